@@ -1,0 +1,1 @@
+export { ServiceLocator, locator, type Service, type ServiceKey } from './ServiceLocator';

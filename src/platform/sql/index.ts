@@ -1,0 +1,2 @@
+export * from './sql';
+export { QueuedSqlDatabase } from './sql.shared';

@@ -1,0 +1,96 @@
+import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql';
+
+/** Runs one statement on the engine, without queueing; adapters supply it. */
+export type RawRun = (
+  sql: string,
+  params?: readonly SqlValue[],
+) => Promise<SqlRunResult & { rows: SqlRow[] }>;
+
+/** FIFO queue over a raw runner: the one ordering of statements and transactions. */
+export class QueuedSqlDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly raw: RawRun,
+    private readonly onClose: () => Promise<void> = async () => {},
+  ) {}
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(work, work);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.enqueue(async () => {
+      const { changes, lastInsertRowId } = await this.raw(sql, params);
+      return { changes, lastInsertRowId };
+    });
+  }
+
+  query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.enqueue(async () => (await this.raw(sql, params)).rows as T[]);
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.transaction((tx) => tx.batch(statements));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      let open = true;
+      const guard = () => {
+        if (!open) throw new Error('Transaction already finished');
+      };
+      const tx: SqlExecutor = {
+        execute: async (sql, params) => {
+          guard();
+          const { changes, lastInsertRowId } = await this.raw(sql, params);
+          return { changes, lastInsertRowId };
+        },
+        query: async <R extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) => {
+          guard();
+          return (await this.raw(sql, params)).rows as R[];
+        },
+        batch: async (statements) => {
+          guard();
+          const results: SqlRunResult[] = [];
+          for (const s of statements) {
+            const { changes, lastInsertRowId } = await this.raw(s.sql, s.params);
+            results.push({ changes, lastInsertRowId });
+          }
+          return results;
+        },
+      };
+      await this.raw('BEGIN IMMEDIATE');
+      try {
+        const result = await work(tx);
+        open = false;
+        await this.raw('COMMIT');
+        return result;
+      } catch (error) {
+        open = false;
+        try {
+          await this.raw('ROLLBACK');
+        } catch {
+          // SQLite may have rolled back on its own (e.g. after SQLITE_FULL).
+        }
+        throw error;
+      }
+    });
+  }
+
+  async getUserVersion(): Promise<number> {
+    const rows = await this.query<{ user_version: number }>('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new Error('Bad user_version');
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(this.onClose);
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { MemorySqlPort, openMemoryDatabase } from './sql.memory';
+
+describe('queued SQL connection', () => {
+  it('runs concurrent calls in the order they were made, never inside a transaction', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const order: string[] = [];
+    const tx = db.transaction(async (t) => {
+      await t.execute("INSERT INTO t VALUES ('tx1')");
+      await new Promise((r) => setTimeout(r, 20));
+      const rows = await t.query<{ n: number }>('SELECT count(*) AS n FROM t');
+      order.push(`tx saw ${rows[0].n}`);
+      await t.execute("INSERT INTO t VALUES ('tx2')");
+    });
+    const after = db.execute("INSERT INTO t VALUES ('after')").then(() => order.push('after'));
+    await Promise.all([tx, after]);
+    expect(order).toEqual(['tx saw 1', 'after']);
+    const rows = await db.query<{ v: string }>('SELECT v FROM t ORDER BY rowid');
+    expect(rows.map((r) => r.v)).toEqual(['tx1', 'tx2', 'after']);
+  });
+
+  it('rolls a failing transaction back and lets the next statement run', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (v TEXT NOT NULL)');
+    const failing = db.transaction(async (t) => {
+      await t.execute("INSERT INTO t VALUES ('gone')");
+      await t.execute('INSERT INTO t VALUES (NULL)');
+    });
+    const next = db.execute("INSERT INTO t VALUES ('kept')");
+    await expect(failing).rejects.toThrow(/NOT NULL constraint failed/);
+    await next;
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+  });
+
+  it('rolls back a batch as a whole', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (v INTEGER UNIQUE)');
+    await expect(
+      db.batch([
+        { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+        { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await db.query('SELECT * FROM t')).toEqual([]);
+  });
+
+  it('reports changes and the last insert id, binds values and folds case beyond ASCII', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    const r = await db.execute('INSERT INTO t (v) VALUES (?)', ["Água'); DROP TABLE t; --"]);
+    expect(r).toEqual({ changes: 1, lastInsertRowId: 1 });
+    const rows = await db.query('SELECT v FROM t WHERE fold(v) LIKE fold(?)', ['ÁGUA%']);
+    expect(rows).toHaveLength(1);
+  });
+
+  it('has foreign keys on and keeps user_version', async () => {
+    const port = new MemorySqlPort();
+    const db = await port.open('x.db');
+    expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    await db.setUserVersion(3);
+    expect(await (await port.open('x.db')).getUserVersion()).toBe(3);
+  });
+});

@@ -1,0 +1,58 @@
+import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from './sql';
+import { QueuedSqlDatabase } from './sql.shared';
+import type { WorkerRequest, WorkerResponse } from './db.worker';
+
+type Pending = { resolve: (r: WorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
+
+/** The error of a database whose storage another tab holds. */
+export class DatabaseLockedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseLockedError';
+  }
+}
+
+/** sqlite-wasm in a dedicated worker, stored in the origin's private file system. */
+export class WebSqlPort implements SqlPort {
+  async open(name: string): Promise<SqlDatabase> {
+    const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+    const pending = new Map<number, Pending>();
+    let nextId = 1;
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiter = pending.get(response.id);
+      if (!waiter) return;
+      pending.delete(response.id);
+      if (response.ok) waiter.resolve(response);
+      else
+        waiter.reject(
+          response.code === 'locked' ? new DatabaseLockedError(response.error) : new Error(response.error),
+        );
+    };
+    const call = (request: Omit<WorkerRequest, 'id'>) =>
+      new Promise<WorkerResponse & { ok: true }>((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ ...request, id });
+      });
+
+    try {
+      await call({ type: 'open', name });
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
+    return new QueuedSqlDatabase(
+      async (sql, params) => {
+        const r = await call({ type: 'run', sql, params: params as SqlValue[] | undefined });
+        return { rows: (r.rows ?? []) as SqlRow[], changes: r.changes ?? 0, lastInsertRowId: r.lastInsertRowId ?? 0 };
+      },
+      async () => {
+        await call({ type: 'close' });
+        worker.terminate();
+      },
+    );
+  }
+}
+
+export const webSqlPort = WebSqlPort satisfies new () => SqlPort;

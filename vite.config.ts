@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The test build (MIRVANE_TEST_BUILD=1) also serves the small kit page used by browser tests.
+export default defineConfig({
+  plugins: [react()],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: { target: 'es2022', outDir: process.env.MIRVANE_OUT_DIR ?? 'dist' },
+  define: {
+    __TEST_BUILD__: JSON.stringify(process.env.MIRVANE_TEST_BUILD === '1'),
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
