@@ -1,0 +1,9 @@
+export {
+  SUPPORTED_LANGUAGES,
+  currentLanguage,
+  isLanguage,
+  setCurrentLanguage,
+  tr,
+  type Language,
+  type LocalizedText,
+} from './language';
