@@ -7,3 +7,7 @@ export {
   type Language,
   type LocalizedText,
 } from './language';
+export type { AppLocalizations } from './AppLocalizations';
+export { appLocalizations, lookupAppLocalizations } from './lookupAppLocalizations';
+export { chooseLanguage, deviceLanguage, languageOfLocale } from './languageChoice';
+export { plural, type PluralForms } from './plural';
