@@ -1,0 +1,4 @@
+export type { BackButtonPort } from './back';
+export { WebBackButton } from './back.web';
+export { NativeBackButton } from './back.native';
+export { FakeBackButton } from './back.fake';

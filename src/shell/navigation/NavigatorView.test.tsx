@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { FakeBackButton } from '../../platform/back';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { useNavigator, useRouteArgs, useWillPop } from './navigationContext';
+
+afterEach(cleanup);
+
+function Home() {
+  const [count, setCount] = useState(0);
+  const nav = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
+      <button onClick={() => void nav.push('/detail', { title: 'Milk' })}>open</button>
+    </div>
+  );
+}
+
+function Detail() {
+  const { title } = useRouteArgs<{ title: string }>();
+  const [dirty, setDirty] = useState(false);
+  useWillPop(() => !dirty);
+  return <button onClick={() => setDirty(true)}>detail {title}</button>;
+}
+
+const routes = { '/': Home, '/detail': Detail };
+
+describe('NavigatorView', () => {
+  it('keeps lower pages mounted and hidden, shows overlays above, and lets a page refuse back', async () => {
+    const back = new FakeBackButton();
+    const nav = new Navigator(back);
+    void nav.push('/');
+    render(<NavigatorView navigator={nav} routes={routes} unknownRoute={() => <p>missing</p>} />);
+
+    fireEvent.click(screen.getByText('count 0'));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('detail Milk')).toBeTruthy();
+    const homeBox = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
+    expect(homeBox.style.display).toBe('none');
+
+    await act(async () => {
+      void nav.showOverlay('dialog', (close) => <button onClick={() => close('yes')}>answer</button>);
+    });
+    expect((screen.getByText('detail Milk').closest('[data-route]') as HTMLElement).style.display).not.toBe('none');
+    fireEvent.click(screen.getByText('answer'));
+    expect(screen.queryByText('answer')).toBeNull();
+
+    fireEvent.click(screen.getByText('detail Milk'));
+    await act(async () => back.press());
+    expect(screen.getByText('detail Milk')).toBeTruthy();
+
+    await act(async () => nav.pop());
+    expect(screen.queryByText('detail Milk')).toBeNull();
+    expect(homeBox.style.display).not.toBe('none');
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    await act(async () => void nav.push('/nowhere'));
+    expect(screen.getByText('missing')).toBeTruthy();
+  });
+});

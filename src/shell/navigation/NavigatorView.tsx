@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import type { Navigator } from './Navigator';
+import type { RouteEntry } from './RouteEntry';
+import { NavigatorContext, RouteEntryContext } from './navigationContext';
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  routes: Record<string, ComponentType>;
+  unknownRoute?: ComponentType;
+}
+
+function UnknownRoute() {
+  return null;
+}
+
+/**
+ * Every page of the stack stays mounted (lower ones hidden), so going back finds a page as it
+ * was left; overlays render above the topmost page.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  routes,
+  unknownRoute = UnknownRoute,
+}: NavigatorViewProps) {
+  const stack = navigator.stack;
+  let visiblePage: RouteEntry | undefined;
+  for (const entry of stack) if (entry.kind === 'page') visiblePage = entry;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry) => {
+        if (entry.kind !== 'page') return null;
+        const Page = Object.hasOwn(routes, entry.name) ? routes[entry.name] : unknownRoute;
+        const visible = entry === visiblePage;
+        return (
+          <div
+            key={entry.key}
+            data-route={entry.name}
+            aria-hidden={visible ? undefined : true}
+            style={{ display: visible ? 'contents' : 'none' }}
+          >
+            <RouteEntryContext.Provider value={entry}>
+              <Page />
+            </RouteEntryContext.Provider>
+          </div>
+        );
+      })}
+      {stack.map((entry) => {
+        if (entry.kind === 'page') return null;
+        return (
+          <RouteEntryContext.Provider key={entry.key} value={entry}>
+            {navigator.renderOverlay(entry)}
+          </RouteEntryContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+});
