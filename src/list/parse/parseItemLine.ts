@@ -1,0 +1,93 @@
+import { clampName } from './clampName';
+import { normalizeUnitToken } from './normalizeUnitToken';
+import type { ParsedItem } from './ParsedItem';
+import { parsePriceNumber } from './parsePriceNumber';
+import { parseSizeNumber } from './parseSizeNumber';
+import { unitMaximum } from './unitMaximum';
+
+// A price needs a currency sign; a bare number stays in the name. "R$" comes before "$".
+const PRICE = /(?:R\$|\$|€|¥|£)\s*(\d(?:[\d.,]*\d)?)/;
+// "fl oz" before "oz" and "kg" before "g"; not inside a word or a longer number.
+const SIZE = /(?<![\p{L}\d.,])(\d+(?:[.,]\d+)?)\s*(fl\s*oz|kg|ml|lb|oz|g|l)(?![\p{L}\d])/iu;
+const COUNT = /^[x×](\d+)$/i;
+const WHITE_SPACE = /\s+/;
+const NAME_EDGES = /^[\s,;]+|[\s,;]+$/g;
+
+// Same cap as the item editor's quantity.
+const MAX_PARSED_QUANTITY = 250;
+const INT64_MAX = 9223372036854775807n;
+
+/** Reads one line such as "Rice ×2 5kg $24.99"; null when no name is left. */
+export function parseItemLine(line: string): ParsedItem | null {
+  let rest = line.trim();
+  if (rest === '') return null;
+
+  let price = 0;
+  const priceMatch = PRICE.exec(rest);
+  if (priceMatch) {
+    const value = parsePriceNumber(priceMatch[1]);
+    if (value !== null) {
+      price = value;
+      rest = cutOut(rest, priceMatch);
+    }
+  }
+
+  let sizeAmount: number | null = null;
+  let unit: string | null = null;
+  const sizeMatch = SIZE.exec(rest);
+  if (sizeMatch) {
+    const amount = parseSizeNumber(sizeMatch[1]);
+    const code = normalizeUnitToken(sizeMatch[2]);
+    const maximum = unitMaximum(code);
+    if (amount !== null && maximum !== undefined) {
+      sizeAmount = Math.min(amount, maximum);
+      unit = code;
+      rest = cutOut(rest, sizeMatch);
+    }
+  }
+
+  let quantity: number | null = null;
+  const nameWords: string[] = [];
+  for (const piece of rest.split(WHITE_SPACE)) {
+    if (piece === '') continue;
+    if (quantity === null) {
+      const count = readCount(piece);
+      if (count !== null) {
+        quantity = count;
+        continue;
+      }
+    }
+    nameWords.push(piece);
+  }
+
+  const name = nameWords.join(' ').replace(NAME_EDGES, '');
+  if (name === '') return null;
+  return { name: clampName(name), quantity: quantity ?? 1, price, sizeAmount, unit };
+}
+
+/** Every line of the text that names an item, in line order. */
+export function parseItemLines(text: string): ParsedItem[] {
+  const items: ParsedItem[] = [];
+  for (const line of text.split('\n')) {
+    const item = parseItemLine(line);
+    if (item) items.push(item);
+  }
+  return items;
+}
+
+function cutOut(text: string, match: RegExpExecArray): string {
+  return text.slice(0, match.index) + ' ' + text.slice(match.index + match[0].length);
+}
+
+/** The count of a word like "x3" or "×3": null for 0 or a number too large for 64 bits. */
+function readCount(piece: string): number | null {
+  const m = COUNT.exec(piece);
+  if (!m) return null;
+  const digits = m[1];
+  if (digits.length <= 15) {
+    const n = Number(digits);
+    return n > 0 ? Math.min(n, MAX_PARSED_QUANTITY) : null;
+  }
+  const big = BigInt(digits);
+  return big > 0n && big <= INT64_MAX ? MAX_PARSED_QUANTITY : null;
+}
