@@ -1,0 +1,13 @@
+export {
+  HttpError,
+  httpStatusOf,
+  requireSuccess,
+  type HttpClient,
+  type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeouts,
+} from './http';
+export { FetchHttpClient } from './http.web';
+export { CapacitorHttpClient } from './http.native';
+export { FakeHttpClient, jsonResponse, textResponse, type FakeHttpHandler } from './http.fake';
