@@ -4,7 +4,7 @@ import {
   type KeyValueBackend,
   type PreferenceType,
   type PreferenceValue,
-} from './preferences';
+} from './keyValue';
 
 /**
  * The typed preferences store: loaded once, read from memory, written through.

@@ -1,2 +1,2 @@
-export * from './preferences';
+export * from './keyValue';
 export { Preferences } from './Preferences';

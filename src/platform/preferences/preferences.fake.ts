@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './preferences';
+import type { KeyValueBackend } from './keyValue';
 import { Preferences } from './Preferences';
 
 /** In-memory backend; `failWrites` makes every write fail as a full disk would. */

@@ -1,5 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import type { KeyValueBackend } from './preferences';
+import type { KeyValueBackend } from './keyValue';
 
 /** Capacitor Preferences (SharedPreferences on Android). */
 export class CapacitorPreferencesBackend implements KeyValueBackend {

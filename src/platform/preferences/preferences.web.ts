@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './preferences';
+import type { KeyValueBackend } from './keyValue';
 
 const PREFIX = 'mirvane.';
 

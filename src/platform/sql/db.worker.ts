@@ -1,15 +1,23 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from './sql';
+import type { SqlRunResult, SqlStatement, SqlValue } from './sql';
 import { createEngine, type SqlEngine } from './sql.engine';
 
 export type WorkerRequest =
   | { id: number; type: 'open'; name: string }
   | { id: number; type: 'run'; sql: string; params?: SqlValue[] }
+  | { id: number; type: 'batch'; statements: SqlStatement[] }
   | { id: number; type: 'close' };
 
 export type WorkerResponse =
-  | { id: number; ok: true; rows?: Record<string, SqlValue>[]; changes?: number; lastInsertRowId?: number }
+  | {
+      id: number;
+      ok: true;
+      rows?: Record<string, SqlValue>[];
+      changes?: number;
+      lastInsertRowId?: number;
+      results?: SqlRunResult[];
+    }
   | { id: number; ok: false; error: string; code?: string };
 
 let engine: SqlEngine | null = null;
@@ -35,6 +43,10 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
         reply({ id: request.id, ok: true, rows, changes, lastInsertRowId });
         break;
       }
+      case 'batch':
+        if (!engine) throw new Error('Database is not open');
+        reply({ id: request.id, ok: true, results: engine.runBatch(request.statements) });
+        break;
       case 'close':
         engine?.close();
         engine = null;

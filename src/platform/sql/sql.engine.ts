@@ -1,9 +1,11 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { FOLD_FUNCTION, foldText, type SqlRow, type SqlRunResult, type SqlValue } from './sql';
+import { FOLD_FUNCTION, foldText, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql';
 
 /** Synchronous access to one sqlite-wasm connection; used inside the worker and in Node. */
 export interface SqlEngine {
   run(sql: string, params?: readonly SqlValue[]): SqlRunResult & { rows: SqlRow[] };
+  /** All statements in one transaction; rolled back as a whole when one fails. */
+  runBatch(statements: readonly SqlStatement[]): SqlRunResult[];
   close(): void;
 }
 
@@ -13,7 +15,7 @@ export function prepareConnection(db: Database): void {
     name: FOLD_FUNCTION,
     arity: 1,
     deterministic: true,
-    xFunc: (_ctx: number, value: SqlValue) => (typeof value === 'string' ? foldText(value) : value),
+    xFunc: ((_ctx: number, value: SqlValue) => (typeof value === 'string' ? foldText(value) : value)) as any,
   });
 }
 
@@ -23,7 +25,25 @@ function toNumber(value: number | bigint): number {
 
 export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
   prepareConnection(db);
-  return {
+  const engine: SqlEngine = {
+    runBatch(statements) {
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        const results = statements.map((s) => {
+          const { changes, lastInsertRowId } = engine.run(s.sql, s.params);
+          return { changes, lastInsertRowId };
+        });
+        db.exec('COMMIT');
+        return results;
+      } catch (error) {
+        try {
+          db.exec('ROLLBACK');
+        } catch {
+          // already rolled back by SQLite
+        }
+        throw error;
+      }
+    },
     run(sql, params) {
       const rows: SqlRow[] = [];
       db.exec({
@@ -42,4 +62,5 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       db.close();
     },
   };
+  return engine;
 }

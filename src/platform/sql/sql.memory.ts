@@ -6,7 +6,10 @@ import { QueuedSqlDatabase } from './sql.shared';
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
 function engineModule(): Promise<Sqlite3Static> {
-  sqlite3 ??= sqlite3InitModule({ print: () => {}, printErr: () => {} } as any);
+  sqlite3 ??= (sqlite3InitModule as (options?: unknown) => Promise<Sqlite3Static>)({
+    print: () => {},
+    printErr: () => {},
+  });
   return sqlite3;
 }
 
@@ -32,6 +35,10 @@ export class MemorySqlPort implements SqlPort {
       async () => {
         engine.close();
         this.open_.delete(name);
+      },
+      async (statements) => {
+        if (statements.some((s) => this.failWhen?.(s.sql))) throw new Error('disk I/O error');
+        return engine.runBatch(statements);
       },
     );
     this.open_.set(name, db);

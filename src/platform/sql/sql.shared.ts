@@ -6,6 +6,9 @@ export type RawRun = (
   params?: readonly SqlValue[],
 ) => Promise<SqlRunResult & { rows: SqlRow[] }>;
 
+/** Runs statements as one transaction in a single call (one worker message instead of one per row). */
+export type RawBatch = (statements: readonly SqlStatement[]) => Promise<SqlRunResult[]>;
+
 /** FIFO queue over a raw runner: the one ordering of statements and transactions. */
 export class QueuedSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
@@ -13,6 +16,7 @@ export class QueuedSqlDatabase implements SqlDatabase {
   constructor(
     private readonly raw: RawRun,
     private readonly onClose: () => Promise<void> = async () => {},
+    private readonly rawBatch?: RawBatch,
   ) {}
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -33,6 +37,8 @@ export class QueuedSqlDatabase implements SqlDatabase {
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    const rawBatch = this.rawBatch;
+    if (rawBatch) return this.enqueue(() => rawBatch(statements));
     return this.transaction((tx) => tx.batch(statements));
   }
 

@@ -2,6 +2,7 @@ import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from './sql';
 import { QueuedSqlDatabase } from './sql.shared';
 import type { WorkerRequest, WorkerResponse } from './db.worker';
 
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Pending = { resolve: (r: WorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
 
 /** The error of a database whose storage another tab holds. */
@@ -29,7 +30,7 @@ export class WebSqlPort implements SqlPort {
           response.code === 'locked' ? new DatabaseLockedError(response.error) : new Error(response.error),
         );
     };
-    const call = (request: Omit<WorkerRequest, 'id'>) =>
+    const call = (request: WithoutId<WorkerRequest>) =>
       new Promise<WorkerResponse & { ok: true }>((resolve, reject) => {
         const id = nextId++;
         pending.set(id, { resolve, reject });
@@ -51,6 +52,13 @@ export class WebSqlPort implements SqlPort {
         await call({ type: 'close' });
         worker.terminate();
       },
+      async (statements) =>
+        (
+          await call({
+            type: 'batch',
+            statements: statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : undefined })),
+          })
+        ).results ?? [],
     );
   }
 }
