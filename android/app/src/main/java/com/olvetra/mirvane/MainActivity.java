@@ -1,0 +1,5 @@
+package com.olvetra.mirvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,4 @@
+// Browser flows only.
+import { spawnSync } from 'node:child_process';
+const r = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(r.status ?? 1);
