@@ -1,0 +1,12 @@
+/** The stored database was written by a newer app; the file is left as it is. */
+export class DatabaseDowngradeError extends Error {
+  readonly code = 'newer';
+
+  constructor(
+    readonly storedVersion: number,
+    readonly appVersion: number,
+  ) {
+    super(`Database version ${storedVersion} is newer than this app's version ${appVersion}`);
+    this.name = 'DatabaseDowngradeError';
+  }
+}

@@ -1,0 +1,13 @@
+export { AppDatabase, type AppDatabaseOptions } from './AppDatabase';
+export type { ChangeListener } from './ChangeEmitter';
+export { DatabaseDowngradeError } from './DatabaseDowngradeError';
+export { renumberPositionsStatement, type PositionTable } from './renumberPositions';
+export {
+  checkColumns,
+  insertStatement,
+  pickColumns,
+  placeholders,
+  updateStatement,
+  type ColumnValues,
+} from './rowWriters';
+export { isColumnOf, isTableName, tableColumns, TABLE_NAMES, type TableName } from './schema';

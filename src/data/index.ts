@@ -1,0 +1,4 @@
+export * from './records';
+export * from './format';
+export * from './changes';
+export * from './db';
