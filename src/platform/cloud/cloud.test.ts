@@ -47,7 +47,9 @@ describe('FirebaseCloudPlatform.start', () => {
     const cloud = make(parseCloudOptions(good));
     const [a, b] = await Promise.all([cloud.start(), cloud.start()]);
     expect([a, b]).toEqual([true, true]);
-    expect(cloud.functionUrl('claimSlot')).toBe('https://us-central1-mirvane-test.cloudfunctions.net/claimSlot');
+    expect(cloud.functionUrl('claimSlot')).toBe(
+      'https://us-central1-mirvane-test.cloudfunctions.net/claimSlot',
+    );
     expect(cloud.auth.currentUser()).toBeNull();
     expect(cloud.firebaseApp).not.toBeNull();
   });

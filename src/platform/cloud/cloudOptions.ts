@@ -25,7 +25,9 @@ function text(value: unknown): string | undefined {
  * { apiKey, appId, projectId, authDomain?, databaseURL?, functionsRegion? };
  * null when a required one is missing or malformed, which leaves the cloud unavailable.
  */
-export function parseCloudOptions(source: Readonly<Record<string, unknown>> | null | undefined): CloudOptions | null {
+export function parseCloudOptions(
+  source: Readonly<Record<string, unknown>> | null | undefined,
+): CloudOptions | null {
   if (!source) return null;
   const apiKey = text(source.apiKey);
   const appId = text(source.appId);

@@ -35,7 +35,11 @@ export class FakeHttpClient implements HttpClient {
   }
 }
 
-export function textResponse(status: number, body: string, headers: Record<string, string> = {}): HttpResponse {
+export function textResponse(
+  status: number,
+  body: string,
+  headers: Record<string, string> = {},
+): HttpResponse {
   return { status, headers, body };
 }
 

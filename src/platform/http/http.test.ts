@@ -57,7 +57,12 @@ describe('FetchHttpClient against a real server', () => {
 
   it.each([
     ['no answer within the connect limit', 'hang' as const, { connectMs: 150 }, 'timeout'],
-    ['a body that stalls past the receive limit', 'stall-body' as const, { connectMs: 2000, receiveMs: 150 }, 'timeout'],
+    [
+      'a body that stalls past the receive limit',
+      'stall-body' as const,
+      { connectMs: 2000, receiveMs: 150 },
+      'timeout',
+    ],
     ['no answer within the total limit', 'hang' as const, { totalMs: 150 }, 'timeout'],
     ['a socket closed without an answer', 'drop' as const, {}, 'connection'],
   ])('fails on %s with kind %s and no status', async (_name, answer, timeouts, kind) => {
@@ -85,7 +90,9 @@ describe('FakeHttpClient', () => {
     vi.useFakeTimers();
     try {
       const http = new FakeHttpClient(() => new Promise(() => {}));
-      const pending = failureOf(http.send({ method: 'GET', url: 'https://x.test/', timeouts: { totalMs: 5000 } }));
+      const pending = failureOf(
+        http.send({ method: 'GET', url: 'https://x.test/', timeouts: { totalMs: 5000 } }),
+      );
       await vi.advanceTimersByTimeAsync(5000);
       expect((await pending).kind).toBe('timeout');
 

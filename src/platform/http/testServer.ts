@@ -30,7 +30,9 @@ export function json(status: number, value: unknown): ScriptedAnswer {
   return { status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } };
 }
 
-export async function startTestServer(answer: TestServer['answer'] = () => ({ status: 404 })): Promise<TestServer> {
+export async function startTestServer(
+  answer: TestServer['answer'] = () => ({ status: 404 }),
+): Promise<TestServer> {
   const open = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];

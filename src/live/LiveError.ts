@@ -1,0 +1,81 @@
+/** The codes a live failure carries; the app compares codes, never instances. */
+export const LIVE_ERROR_CODES = [
+  'connection',
+  'update-required',
+  'cancelled',
+  'notFound',
+  'ended',
+  'permission',
+  'full',
+  'items',
+  'owner',
+  'invalid',
+] as const;
+
+export type LiveErrorCode = (typeof LIVE_ERROR_CODES)[number];
+
+/** The failure of live sharing that a user may see. */
+export class LiveError extends Error {
+  override readonly name = 'LiveError';
+  constructor(readonly code: LiveErrorCode) {
+    super(code);
+  }
+}
+
+export function isLiveError(error: unknown, code?: LiveErrorCode): error is LiveError {
+  return error instanceof LiveError && (code === undefined || error.code === code);
+}
+
+/** A text in the three app languages; the shell picks one. */
+export type LiveErrorText = { readonly en: string; readonly es: string; readonly pt: string };
+
+const SOMETHING_WENT_WRONG: LiveErrorText = {
+  en: 'Something went wrong.',
+  es: 'Algo salió mal.',
+  pt: 'Algo deu errado.',
+};
+
+/** The update snackbar recognises this text to add its update button. */
+export const UPDATE_REQUIRED_TEXT: LiveErrorText = {
+  en: 'Update Mirvane to open live lists',
+  es: 'Actualiza Mirvane para abrir listas en vivo',
+  pt: 'Atualize o Mirvane para abrir listas ao vivo',
+};
+
+const GONE: LiveErrorText = {
+  en: 'That list is no longer live',
+  es: 'Esa lista ya no está en vivo',
+  pt: 'Esta lista não está mais ao vivo',
+};
+
+const TEXTS: Partial<Record<LiveErrorCode, LiveErrorText>> = {
+  'update-required': UPDATE_REQUIRED_TEXT,
+  connection: {
+    en: 'Live lists need a connection',
+    es: 'Las listas en vivo requieren conexión',
+    pt: 'As listas ao vivo requerem conexão com a internet',
+  },
+  notFound: {
+    en: 'No list with that code',
+    es: 'No hay listas con ese código',
+    pt: 'Nenhuma lista foi encontrada com este código',
+  },
+  ended: GONE,
+  permission: GONE,
+  full: {
+    en: 'That list is full',
+    es: 'Esa lista está llena',
+    pt: 'Esta lista atingiu o limite máximo de participantes',
+  },
+  items: {
+    en: 'Live list limit: 500 items',
+    es: 'Límite por lista: 500 artículos',
+    pt: 'Limite por lista: 500 itens',
+  },
+};
+
+/** What the user reads for any error of the live feature; other errors and codes get the general text. */
+export function liveErrorText(error: unknown): LiveErrorText {
+  if (!(error instanceof LiveError)) return SOMETHING_WENT_WRONG;
+  return TEXTS[error.code] ?? SOMETHING_WENT_WRONG;
+}
