@@ -1,0 +1,39 @@
+import type { Theme } from '@mui/material/styles';
+
+/** The palette entries a bar is drawn with (names as in the app palette). */
+export interface BarPalette {
+  accent: string;
+  outline: string;
+  appBarForeground: string;
+  sheetSurface: string;
+  danger: string;
+  onError: string;
+}
+
+export interface BarColors {
+  background: string;
+  border: string;
+  foreground: string;
+}
+
+export function snackbarColors(palette: BarPalette, dark: boolean, isError: boolean): BarColors {
+  if (isError) return { background: palette.danger, border: 'transparent', foreground: palette.onError };
+  return {
+    background: dark ? palette.sheetSurface : palette.accent,
+    border: palette.outline,
+    foreground: palette.appBarForeground,
+  };
+}
+
+/** The bar palette out of the MUI theme in force. */
+export function barPaletteOf(theme: Theme): BarPalette {
+  const p = theme.palette;
+  return {
+    accent: p.primary.main,
+    outline: p.mode === 'dark' ? p.divider : 'transparent',
+    appBarForeground: p.primary.contrastText,
+    sheetSurface: p.background.paper,
+    danger: p.error.main,
+    onError: p.error.contrastText,
+  };
+}
