@@ -2,3 +2,4 @@ export * from './records';
 export * from './format';
 export * from './changes';
 export * from './db';
+export * from './repo/CardRepository';

@@ -1,0 +1,171 @@
+import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
+import { foldText, type SqlRow, type SqlValue } from '../../platform/sql';
+import type { AppDatabase } from '../db';
+import { insertStatement } from '../db';
+import { currentCurrency } from '../format';
+import { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
+import { historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
+
+/** One line of the purchase log as the history pages show it. */
+export interface CardHistoryEntry {
+  cardId: number;
+  cardName: string;
+  itemName: string;
+  bought: boolean;
+  quantity: number;
+  sizeAmount: number | null;
+  unit: string | null;
+  value: number;
+  currency: string;
+  at: Date;
+}
+
+/** Signed: negative for an uncheck, so a tick and an untick cancel out. */
+export interface SpendingPoint {
+  at: Date;
+  currency: string;
+  value: number;
+}
+
+export interface ListWithHistory {
+  cardId: number;
+  cardName: string;
+}
+
+/** Which rows a read covers; `to` is exclusive. */
+export interface HistoryQuery {
+  cardId?: number | null;
+  from?: Date | null;
+  to?: Date | null;
+  search?: string;
+}
+
+export interface HistoryFilter {
+  where: string;
+  args: SqlValue[];
+}
+
+/** A row as `ItemRepository.recordPurchasesWhere` reads it. */
+export interface PurchaseRow {
+  card_id: number;
+  card_name: string | null;
+  currency: string | null;
+  item: CardHistoryItem;
+}
+
+/** "50%" must match only itself: the wildcards of LIKE and its escape are escaped. */
+function likeEscape(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+const num = (v: unknown, fallback: number): number =>
+  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
+
+/** Table card_history: the log of checks and unchecks behind the history pages. */
+export class CardHistoryRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async logCheck(bought: boolean, cardId: number, cardName: string, currency: string, item: CardHistoryItem): Promise<void> {
+    const db = await this.db.database;
+    const row = cardHistoryRow(bought, cardId, cardName, currency, item, formatLocalDateTime(this.clock.now()));
+    const { sql, params } = insertStatement('card_history', row);
+    await db.execute(sql, params);
+  }
+
+  /** "checked" rows for many bought items at once, in one batch. */
+  async insertPurchases(rows: readonly PurchaseRow[]): Promise<void> {
+    const db = await this.db.database;
+    if (rows.length === 0) return;
+    const at = formatLocalDateTime(this.clock.now());
+    const fallback = currentCurrency.get().code;
+    await db.batch(
+      rows.map((r) =>
+        insertStatement(
+          'card_history',
+          cardHistoryRow(true, r.card_id, r.card_name ?? '', r.currency || fallback, r.item, at),
+        ),
+      ),
+    );
+  }
+
+  buildFilter(query: HistoryQuery): HistoryFilter {
+    const conditions = ['1 = 1'];
+    const args: SqlValue[] = [];
+    if (query.cardId != null) {
+      conditions.push('card_id = ?');
+      args.push(query.cardId);
+    }
+    if (query.from != null) {
+      conditions.push('at >= ?');
+      args.push(formatLocalDateTime(query.from));
+    }
+    if (query.to != null) {
+      conditions.push('at < ?');
+      args.push(formatLocalDateTime(query.to));
+    }
+    const search = (query.search ?? '').trim();
+    if (search !== '') {
+      // Folded on both sides: SQLite's lower() and LIKE know only ASCII cases.
+      conditions.push("fold(item_name) LIKE ? ESCAPE '\\'");
+      args.push(`%${likeEscape(foldText(search))}%`);
+    }
+    return { where: conditions.join(' AND '), args };
+  }
+
+  /** Newest first. */
+  async loadEntries(query: HistoryQuery = {}): Promise<CardHistoryEntry[]> {
+    const db = await this.db.database;
+    const { where, args } = this.buildFilter(query);
+    const rows = await db.query(`SELECT * FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`, args);
+    return rows.map(entryFromRow);
+  }
+
+  /** Bought prices, oldest first. */
+  async loadPurchasesForPrices(query: HistoryQuery = {}): Promise<PricePoint[]> {
+    const db = await this.db.database;
+    const { where, args } = this.buildFilter(query);
+    const rows = await db.query(
+      `SELECT * FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
+      [...args, 'checked'],
+    );
+    return rows.map(pricePointFromRow);
+  }
+
+  /** In time order; the search text does not apply. */
+  async loadSpendingPoints(query: Omit<HistoryQuery, 'search'> = {}): Promise<SpendingPoint[]> {
+    const db = await this.db.database;
+    const { where, args } = this.buildFilter({ ...query, search: '' });
+    const rows = await db.query(
+      `SELECT at, currency, CASE WHEN action = ? THEN value ELSE -value END AS value FROM card_history WHERE ${where} ORDER BY at`,
+      ['checked', ...args],
+    );
+    return rows.map((r) => ({ at: historyTime(r.at), currency: String(r.currency), value: num(r.value, 0) }));
+  }
+
+  /** Each list once, under the name of its newest row, sorted by that name without regard to case. */
+  async loadListsWithHistory(): Promise<ListWithHistory[]> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT card_id, card_name, MAX(at) FROM card_history GROUP BY card_id ORDER BY card_name COLLATE NOCASE',
+    );
+    return rows.map((r) => ({ cardId: num(r.card_id, 0), cardName: String(r.card_name ?? '') }));
+  }
+}
+
+function entryFromRow(r: SqlRow): CardHistoryEntry {
+  return {
+    cardId: num(r.card_id, 0),
+    cardName: String(r.card_name ?? ''),
+    itemName: String(r.item_name ?? ''),
+    bought: r.action === 'checked',
+    quantity: num(r.quantity, 1),
+    sizeAmount: typeof r.size_amount === 'number' ? r.size_amount : null,
+    unit: typeof r.unit === 'string' ? r.unit : null,
+    value: num(r.value, 0),
+    currency: String(r.currency ?? ''),
+    at: historyTime(r.at),
+  };
+}

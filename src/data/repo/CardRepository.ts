@@ -1,0 +1,270 @@
+import { formatLocalDate, formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
+import type { SqlRow, SqlStatement } from '../../platform/sql';
+import { LocalChange, publishLocalChange } from '../changes/LocalChange';
+import { AppDatabase } from '../db/AppDatabase';
+import { renumberPositionsStatement } from '../db/renumberPositions';
+import { insertStatement, placeholders, updateStatement, type ColumnValues } from '../db/rowWriters';
+import { lineTotalSql } from '../format/lineTotal';
+import { Card } from '../records/Card';
+import { Item } from '../records/Item';
+
+/** The retentions the keep-deleted-lists choice offers; anything else stored counts as the first. */
+export const RETENTION_DAYS = [15, 30, 90, 180] as const;
+export const RETENTION_KEY = 'deletedRetention';
+const PREVIEWS_PER_CARD = 8;
+
+/** What the purge reads of the preferences store. */
+export interface RetentionSource {
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+}
+
+export interface CardRepositoryDeps {
+  preferences?: RetentionSource | null;
+  clock?: Clock;
+}
+
+/** The SQL of table card: summaries, new lists, list fields, archive, restore, delete, order, purge. */
+export class CardRepository {
+  private readonly preferences: RetentionSource | null;
+  private readonly clock: Clock;
+
+  constructor(
+    private readonly appDb: AppDatabase = AppDatabase.shared,
+    deps: CardRepositoryDeps = {},
+  ) {
+    this.preferences = deps.preferences ?? null;
+    this.clock = deps.clock ?? systemClock;
+  }
+
+  private now(): string {
+    return formatLocalDateTime(this.clock.now());
+  }
+
+  /** Every list, archived ones included, by position then uuid, with totals from its items. */
+  async loadCardSummaries(): Promise<Card[]> {
+    const db = await this.appDb.database;
+    const rows = await db.query(summariesSql());
+    const previews = await this.loadPreviewPictures();
+    return rows.map((row) => Card.fromMap({ ...row, preview_items: previews.get(Number(row.id)) ?? [] }));
+  }
+
+  /** Up to 8 picture-only items per list, not-bought ones first. */
+  async loadPreviewPictures(): Promise<Map<number, Item[]>> {
+    const db = await this.appDb.database;
+    const rows = await db.query(PREVIEWS_SQL);
+    const byCard = new Map<number, Item[]>();
+    for (const row of rows) {
+      const cardId = Number(row.card_id);
+      let list = byCard.get(cardId);
+      if (!list) byCard.set(cardId, (list = []));
+      if (list.length >= PREVIEWS_PER_CARD) continue;
+      list.push(
+        Item.fromMap({
+          card_id: row.card_id,
+          image: row.image,
+          frame_x: row.frame_x,
+          frame_y: row.frame_y,
+          frame_w: row.frame_w,
+          frame_h: row.frame_h,
+        }),
+      );
+    }
+    return byCard;
+  }
+
+  /** Stores a new list after every other one; an empty name becomes "List N". */
+  async insertCardAtEnd(card: Card): Promise<Card> {
+    const db = await this.appDb.database;
+    const now = this.now();
+    const stored = await db.transaction(async (tx) => {
+      const [max] = await tx.query<{ maxPos: number | null }>('SELECT MAX(position) as maxPos FROM card');
+      const position = max?.maxPos == null ? 0 : Number(max.maxPos) + 1;
+      const name = card.name === '' ? `List ${position + 1}` : card.name;
+      const { sql, params } = insertStatement('card', {
+        uuid: card.uuid,
+        user_id: card.userId,
+        position,
+        name,
+        description: card.description,
+        is_fav: 0,
+        is_archived: card.isArchived ? 1 : 0,
+        total_items: card.totalItems,
+        total_price: card.totalPrice,
+        checked_items: card.checkedItems,
+        checked_price: card.checkedPrice,
+        budget: card.budget,
+        currency: card.currency,
+        created_at: now,
+        updated_at: now,
+      });
+      const { lastInsertRowId } = await tx.execute(sql, params);
+      return card.copyWith({
+        id: lastInsertRowId,
+        position,
+        name,
+        // Not written: the row has the column defaults.
+        archivedAt: null,
+        density: null,
+        showTemplateItems: true,
+        showTemplateCategories: true,
+        categories: [],
+        previewItems: [],
+        createdAt: now,
+        updatedAt: now,
+      });
+    });
+    this.appDb.notifyChanged();
+    return stored;
+  }
+
+  /** Writes list fields (columns of table card, database values) and stamps updated_at. */
+  async updateCardFields(cardId: number, fields: ColumnValues): Promise<Card> {
+    const db = await this.appDb.database;
+    const now = this.now();
+    const values = { ...fields, updated_at: now };
+    // Built first, so a column that is not ours fails before anything is published.
+    const update = updateStatement('card', values, 'id = ?', [cardId]);
+    const [row] = await db.query('SELECT * FROM card WHERE id = ?', [cardId]);
+    if (!row) throw new Error('Card not found');
+    publishLocalChange(
+      LocalChange.fields('card', String(row.uuid), Object.keys(fields), nameOf(row), fields),
+    );
+    await db.execute(update.sql, update.params);
+    this.appDb.notifyChanged();
+    return Card.fromMap({ ...row, ...values, id: cardId });
+  }
+
+  async archiveCards(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.appDb.database;
+    const now = this.now();
+    await db.transaction((tx) =>
+      tx.batch([
+        ...ids.map((id) =>
+          updateStatement('card', { is_archived: 1, archived_at: now, updated_at: now }, 'id = ?', [id]),
+        ),
+        renumberPositionsStatement('card'),
+      ]),
+    );
+    this.appDb.notifyChanged();
+  }
+
+  /** Puts archived lists back after the last active list, in the order given. */
+  async restoreArchivedCards(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.appDb.database;
+    const now = this.now();
+    await db.transaction(async (tx) => {
+      const [max] = await tx.query<{ maxPos: number | null }>(
+        'SELECT MAX(position) as maxPos FROM card WHERE is_archived = 0',
+      );
+      const start = max?.maxPos == null ? 0 : Number(max.maxPos) + 1;
+      await tx.batch(
+        ids.map((id, i) =>
+          updateStatement(
+            'card',
+            { is_archived: 0, archived_at: null, position: start + i, updated_at: now },
+            'id = ?',
+            [id],
+          ),
+        ),
+      );
+    });
+    this.appDb.notifyChanged();
+  }
+
+  /** Categories, items and the live-session row go with a list; its purchase log stays. */
+  async deleteCards(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.appDb.database;
+    await db.transaction((tx) =>
+      tx.batch([
+        { sql: `DELETE FROM card WHERE id IN (${placeholders(ids.length)})`, params: [...ids] },
+        renumberPositionsStatement('card'),
+      ]),
+    );
+    this.appDb.notifyChanged();
+  }
+
+  /** The homepage has already put the lists in this order, so no change event. */
+  async saveCardPositions(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.appDb.database;
+    const now = this.now();
+    const statements: SqlStatement[] = ids.map((id, i) =>
+      updateStatement('card', { position: i, updated_at: now }, 'id = ?', [id]),
+    );
+    await db.transaction((tx) => tx.batch(statements));
+  }
+
+  /** Clears every list's own row density, so all follow the app default again. */
+  async clearDensityOverrides(): Promise<void> {
+    const db = await this.appDb.database;
+    await db.execute('UPDATE card SET density = NULL WHERE density IS NOT NULL');
+    this.appDb.notifyChanged();
+  }
+
+  /** The stored retention when it is one of the offered ones; 15 otherwise, so a damaged value never purges early. */
+  retentionDays(useSetting: boolean): number {
+    if (!useSetting || !this.preferences) return RETENTION_DAYS[0];
+    const text = this.preferences.getString(RETENTION_KEY);
+    const days = text != null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : this.preferences.getInt(RETENTION_KEY);
+    return (RETENTION_DAYS as readonly number[]).includes(days ?? -1) ? days! : RETENTION_DAYS[0];
+  }
+
+  /**
+   * Deletes archived lists whose archive date plus the retention is before today's local
+   * date (dates, not times). Today comes from the app's clock, not SQLite's.
+   */
+  async purgeExpiredArchived(useSetting: boolean): Promise<number> {
+    const db = await this.appDb.database;
+    const days = this.retentionDays(useSetting);
+    const today = formatLocalDate(this.clock.now());
+    const rows = await db.query<{ id: number }>(
+      'SELECT id FROM card WHERE is_archived = 1 AND archived_at IS NOT NULL AND date(archived_at, ?) < ?',
+      [`+${days} days`, today],
+    );
+    if (rows.length === 0) return 0;
+    await this.deleteCards(rows.map((r) => Number(r.id)));
+    return rows.length;
+  }
+}
+
+function nameOf(row: SqlRow): string | null {
+  return typeof row.name === 'string' ? row.name : null;
+}
+
+let cachedSummariesSql: string | null = null;
+
+function summariesSql(): string {
+  if (cachedSummariesSql == null) {
+    const line = lineTotalSql();
+    cachedSummariesSql =
+      'SELECT c.id, c.user_id, c.position, c.name, c.description, c.show_template_items, ' +
+      'c.show_template_categories, c.is_archived, c.archived_at, c.density, c.created_at, c.updated_at, ' +
+      'c.budget, c.currency, ' +
+      'COALESCE(g.own, 0) + CASE WHEN c.show_template_categories = 1 THEN COALESCE(g.template, 0) ELSE 0 END AS category_count, ' +
+      'COALESCE(t.total_items, 0) AS total_items, COALESCE(t.total_price, 0) AS total_price, ' +
+      'COALESCE(t.checked_items, 0) AS checked_items, COALESCE(t.checked_price, 0) AS checked_price ' +
+      'FROM card c ' +
+      'LEFT JOIN (SELECT card_id, COUNT(*) AS total_items, SUM(' + line + ') AS total_price, ' +
+      'SUM(CASE WHEN checked = 1 THEN 1 ELSE 0 END) AS checked_items, ' +
+      'SUM(CASE WHEN checked = 1 THEN ' + line + ' ELSE 0 END) AS checked_price ' +
+      'FROM item GROUP BY card_id) t ON t.card_id = c.id ' +
+      // Visible categories: not hidden here, and not a template one of a list that hides those.
+      'LEFT JOIN (SELECT card_id, SUM(CASE WHEN reference_id IS NULL THEN 1 ELSE 0 END) AS own, ' +
+      'SUM(CASE WHEN reference_id IS NOT NULL THEN 1 ELSE 0 END) AS template ' +
+      'FROM category WHERE is_hidden_local = 0 GROUP BY card_id) g ON g.card_id = c.id ' +
+      'ORDER BY c.position, c.uuid';
+  }
+  return cachedSummariesSql;
+}
+
+const PREVIEWS_SQL =
+  'SELECT i.card_id, i.image, i.frame_x, i.frame_y, i.frame_w, i.frame_h FROM item i ' +
+  'LEFT JOIN category g ON g.id = i.category_id LEFT JOIN card k ON k.id = i.card_id ' +
+  "WHERE i.image <> '' AND (i.category_id IS NULL OR (g.is_hidden_local = 0 AND " +
+  '(g.reference_id IS NULL OR k.show_template_categories = 1))) ' +
+  'ORDER BY i.card_id, i.checked, i.position, i.uuid';
+

@@ -1,0 +1,151 @@
+import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
+import type { SqlRow } from '../../platform/sql';
+import type { AppDatabase } from '../db';
+import { placeholders } from '../db';
+import { currentCurrency } from '../format';
+import type { Item } from '../records';
+import type { CurrencyConverter } from './CurrencyConverter';
+import { defaultItemNamePattern, itemHistoryKeyOf } from './itemHistoryKey';
+
+/** One name suggestion, its last price converted into the currency asked for. */
+export interface NameSuggestion {
+  name: string;
+  /** 0 when there is none or it cannot be converted. */
+  lastPrice: number;
+  currency: string;
+  lastQuantity: number | null;
+  lastSize: number | null;
+  lastUnit: string | null;
+  perUnit: boolean;
+}
+
+export interface LastPrice {
+  price: number;
+  perUnit: boolean;
+}
+
+/** The item fields the history reads. */
+export type HistoryItem = Pick<Item, 'name' | 'sizeAmount' | 'unit' | 'cardId' | 'price' | 'pricePerUnit' | 'quantity'>;
+
+const RECORD_USE_SQL =
+  'INSERT INTO item_history (name_key, name, category_name, last_price, last_price_per_unit, currency, ' +
+  'last_used_at, use_count, last_size_amount, last_unit, last_quantity) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?) ' +
+  'ON CONFLICT(name_key) DO UPDATE SET name = excluded.name, ' +
+  'category_name = COALESCE(excluded.category_name, item_history.category_name), ' +
+  // The price, its flag and its currency travel together: a purchase at 0 keeps the last real price.
+  'last_price = CASE WHEN excluded.last_price > 0 THEN excluded.last_price ELSE item_history.last_price END, ' +
+  'last_price_per_unit = CASE WHEN excluded.last_price > 0 THEN excluded.last_price_per_unit ' +
+  'ELSE item_history.last_price_per_unit END, ' +
+  'currency = CASE WHEN excluded.last_price > 0 THEN excluded.currency ELSE item_history.currency END, ' +
+  'last_used_at = excluded.last_used_at, use_count = item_history.use_count + 1, ' +
+  'last_quantity = excluded.last_quantity';
+
+const SUGGEST_SQL =
+  'SELECT name, category_name, last_price, use_count, last_used_at, last_size_amount, last_unit, ' +
+  'last_price_per_unit, last_quantity, currency FROM item_history ' +
+  'WHERE name_key LIKE ? OR lower(trim(name)) LIKE ? ORDER BY last_used_at DESC, name_key ASC';
+
+const num = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null);
+const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Table item_history: last prices and sizes of bought items, for suggestions and "Shop again". */
+export class ItemHistoryRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly rates: CurrencyConverter,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Remembers a bought item; default names ("Item 3") and nameless items are not recorded. */
+  async recordUse(categoryName: string | null, item: HistoryItem): Promise<void> {
+    const db = await this.db.database;
+    const key = itemHistoryKeyOf(item);
+    if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) return;
+    const sized = key.includes('|');
+    let currency: string | null = null;
+    if (item.cardId != null) {
+      const rows = await db.query('SELECT currency FROM card WHERE id = ?', [item.cardId]);
+      currency = str(rows[0]?.currency);
+    }
+    if (!currency) currency = currentCurrency.get().code;
+    await db.execute(RECORD_USE_SQL, [
+      key,
+      item.name.trim(),
+      categoryName,
+      item.price,
+      sized && item.pricePerUnit ? 1 : 0,
+      currency,
+      formatLocalDateTime(this.clock.now()),
+      sized ? item.sizeAmount : null,
+      sized ? item.unit : null,
+      item.quantity,
+    ]);
+  }
+
+  /** The last price paid per item-history key, converted into `currency`; unconvertible ones are left out. */
+  async lastPricesFor(items: readonly HistoryItem[], currency: string): Promise<Map<string, LastPrice>> {
+    const db = await this.db.database;
+    const keys = [...new Set(items.map(itemHistoryKeyOf).filter((k) => k !== ''))];
+    const result = new Map<string, LastPrice>();
+    if (keys.length === 0) return result;
+    const rows = await db.query(
+      'SELECT name_key, last_price, last_price_per_unit, currency FROM item_history ' +
+        `WHERE name_key IN (${placeholders(keys.length)}) AND last_price > 0`,
+      keys,
+    );
+    for (const row of rows) {
+      const price = await this.rates.convert(String(row.currency), currency, num(row.last_price) ?? 0);
+      if (price == null) continue;
+      result.set(String(row.name_key), { price, perUnit: num(row.last_price_per_unit) === 1 });
+    }
+    return result;
+  }
+
+  /**
+   * Names from the history that contain the text, those that begin with it first, then
+   * the most used (summed over sizes), then the most recent.
+   */
+  async suggestNames(text: string, currency: string, options: { limit?: number } = {}): Promise<NameSuggestion[]> {
+    const limit = options.limit ?? 8;
+    const needle = text.trim().toLowerCase();
+    if (needle === '' || limit <= 0) return [];
+    const db = await this.db.database;
+    const pattern = `%${needle}%`;
+    const rows = await db.query(SUGGEST_SQL, [pattern, pattern]);
+
+    const groups = new Map<string, { row: SqlRow; uses: number }>();
+    for (const row of rows) {
+      const name = (str(row.name) ?? '').trim().toLowerCase();
+      // Matched only through the size part of its key.
+      if (!name.includes(needle)) continue;
+      const group = groups.get(name);
+      if (group) group.uses += num(row.use_count) ?? 0;
+      else groups.set(name, { row, uses: num(row.use_count) ?? 0 });
+    }
+
+    const ranked = [...groups.entries()].sort(([nameA, a], [nameB, b]) => {
+      const prefixA = nameA.startsWith(needle) ? 0 : 1;
+      const prefixB = nameB.startsWith(needle) ? 0 : 1;
+      if (prefixA !== prefixB) return prefixA - prefixB;
+      if (a.uses !== b.uses) return b.uses - a.uses;
+      const byTime = compareText(String(b.row.last_used_at), String(a.row.last_used_at));
+      return byTime !== 0 ? byTime : compareText(nameA, nameB);
+    });
+
+    const suggestions: NameSuggestion[] = [];
+    for (const [, { row }] of ranked.slice(0, limit)) {
+      const lastPrice = await this.rates.convert(String(row.currency), currency, num(row.last_price) ?? 0);
+      suggestions.push({
+        name: str(row.name) ?? '',
+        lastPrice: lastPrice ?? 0,
+        currency,
+        lastQuantity: num(row.last_quantity),
+        lastSize: num(row.last_size_amount),
+        lastUnit: str(row.last_unit),
+        perUnit: num(row.last_price_per_unit) === 1,
+      });
+    }
+    return suggestions;
+  }
+}
