@@ -1,4 +1,3 @@
-export type { ParsedItem } from './ParsedItem';
 export { parseItemLine, parseItemLines } from './parseItemLine';
 export { parsePriceNumber } from './parsePriceNumber';
 export { parseSizeNumber } from './parseSizeNumber';

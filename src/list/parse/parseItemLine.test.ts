@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Item } from '../../data';
 import { normalizeUnitToken } from './normalizeUnitToken';
 import { parseItemLine, parseItemLines } from './parseItemLine';
 
@@ -63,7 +64,8 @@ describe('parseItemLine', () => {
       expect(item).toBeNull();
       return;
     }
-    expect(item).toEqual({
+    const { name, quantity, price, sizeAmount, unit } = item!;
+    expect({ name, quantity, price, sizeAmount, unit }).toEqual({
       name: expected.name,
       quantity: expected.quantity ?? 1,
       price: expected.price ?? 0,
@@ -74,6 +76,13 @@ describe('parseItemLine', () => {
 });
 
 describe('parseItemLines', () => {
+  it('gives new, unstored items priced per piece', () => {
+    const [a, b] = parseItemLines('Rice ×2 5kg $24.99\nRice ×2 5kg $24.99');
+    expect(a).toBeInstanceOf(Item);
+    expect(a).toMatchObject({ id: null, cardId: null, categoryId: null, pricePerUnit: false, checked: false });
+    expect(a.uuid).not.toBe(b.uuid);
+  });
+
   it('keeps the items in line order and drops lines that give none', () => {
     const text = 'Milk x2\n\n$5\r\nBread 500g\nx3\nEggs\n';
     expect(parseItemLines(text).map((i) => i.name)).toEqual(['Milk', 'Bread', 'Eggs']);

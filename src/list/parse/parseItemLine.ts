@@ -1,9 +1,7 @@
-import { clampName } from './clampName';
+import { Item, Unit } from '../../data';
 import { normalizeUnitToken } from './normalizeUnitToken';
-import type { ParsedItem } from './ParsedItem';
 import { parsePriceNumber } from './parsePriceNumber';
 import { parseSizeNumber } from './parseSizeNumber';
-import { unitMaximum } from './unitMaximum';
 
 // A price needs a currency sign; a bare number stays in the name. "R$" comes before "$".
 const PRICE = /(?:R\$|\$|€|¥|£)\s*(\d(?:[\d.,]*\d)?)/;
@@ -17,8 +15,11 @@ const NAME_EDGES = /^[\s,;]+|[\s,;]+$/g;
 const MAX_PARSED_QUANTITY = 250;
 const INT64_MAX = 9223372036854775807n;
 
-/** Reads one line such as "Rice ×2 5kg $24.99"; null when no name is left. */
-export function parseItemLine(line: string): ParsedItem | null {
+/**
+ * Reads one line such as "Rice ×2 5kg $24.99" into a new, unstored item priced per piece;
+ * null when no name is left.
+ */
+export function parseItemLine(line: string): Item | null {
   let rest = line.trim();
   if (rest === '') return null;
 
@@ -38,9 +39,9 @@ export function parseItemLine(line: string): ParsedItem | null {
   if (sizeMatch) {
     const amount = parseSizeNumber(sizeMatch[1]);
     const code = normalizeUnitToken(sizeMatch[2]);
-    const maximum = unitMaximum(code);
-    if (amount !== null && maximum !== undefined) {
-      sizeAmount = Math.min(amount, maximum);
+    const sizeUnit = Unit.fromCode(code);
+    if (amount !== null && sizeUnit) {
+      sizeAmount = Math.min(amount, sizeUnit.maximum);
       unit = code;
       rest = cutOut(rest, sizeMatch);
     }
@@ -62,12 +63,12 @@ export function parseItemLine(line: string): ParsedItem | null {
 
   const name = nameWords.join(' ').replace(NAME_EDGES, '');
   if (name === '') return null;
-  return { name: clampName(name), quantity: quantity ?? 1, price, sizeAmount, unit };
+  return new Item({ name, quantity: quantity ?? 1, price, sizeAmount, unit });
 }
 
 /** Every line of the text that names an item, in line order. */
-export function parseItemLines(text: string): ParsedItem[] {
-  const items: ParsedItem[] = [];
+export function parseItemLines(text: string): Item[] {
+  const items: Item[] = [];
   for (const line of text.split('\n')) {
     const item = parseItemLine(line);
     if (item) items.push(item);

@@ -1,4 +1,4 @@
-import { clampName } from './clampName';
+import { clampName } from '../../data';
 
 /** The trimmed, non-empty lines of a text, each cut to a name's length. */
 export function splitNonEmptyLines(text: string): string[] {
