@@ -6,6 +6,7 @@ import {
   currentLanguage,
   deviceLanguage,
   lookupAppLocalizations,
+  regionOfLocale,
   setCurrentLanguage,
   tr,
   type AppLocalizations,
@@ -38,6 +39,22 @@ describe('language choice', () => {
   it('reads the device language alone', () => {
     expect(deviceLanguage('pt-BR')).toBe('pt');
     expect(deviceLanguage('de')).toBe('en');
+  });
+});
+
+describe('device region', () => {
+  it.each([
+    ['en-US', 'US'],
+    ['pt_br', 'BR'],
+    ['zh-Hant-TW', 'TW'],
+    ['my-BU', 'MM'],
+    ['de_DD', 'DE'],
+    ['es-419', '419'],
+    ['en', null],
+    ['', null],
+    [undefined, null],
+  ])('%j is in region %j', (locale, region) => {
+    expect(regionOfLocale(locale)).toBe(region);
   });
 });
 
@@ -113,7 +130,11 @@ describe('count texts', () => {
     ['pt', (t) => t.moveItemsQuestion(0, 'Fruta'), 'Mover 0 itens para Fruta?'],
     ['pt', (t) => t.moveItemsQuestion(1, 'Fruta'), 'Mover 1 item para Fruta?'],
 
-    ['en', (t) => t.restoreReplaces(1, 2), '1 list and 2 items will replace what is here now. This cannot be undone.'],
+    [
+      'en',
+      (t) => t.restoreReplaces(1, 2),
+      '1 list and 2 items will replace what is here now. This cannot be undone.',
+    ],
     [
       'en',
       (t) => t.restoreReplacesWithSettings(0, 1),
@@ -136,8 +157,16 @@ describe('count texts', () => {
     ['es', (t) => t.addedSummary(0, 1), 'Se añadieron 0 listas, 1 producto'],
     ['pt', (t) => t.addedSummary(0, 2), 'Adicionado: 0 listas, 2 itens'],
     ['en', (t) => t.importWillAdd(2, 2), '2 lists and 2 items will be added. Existing data stays unchanged.'],
-    ['es', (t) => t.importWillAdd(1, 1), '1 lista y 1 producto se añadirán. Tus datos actuales se conservarán.'],
-    ['pt', (t) => t.importWillAdd(0, 1), '0 listas e 1 item serão adicionados. Seus dados atuais serão mantidos.'],
+    [
+      'es',
+      (t) => t.importWillAdd(1, 1),
+      '1 lista y 1 producto se añadirán. Tus datos actuales se conservarán.',
+    ],
+    [
+      'pt',
+      (t) => t.importWillAdd(0, 1),
+      '0 listas e 1 item serão adicionados. Seus dados atuais serão mantidos.',
+    ],
   ];
 
   it.each(cases)('%s: %s', (lang, text, expected) => {

@@ -9,5 +9,5 @@ export {
 } from './language';
 export type { AppLocalizations } from './AppLocalizations';
 export { appLocalizations, lookupAppLocalizations } from './lookupAppLocalizations';
-export { chooseLanguage, deviceLanguage, languageOfLocale } from './languageChoice';
+export { chooseLanguage, deviceLanguage, languageOfLocale, regionOfLocale } from './languageChoice';
 export { plural, type PluralForms } from './plural';

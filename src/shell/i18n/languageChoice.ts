@@ -18,6 +18,28 @@ export function deviceLanguage(deviceLocale: string | null | undefined): Languag
 }
 
 /** The saved language when it is one of ours, else the device's (see deviceLanguage). */
-export function chooseLanguage(saved: string | null | undefined, deviceLocale: string | null | undefined): Language {
+export function chooseLanguage(
+  saved: string | null | undefined,
+  deviceLocale: string | null | undefined,
+): Language {
   return isLanguage(saved) ? saved : deviceLanguage(deviceLocale);
+}
+
+// Withdrawn region codes and their successors; the device may still report the old ones.
+const RENAMED_REGIONS: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** The region of a locale ("en-US" → "US", "my_BU" → "MM"), or null when it names none. */
+export function regionOfLocale(locale: string | null | undefined): string | null {
+  const parts = (locale ?? '').trim().replace(/_/g, '-').split('-').slice(1);
+  const region = parts.find((p) => /^[a-zA-Z]{2}$/.test(p) || /^\d{3}$/.test(p));
+  if (!region) return null;
+  const upper = region.toUpperCase();
+  return RENAMED_REGIONS[upper] ?? upper;
 }
