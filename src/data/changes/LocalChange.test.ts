@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hasLocalChangeListener, LocalChange, publishLocalChange, setLocalChangeListener } from './LocalChange';
+import {
+  hasLocalChangeListener,
+  LocalChange,
+  publishLocalChange,
+  setLocalChangeListener,
+} from './LocalChange';
 
 afterEach(() => setLocalChangeListener(null));
 
@@ -17,13 +22,42 @@ describe('LocalChange', () => {
   });
 
   it('keeps the shapes: insertions and deletions have no columns or values, bulk events no name or values', () => {
-    expect(LocalChange.inserted('item', 'u', 'Milk')).toMatchObject({ columns: [], values: null, name: 'Milk', inserted: true, deleted: false, bulk: false });
-    expect(LocalChange.deleted('category', 'u')).toMatchObject({ columns: [], name: null, values: null, deleted: true });
-    expect(new LocalChange({ table: 'item', uuid: 'u', columns: ['position'], bulk: true, name: 'x', values: { position: 1 } })).toMatchObject({
-      columns: ['position'], name: null, values: null, bulk: true,
+    expect(LocalChange.inserted('item', 'u', 'Milk')).toMatchObject({
+      columns: [],
+      values: null,
+      name: 'Milk',
+      inserted: true,
+      deleted: false,
+      bulk: false,
+    });
+    expect(LocalChange.deleted('category', 'u')).toMatchObject({
+      columns: [],
+      name: null,
+      values: null,
+      deleted: true,
+    });
+    expect(
+      new LocalChange({
+        table: 'item',
+        uuid: 'u',
+        columns: ['position'],
+        bulk: true,
+        name: 'x',
+        values: { position: 1 },
+      }),
+    ).toMatchObject({
+      columns: ['position'],
+      name: null,
+      values: null,
+      bulk: true,
     });
     expect(LocalChange.fields('card', 'u', ['budget'], 'Week', { budget: 50 })).toMatchObject({
-      columns: ['budget'], name: 'Week', values: { budget: 50 }, inserted: false, deleted: false, bulk: false,
+      columns: ['budget'],
+      name: 'Week',
+      values: { budget: 50 },
+      inserted: false,
+      deleted: false,
+      bulk: false,
     });
     expect(() => new LocalChange({ table: 'item', uuid: 'u', inserted: true, deleted: true })).toThrow();
   });

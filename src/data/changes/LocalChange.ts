@@ -40,7 +40,8 @@ export class LocalChange {
     this.deleted = init.deleted ?? false;
     this.columns = this.inserted || this.deleted ? [] : [...(init.columns ?? [])];
     this.name = this.bulk || this.deleted ? null : (init.name ?? null);
-    this.values = this.bulk || this.inserted || this.deleted || init.values == null ? null : { ...init.values };
+    this.values =
+      this.bulk || this.inserted || this.deleted || init.values == null ? null : { ...init.values };
   }
 
   static inserted(table: LocalChangeTable, uuid: string, name: string | null): LocalChange {

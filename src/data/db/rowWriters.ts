@@ -13,7 +13,10 @@ export function checkColumns(table: TableName, columns: Iterable<string>): void 
 }
 
 /** The entries of `values` that are columns of the table (for maps from peers and files). */
-export function pickColumns(table: TableName, values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+export function pickColumns(
+  table: TableName,
+  values: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(values)) if (isColumnOf(table, k)) out[k] = v;
   return out;

@@ -17,7 +17,12 @@ describe('currency, unit and unit-system tables', () => {
     expect(Currency.fromCode('usd')).toBe(Currency.BRL);
     expect(Currency.fromCode('EUR')).toBe(Currency.EUR);
     expect(Currency.fromCode(null)).toBe(Currency.BRL);
-    expect(['NONE', 'BRL', 'CHF', null].map((c) => Currency.isConvertible(c))).toEqual([false, true, false, false]);
+    expect(['NONE', 'BRL', 'CHF', null].map((c) => Currency.isConvertible(c))).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(Unit.fromCode('l')?.label).toBe('L');
     expect(['L', 'KG', 'fl oz', null].map((c) => Unit.fromCode(c))).toEqual([null, null, null, null]);
     expect([Unit.defaultFor('metric').code, Unit.defaultFor('imperial').code]).toEqual(['g', 'oz']);
@@ -62,7 +67,10 @@ describe('money and size texts', () => {
 
   it('writes decimals and sizes in the separator of the app currency, not the list one', () => {
     expect([formatDecimal(2.5), formatDecimal(500), formatDecimal(0.0001), formatDecimal(1.23456)]).toEqual([
-      '2,5', '500', '0', '1,235',
+      '2,5',
+      '500',
+      '0',
+      '1,235',
     ]);
     expect(formatSize(1.5, 'l')).toBe('1,5L');
     setCurrentCurrency(Currency.USD);
@@ -98,13 +106,19 @@ describe('formatDuration', () => {
     [2 * HOUR + 5 * MIN, '2h 5m', '2 h 5 min', '2h 5min'],
     [27 * HOUR, '27h', '27 h', '27h'],
   ])('%s ms → %s / %s / %s', (ms, en, es, pt) => {
-    expect([formatDuration('en', ms), formatDuration('es', ms), formatDuration('pt', ms)]).toEqual([en, es, pt]);
+    expect([formatDuration('en', ms), formatDuration('es', ms), formatDuration('pt', ms)]).toEqual([
+      en,
+      es,
+      pt,
+    ]);
   });
 
   it('falls back to English for other languages and reads regional codes', () => {
-    expect([formatDuration('fr', 61 * MIN), formatDuration('pt_BR', 61 * MIN), formatDuration('es-MX', MIN)]).toEqual([
-      '1h 1m', '1h 1min', '1 min',
-    ]);
+    expect([
+      formatDuration('fr', 61 * MIN),
+      formatDuration('pt_BR', 61 * MIN),
+      formatDuration('es-MX', MIN),
+    ]).toEqual(['1h 1m', '1h 1min', '1 min']);
   });
 });
 
@@ -117,11 +131,27 @@ describe('line totals', () => {
 
   const cases: [string, Item, number][] = [
     ['per piece, unrounded', new Item({ price: 2.99, quantity: 3 }), 2.99 * 3],
-    ['per kg of 500 g', new Item({ price: 12.9, quantity: 2, sizeAmount: 500, unit: 'g', pricePerUnit: true }), 12.9],
-    ['per lb of 8 oz, 2.495 up', new Item({ price: 4.99, quantity: 1, sizeAmount: 8, unit: 'oz', pricePerUnit: true }), 2.5],
-    ['per L of 1.5 L', new Item({ price: 3.33, quantity: 3, sizeAmount: 1.5, unit: 'l', pricePerUnit: true }), 14.99],
+    [
+      'per kg of 500 g',
+      new Item({ price: 12.9, quantity: 2, sizeAmount: 500, unit: 'g', pricePerUnit: true }),
+      12.9,
+    ],
+    [
+      'per lb of 8 oz, 2.495 up',
+      new Item({ price: 4.99, quantity: 1, sizeAmount: 8, unit: 'oz', pricePerUnit: true }),
+      2.5,
+    ],
+    [
+      'per L of 1.5 L',
+      new Item({ price: 3.33, quantity: 3, sizeAmount: 1.5, unit: 'l', pricePerUnit: true }),
+      14.99,
+    ],
     ['per unit without size', new Item({ price: 4, quantity: 2, unit: 'kg', pricePerUnit: true }), 8],
-    ['per unit of unknown unit', new Item({ price: 4, quantity: 2, sizeAmount: 3, unit: 'kilo', pricePerUnit: true }), 8],
+    [
+      'per unit of unknown unit',
+      new Item({ price: 4, quantity: 2, sizeAmount: 3, unit: 'kilo', pricePerUnit: true }),
+      8,
+    ],
     ['size but priced per piece', new Item({ price: 4, quantity: 2, sizeAmount: 3, unit: 'kg' }), 8],
     ['unpriced', new Item({ quantity: 5, sizeAmount: 1, unit: 'kg', pricePerUnit: true }), 0],
   ];
@@ -132,10 +162,18 @@ describe('line totals', () => {
 
   it('agrees in memory and in SQLite', async () => {
     const db = await openMemoryDatabase();
-    await db.execute('CREATE TABLE item (price REAL, quantity INTEGER, size_amount REAL, unit TEXT, price_per_unit INTEGER)');
+    await db.execute(
+      'CREATE TABLE item (price REAL, quantity INTEGER, size_amount REAL, unit TEXT, price_per_unit INTEGER)',
+    );
     for (const [, item] of cases) {
       const m = item.toMap();
-      await db.execute('INSERT INTO item VALUES (?, ?, ?, ?, ?)', [m.price, m.quantity, m.size_amount, m.unit, m.price_per_unit]);
+      await db.execute('INSERT INTO item VALUES (?, ?, ?, ?, ?)', [
+        m.price,
+        m.quantity,
+        m.size_amount,
+        m.unit,
+        m.price_per_unit,
+      ]);
     }
     const rows = await db.query<{ t: number }>(`SELECT ${lineTotalSql()} AS t FROM item ORDER BY rowid`);
     expect(rows.map((r) => r.t)).toEqual(cases.map(([, item]) => item.lineTotal()));

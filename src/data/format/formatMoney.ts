@@ -11,16 +11,16 @@ export function formatMoney(currency: Currency, amount: number | null | undefine
 
 /** A size or count with up to three decimals, in the decimal separator of the app's current currency. */
 export function formatDecimal(x: number): string {
-  const text = x
-    .toFixed(3)
-    .replace(/0+$/, '')
-    .replace(/\.$/, '');
+  const text = x.toFixed(3).replace(/0+$/, '').replace(/\.$/, '');
   const separator = currentCurrency.get().decimalSeparator;
   return separator === '.' ? text : text.replace('.', separator);
 }
 
 /** "500g": the size and the unit's label with no space; "" without a size or a known unit. */
-export function formatSize(sizeAmount: number | null | undefined, unitCode: string | null | undefined): string {
+export function formatSize(
+  sizeAmount: number | null | undefined,
+  unitCode: string | null | undefined,
+): string {
   const unit = Unit.fromCode(unitCode);
   if (sizeAmount == null || unit == null) return '';
   return formatDecimal(sizeAmount) + unit.label;

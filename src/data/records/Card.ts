@@ -148,7 +148,7 @@ export class Card {
   }
 }
 
-export interface CardMap {
+export type CardMap = {
   id: number | null;
   uuid: string;
   user_id: string | null;
@@ -171,4 +171,4 @@ export interface CardMap {
   preview_items: readonly Item[];
   created_at: string;
   updated_at: string;
-}
+};

@@ -111,7 +111,7 @@ export class Category {
   }
 }
 
-export interface CategoryMap {
+export type CategoryMap = {
   id: number | null;
   uuid: string;
   user_id: string | null;
@@ -127,4 +127,4 @@ export interface CategoryMap {
   items: readonly Item[];
   created_at: string;
   updated_at: string;
-}
+};

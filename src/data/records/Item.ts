@@ -153,7 +153,7 @@ export class Item {
   }
 }
 
-export interface ItemMap {
+export type ItemMap = {
   id: number | null;
   uuid: string;
   user_id: string | null;
@@ -176,7 +176,7 @@ export interface ItemMap {
   checked: 0 | 1;
   created_at: string;
   updated_at: string;
-}
+};
 
 /** Copies in the same order with positions 0, 1, 2, ... */
 export function withSequentialPositions(items: readonly Item[]): Item[] {

@@ -31,7 +31,12 @@ export function readText(map: RecordMap, key: string): string | null {
 }
 
 /** A list of maps from text keys (or records already built), read with `build`. */
-export function readList<T>(map: RecordMap, key: string, type: abstract new (...a: any[]) => T, build: (m: RecordMap) => T): T[] {
+export function readList<T>(
+  map: RecordMap,
+  key: string,
+  type: abstract new (...a: any[]) => T,
+  build: (m: RecordMap) => T,
+): T[] {
   const v = map[key];
   if (v == null) return [];
   if (!Array.isArray(v)) fail(key, 'a list');

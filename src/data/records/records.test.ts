@@ -32,7 +32,8 @@ describe('newUuid', () => {
   it('makes distinct version-4 uuids', () => {
     const ids = new Set(Array.from({ length: 200 }, newUuid));
     expect(ids.size).toBe(200);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
   it('keeps a given uuid and makes one when none is given', () => {
@@ -82,7 +83,14 @@ describe('reading maps', () => {
     expect(Card.fromMap({}).showTemplateItems).toBe(true);
 
     const item = Item.fromMap({ price: 3, checked: '1', quantity: 2.7, size_amount: 500n });
-    expect(item).toMatchObject({ price: 3, checked: false, quantity: 2, sizeAmount: 500, image: '', name: '' });
+    expect(item).toMatchObject({
+      price: 3,
+      checked: false,
+      quantity: 2,
+      sizeAmount: 500,
+      image: '',
+      name: '',
+    });
     expect(Item.fromMap({ checked: true }).checked).toBe(true);
     expect(Item.fromMap({ checked: 1 }).checked).toBe(true);
     expect(Item.fromMap({}).quantity).toBe(1);
@@ -113,23 +121,74 @@ describe('reading maps', () => {
     expect(card.categories[0].items[0]).toBeInstanceOf(Item);
     const map = card.toMap();
     expect(Object.keys(map)).toEqual([
-      'id', 'uuid', 'user_id', 'position', 'name', 'description', 'show_template_items', 'show_template_categories',
-      'is_archived', 'archived_at', 'total_items', 'total_price', 'checked_items', 'checked_price', 'budget',
-      'currency', 'density', 'category_count', 'categories', 'preview_items', 'created_at', 'updated_at',
+      'id',
+      'uuid',
+      'user_id',
+      'position',
+      'name',
+      'description',
+      'show_template_items',
+      'show_template_categories',
+      'is_archived',
+      'archived_at',
+      'total_items',
+      'total_price',
+      'checked_items',
+      'checked_price',
+      'budget',
+      'currency',
+      'density',
+      'category_count',
+      'categories',
+      'preview_items',
+      'created_at',
+      'updated_at',
     ]);
     expect(map.categories[0]).toBe(card.categories[0]);
     expect(Card.fromMap(map)).toEqual(card);
 
     const itemMap = card.categories[0].items[0].toMap();
     expect(Object.keys(itemMap)).toEqual([
-      'id', 'uuid', 'user_id', 'card_id', 'category_id', 'image', 'frame_x', 'frame_y', 'frame_w', 'frame_h', 'name',
-      'position', 'description', 'link', 'quantity', 'size_amount', 'unit', 'price_per_unit', 'price', 'checked',
-      'created_at', 'updated_at',
+      'id',
+      'uuid',
+      'user_id',
+      'card_id',
+      'category_id',
+      'image',
+      'frame_x',
+      'frame_y',
+      'frame_w',
+      'frame_h',
+      'name',
+      'position',
+      'description',
+      'link',
+      'quantity',
+      'size_amount',
+      'unit',
+      'price_per_unit',
+      'price',
+      'checked',
+      'created_at',
+      'updated_at',
     ]);
     expect(itemMap).toMatchObject({ checked: 1, price_per_unit: 0, id: null });
     expect(Object.keys(card.categories[0].toMap())).toEqual([
-      'id', 'uuid', 'user_id', 'card_id', 'reference_id', 'name', 'position', 'description', 'header_color',
-      'is_hidden', 'is_hidden_local', 'is_expanded', 'items', 'created_at', 'updated_at',
+      'id',
+      'uuid',
+      'user_id',
+      'card_id',
+      'reference_id',
+      'name',
+      'position',
+      'description',
+      'header_color',
+      'is_hidden',
+      'is_hidden_local',
+      'is_expanded',
+      'items',
+      'created_at',
+      'updated_at',
     ]);
   });
 });
@@ -137,7 +196,12 @@ describe('reading maps', () => {
 describe('copyWith', () => {
   it('keeps what is not passed, clears what is passed as none, and remakes uuid and times', () => {
     const card = new Card({ name: 'A', budget: 50, currency: 'EUR', createdAt: '2024-01-01T00:00:00.000' });
-    expect(card.copyWith({ name: 'B' })).toMatchObject({ name: 'B', budget: 50, currency: 'EUR', uuid: card.uuid });
+    expect(card.copyWith({ name: 'B' })).toMatchObject({
+      name: 'B',
+      budget: 50,
+      currency: 'EUR',
+      uuid: card.uuid,
+    });
     expect(card.copyWith({ budget: null }).budget).toBeNull();
     expect(card.copyWith({ budget: undefined }).budget).toBe(50);
     const fresh = card.copyWith({ uuid: null, createdAt: null });
@@ -147,7 +211,15 @@ describe('copyWith', () => {
   });
 
   it('numbers items in order', () => {
-    const items = [new Item({ name: 'a', position: 9 }), new Item({ name: 'b' }), new Item({ name: 'c', position: 2 })];
-    expect(withSequentialPositions(items).map((i) => [i.name, i.position])).toEqual([['a', 0], ['b', 1], ['c', 2]]);
+    const items = [
+      new Item({ name: 'a', position: 9 }),
+      new Item({ name: 'b' }),
+      new Item({ name: 'c', position: 2 }),
+    ];
+    expect(withSequentialPositions(items).map((i) => [i.name, i.position])).toEqual([
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ]);
   });
 });

@@ -31,49 +31,102 @@ afterEach(() => setLocalChangeListener(null));
 
 const T = '2026-03-01T10:00:00.000';
 
-async function addCategory(cardId: number, fields: { position?: number; hidden?: boolean; referenceId?: number } = {}) {
+async function addCategory(
+  cardId: number,
+  fields: { position?: number; hidden?: boolean; referenceId?: number } = {},
+) {
   if (fields.referenceId != null) {
-    await db.execute("INSERT OR IGNORE INTO preset (id, uuid, name, position, created_at, updated_at) VALUES (1, 'p', 'P', 0, ?, ?)", [T, T]);
-    await db.execute("INSERT OR IGNORE INTO preset_category (id, uuid, preset_id, name, position) VALUES (?, ?, 1, 'PC', 0)", [
-      fields.referenceId, `pc${fields.referenceId}`,
-    ]);
+    await db.execute(
+      "INSERT OR IGNORE INTO preset (id, uuid, name, position, created_at, updated_at) VALUES (1, 'p', 'P', 0, ?, ?)",
+      [T, T],
+    );
+    await db.execute(
+      "INSERT OR IGNORE INTO preset_category (id, uuid, preset_id, name, position) VALUES (?, ?, 1, 'PC', 0)",
+      [fields.referenceId, `pc${fields.referenceId}`],
+    );
   }
   const r = await db.execute(
     'INSERT INTO category (uuid, card_id, reference_id, name, position, is_hidden_local, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    [crypto.randomUUID(), cardId, fields.referenceId ?? null, 'Cat', fields.position ?? 0, fields.hidden ? 1 : 0, T, T],
+    [
+      crypto.randomUUID(),
+      cardId,
+      fields.referenceId ?? null,
+      'Cat',
+      fields.position ?? 0,
+      fields.hidden ? 1 : 0,
+      T,
+      T,
+    ],
   );
   return r.lastInsertRowId;
 }
 
-async function addItem(cardId: number, categoryId: number | null, item: Partial<Item> & { referenceId?: number } = {}) {
+async function addItem(
+  cardId: number,
+  categoryId: number | null,
+  item: Partial<Item> & { referenceId?: number } = {},
+) {
   const m = new Item({ ...item, cardId, categoryId, position: item.position ?? 0 }).toMap();
   if (item.referenceId != null) {
-    await db.execute("INSERT OR IGNORE INTO preset (id, uuid, name, position, created_at, updated_at) VALUES (1, 'p', 'P', 0, ?, ?)", [T, T]);
-    await db.execute("INSERT OR IGNORE INTO preset_item (id, uuid, preset_id, name, position) VALUES (?, ?, 1, 'PI', 0)", [item.referenceId, `pi${item.referenceId}`]);
+    await db.execute(
+      "INSERT OR IGNORE INTO preset (id, uuid, name, position, created_at, updated_at) VALUES (1, 'p', 'P', 0, ?, ?)",
+      [T, T],
+    );
+    await db.execute(
+      "INSERT OR IGNORE INTO preset_item (id, uuid, preset_id, name, position) VALUES (?, ?, 1, 'PI', 0)",
+      [item.referenceId, `pi${item.referenceId}`],
+    );
   }
   const r = await db.execute(
     'INSERT INTO item (uuid, card_id, category_id, reference_id, image, name, position, quantity, price, checked, size_amount, unit, price_per_unit, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    [m.uuid, cardId, categoryId, item.referenceId ?? null, m.image, m.name, m.position, m.quantity, m.price, m.checked, m.size_amount, m.unit, m.price_per_unit, T, T],
+    [
+      m.uuid,
+      cardId,
+      categoryId,
+      item.referenceId ?? null,
+      m.image,
+      m.name,
+      m.position,
+      m.quantity,
+      m.price,
+      m.checked,
+      m.size_amount,
+      m.unit,
+      m.price_per_unit,
+      T,
+      T,
+    ],
   );
   return r.lastInsertRowId;
 }
 
 const positions = async () =>
-  (await db.query<{ name: string; position: number }>('SELECT name, position FROM card ORDER BY position, id')).map(
-    (r) => `${r.name}:${r.position}`,
-  );
+  (
+    await db.query<{ name: string; position: number }>(
+      'SELECT name, position FROM card ORDER BY position, id',
+    )
+  ).map((r) => `${r.name}:${r.position}`);
 
 describe('insertCardAtEnd', () => {
   it('puts new lists after all others, names a nameless one "List N", and notifies', async () => {
     const first = await repo.insertCardAtEnd(new Card({ budget: 40, currency: 'EUR', density: 'compact' }));
-    expect(first).toMatchObject({ position: 0, name: 'List 1', budget: 40, currency: 'EUR', density: null, createdAt: '2026-03-20T09:30:00.000' });
+    expect(first).toMatchObject({
+      position: 0,
+      name: 'List 1',
+      budget: 40,
+      currency: 'EUR',
+      density: null,
+      createdAt: '2026-03-20T09:30:00.000',
+    });
     expect(first.id).toBeGreaterThan(0);
     await repo.archiveCards([first.id!]);
     const second = await repo.insertCardAtEnd(new Card({ name: 'Party' }));
     const third = await repo.insertCardAtEnd(new Card());
     expect([second.position, third.position, third.name]).toEqual([1, 2, 'List 3']);
     expect(events).toBe(4);
-    const [row] = await db.query('SELECT uuid, is_fav, density, show_template_items FROM card WHERE id = ?', [first.id]);
+    const [row] = await db.query('SELECT uuid, is_fav, density, show_template_items FROM card WHERE id = ?', [
+      first.id,
+    ]);
     expect(row).toEqual({ uuid: first.uuid, is_fav: 0, density: null, show_template_items: 1 });
   });
 });
@@ -86,8 +139,22 @@ describe('summaries', () => {
     const hidden = await addCategory(id, { position: 1, hidden: true });
     const template = await addCategory(id, { position: 2, referenceId: 5 });
     await addItem(id, fruit, { name: 'Apples', price: 2.99, quantity: 3, checked: true });
-    await addItem(id, fruit, { name: 'Cheese', price: 12.9, quantity: 2, sizeAmount: 500, unit: 'g', pricePerUnit: true });
-    await addItem(id, fruit, { name: 'Ham', price: 4.99, sizeAmount: 8, unit: 'oz', pricePerUnit: true, checked: true });
+    await addItem(id, fruit, {
+      name: 'Cheese',
+      price: 12.9,
+      quantity: 2,
+      sizeAmount: 500,
+      unit: 'g',
+      pricePerUnit: true,
+    });
+    await addItem(id, fruit, {
+      name: 'Ham',
+      price: 4.99,
+      sizeAmount: 8,
+      unit: 'oz',
+      pricePerUnit: true,
+      checked: true,
+    });
     await addItem(id, fruit, { name: 'Bread', quantity: 2 }); // unpriced
     await addItem(id, hidden, { name: 'Hidden', price: 1 });
     await addItem(id, template, { name: 'Template', price: 10, referenceId: 3 });
@@ -97,11 +164,21 @@ describe('summaries', () => {
     const [week, none] = await repo.loadCardSummaries();
     expect(week).toMatchObject({ id, name: 'Week', categoryCount: 2, totalItems: 7, checkedItems: 2 });
     const lines = [2.99 * 3, 12.9, 2.5, 0, 1, 10, 0.5 * 1];
-    expect(week.totalPrice).toBeCloseTo(lines.reduce((a, b) => a + b), 10);
+    expect(week.totalPrice).toBeCloseTo(
+      lines.reduce((a, b) => a + b),
+      10,
+    );
     expect(week.checkedPrice).toBeCloseTo(2.99 * 3 + 2.5, 10);
     expect(week.uuid).not.toBe(card.uuid);
     expect(week.categories).toEqual([]);
-    expect(none).toMatchObject({ id: empty.id, totalItems: 0, totalPrice: 0, checkedItems: 0, checkedPrice: 0, categoryCount: 0 });
+    expect(none).toMatchObject({
+      id: empty.id,
+      totalItems: 0,
+      totalPrice: 0,
+      checkedItems: 0,
+      checkedPrice: 0,
+      categoryCount: 0,
+    });
 
     // The in-memory totals of the loaded list agree with the summary.
     const loaded = await app.loadCard(id);
@@ -122,7 +199,9 @@ describe('summaries', () => {
     await addItem(a, cat, { image: '' });
     await addItem(b, null, { image: 'loose.jpg' });
     const [first, second] = await repo.loadCardSummaries();
-    expect(first.previewItems.map((p) => p.image)).toEqual(Array.from({ length: 8 }, (_, i) => `p${i + 10}.jpg`));
+    expect(first.previewItems.map((p) => p.image)).toEqual(
+      Array.from({ length: 8 }, (_, i) => `p${i + 10}.jpg`),
+    );
     expect(first.previewItems[0]).toMatchObject({ cardId: a, name: '', id: null });
     expect(second.previewItems.map((p) => p.image)).toEqual(['loose.jpg']);
   });
@@ -133,15 +212,28 @@ describe('updateCardFields', () => {
     const card = await repo.insertCardAtEnd(new Card({ name: 'Old', budget: 10 }));
     clock.advance(60_000);
     const updated = await repo.updateCardFields(card.id!, { budget: 25.5, density: 'expanded' });
-    expect(updated).toMatchObject({ id: card.id, name: 'Old', budget: 25.5, density: 'expanded', updatedAt: '2026-03-20T09:31:00.000' });
-    expect(changes).toEqual([LocalChange.fields('card', card.uuid, ['budget', 'density'], 'Old', { budget: 25.5, density: 'expanded' })]);
+    expect(updated).toMatchObject({
+      id: card.id,
+      name: 'Old',
+      budget: 25.5,
+      density: 'expanded',
+      updatedAt: '2026-03-20T09:31:00.000',
+    });
+    expect(changes).toEqual([
+      LocalChange.fields('card', card.uuid, ['budget', 'density'], 'Old', {
+        budget: 25.5,
+        density: 'expanded',
+      }),
+    ]);
     expect(events).toBe(2);
   });
 
-  it('fails on a missing list or a column that is not the table\'s, writing and publishing nothing', async () => {
+  it("fails on a missing list or a column that is not the table's, writing and publishing nothing", async () => {
     await expect(repo.updateCardFields(99, { name: 'x' })).rejects.toThrow('Card not found');
     const card = await repo.insertCardAtEnd(new Card({ name: 'Safe' }));
-    await expect(repo.updateCardFields(card.id!, { 'name = (SELECT 1) --': 'x' })).rejects.toThrow(/Unknown column/);
+    await expect(repo.updateCardFields(card.id!, { 'name = (SELECT 1) --': 'x' })).rejects.toThrow(
+      /Unknown column/,
+    );
     expect(changes).toEqual([]);
     expect(events).toBe(1);
     expect(await db.query('SELECT name FROM card')).toEqual([{ name: 'Safe' }]);
@@ -161,11 +253,17 @@ describe('archive, restore, delete and order', () => {
     const [row] = await db.query('SELECT is_archived, archived_at FROM card WHERE id = ?', [a]);
     expect(row).toEqual({ is_archived: 1, archived_at: '2026-03-20T09:30:00.000' });
     await repo.restoreArchivedCards([c, a]);
-    const rows = await db.query<{ id: number; position: number; is_archived: number; archived_at: string | null }>(
-      'SELECT id, position, is_archived, archived_at FROM card ORDER BY id',
-    );
+    const rows = await db.query<{
+      id: number;
+      position: number;
+      is_archived: number;
+      archived_at: string | null;
+    }>('SELECT id, position, is_archived, archived_at FROM card ORDER BY id');
     expect(rows.map((r) => [r.id, r.position, r.is_archived, r.archived_at])).toEqual([
-      [a, 5, 0, null], [b, 1, 0, null], [c, 4, 0, null], [d, 3, 0, null],
+      [a, 5, 0, null],
+      [b, 1, 0, null],
+      [c, 4, 0, null],
+      [d, 3, 0, null],
     ]);
     await repo.archiveCards([]);
     await repo.restoreArchivedCards([]);
@@ -176,7 +274,10 @@ describe('archive, restore, delete and order', () => {
     const [a, b, c, d] = await three();
     const cat = await addCategory(b);
     await addItem(b, cat, { name: 'x' });
-    await db.execute("INSERT INTO card_history (card_id, card_name, item_name, action, currency, at) VALUES (?, 'B', 'x', 'checked', 'BRL', ?)", [b, T]);
+    await db.execute(
+      "INSERT INTO card_history (card_id, card_name, item_name, action, currency, at) VALUES (?, 'B', 'x', 'checked', 'BRL', ?)",
+      [b, T],
+    );
     await repo.deleteCards([b, c]);
     expect(await positions()).toEqual(['A:0', 'D:1']);
     expect(await db.query('SELECT COUNT(*) AS n FROM item')).toEqual([{ n: 0 }]);
@@ -228,13 +329,16 @@ describe('purgeExpiredArchived', () => {
     await archivedOn('30 days late', '2026-02-18T23:59:59.999999');
     await archivedOn('unreadable', 'yesterday');
     await repo.insertCardAtEnd(new Card({ name: 'active' }));
-    await db.execute("INSERT INTO card (uuid, position, name, is_fav, is_archived, total_items, total_price, checked_items, checked_price, created_at, updated_at) VALUES ('no-date', 9, 'no date', 0, 1, 0, 0, 0, 0, ?, ?)", [T, T]);
+    await db.execute(
+      "INSERT INTO card (uuid, position, name, is_fav, is_archived, total_items, total_price, checked_items, checked_price, created_at, updated_at) VALUES ('no-date', 9, 'no date', 0, 1, 0, 0, 0, 0, ?, ?)",
+      [T, T],
+    );
     const before = events;
     expect(await r.purgeExpiredArchived(true)).toBe(1);
     expect(events).toBe(before + 1);
-    expect((await db.query<{ name: string }>('SELECT name FROM card ORDER BY position')).map((x) => x.name)).toEqual([
-      '30 days', '30 days late', 'unreadable', 'active', 'no date',
-    ]);
+    expect(
+      (await db.query<{ name: string }>('SELECT name FROM card ORDER BY position')).map((x) => x.name),
+    ).toEqual(['30 days', '30 days late', 'unreadable', 'active', 'no date']);
     expect(await r.purgeExpiredArchived(true)).toBe(0);
     expect(events).toBe(before + 1);
 
@@ -242,7 +346,7 @@ describe('purgeExpiredArchived', () => {
     expect(await r.purgeExpiredArchived(false)).toBe(2);
   });
 
-  it('follows the app clock, not SQLite\'s idea of today', async () => {
+  it("follows the app clock, not SQLite's idea of today", async () => {
     await archivedOn('old', '2020-01-01T12:00:00.000');
     clock.set(new Date(2020, 0, 16, 0, 5));
     expect(await repo.purgeExpiredArchived(false)).toBe(0);
@@ -269,10 +373,17 @@ describe('loadCard', () => {
     const shown = (card: Card) => card.categories.map((c) => [c.id, c.items.map((i) => i.name)]);
     const card = await app.loadCard(id);
     expect(card.uuid).toBe((await db.query('SELECT uuid FROM card WHERE id = ?', [id]))[0].uuid);
-    expect(shown(card)).toEqual([[first, ['a', 'b', 'from preset']], [second, ['c']], [template, ['in template category']]]);
+    expect(shown(card)).toEqual([
+      [first, ['a', 'b', 'from preset']],
+      [second, ['c']],
+      [template, ['in template category']],
+    ]);
 
     await repo.updateCardFields(id, { show_template_items: 0, show_template_categories: 0 });
-    expect(shown(await app.loadCard(id))).toEqual([[first, ['a', 'b']], [second, ['c']]]);
+    expect(shown(await app.loadCard(id))).toEqual([
+      [first, ['a', 'b']],
+      [second, ['c']],
+    ]);
 
     await expect(app.loadCard(404)).rejects.toThrow('Card with ID 404 not found');
   });

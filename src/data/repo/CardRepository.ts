@@ -209,7 +209,10 @@ export class CardRepository {
   retentionDays(useSetting: boolean): number {
     if (!useSetting || !this.preferences) return RETENTION_DAYS[0];
     const text = this.preferences.getString(RETENTION_KEY);
-    const days = text != null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : this.preferences.getInt(RETENTION_KEY);
+    const days =
+      text != null && /^\d+$/.test(text.trim())
+        ? Number(text.trim())
+        : this.preferences.getInt(RETENTION_KEY);
     return (RETENTION_DAYS as readonly number[]).includes(days ?? -1) ? days! : RETENTION_DAYS[0];
   }
 
@@ -248,9 +251,13 @@ function summariesSql(): string {
       'COALESCE(t.total_items, 0) AS total_items, COALESCE(t.total_price, 0) AS total_price, ' +
       'COALESCE(t.checked_items, 0) AS checked_items, COALESCE(t.checked_price, 0) AS checked_price ' +
       'FROM card c ' +
-      'LEFT JOIN (SELECT card_id, COUNT(*) AS total_items, SUM(' + line + ') AS total_price, ' +
+      'LEFT JOIN (SELECT card_id, COUNT(*) AS total_items, SUM(' +
+      line +
+      ') AS total_price, ' +
       'SUM(CASE WHEN checked = 1 THEN 1 ELSE 0 END) AS checked_items, ' +
-      'SUM(CASE WHEN checked = 1 THEN ' + line + ' ELSE 0 END) AS checked_price ' +
+      'SUM(CASE WHEN checked = 1 THEN ' +
+      line +
+      ' ELSE 0 END) AS checked_price ' +
       'FROM item GROUP BY card_id) t ON t.card_id = c.id ' +
       // Visible categories: not hidden here, and not a template one of a list that hides those.
       'LEFT JOIN (SELECT card_id, SUM(CASE WHEN reference_id IS NULL THEN 1 ELSE 0 END) AS own, ' +
@@ -267,4 +274,3 @@ const PREVIEWS_SQL =
   "WHERE i.image <> '' AND (i.category_id IS NULL OR (g.is_hidden_local = 0 AND " +
   '(g.reference_id IS NULL OR k.show_template_categories = 1))) ' +
   'ORDER BY i.card_id, i.checked, i.position, i.uuid';
-
