@@ -1,0 +1,492 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IObservableValue,
+} from 'mobx';
+import type { SqlValue } from '../../platform/sql';
+import { Currency, currentCurrency } from '../format';
+import type { FirstShopTracker } from '../neighbours/FirstShopTracker';
+import type { LiveController } from '../neighbours/LiveController';
+import type { PresetItem } from '../neighbours/PresetRepository';
+import type { Preset } from '../repo/Preset';
+import { Card, Category, Item } from '../records';
+import type { ListsRepositories, LastPrice, RowValues } from './ListsRepositories';
+import type { ListsSettings } from './ListsSettings';
+import { SAVE_FAILED, UNCATEGORIZED, type UserText } from './listsTexts';
+import { withCategoryAt } from './openCardEdits';
+import { selectVisibleCards } from './visibleCards';
+import { WriteChains, type QueuedWrite } from './WriteChains';
+
+/** What the controller uses of the database beside the repositories. */
+export interface ListsDatabase {
+  loadCard(cardId: number): Promise<Card>;
+  readonly changes: { listen(listener: () => void): () => void };
+  /** Completes once every transaction queued before it has finished. */
+  writeBarrier(): Promise<void>;
+}
+
+/** Start price and flag of each preset item, by preset item id. */
+export type StartPrices = (
+  preset: Preset,
+  items: readonly PresetItem[],
+  fromHistory: boolean,
+  seedsPrices: boolean,
+) => Promise<ReadonlyMap<number, { price: number; pricePerUnit: boolean }>>;
+
+export interface ListsControllerDeps {
+  readonly database: ListsDatabase;
+  readonly repositories: ListsRepositories;
+  readonly settings: ListsSettings;
+  readonly live: LiveController;
+  readonly firstShop: FirstShopTracker;
+  /** Shows a short message when a screen is up. */
+  readonly notify: (text: UserText) => void;
+  /** Picks the text of the language in force. */
+  readonly tr: (text: UserText) => string;
+  /** The route on top of the navigator. */
+  readonly currentRoute: () => string | null | undefined;
+  readonly startPrices: StartPrices;
+}
+
+/** Field changes as the screens give them; flags may be booleans. */
+export type FieldChanges = Readonly<Record<string, SqlValue | boolean>>;
+
+const JUST_ADDED_MS = 3000;
+const HIGHLIGHT_MS = 3000;
+const RELOAD_QUIET_MS = 400;
+const LIST_ROUTES = new Set(['/', '/shopping_list', '/category_settings']);
+
+const ignore = () => undefined;
+
+/**
+ * The lists in memory: summaries for the homepage, the homepage's visible subset, the open
+ * list, and the per-item write chains that keep each item's writes in order.
+ */
+export class ListsControllerBase {
+  searchText = '';
+  readonly cardRepository: ListsRepositories['cardRepository'];
+  readonly categoryRepository: ListsRepositories['categoryRepository'];
+  readonly itemRepository: ListsRepositories['itemRepository'];
+  readonly itemHistoryRepository: ListsRepositories['itemHistoryRepository'];
+  readonly cardHistoryRepository: ListsRepositories['cardHistoryRepository'];
+  readonly presetRepository: ListsRepositories['presetRepository'];
+  isLoading = false;
+  highlightedListId: number | null = null;
+  readonly justAddedCategoryIds = observable.set<number>();
+  readonly justAddedItemIds = observable.set<number>();
+  cards: readonly Card[] = [];
+  visibleCards: readonly Card[] = [];
+  settingsCategories: readonly Category[] = [];
+  lastPrices: ReadonlyMap<string, LastPrice> = new Map();
+  selectedCardId: number | null = null;
+  currentCard: Card | null = null;
+  savedExpansion = new Map<number, boolean>();
+  /** Failed queued writes since start; only `flushPendingWrites` reads it. */
+  failedWrites = 0;
+
+  // Notifies on every set, also of the same id, so the homepage scrolls again.
+  private readonly scrollTarget: IObservableValue<number | null> = observable.box<number | null>(null, {
+    equals: () => false,
+  });
+  protected readonly chains = new WriteChains(() => this.reportSaveFailure());
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private openGeneration = 0;
+  // The newest mark of each id, so an older timer does not cut a newer mark short.
+  private readonly itemMarks = new Map<number, number>();
+  private readonly categoryMarks = new Map<number, number>();
+  private markCounter = 0;
+  private readonly addingDefaultCategory = new Map<number, Promise<unknown>>();
+  private readonly disposers: Array<() => void> = [];
+
+  constructor(protected readonly deps: ListsControllerDeps) {
+    const r = deps.repositories;
+    this.cardRepository = r.cardRepository;
+    this.categoryRepository = r.categoryRepository;
+    this.itemRepository = r.itemRepository;
+    this.itemHistoryRepository = r.itemHistoryRepository;
+    this.cardHistoryRepository = r.cardHistoryRepository;
+    this.presetRepository = r.presetRepository;
+    makeObservable<ListsControllerBase, 'setLoading'>(this, {
+      searchText: observable,
+      isLoading: observable,
+      highlightedListId: observable,
+      cards: observableRef,
+      visibleCards: observableRef,
+      settingsCategories: observableRef,
+      lastPrices: observableRef,
+      selectedCardId: observable,
+      currentCard: observableRef,
+      isHidingBought: computed,
+      visibleCategories: computed,
+      setSearchText: action,
+      setSelectedCardId: action,
+      applyCardOrder: action,
+      refreshVisibleLists: action,
+      publishOpenCard: action,
+      setLoading: action,
+    });
+  }
+
+  onInit(): void {
+    const { settings, live } = this.deps;
+    this.disposers.push(
+      reaction(
+        () => [
+          this.cards,
+          this.searchText,
+          settings.orderBy,
+          settings.orderDirection,
+          settings.homeTab,
+          settings.homeTabIndex,
+          [...live.sessions.keys()].join(','),
+        ],
+        () => this.refreshVisibleLists(),
+        { fireImmediately: true },
+      ),
+      this.deps.database.changes.listen(() => this.onRouteChanged()),
+    );
+    this.reloadCards().catch(ignore);
+  }
+
+  /** Only tests and a full reset end the controller; the app keeps it for the process. */
+  onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
+  }
+
+  /** The list the homepage is to scroll to; notifies on every `highlightList`, also for the same id. */
+  get scrollToListId(): number | null {
+    return this.scrollTarget.get();
+  }
+
+  /** The open list; the live sync knows it by this name. */
+  get openList(): Card | null {
+    return this.currentCard;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  setSelectedCardId(cardId: number | null): void {
+    this.selectedCardId = cardId;
+  }
+
+  /** The homepage's reorder: the renumbered lists replace their summaries and show in this order. */
+  applyCardOrder(reordered: readonly Card[]): void {
+    const byId = new Map(reordered.map((c) => [c.id, c]));
+    this.cards = this.cards.map((c) => byId.get(c.id) ?? c);
+    this.visibleCards = reordered;
+  }
+
+  // ---- summaries
+
+  async reloadCards(quiet = false): Promise<void> {
+    if (!quiet) this.setLoading(true);
+    try {
+      const cards = await this.cardRepository.loadCardSummaries();
+      runInAction(() => {
+        this.cards = cards;
+      });
+    } finally {
+      if (!quiet) this.setLoading(false);
+    }
+  }
+
+  refreshVisibleLists(): void {
+    const { settings, live } = this.deps;
+    this.visibleCards = selectVisibleCards(this.cards, {
+      tabIndex: settings.homeTabIndex,
+      searchText: this.searchText,
+      orderBy: settings.orderBy,
+      orderDirection: settings.orderDirection,
+      isLive: (id) => live.isLive(id),
+    });
+  }
+
+  scheduleReload(): void {
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      this.reloadCards(true).catch(ignore);
+    }, RELOAD_QUIET_MS);
+  }
+
+  // ---- the open list
+
+  async openCard(cardId: number): Promise<void> {
+    // A later open (another list, or a reload) supersedes this one: it then publishes and attaches nothing.
+    const generation = ++this.openGeneration;
+    const superseded = () => generation !== this.openGeneration;
+    this.setLoading(true);
+    try {
+      const card = await this.loadFullCard(cardId);
+      if (superseded()) return;
+      this.publishOpenCard(card);
+      await this.refreshLastPrices();
+      if (superseded()) return;
+      await this.deps.live.attachOpenList(cardId);
+    } catch (error) {
+      if (superseded()) return;
+      this.publishOpenCard(null);
+      debugLine(`Error loading full card: ${String(error)}`);
+    } finally {
+      if (!superseded()) this.setLoading(false);
+    }
+  }
+
+  async loadFullCard(cardId: number): Promise<Card> {
+    const card = await this.deps.database.loadCard(cardId);
+    if (card.categories.length > 0) return card;
+    // Two opens of the same empty list at once must not add two default categories.
+    let adding = this.addingDefaultCategory.get(cardId);
+    if (!adding) {
+      const category = new Category({ cardId, name: this.deps.tr(UNCATEGORIZED) });
+      adding = this.categoryRepository.insertCategoryAtEnd(category).finally(() => {
+        this.addingDefaultCategory.delete(cardId);
+      });
+      this.addingDefaultCategory.set(cardId, adding);
+    }
+    await adding;
+    const loaded = await this.deps.database.loadCard(cardId);
+    if (this.selectedCardId === cardId) this.publishOpenCard(loaded);
+    return loaded;
+  }
+
+  onRouteChanged(route: string | null | undefined = this.deps.currentRoute()): void {
+    if (route == null || !LIST_ROUTES.has(route)) {
+      this.scheduleReload();
+      return;
+    }
+    this.reloadCards(true).catch(ignore);
+    const selected = this.selectedCardId;
+    if (selected == null) return;
+    if (route === '/shopping_list') void this.openCard(selected);
+    else if (route === '/category_settings') this.loadCategoriesWithItems(selected).catch(ignore);
+  }
+
+  flagJustAdded(ids: Iterable<number>): void {
+    const set = new Set(ids);
+    if (set.size === 0) return;
+    this.deps.firstShop.noteItemsAdded(set);
+    this.mark(this.justAddedItemIds, this.itemMarks, set);
+  }
+
+  markCategoriesJustAdded(ids: Iterable<number>): void {
+    const set = new Set(ids);
+    if (set.size === 0) return;
+    this.mark(this.justAddedCategoryIds, this.categoryMarks, set);
+  }
+
+  private mark(target: Set<number>, marks: Map<number, number>, ids: ReadonlySet<number>): void {
+    const token = ++this.markCounter;
+    runInAction(() => {
+      for (const id of ids) {
+        target.add(id);
+        marks.set(id, token);
+      }
+    });
+    setTimeout(() => {
+      runInAction(() => {
+        for (const id of ids) {
+          if (marks.get(id) !== token) continue;
+          marks.delete(id);
+          target.delete(id);
+        }
+      });
+    }, JUST_ADDED_MS);
+  }
+
+  highlightList(cardId: number): void {
+    runInAction(() => {
+      this.scrollTarget.set(cardId);
+      this.highlightedListId = cardId;
+    });
+    setTimeout(() => {
+      if (this.highlightedListId !== cardId) return;
+      runInAction(() => {
+        this.highlightedListId = null;
+      });
+    }, HIGHLIGHT_MS);
+  }
+
+  currencyOf(cardId: number): Currency {
+    const open = this.currentCard;
+    const card = open && open.id === cardId ? open : this.cards.find((c) => c.id === cardId);
+    return Currency.fromCode(card?.currency ?? currentCurrency.get().code);
+  }
+
+  get isHidingBought(): boolean {
+    const card = this.currentCard;
+    return card != null && this.deps.settings.listsHidingBought.has(card.uuid);
+  }
+
+  /** The open list's categories as the list screen shows them. */
+  get visibleCategories(): readonly Category[] {
+    const card = this.currentCard;
+    if (!card) return [];
+    if (!this.isHidingBought) return card.categories;
+    return card.categories.filter((c) => c.items.length === 0 || c.items.some((i) => !i.checked));
+  }
+
+  visibleItems(category: Category): readonly Item[] {
+    return this.isHidingBought ? category.items.filter((i) => !i.checked) : category.items;
+  }
+
+  async refreshLastPrices(): Promise<void> {
+    const card = this.currentCard;
+    if (!card) return;
+    const code = this.currencyCodeOf(card);
+    runInAction(() => {
+      this.lastPrices = new Map();
+    });
+    const prices = await this.itemHistoryRepository.lastPricesFor(
+      card.categories.flatMap((c) => c.items),
+      code,
+    );
+    const open = this.currentCard;
+    if (!open || open.id !== card.id || this.currencyCodeOf(open) !== code) return;
+    runInAction(() => {
+      this.lastPrices = prices;
+    });
+  }
+
+  // ---- categories of the category settings page, and expansion
+
+  async loadCategoriesWithItems(cardId: number): Promise<void> {
+    const categories = await this.categoryRepository.loadCategoriesWithItems(cardId);
+    runInAction(() => {
+      this.settingsCategories = categories;
+    });
+  }
+
+  async toggleCategoryExpanded(categoryId: number): Promise<boolean> {
+    const found = this.findOpenCategory(categoryId);
+    if (!found) return false;
+    const expanded = !found.category.isExpanded;
+    this.replaceOpenCategory(categoryId, (c) => c.copyWith({ isExpanded: expanded }));
+    const stored = await this.storeOrReport(() => this.categoryRepository.setExpanded(categoryId, expanded));
+    if (stored) return expanded;
+    return this.findOpenCategory(categoryId)?.category.isExpanded ?? false;
+  }
+
+  async setCategoryColor(color: string, categoryId: number): Promise<void> {
+    await this.categoryRepository.updateCategory(categoryId, { header_color: color });
+  }
+
+  // ---- item writes
+
+  /** Shows the change at once and queues its write behind the item's earlier writes. */
+  updateItemFields(item: Pick<Item, 'id' | 'categoryId'>, changes: FieldChanges): void {
+    const card = this.currentCard;
+    if (!card || item.id == null) return;
+    const index = card.categories.findIndex((c) => c.id === item.categoryId);
+    if (index < 0) return;
+    const category = card.categories[index];
+    const at = category.items.findIndex((i) => i.id === item.id);
+    if (at < 0) return;
+
+    const values = toRowValues(changes);
+    const updated = Item.fromMap({ ...category.items[at].toMap(), ...values });
+    const items = [...category.items];
+    items[at] = updated;
+    const nextCategory = category.copyWith({ items });
+    this.publishOpenCard(withCategoryAt(card, index, nextCategory));
+    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values));
+  }
+
+  /** Runs the write after the writes already queued for that item; a failure is reported, never passed on. */
+  enqueueWrite(itemId: number, write: QueuedWrite): void {
+    this.chains.enqueue(itemId, write);
+  }
+
+  async saveItemChanges(card: Card, category: Category, item: Item, changes: RowValues): Promise<void> {
+    const stored = await this.itemRepository.updateItem(item.id!, changes);
+    await this.logItemCheck(card, category, stored, changes);
+    this.scheduleReload();
+  }
+
+  async logItemCheck(card: Card, category: Category, item: Item, changes: RowValues): Promise<void> {
+    if (!Object.hasOwn(changes, 'checked')) return;
+    const bought = changes.checked === 1;
+    if (bought) {
+      if (item.id != null) this.deps.firstShop.noteItemChecked(item.id);
+      await this.itemHistoryRepository.recordUse(category.name, item);
+    }
+    await this.cardHistoryRepository.logCheck(bought, card.id!, card.name, this.currencyCodeOf(card), item);
+  }
+
+  async reportSaveFailure(): Promise<void> {
+    this.failedWrites += 1;
+    this.deps.notify(SAVE_FAILED);
+    if (this.selectedCardId != null) await this.openCard(this.selectedCardId);
+  }
+
+  async flushPendingWrites(): Promise<void> {
+    const failedBefore = this.failedWrites;
+    await this.chains.drain();
+    if (this.failedWrites !== failedBefore) throw new Error('Pending changes were not saved');
+    await this.deps.database.writeBarrier();
+  }
+
+  // ---- helpers for the list actions
+
+  protected setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  /** Puts a new version of the open list on screen. */
+  publishOpenCard(card: Card | null): void {
+    this.currentCard = card;
+  }
+
+  protected findOpenCategory(categoryId: number): { card: Card; index: number; category: Category } | null {
+    const card = this.currentCard;
+    if (!card) return null;
+    const index = card.categories.findIndex((c) => c.id === categoryId);
+    return index < 0 ? null : { card, index, category: card.categories[index] };
+  }
+
+  /** Replaces one category of the open list as it is now; false when it is not there. */
+  protected replaceOpenCategory(categoryId: number, change: (category: Category) => Category): boolean {
+    const found = this.findOpenCategory(categoryId);
+    if (!found) return false;
+    const next = change(found.category);
+    if (next !== found.category) this.publishOpenCard(withCategoryAt(found.card, found.index, next));
+    return true;
+  }
+
+  /** Runs a bulk write; a failure goes the way of a failed item write. True when it was stored. */
+  protected async storeOrReport(write: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch {
+      await this.reportSaveFailure();
+      return false;
+    }
+  }
+
+  protected currencyCodeOf(card: Card): string {
+    return card.currency ?? currentCurrency.get().code;
+  }
+}
+
+/** Flags become 1 and 0, so one map serves the record in memory and the row. */
+export function toRowValues(changes: FieldChanges): RowValues {
+  const out: Record<string, SqlValue> = {};
+  for (const [key, value] of Object.entries(changes)) {
+    out[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+  }
+  return out;
+}
+
+function debugLine(text: string): void {
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug(text);
+}
