@@ -44,9 +44,18 @@ function wholeNumber(value: unknown): number {
 }
 
 /** The category of a failing answer of an outside service, or null when it is not worth reporting. */
-export function classifyApiFailure(service: string, status: number, body: string | null): ApiFailureCategory | null {
+export function classifyApiFailure(
+  service: string,
+  status: number,
+  body: string | null,
+): ApiFailureCategory | null {
   if (status === 401 || status === 403) return 'key_rejected';
-  if (service === 'pixabay' && status === 400 && typeof body === 'string' && body.includes('Invalid API key')) {
+  if (
+    service === 'pixabay' &&
+    status === 400 &&
+    typeof body === 'string' &&
+    body.includes('Invalid API key')
+  ) {
     return 'key_rejected';
   }
   if (status === 429) return 'rate_limit';
@@ -77,12 +86,18 @@ export class ApiFailureMonitor {
     return this.queue;
   }
 
-  async storeAndReport(service: string, status: number, category: ApiFailureCategory, now: number): Promise<void> {
+  async storeAndReport(
+    service: string,
+    status: number,
+    category: ApiFailureCategory,
+    now: number,
+  ): Promise<void> {
     const state = this.readState();
     const member: Json = isMap(state[service]) ? { ...(state[service] as Json) } : {};
     const stored = isMap(member.counts) ? member.counts : {};
     const counts = {} as ApiFailureCounts;
-    for (const c of API_FAILURE_CATEGORIES) counts[c] = Math.min(MAX_COUNT, Math.max(0, wholeNumber(stored[c])));
+    for (const c of API_FAILURE_CATEGORIES)
+      counts[c] = Math.min(MAX_COUNT, Math.max(0, wholeNumber(stored[c])));
     counts[category] = Math.min(MAX_COUNT, counts[category] + 1);
     member.counts = counts;
     state[service] = member;

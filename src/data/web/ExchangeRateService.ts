@@ -1,4 +1,9 @@
-import { formatLocalDate, formatLocalDateTime, parseLocalDateTime, type Clock } from '../../platform/clock/clock';
+import {
+  formatLocalDate,
+  formatLocalDateTime,
+  parseLocalDateTime,
+  type Clock,
+} from '../../platform/clock/clock';
 import { HttpError, requireSuccess, type HttpClient } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 
@@ -100,7 +105,8 @@ export class ExchangeRateService {
       const cache: RatesCache = { ...answer, fetchedOn: formatLocalDate(clock.now()) };
       await prefs.setString(EXCHANGE_RATES_KEY, JSON.stringify(cache));
     } catch (error) {
-      if (error instanceof HttpError) await this.deps.failures.recordFailure('frankfurter', error).catch(() => {});
+      if (error instanceof HttpError)
+        await this.deps.failures.recordFailure('frankfurter', error).catch(() => {});
     }
   }
 

@@ -1,4 +1,5 @@
 import { requireSuccess } from '../../platform/http';
+import type { ApiFailureReport } from './ApiFailureMonitor';
 import type { CloudContext } from './CloudContext';
 import { ensureSignedInUser } from './ensureSignedInUser';
 
@@ -10,7 +11,7 @@ const REPORT_LIMIT_MS = 5_000;
  */
 export async function sendApiFailureReport(
   ctx: CloudContext,
-  report: Readonly<Record<string, unknown>>,
+  report: ApiFailureReport,
 ): Promise<Record<string, unknown>> {
   const user = await ensureSignedInUser(ctx.cloud);
   const token = user ? await user.getIdToken() : null;
@@ -29,6 +30,7 @@ export async function sendApiFailureReport(
   );
   if (response.body.trim() === '') return {};
   const reply: unknown = JSON.parse(response.body);
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('Unreadable report reply');
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+    throw new Error('Unreadable report reply');
   return { ...(reply as Record<string, unknown>) };
 }
