@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../i18n';
+import { SHAKE_DURATION_MS, shakeOffset } from './curves';
+import { DRAG_HINT_TEXT, playSelectionClick, showDragHint } from './dragHint';
+import { FrameLoop } from './FrameLoop';
+import { useReducedMotion } from './useReducedMotion';
+
+export interface ShakeHintState {
+  /** Clicks, shakes the row once (unless motion is reduced) and shows the hint. */
+  shake(): void;
+}
+
+const ShakeHintScope = createContext<ShakeHintState | null>(null);
+
+/** The nearest shake hint above, if any. */
+export function useShakeHint(): ShakeHintState | null {
+  return useContext(ShakeHintScope);
+}
+
+export interface ShakeHintProps {
+  children: ReactNode;
+  /** Shown on a tap of the handle; the drag text when absent. */
+  hint?: string;
+}
+
+export function ShakeHint({ children, hint }: ShakeHintProps) {
+  const reduced = useReducedMotion();
+  const [offset, setOffset] = useState(0);
+  const latest = useRef({ reduced, hint });
+  useEffect(() => {
+    latest.current = { reduced, hint };
+  });
+
+  // One state object for the life of the view, so the scope's dependants never re-render for it.
+  const [state] = useState(() => {
+    const loop = new FrameLoop((elapsed) => {
+      const t = Math.min(elapsed / SHAKE_DURATION_MS, 1);
+      setOffset(shakeOffset(t));
+      return t < 1;
+    });
+    return {
+      loop,
+      shake() {
+        playSelectionClick();
+        if (!latest.current.reduced) loop.start();
+        showDragHint(latest.current.hint ?? tr(DRAG_HINT_TEXT));
+      },
+    };
+  });
+  useEffect(() => () => state.loop.stop(), [state]);
+
+  return (
+    <ShakeHintScope.Provider value={state}>
+      <Box
+        data-shake-offset={offset}
+        sx={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
+      >
+        {children}
+      </Box>
+    </ShakeHintScope.Provider>
+  );
+}

@@ -1,0 +1,15 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppColors } from '../../theme';
+
+/** The shared centred spinner shown while content loads. */
+export function LoadingIndicator() {
+  const { accent } = useAppColors();
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      <CircularProgress sx={{ color: accent }} />
+    </Box>
+  );
+}
