@@ -3,3 +3,4 @@ export * from './format';
 export * from './changes';
 export * from './db';
 export * from './repo/CardRepository';
+export * from './web';
