@@ -1,0 +1,7 @@
+export { showConfirmDialog, type ConfirmDialogOptions, type ConfirmAnswer } from './showConfirmDialog';
+export { showTextInputSheet } from './showTextInputSheet';
+export { TextInputSheet, type TextInputSheetOptions, type KeyboardKind } from './TextInputSheet';
+export { closeDialogIfOpen } from './closeDialogIfOpen';
+export { NameLengthLimiter, nameLengthLimiter, type EditValue } from './NameLengthLimiter';
+export { useLimitedInput, type LimitedInputProps } from './useLimitedInput';
+export { CANCEL_LABEL, CONFIRM_LABEL, FIELD_REQUIRED } from './dialogTexts';
