@@ -1,0 +1,318 @@
+import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
+import type { SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
+import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
+import type { AppDatabase, ColumnValues } from '../db';
+import { checkColumns, insertStatement, placeholders, updateStatement } from '../db';
+import { Item } from '../records';
+import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
+import type { ItemHistoryRepository } from './ItemHistoryRepository';
+import { publishItemChangesWhere, renumberItemPositions } from './itemChanges';
+
+const PURCHASES_SQL =
+  'SELECT item.name AS item_name, item.price AS price, item.quantity AS quantity, item.size_amount AS size_amount, ' +
+  'item.unit AS unit, item.price_per_unit AS price_per_unit, item.card_id AS card_id, card.name AS card_name, ' +
+  'card.currency AS currency, category.name AS category_name FROM item ' +
+  'LEFT JOIN category ON category.id = item.category_id LEFT JOIN card ON card.id = item.card_id WHERE ';
+
+const num = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null);
+const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+async function nextPosition(db: SqlExecutor, categoryId: number | null): Promise<number> {
+  // "=" on purpose: an item outside any category always starts at 0.
+  const rows = await db.query('SELECT MAX(position) as maxPos FROM item WHERE category_id = ?', [categoryId]);
+  const max = num(rows[0]?.maxPos);
+  return max == null ? 0 : max + 1;
+}
+
+function rowWithoutId(item: Item): Record<string, SqlValue> {
+  const { id: _id, ...row } = item.toMap();
+  return row;
+}
+
+/**
+ * Table item. Plain item writes send no change event: the homepage follows them through
+ * the delayed reload of the lists; only a move between categories notifies.
+ */
+export class ItemRepository {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly history: ItemHistoryRepository,
+    private readonly cardHistory: CardHistoryRepository,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  private now(): string {
+    return formatLocalDateTime(this.clock.now());
+  }
+
+  /** Values are database values (flags as 1 and 0). The event goes out before the row changes. */
+  async updateItem(id: number, fields: ColumnValues, options: { publish?: boolean } = {}): Promise<Item> {
+    const db = await this.db.database;
+    const rows = await db.query('SELECT * FROM item WHERE id = ?', [id]);
+    if (rows.length === 0) throw new Error('Item not found');
+    const stored = rows[0];
+    checkColumns('item', Object.keys(fields));
+    const values: Record<string, SqlValue> = { ...fields, updated_at: this.now() };
+    if (options.publish ?? true) {
+      const columns = Object.keys(fields).filter((c) => c !== 'updated_at');
+      const changed: Record<string, SqlValue> = {};
+      for (const c of columns) if (fields[c] !== stored[c]) changed[c] = fields[c];
+      publishLocalChange(LocalChange.fields('item', String(stored.uuid), columns, str(stored.name), changed));
+    }
+    const { sql, params } = updateStatement('item', values, 'id = ?', [id]);
+    await db.execute(sql, params);
+    return Item.fromMap({ ...stored, ...values, id });
+  }
+
+  /** At the end of its category; an empty name becomes "Item N". Size, unit and frame are not written. */
+  async insertItemAtEnd(item: Item): Promise<Item> {
+    const db = await this.db.database;
+    const position = await nextPosition(db, item.categoryId);
+    const name = item.name === '' ? `Item ${position + 1}` : item.name;
+    const now = this.now();
+    const row = {
+      uuid: item.uuid,
+      user_id: item.userId,
+      card_id: item.cardId,
+      category_id: item.categoryId,
+      image: item.image,
+      name,
+      position,
+      description: item.description,
+      link: item.link,
+      quantity: item.quantity,
+      price: item.price,
+      checked: item.checked ? 1 : 0,
+      created_at: now,
+      updated_at: now,
+    };
+    const { sql, params } = insertStatement('item', row);
+    const { lastInsertRowId } = await db.execute(sql, params);
+    publishLocalChange(LocalChange.inserted('item', item.uuid, name));
+    return new Item({
+      id: lastInsertRowId,
+      uuid: item.uuid,
+      userId: item.userId,
+      cardId: item.cardId,
+      categoryId: item.categoryId,
+      image: item.image,
+      name,
+      position,
+      description: item.description,
+      link: item.link,
+      quantity: item.quantity,
+      price: item.price,
+      checked: item.checked,
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
+
+  /** Not bought, at the end of the category, names unchanged; callers publish the insertions. */
+  async insertItemsAtEnd(items: readonly Item[], cardId: number, categoryId: number | null): Promise<Item[]> {
+    if (items.length === 0) return [];
+    const db = await this.db.database;
+    const now = this.now();
+    return db.transaction(async (tx) => {
+      let position = await nextPosition(tx, categoryId);
+      const stored: Item[] = [];
+      for (const item of items) {
+        const copy = item.copyWith({
+          id: null,
+          cardId,
+          categoryId,
+          position: position++,
+          checked: false,
+          createdAt: now,
+          updatedAt: now,
+        });
+        const { sql, params } = insertStatement('item', rowWithoutId(copy));
+        const { lastInsertRowId } = await tx.execute(sql, params);
+        stored.push(copy.copyWith({ id: lastInsertRowId }));
+      }
+      return stored;
+    });
+  }
+
+  /** A fresh, unbought copy right below the item; later items move down one. */
+  async insertItemAt(item: Item): Promise<Item> {
+    const db = await this.db.database;
+    const now = this.now();
+    const position = (item.position ?? 0) + 1;
+    const copy = item.copyWith({ id: null, uuid: null, position, checked: false, createdAt: now, updatedAt: now });
+    return db.transaction(async (tx) => {
+      await tx.execute('UPDATE item SET position = position + 1 WHERE card_id = ? AND category_id IS ? AND position >= ?', [
+        item.cardId,
+        item.categoryId,
+        position,
+      ]);
+      const { sql, params } = insertStatement('item', rowWithoutId(copy));
+      const { lastInsertRowId } = await tx.execute(sql, params);
+      return copy.copyWith({ id: lastInsertRowId });
+    });
+  }
+
+  /** Puts a just-deleted item back at its place, with its old id; a row still stored is returned as is. */
+  async reinsertItem(item: Item): Promise<Item> {
+    const db = await this.db.database;
+    return db.transaction(async (tx) => {
+      const existing = await tx.query('SELECT * FROM item WHERE uuid = ?', [item.uuid]);
+      if (existing.length > 0) return Item.fromMap(existing[0]);
+      const rows = await tx.query('SELECT id FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid', [
+        item.cardId,
+        item.categoryId,
+      ]);
+      const position = Math.min(Math.max(item.position ?? 0, 0), rows.length);
+      for (let i = position; i < rows.length; i++) {
+        await tx.execute('UPDATE item SET position = ? WHERE id = ?', [i + 1, rows[i].id]);
+      }
+      const back = item.copyWith({ position });
+      const row: Record<string, SqlValue> = back.id == null ? rowWithoutId(back) : { ...back.toMap() };
+      const { sql, params } = insertStatement('item', row);
+      const { lastInsertRowId } = await tx.execute(sql, params);
+      return back.id == null ? back.copyWith({ id: lastInsertRowId }) : back;
+    });
+  }
+
+  async updateAllInCard(cardId: number, fields: ColumnValues): Promise<void> {
+    await this.updateAllWhere('card_id = ?', [cardId], fields);
+  }
+
+  async updateAllInCategory(cardId: number, categoryId: number, fields: ColumnValues): Promise<void> {
+    await this.updateAllWhere('card_id = ? AND category_id = ?', [cardId, categoryId], fields);
+  }
+
+  private async updateAllWhere(where: string, args: SqlValue[], fields: ColumnValues): Promise<void> {
+    const db = await this.db.database;
+    checkColumns('item', Object.keys(fields));
+    await publishItemChangesWhere(db, where, args, Object.keys(fields));
+    const { sql, params } = updateStatement('item', { ...fields, updated_at: this.now() }, where, args);
+    await db.execute(sql, params);
+  }
+
+  resetQuantitiesInCard(cardId: number): Promise<void> {
+    return this.updateAllInCard(cardId, { quantity: 1 });
+  }
+
+  clearPricesInCard(cardId: number): Promise<void> {
+    return this.updateAllInCard(cardId, { price: 0.0 });
+  }
+
+  /** Note the order: category id first. */
+  resetQuantitiesInCategory(categoryId: number, cardId: number): Promise<void> {
+    return this.updateAllInCategory(cardId, categoryId, { quantity: 1 });
+  }
+
+  /** Note the order: category id first. */
+  clearPricesInCategory(categoryId: number, cardId: number): Promise<void> {
+    return this.updateAllInCategory(cardId, categoryId, { price: 0.0 });
+  }
+
+  /** No history rows: unticking everything is not a purchase. */
+  async uncheckAllInCard(cardId: number): Promise<void> {
+    const db = await this.db.database;
+    await publishItemChangesWhere(db, 'card_id = ?', [cardId], ['checked']);
+    await db.execute('UPDATE item SET checked = 0, updated_at = ? WHERE card_id = ?', [this.now(), cardId]);
+  }
+
+  /** Ticking records purchases only for the items that were not bought before. */
+  async setCheckedInCategory(cardId: number, categoryId: number, checked: boolean): Promise<void> {
+    const db = await this.db.database;
+    const where = 'card_id = ? AND category_id = ?';
+    await publishItemChangesWhere(db, where, [cardId, categoryId], ['checked']);
+    const ids = checked
+      ? (await db.query(`SELECT id FROM item WHERE ${where} AND checked = 0`, [cardId, categoryId])).map((r) => Number(r.id))
+      : [];
+    await db.execute(`UPDATE item SET checked = ?, updated_at = ? WHERE ${where}`, [checked ? 1 : 0, this.now(), cardId, categoryId]);
+    await this.recordPurchases(ids);
+  }
+
+  /** Restores bought marks; "updated_at" stays and no history is written. */
+  async writeCheckedStates(states: ReadonlyMap<number, boolean>): Promise<void> {
+    if (states.size === 0) return;
+    const db = await this.db.database;
+    const ids = [...states.keys()];
+    await publishItemChangesWhere(db, `id IN (${placeholders(ids.length)})`, ids, ['checked']);
+    await db.batch(
+      [...states].map(([id, checked]) => ({ sql: 'UPDATE item SET checked = ? WHERE id = ?', params: [checked ? 1 : 0, id] })),
+    );
+  }
+
+  /** Positions 0, 1, 2 … in the order given. */
+  async saveItemPositions(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.db.database;
+    await publishItemChangesWhere(db, `id IN (${placeholders(ids.length)})`, ids, ['position']);
+    const now = this.now();
+    await db.batch(ids.map((id, j) => ({ sql: 'UPDATE item SET position = ?, updated_at = ? WHERE id = ?', params: [j, now, id] })));
+  }
+
+  async recordPurchases(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.recordPurchasesWhere(`item.id IN (${placeholders(ids.length)})`, ids);
+  }
+
+  /** `where` is our own SQL over the item row joined with its category and card. */
+  async recordPurchasesWhere(where: string, args: readonly SqlValue[]): Promise<void> {
+    const db = await this.db.database;
+    const rows = await db.query(PURCHASES_SQL + where, args);
+    const purchases: PurchaseRow[] = [];
+    for (const row of rows) {
+      const item = new Item({
+        cardId: num(row.card_id),
+        name: str(row.item_name) ?? '',
+        price: num(row.price) ?? 0,
+        quantity: num(row.quantity) ?? 1,
+        sizeAmount: num(row.size_amount),
+        unit: str(row.unit),
+        pricePerUnit: num(row.price_per_unit) === 1,
+      });
+      await this.history.recordUse(str(row.category_name), item);
+      purchases.push({ card_id: num(row.card_id) ?? 0, card_name: str(row.card_name), currency: str(row.currency), item });
+    }
+    await this.cardHistory.insertPurchases(purchases);
+  }
+
+  /**
+   * Appends the items to the target category, grouped by source category and in their old
+   * order, and closes the gaps they leave behind. Items already in the target stay put.
+   */
+  async moveItemsToCategory(ids: readonly number[], cardId: number, targetCategoryId: number): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.db.database;
+    const rows = await db.query(
+      `SELECT id, category_id, uuid, name FROM item WHERE id IN (${placeholders(ids.length)}) ORDER BY category_id, position, uuid`,
+      ids,
+    );
+    const moving = rows.filter((r) => num(r.category_id) !== targetCategoryId);
+    if (moving.length === 0) return;
+    let position = await nextPosition(db, targetCategoryId);
+    const now = this.now();
+    const statements: SqlStatement[] = moving.map((r) => ({
+      sql: 'UPDATE item SET category_id = ?, position = ?, updated_at = ? WHERE id = ?',
+      params: [targetCategoryId, position++, now, r.id],
+    }));
+    await db.batch(statements);
+    if (hasLocalChangeListener()) {
+      for (const r of moving) {
+        publishLocalChange(
+          LocalChange.fields('item', String(r.uuid), ['category_id', 'position'], str(r.name), { category_id: targetCategoryId }),
+        );
+      }
+    }
+    const sources = [...new Set(moving.map((r) => num(r.category_id)))];
+    for (const source of sources) await renumberItemPositions(db, cardId, source);
+    this.db.notifyChanged();
+  }
+
+  /** Deletes the rows and closes the gaps; the caller has published the events. */
+  async deleteItems(ids: readonly number[], cardId: number): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.db.database;
+    const where = `id IN (${placeholders(ids.length)})`;
+    const rows = await db.query(`SELECT category_id FROM item WHERE ${where}`, ids);
+    await db.execute(`DELETE FROM item WHERE ${where}`, ids);
+    const categories = [...new Set(rows.map((r) => num(r.category_id)))];
+    for (const category of categories) await renumberItemPositions(db, cardId, category, { publish: false });
+  }
+}

@@ -1,0 +1,43 @@
+export {
+  CardRepository,
+  RETENTION_DAYS,
+  RETENTION_KEY,
+  type CardRepositoryDeps,
+  type RetentionSource,
+} from './CardRepository';
+export { CardCopyRepository, type DuplicateOptions } from './CardCopyRepository';
+export {
+  CardHistoryRepository,
+  type CardHistoryEntry,
+  type HistoryFilter,
+  type HistoryQuery,
+  type ListWithHistory,
+  type PurchaseRow,
+  type SpendingPoint,
+} from './CardHistoryRepository';
+export { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
+export { CategoryRepository } from './CategoryRepository';
+export type { CurrencyConverter } from './CurrencyConverter';
+export { FakeCurrencyConverter } from './CurrencyConverter.fake';
+export { decodeChangeValue } from './decodeChangeValue';
+export { publishItemChangesWhere, renumberItemPositions } from './itemChanges';
+export {
+  ItemHistoryRepository,
+  type HistoryItem,
+  type LastPrice,
+  type NameSuggestion,
+} from './ItemHistoryRepository';
+export { defaultItemNamePattern, itemHistoryKey, itemHistoryKeyOf } from './itemHistoryKey';
+export { ItemRepository } from './ItemRepository';
+export { Preset } from './Preset';
+export {
+  presetItemStartPrices,
+  type NameSuggester,
+  type PresetItemPriceSource,
+  type StartPrice,
+} from './presetItemStartPrices';
+export { pricePointFromRow, type PricePoint } from './PricePoint';
+export type { RemoteItemToRow } from './remoteItemToRow';
+export { fakeRemoteItemToRow } from './remoteItemToRow.fake';
+export { asFields, snapshotCard, snapshotCategory, type SnapshotCard, type SnapshotCategory } from './snapshotFields';
+export { toImportRow, type ImportRowOptions } from './toImportRow';
