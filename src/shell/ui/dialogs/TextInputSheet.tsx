@@ -107,7 +107,8 @@ export const TextInputSheet = observer(function TextInputSheet(props: TextInputS
     submit((event.target as HTMLInputElement).value);
   };
 
-  const textColor = theme.palette.text.primary;
+  const colors = theme.appColors;
+  const textColor = colors.text;
   const dimmed = alpha(textColor, 180 / 255);
 
   return (
@@ -181,11 +182,11 @@ export const TextInputSheet = observer(function TextInputSheet(props: TextInputS
               sx: {
                 fontFamily: font,
                 color: textColor,
-                caretColor: theme.palette.primary.main,
+                caretColor: colors.accent,
                 '& ::placeholder, &::placeholder': { fontFamily: font, fontSize: 14, color: dimmed, opacity: 1 },
               },
             },
-            formHelperText: { sx: { fontFamily: font, color: theme.palette.error.main } },
+            formHelperText: { sx: { fontFamily: font, '&.Mui-error': { color: colors.danger } } },
           }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
+import { AccentScheme, lightTheme } from '../../theme';
 import { setCurrentLanguage } from '../../i18n';
 import { Navigator, NavigatorView } from '../../navigation';
 import { closeDialogIfOpen } from './closeDialogIfOpen';
@@ -17,7 +18,7 @@ function app() {
   void nav.push('/');
   void nav.push('/list');
   render(
-    <ThemeProvider theme={createTheme()}>
+    <ThemeProvider theme={lightTheme(AccentScheme.purple)}>
       <NavigatorView navigator={nav} routes={{ '/': () => <p>home</p>, '/list': () => <p>list</p> }} />
     </ThemeProvider>,
   );

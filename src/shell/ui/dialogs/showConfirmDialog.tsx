@@ -32,7 +32,7 @@ const ConfirmDialog = observer(function ConfirmDialog({
   close: (answer?: ConfirmAnswer) => void;
 }) {
   const { title, message, onConfirm, extraLabel, onExtra } = options;
-  const text = useTheme().palette.text.primary;
+  const text = useTheme().appColors.text;
   const answer = (value: ConfirmAnswer, then: () => void | Promise<void>) => async () => {
     close(value);
     await then();

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
+import { AccentScheme, lightTheme } from '../../theme';
 import { Navigator, NavigatorView } from '../../navigation';
 import { ScreenMetricsProvider } from '../layout/ScreenMetrics';
 import { defaultScreenMetrics } from '../layout/breakpoints';
@@ -14,7 +15,7 @@ function app(width = 390) {
   const nav = new Navigator();
   void nav.push('/');
   render(
-    <ThemeProvider theme={createTheme()}>
+    <ThemeProvider theme={lightTheme(AccentScheme.purple)}>
       <ScreenMetricsProvider metrics={{ ...defaultScreenMetrics, width }}>
         <NavigatorView navigator={nav} routes={{ '/': () => <p>home</p> }} />
       </ScreenMetricsProvider>

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
+import { AccentScheme, AppColors, darkTheme, lightTheme } from '../../theme';
 import { SnackbarQueue } from './SnackbarQueue';
 import { SnackbarHost } from './SnackbarHost';
 import { configureMessageHelpers } from './messageHelpers';
 import { showAppSnackbar } from './showAppSnackbar';
 import { UPDATE_REQUIRED_MESSAGE } from './snackbarTexts';
-import { snackbarColors, type BarPalette } from './snackbarColors';
+import { barPaletteOf, snackbarColors } from './snackbarColors';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +17,7 @@ afterEach(() => {
 
 const mount = (queue: SnackbarQueue) =>
   render(
-    <ThemeProvider theme={createTheme()}>
+    <ThemeProvider theme={lightTheme(AccentScheme.purple)}>
       <SnackbarHost queue={queue} />
     </ThemeProvider>,
   );
@@ -56,20 +57,16 @@ describe('SnackbarHost', () => {
 });
 
 describe('snackbarColors', () => {
-  const palette: BarPalette = {
-    accent: 'accent',
-    outline: 'outline',
-    appBarForeground: 'fg',
-    sheetSurface: 'sheet',
-    danger: 'danger',
-    onError: 'onError',
-  };
+  const scheme = AccentScheme.purple;
+  const light = AppColors.light(scheme);
+  const dark = AppColors.dark(scheme);
   it.each([
-    { dark: false, isError: false, want: { background: 'accent', border: 'outline', foreground: 'fg' } },
-    { dark: true, isError: false, want: { background: 'sheet', border: 'outline', foreground: 'fg' } },
-    { dark: false, isError: true, want: { background: 'danger', border: 'transparent', foreground: 'onError' } },
-    { dark: true, isError: true, want: { background: 'danger', border: 'transparent', foreground: 'onError' } },
-  ])('dark $dark, error $isError', ({ dark, isError, want }) => {
-    expect(snackbarColors(palette, dark, isError)).toEqual(want);
+    { theme: lightTheme(scheme), isError: false, want: [light.accent, light.outline, light.appBarForeground] },
+    { theme: darkTheme(scheme), isError: false, want: [dark.sheetSurface, dark.outline, dark.appBarForeground] },
+    { theme: lightTheme(scheme), isError: true, want: [light.danger, 'transparent', '#FFFFFF'] },
+    { theme: darkTheme(scheme), isError: true, want: [dark.danger, 'transparent', '#1B1B1B'] },
+  ])('$theme.palette.mode theme, error $isError', ({ theme, isError, want }) => {
+    const c = snackbarColors(barPaletteOf(theme), theme.palette.mode === 'dark', isError);
+    expect([c.background, c.border, c.foreground]).toEqual(want);
   });
 });

@@ -25,15 +25,15 @@ export function snackbarColors(palette: BarPalette, dark: boolean, isError: bool
   };
 }
 
-/** The bar palette out of the MUI theme in force. */
+/** The bar palette out of the theme in force: its app palette and its "on error" colour. */
 export function barPaletteOf(theme: Theme): BarPalette {
-  const p = theme.palette;
+  const c = theme.appColors;
   return {
-    accent: p.primary.main,
-    outline: p.mode === 'dark' ? p.divider : 'transparent',
-    appBarForeground: p.primary.contrastText,
-    sheetSurface: p.background.paper,
-    danger: p.error.main,
-    onError: p.error.contrastText,
+    accent: c.accent,
+    outline: c.outline,
+    appBarForeground: c.appBarForeground,
+    sheetSurface: c.sheetSurface,
+    danger: c.danger,
+    onError: theme.palette.error.contrastText,
   };
 }
