@@ -329,10 +329,17 @@ describe('setters', () => {
     expect(settings.totalsMode).toBe('bought');
   });
 
-  it('starts loading when registered, and start-up can wait for it', async () => {
-    const settings = new SettingsController(await Preferences.load(new MemoryBackend({ orderBy: 's:name' })));
+  it('starts loading when registered; start-up waits for it, then shows the resolved accent and currency', async () => {
+    const backend = new MemoryBackend({ orderBy: 's:name', accentScheme: 's:violet', currency: 's:XYZ' });
+    const settings = new SettingsController(await Preferences.load(backend));
     settings.onInit();
     await settings.whenLoaded();
-    expect(settings.orderBy).toBe('name');
+    expect([settings.orderBy, settings.accentScheme]).toEqual(['name', 'violet']);
+    settings.showResolvedStartupValues('purple', 'BRL');
+    expect([settings.accentName, settings.currency]).toEqual(['purple', 'BRL']);
+    expect([backend.entries.get('accentScheme'), backend.entries.get('currency')]).toEqual([
+      's:violet',
+      's:XYZ',
+    ]);
   });
 });

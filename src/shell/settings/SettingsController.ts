@@ -167,6 +167,15 @@ export class SettingsController {
     await this.prefs.setInt(SettingsKey.plusDefaultsVersion, 1);
   }
 
+  /**
+   * Start-up, after the load: shows the accent and currency that the stored values resolved to
+   * (an unknown name shows as purple, an unknown code as BRL). In memory only; the store keeps its text.
+   */
+  showResolvedStartupValues(accentName: string, currencyCode: string): void {
+    this.accentScheme = accentName;
+    this.currency = currencyCode;
+  }
+
   // Each setter changes the value first, so screens repaint at once; a failed write reaches the caller.
 
   async setHomeTab(tab: string): Promise<void> {
