@@ -1,5 +1,5 @@
 import { LocalChange, publishLocalChange } from '../changes';
-import type { Preset } from '../repo/Preset';
+import { presetItemStartPrices, type Preset } from '../repo';
 import { Card, Category, Item } from '../records';
 import { ListsControllerBase } from './ListsControllerBase';
 import { checkedAs, renumbered, withEveryItem, withItems } from './openCardEdits';
@@ -118,7 +118,8 @@ export class ListsController extends ListsControllerBase {
   }
 
   private async cardNameAndCurrency(cardId: number): Promise<{ name: string; currency: string }> {
-    const known = this.currentCard?.id === cardId ? this.currentCard : this.cards.find((c) => c.id === cardId);
+    const known =
+      this.currentCard?.id === cardId ? this.currentCard : this.cards.find((c) => c.id === cardId);
     const card = known ?? (await this.deps.database.loadCard(cardId));
     return { name: card.name, currency: this.currencyCodeOf(card) };
   }
@@ -153,7 +154,9 @@ export class ListsController extends ListsControllerBase {
     if (!card) return;
     this.publishOpenCard(
       card.copyWith({
-        categories: card.categories.map((c) => (c.isExpanded === expanded ? c : c.copyWith({ isExpanded: expanded }))),
+        categories: card.categories.map((c) =>
+          c.isExpanded === expanded ? c : c.copyWith({ isExpanded: expanded }),
+        ),
       }),
     );
   }
@@ -246,7 +249,10 @@ export class ListsController extends ListsControllerBase {
     collected.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
     const target = categories[found.index];
     categories[found.index] = target.copyWith({
-      items: renumbered([...target.items, ...collected.map((i) => i.copyWith({ categoryId: targetCategoryId }))]),
+      items: renumbered([
+        ...target.items,
+        ...collected.map((i) => i.copyWith({ categoryId: targetCategoryId })),
+      ]),
     });
     this.publishOpenCard(found.card.copyWith({ categories }));
     await this.itemRepository.moveItemsToCategory(ids, found.card.id, targetCategoryId);
@@ -268,7 +274,8 @@ export class ListsController extends ListsControllerBase {
     if (removed.length > 0) this.publishOpenCard(card.copyWith({ categories }));
     for (const item of removed) publishLocalChange(LocalChange.deleted('item', item.uuid));
     for (const category of touched) {
-      for (const item of category.items) publishLocalChange(LocalChange.bulk('item', item.uuid, ['position']));
+      for (const item of category.items)
+        publishLocalChange(LocalChange.bulk('item', item.uuid, ['position']));
     }
     // Queued edits of an item finish before its row goes.
     for (const id of ids) await this.chains.pending(id);
@@ -292,7 +299,9 @@ export class ListsController extends ListsControllerBase {
       await this.itemRepository.reinsertItem(item);
     } catch (error) {
       this.replaceOpenCategory(item.categoryId, (c) =>
-        c.items.some((i) => i.uuid === item.uuid) ? c.copyWith({ items: c.items.filter((i) => i.uuid !== item.uuid) }) : c,
+        c.items.some((i) => i.uuid === item.uuid)
+          ? c.copyWith({ items: c.items.filter((i) => i.uuid !== item.uuid) })
+          : c,
       );
       publishLocalChange(LocalChange.deleted('item', item.uuid));
       throw error;
@@ -340,18 +349,22 @@ export class ListsController extends ListsControllerBase {
     }
 
     const { settings } = this.deps;
-    const prices = await this.deps.startPrices(
+    const prices = await presetItemStartPrices(
       preset,
       items,
       settings.presetPricesFromHistory,
       settings.presetSeedsPrices,
+      this.itemHistoryRepository,
     );
     for (const presetItem of items) {
       const start = presetItem.id == null ? undefined : prices.get(presetItem.id);
       const stored = await this.itemRepository.insertItemAtEnd(
         new Item({
           cardId,
-          categoryId: presetItem.presetCategoryId == null ? null : (categoryIds.get(presetItem.presetCategoryId) ?? null),
+          categoryId:
+            presetItem.presetCategoryId == null
+              ? null
+              : (categoryIds.get(presetItem.presetCategoryId) ?? null),
           name: presetItem.name,
           quantity: presetItem.quantity,
           description: presetItem.description,
@@ -376,7 +389,7 @@ export class ListsController extends ListsControllerBase {
 
   /** Copies an archived list as a fresh, unbought list and shows it on the "all" tab. */
   async shopAgain(card: Card, latestPrices: boolean): Promise<void> {
-    const copy = await this.cardRepository.shopAgain(card, latestPrices);
+    const copy = await this.cardCopyRepository.shopAgain(card, latestPrices);
     await this.deps.settings.setHomeTab('all');
     await this.reloadCards(true);
     if (copy.id != null) this.highlightList(copy.id);

@@ -12,10 +12,10 @@ import type { SqlValue } from '../../platform/sql';
 import { Currency, currentCurrency } from '../format';
 import type { FirstShopTracker } from '../neighbours/FirstShopTracker';
 import type { LiveController } from '../neighbours/LiveController';
-import type { PresetItem } from '../neighbours/PresetRepository';
-import type { Preset } from '../repo/Preset';
 import { Card, Category, Item } from '../records';
-import type { ListsRepositories, LastPrice, RowValues } from './ListsRepositories';
+import type { ColumnValues } from '../db';
+import type { LastPrice } from '../repo';
+import type { ListsRepositories } from './ListsRepositories';
 import type { ListsSettings } from './ListsSettings';
 import { SAVE_FAILED, UNCATEGORIZED, type UserText } from './listsTexts';
 import { withCategoryAt } from './openCardEdits';
@@ -30,14 +30,6 @@ export interface ListsDatabase {
   writeBarrier(): Promise<void>;
 }
 
-/** Start price and flag of each preset item, by preset item id. */
-export type StartPrices = (
-  preset: Preset,
-  items: readonly PresetItem[],
-  fromHistory: boolean,
-  seedsPrices: boolean,
-) => Promise<ReadonlyMap<number, { price: number; pricePerUnit: boolean }>>;
-
 export interface ListsControllerDeps {
   readonly database: ListsDatabase;
   readonly repositories: ListsRepositories;
@@ -50,7 +42,6 @@ export interface ListsControllerDeps {
   readonly tr: (text: UserText) => string;
   /** The route on top of the navigator. */
   readonly currentRoute: () => string | null | undefined;
-  readonly startPrices: StartPrices;
 }
 
 /** Field changes as the screens give them; flags may be booleans. */
@@ -75,6 +66,7 @@ export class ListsControllerBase {
   readonly itemHistoryRepository: ListsRepositories['itemHistoryRepository'];
   readonly cardHistoryRepository: ListsRepositories['cardHistoryRepository'];
   readonly presetRepository: ListsRepositories['presetRepository'];
+  readonly cardCopyRepository: ListsRepositories['cardCopyRepository'];
   isLoading = false;
   highlightedListId: number | null = null;
   readonly justAddedCategoryIds = observable.set<number>();
@@ -111,6 +103,7 @@ export class ListsControllerBase {
     this.itemHistoryRepository = r.itemHistoryRepository;
     this.cardHistoryRepository = r.cardHistoryRepository;
     this.presetRepository = r.presetRepository;
+    this.cardCopyRepository = r.cardCopyRepository;
     makeObservable<ListsControllerBase, 'setLoading'>(this, {
       searchText: observable,
       isLoading: observable,
@@ -392,7 +385,7 @@ export class ListsControllerBase {
     const at = category.items.findIndex((i) => i.id === item.id);
     if (at < 0) return;
 
-    const values = toRowValues(changes);
+    const values = toColumnValues(changes);
     const updated = Item.fromMap({ ...category.items[at].toMap(), ...values });
     const items = [...category.items];
     items[at] = updated;
@@ -406,13 +399,13 @@ export class ListsControllerBase {
     this.chains.enqueue(itemId, write);
   }
 
-  async saveItemChanges(card: Card, category: Category, item: Item, changes: RowValues): Promise<void> {
+  async saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
     const stored = await this.itemRepository.updateItem(item.id!, changes);
     await this.logItemCheck(card, category, stored, changes);
     this.scheduleReload();
   }
 
-  async logItemCheck(card: Card, category: Category, item: Item, changes: RowValues): Promise<void> {
+  async logItemCheck(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
     if (!Object.hasOwn(changes, 'checked')) return;
     const bought = changes.checked === 1;
     if (bought) {
@@ -479,7 +472,7 @@ export class ListsControllerBase {
 }
 
 /** Flags become 1 and 0, so one map serves the record in memory and the row. */
-export function toRowValues(changes: FieldChanges): RowValues {
+export function toColumnValues(changes: FieldChanges): ColumnValues {
   const out: Record<string, SqlValue> = {};
   for (const [key, value] of Object.entries(changes)) {
     out[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;

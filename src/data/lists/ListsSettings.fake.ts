@@ -25,7 +25,14 @@ export class FakeListsSettings implements ListsSettings {
     if (TABS.includes(tab)) this.homeTab = tab;
   }
 
-  set(fields: Partial<Pick<FakeListsSettings, 'orderBy' | 'orderDirection' | 'homeTab' | 'presetSeedsPrices' | 'presetPricesFromHistory'>>): void {
+  set(
+    fields: Partial<
+      Pick<
+        FakeListsSettings,
+        'orderBy' | 'orderDirection' | 'homeTab' | 'presetSeedsPrices' | 'presetPricesFromHistory'
+      >
+    >,
+  ): void {
     Object.assign(this, fields);
   }
 }

@@ -1,21 +1,15 @@
 export { ListsController, type CategoryCheckResult } from './ListsController';
 export {
   ListsControllerBase,
-  toRowValues,
+  toColumnValues,
   type FieldChanges,
   type ListsControllerDeps,
   type ListsDatabase,
-  type StartPrices,
 } from './ListsControllerBase';
-export type {
-  LastPrice,
-  ListsCardHistoryRepository,
-  ListsCardRepository,
-  ListsCategoryRepository,
-  ListsItemHistoryRepository,
-  ListsItemRepository,
-  ListsRepositories,
-  RowValues,
+export {
+  createListsRepositories,
+  type ListsRepositories,
+  type ListsRepositoriesOptions,
 } from './ListsRepositories';
 export type { ListsSettings } from './ListsSettings';
 export { FakeListsSettings } from './ListsSettings.fake';

@@ -1,6 +1,12 @@
 import type { Card } from '../records';
 import type { ListsController } from './ListsController';
-import { SHOP_AGAIN_LATEST, SHOP_AGAIN_MESSAGE, SHOP_AGAIN_SAME, SHOP_AGAIN_TITLE, type UserText } from './listsTexts';
+import {
+  SHOP_AGAIN_LATEST,
+  SHOP_AGAIN_MESSAGE,
+  SHOP_AGAIN_SAME,
+  SHOP_AGAIN_TITLE,
+  type UserText,
+} from './listsTexts';
 
 /** A confirmation dialog with one extra button; answers which button closed it, null when cancelled. */
 export type AskWithExtra = (request: {
@@ -11,7 +17,11 @@ export type AskWithExtra = (request: {
 }) => Promise<'confirm' | 'extra' | null>;
 
 /** "Shop again" for an archived list: "Latest" copies it with the latest prices paid, "Same" as it is. */
-export async function showShopAgainDialog(ask: AskWithExtra, card: Card, controller: ListsController): Promise<void> {
+export async function showShopAgainDialog(
+  ask: AskWithExtra,
+  card: Card,
+  controller: ListsController,
+): Promise<void> {
   const answer = await ask({
     title: SHOP_AGAIN_TITLE,
     message: SHOP_AGAIN_MESSAGE,

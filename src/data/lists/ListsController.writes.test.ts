@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SqlValue } from '../../platform/sql';
+import { setLocalChangeListener } from '../changes';
+import { createListsFixture, type ListsFixture } from './listsFixture';
+
+let f: ListsFixture;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  f = await createListsFixture();
+});
+
+afterEach(() => {
+  f.lists.onClose();
+  setLocalChangeListener(null);
+  vi.useRealTimers();
+});
+
+const shownItem = (id: number) =>
+  f.lists.currentCard!.categories.flatMap((c) => c.items).find((i) => i.id === id)!;
+
+/** The values each single-item update published, per item uuid, in the order they reached the repository. */
+function recordItemUpdates(): Map<string, Array<Readonly<Record<string, SqlValue>>>> {
+  const byUuid = new Map<string, Array<Readonly<Record<string, SqlValue>>>>();
+  setLocalChangeListener((change) => {
+    if (change.table !== 'item' || change.bulk || !change.values) return;
+    const list = byUuid.get(change.uuid) ?? [];
+    list.push(change.values);
+    byUuid.set(change.uuid, list);
+  });
+  return byUuid;
+}
+
+describe('item writes', () => {
+  it('shows three quick taps at once and stores them in order, with one history row each', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
+    await f.open(cardId);
+    const updates = recordItemUpdates();
+    const milk = itemIds[0];
+
+    for (const checked of [true, false, true]) {
+      f.lists.updateItemFields(shownItem(milk), { checked });
+      expect(shownItem(milk).checked).toBe(checked);
+    }
+    await f.lists.flushPendingWrites();
+
+    // Each update only publishes values that differ from the stored row, so the order shows.
+    expect(updates.get(shownItem(milk).uuid)).toEqual([{ checked: 1 }, { checked: 0 }, { checked: 1 }]);
+    expect(await f.historyOf('Milk')).toEqual(['checked', 'unchecked', 'checked']);
+    expect((await f.storedItems(cardId)).get(milk)!.checked).toBe(1);
+    expect(f.firstShop.checked).toEqual([milk, milk]);
+  });
+
+  it('keeps each item in order under rapid interleaved edits of many items', async () => {
+    const names = Array.from({ length: 30 }, (_, i) => `Item ${String.fromCharCode(65 + (i % 26))}${i}`);
+    const { cardId, itemIds } = await f.addList('Big', { A: names.slice(0, 15), B: names.slice(15) });
+    await f.open(cardId);
+    const updates = recordItemUpdates();
+
+    for (let round = 1; round <= 5; round++) {
+      for (const id of itemIds) {
+        f.lists.updateItemFields(shownItem(id), { checked: round % 2 === 1, quantity: round });
+      }
+    }
+    await f.lists.flushPendingWrites();
+
+    const stored = await f.storedItems(cardId);
+    for (const id of itemIds) {
+      const item = shownItem(id);
+      expect(stored.get(id)).toMatchObject({ checked: 1, quantity: 5 });
+      expect(item).toMatchObject({ checked: true, quantity: 5 });
+      expect(updates.get(item.uuid)!.map((v) => v.quantity)).toEqual(
+        [1, 2, 3, 4, 5].map((q) => (q === 1 ? undefined : q)),
+      );
+      expect(await f.historyOf(item.name)).toEqual([
+        'checked',
+        'unchecked',
+        'checked',
+        'unchecked',
+        'checked',
+      ]);
+    }
+  });
+
+  it('writes no history for a price change and drops an edit of an item that is not on screen', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
+    await f.open(cardId);
+
+    f.lists.updateItemFields(shownItem(itemIds[0]), { price: 4.5 });
+    f.lists.updateItemFields({ id: itemIds[0], categoryId: 999 }, { price: 9 });
+    await f.lists.flushPendingWrites();
+
+    expect((await f.storedItems(cardId)).get(itemIds[0])!.price).toBe(4.5);
+    expect(await f.db.query('SELECT * FROM card_history')).toEqual([]);
+    expect(await f.db.query('SELECT * FROM item_history')).toEqual([]);
+  });
+
+  it('reloads the homepage totals once, 400 ms after the last write', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk', 'Eggs'] });
+    await f.open(cardId);
+    await f.lists.reloadCards();
+    const summary = () => f.lists.cards.find((c) => c.id === cardId)!;
+
+    for (const id of itemIds) f.lists.updateItemFields(shownItem(id), { checked: true });
+    await f.lists.flushPendingWrites();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(summary().checkedItems).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await f.lists.flushPendingWrites();
+    expect(summary().checkedItems).toBe(2);
+  });
+});
+
+describe('save failures', () => {
+  it('tells the user, reloads the list, and still runs the later write of the item', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
+    await f.open(cardId);
+    const milk = itemIds[0];
+    let failures = 1;
+    f.port.failWhen = (sql) => sql.startsWith('UPDATE item') && failures-- > 0;
+
+    f.lists.updateItemFields(shownItem(milk), { checked: true });
+    f.lists.updateItemFields(shownItem(milk), { quantity: 3 });
+    expect(shownItem(milk)).toMatchObject({ checked: true, quantity: 3 });
+    await expect(f.lists.flushPendingWrites()).rejects.toThrow('Pending changes were not saved');
+
+    expect(f.notices).toEqual(['That did not save. The list has been reloaded.']);
+    expect((await f.storedItems(cardId)).get(milk)).toMatchObject({ checked: 0, quantity: 3 });
+    // The reload ran before the second write, so the screen shows what the database held then.
+    expect(shownItem(milk)).toMatchObject({ checked: false, quantity: 1 });
+    expect(await f.historyOf('Milk')).toEqual([]);
+    expect(f.lists.failedWrites).toBe(1);
+
+    // A failure belongs to the flush that saw it; the next one starts clean.
+    await expect(f.lists.flushPendingWrites()).resolves.toBeUndefined();
+  });
+
+  it('reports a failing history write after the item was stored', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
+    await f.open(cardId);
+    f.port.failWhen = (sql) => sql.startsWith('INSERT INTO card_history');
+
+    f.lists.updateItemFields(shownItem(itemIds[0]), { checked: true });
+    await expect(f.lists.flushPendingWrites()).rejects.toThrow('Pending changes were not saved');
+
+    expect(f.notices).toHaveLength(1);
+    expect((await f.storedItems(cardId)).get(itemIds[0])!.checked).toBe(1);
+    expect(shownItem(itemIds[0]).checked).toBe(true);
+  });
+
+  it('flushes through queued writes and the database queue', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
+    await f.open(cardId);
+    const order: string[] = [];
+    f.lists.enqueueWrite(itemIds[0], async () => {
+      await f.db.execute('SELECT 1');
+      order.push('first');
+      f.lists.enqueueWrite(itemIds[0], async () => {
+        order.push('queued while flushing');
+      });
+    });
+    await f.lists.flushPendingWrites();
+    expect(order).toEqual(['first', 'queued while flushing']);
+    expect(f.notices).toEqual([]);
+  });
+});
