@@ -1,7 +1,5 @@
 /** The stored database was written by a newer app; the file is left as it is. */
 export class DatabaseDowngradeError extends Error {
-  readonly code = 'newer';
-
   constructor(
     readonly storedVersion: number,
     readonly appVersion: number,
