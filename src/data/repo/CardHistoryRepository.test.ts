@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Item } from '../records';
+import { CardHistoryRepository } from './CardHistoryRepository';
+import { closeFixture, openFixture, type Fixture } from './repoFixture';
+
+let f: Fixture;
+let repo: CardHistoryRepository;
+
+beforeEach(async () => {
+  f = await openFixture();
+  repo = new CardHistoryRepository(f.app, f.clock);
+});
+afterEach(closeFixture);
+
+async function log(bought: boolean, itemName: string, fields: { cardId?: number; cardName?: string; price?: number; minutes?: number } = {}) {
+  f.clock.set(new Date(2026, 2, 20, 9, fields.minutes ?? 0));
+  await repo.logCheck(bought, fields.cardId ?? 1, fields.cardName ?? 'Groceries', 'BRL', new Item({ name: itemName, price: fields.price ?? 10 }));
+}
+
+it('a tick and an untick on the same day cancel out in the spending points', async () => {
+  await log(true, 'Coffee', { minutes: 1 });
+  await log(false, 'Coffee', { minutes: 2 });
+  const points = await repo.loadSpendingPoints({ from: new Date(2026, 2, 20), to: new Date(2026, 2, 21) });
+  expect(points.map((p) => [p.value, p.currency, p.at.getMinutes()])).toEqual([
+    [10, 'BRL', 1],
+    [-10, 'BRL', 2],
+  ]);
+});
+
+describe('the filter', () => {
+  beforeEach(async () => {
+    for (const [name, minutes] of [['Água', 1], ['agua tonica', 2], ['50%', 3], ['500 g', 4], ['a_b', 5], ['axb', 6], ['c\\d', 7]] as const) {
+      await log(true, name, { minutes });
+    }
+  });
+
+  it.each([
+    ['água', ['Água']],
+    ['ÁGUA', ['Água']],
+    ['50%', ['50%']],
+    ['a_b', ['a_b']],
+    ['c\\d', ['c\\d']],
+    ['   ', ['c\\d', 'axb', 'a_b', '500 g', '50%', 'agua tonica', 'Água']],
+  ])('search %j finds %j, newest first', async (search, names) => {
+    expect((await repo.loadEntries({ search })).map((e) => e.itemName)).toEqual(names);
+  });
+
+  it('includes a row at the from time and excludes one at the to time', async () => {
+    const entries = await repo.loadEntries({ from: new Date(2026, 2, 20, 9, 2), to: new Date(2026, 2, 20, 9, 4) });
+    expect(entries.map((e) => e.itemName)).toEqual(['50%', 'agua tonica']);
+  });
+
+  it('binds every condition', () => {
+    expect(repo.buildFilter({ cardId: 3, from: new Date(2026, 0, 1), search: " x' " })).toEqual({
+      where: "1 = 1 AND card_id = ? AND at >= ? AND fold(item_name) LIKE ? ESCAPE '\\'",
+      args: [3, '2026-01-01T00:00:00.000', "%x'%"],
+    });
+  });
+});
+
+it('reads entries and price points with their fields', async () => {
+  f.clock.set(new Date(2026, 2, 20, 9, 0));
+  await repo.logCheck(true, 4, 'Weekly', 'EUR', new Item({ name: 'Ham', price: 20, quantity: 2, sizeAmount: 250, unit: 'g', pricePerUnit: true }));
+  await repo.logCheck(true, 4, 'Weekly', 'EUR', new Item({ name: 'Eggs', price: 3, quantity: 0 }));
+  await repo.logCheck(false, 4, 'Weekly', 'EUR', new Item({ name: 'Ham', price: 20 }));
+
+  expect((await repo.loadEntries({ cardId: 4 }))[2]).toEqual({
+    cardId: 4,
+    cardName: 'Weekly',
+    itemName: 'Ham',
+    bought: true,
+    quantity: 2,
+    sizeAmount: 250,
+    unit: 'g',
+    value: 10,
+    currency: 'EUR',
+    at: new Date(2026, 2, 20, 9, 0),
+  });
+  const points = await repo.loadPurchasesForPrices({ search: 'ham' });
+  expect(points).toEqual([
+    { itemName: 'Ham', at: new Date(2026, 2, 20, 9, 0), unitValue: 20, currency: 'EUR', cardName: 'Weekly', sizeAmount: 250, unit: 'g', perUnit: true },
+  ]);
+});
+
+it('lists each list once under its newest name, sorted without regard to case, also after the list is gone', async () => {
+  await log(true, 'a', { cardId: 1, cardName: 'zebra', minutes: 1 });
+  await log(true, 'b', { cardId: 1, cardName: 'Apple', minutes: 2 });
+  await log(true, 'c', { cardId: 2, cardName: 'banana', minutes: 3 });
+  expect(await repo.loadListsWithHistory()).toEqual([
+    { cardId: 1, cardName: 'Apple' },
+    { cardId: 2, cardName: 'banana' },
+  ]);
+  expect((await repo.loadEntries({ cardId: 1 })).map((e) => e.cardName)).toEqual(['Apple', 'zebra']);
+});
+
+it('insertPurchases writes checked rows in one batch, in the app currency for a list without one', async () => {
+  f.statements.length = 0;
+  await repo.insertPurchases([]);
+  expect(f.statements).toEqual([]);
+  await repo.insertPurchases([
+    { card_id: 1, card_name: 'Groceries', currency: null, item: new Item({ name: 'Tea', price: 2, quantity: 3 }) },
+    { card_id: 1, card_name: 'Groceries', currency: 'USD', item: new Item({ name: 'Jam', price: 4 }) },
+  ]);
+  expect(await f.rows('SELECT item_name, action, value, currency FROM card_history ORDER BY id')).toEqual([
+    { item_name: 'Tea', action: 'checked', value: 6, currency: 'BRL' },
+    { item_name: 'Jam', action: 'checked', value: 4, currency: 'USD' },
+  ]);
+});
+
+it('fails on a stored time it cannot read', async () => {
+  await log(true, 'Tea');
+  await f.db.execute("UPDATE card_history SET at = 'yesterday'");
+  await expect(repo.loadEntries()).rejects.toThrow(/Unreadable time/);
+});
