@@ -1,14 +1,20 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebBackButton } from './back.web';
 
 // jsdom's history traverses asynchronously and fires popstate, as browsers do.
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => new Promise((r) => setTimeout(r, 50));
 const position = () => (history.state as { mirvaneRoute?: { index: number } } | null)?.mirvaneRoute?.index;
+
+let port: WebBackButton | undefined;
+afterEach(() => {
+  port?.dispose();
+  vi.restoreAllMocks();
+});
 
 describe('WebBackButton', () => {
   it('keeps one history entry per route above a sentinel and turns browser back into a back press', async () => {
-    const port = new WebBackButton(window);
+    port = new WebBackButton(window);
     let presses = 0;
     port.onBack(() => presses++);
     port.setDepth(3);
@@ -38,5 +44,43 @@ describe('WebBackButton', () => {
     history.back();
     await settle();
     expect([position(), presses]).toEqual([0, 2]);
+  });
+
+  it('leaving goes back past our entries, and when the page stays it comes back to the app', async () => {
+    // Entries of an earlier page load; the current one becomes our sentinel.
+    history.pushState({ earlier: 1 }, '');
+    history.pushState({ earlier: 2 }, '');
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    port = new WebBackButton(window);
+    port.onBack(() => port!.exitApp());
+    port.setDepth(1);
+    const session = () => (history.state as { mirvaneRoute?: { session: string } } | null)?.mirvaneRoute?.session;
+    const ours = session();
+    history.back();
+    await settle();
+    // jsdom has no page to leave to: we end on the oldest entry, still in the app.
+    expect(session()).not.toBe(ours);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect([session(), position()]).toEqual([ours, 1]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('with nothing before our entries, leaving tries to close the window and stays usable', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    port = new WebBackButton(window);
+    vi.spyOn(history, 'length', 'get').mockReturnValue(2);
+    let presses = 0;
+    port.onBack(() => {
+      presses++;
+      port!.exitApp();
+    });
+    port.setDepth(1);
+    history.back();
+    await settle();
+    expect(close).toHaveBeenCalledOnce();
+    expect(position()).toBe(1);
+    history.back();
+    await settle();
+    expect(presses).toBe(2);
   });
 });

@@ -22,6 +22,9 @@ export class WebBackButton implements BackButtonPort {
   // A history.go of our own is under way; its popstate is not a back press.
   private travelling = false;
   private exiting = false;
+  // The highest of our entries the browser still holds (a push drops those above it).
+  private held = 0;
+  private exitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly win: Window = window) {}
 
@@ -39,22 +42,44 @@ export class WebBackButton implements BackButtonPort {
 
   exitApp(): void {
     this.start();
-    this.exiting = true;
-    const ours = this.actual + 1;
-    if (this.win.history.length > ours) {
-      this.win.history.go(-ours);
+    const before = this.win.history.length - (this.held + 1);
+    if (before > 0) {
+      this.exiting = true;
+      this.win.history.go(-(this.actual + 1));
+      this.watchExit();
       return;
     }
     // Nothing to go back to: closing works only for windows a script opened; otherwise stay.
     this.win.close();
-    this.exiting = false;
     this.sync();
+  }
+
+  /** Stops listening (tests, or a second app root). */
+  dispose(): void {
+    clearTimeout(this.exitTimer);
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.handlers.clear();
+  }
+
+  // Still here a while after going back past our entries: the page did not go, so carry on.
+  private watchExit(): void {
+    clearTimeout(this.exitTimer);
+    this.exitTimer = setTimeout(() => {
+      if (!this.exiting) return;
+      this.exiting = false;
+      this.travelling = false;
+      this.win.history.pushState(this.stateFor(0), '');
+      this.actual = 0;
+      this.held = 0;
+      this.sync();
+    }, 1000);
   }
 
   private start(): void {
     if (this.started) return;
     this.started = true;
     this.win.history.replaceState(this.stateFor(0), '');
+    this.held = 0;
     this.win.addEventListener('popstate', this.onPopState);
   }
 
@@ -71,7 +96,7 @@ export class WebBackButton implements BackButtonPort {
     if (this.travelling || this.exiting) return;
     if (this.desired > this.actual) {
       for (let i = this.actual + 1; i <= this.desired; i++) this.win.history.pushState(this.stateFor(i), '');
-      this.actual = this.desired;
+      this.actual = this.held = this.desired;
     } else if (this.desired < this.actual) {
       this.travelling = true;
       this.win.history.go(this.desired - this.actual);
@@ -84,10 +109,11 @@ export class WebBackButton implements BackButtonPort {
       // An entry from before this page load (a reload keeps old entries below ours).
       if (this.exiting) {
         this.win.history.back();
+        this.watchExit();
         return;
       }
       this.win.history.pushState(this.stateFor(0), '');
-      this.actual = 0;
+      this.actual = this.held = 0;
       this.travelling = false;
       this.notify();
       return;
