@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { FakeBackButton } from '../../platform/back';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { useNavigator, useRouteArgs, useWillPop } from './navigationContext';
+import { useNavigator, useRouteArgs, useRouteVisible, useWillPop } from './navigationContext';
 
 afterEach(cleanup);
 
@@ -60,5 +60,17 @@ describe('NavigatorView', () => {
 
     await act(async () => void nav.push('/nowhere'));
     expect(screen.getByText('missing')).toBeTruthy();
+
+    // An overlay under a page pushed above it is told it is hidden, and keeps its state.
+    function Sheet() {
+      const [typed, setTyped] = useState('');
+      return useRouteVisible() ? <input aria-label="sheet" value={typed} onChange={(e) => setTyped(e.target.value)} /> : null;
+    }
+    await act(async () => void nav.showOverlay('sheet', () => <Sheet />));
+    fireEvent.change(screen.getByLabelText('sheet'), { target: { value: 'Milk' } });
+    await act(async () => void nav.push('/detail', { title: 'Eggs' }));
+    expect(screen.queryByLabelText('sheet')).toBeNull();
+    await act(async () => nav.pop());
+    expect((screen.getByLabelText('sheet') as HTMLInputElement).value).toBe('Milk');
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import type { Navigator } from './Navigator';
 import type { RouteEntry } from './RouteEntry';
-import { NavigatorContext, RouteEntryContext } from './navigationContext';
+import { NavigatorContext, RouteEntryContext, RouteVisibleContext } from './navigationContext';
 
 export interface NavigatorViewProps {
   navigator: Navigator;
@@ -25,7 +25,10 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const stack = navigator.stack;
   let visiblePage: RouteEntry | undefined;
-  for (const entry of stack) if (entry.kind === 'page') visiblePage = entry;
+  let pageIndex = -1;
+  stack.forEach((entry, i) => {
+    if (entry.kind === 'page') [visiblePage, pageIndex] = [entry, i];
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry) => {
@@ -39,18 +42,20 @@ export const NavigatorView = observer(function NavigatorView({
             aria-hidden={visible ? undefined : true}
             style={{ display: visible ? 'contents' : 'none' }}
           >
-            <RouteEntryContext.Provider value={entry}>
-              <Page />
-            </RouteEntryContext.Provider>
+            <RouteVisibleContext.Provider value={visible}>
+              <RouteEntryContext.Provider value={entry}>
+                <Page />
+              </RouteEntryContext.Provider>
+            </RouteVisibleContext.Provider>
           </div>
         );
       })}
-      {stack.map((entry) => {
+      {stack.map((entry, i) => {
         if (entry.kind === 'page') return null;
         return (
-          <RouteEntryContext.Provider key={entry.key} value={entry}>
-            {navigator.renderOverlay(entry)}
-          </RouteEntryContext.Provider>
+          <RouteVisibleContext.Provider key={entry.key} value={i > pageIndex}>
+            <RouteEntryContext.Provider value={entry}>{navigator.renderOverlay(entry)}</RouteEntryContext.Provider>
+          </RouteVisibleContext.Provider>
         );
       })}
     </NavigatorContext.Provider>

@@ -4,6 +4,7 @@ import type { PopGuard, RouteEntry } from './RouteEntry';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
+export const RouteVisibleContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -15,6 +16,14 @@ export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
   if (!entry) throw new Error('useRouteEntry outside a route');
   return entry;
+}
+
+/**
+ * False while a page pushed above hides this route. Overlays draw outside the page tree, so
+ * they close their view (keeping their state) while hidden.
+ */
+export function useRouteVisible(): boolean {
+  return useContext(RouteVisibleContext);
 }
 
 /** The arguments the route this component renders in was pushed with. */

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { clampName } from '../../../data/records';
 import { tr } from '../../i18n';
+import { useRouteVisible } from '../../navigation';
 import { CAPPED_FROM } from '../layout/breakpoints';
 import { useScreenMetrics } from '../layout/ScreenMetrics';
 import { sheetBottomPadding } from '../layout/safeArea';
@@ -67,6 +68,7 @@ export const TextInputSheet = observer(function TextInputSheet(props: TextInputS
   const { width } = useScreenMetrics();
   const wide = width >= CAPPED_FROM;
   const keyboardInset = useKeyboardInset();
+  const visible = useRouteVisible();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState(props.initialText ?? '');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -114,7 +116,8 @@ export const TextInputSheet = observer(function TextInputSheet(props: TextInputS
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
+      open={open && visible}
+      keepMounted
       onOpen={() => {}}
       onClose={() => close()}
       disableSwipeToOpen

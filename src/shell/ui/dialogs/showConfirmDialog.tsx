@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { Navigator } from '../../navigation';
+import { useRouteVisible, type Navigator } from '../../navigation';
 import { tr } from '../../i18n';
 import { CANCEL_LABEL, CONFIRM_LABEL } from './dialogTexts';
 
@@ -33,12 +33,13 @@ const ConfirmDialog = observer(function ConfirmDialog({
 }) {
   const { title, message, onConfirm, extraLabel, onExtra } = options;
   const text = useTheme().appColors.text;
+  const visible = useRouteVisible();
   const answer = (value: ConfirmAnswer, then: () => void | Promise<void>) => async () => {
     close(value);
     await then();
   };
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="confirm-dialog-title">
+    <Dialog open={visible} keepMounted onClose={() => close()} aria-labelledby="confirm-dialog-title">
       <DialogTitle
         id="confirm-dialog-title"
         sx={{
