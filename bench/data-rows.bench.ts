@@ -30,14 +30,10 @@ async function world(): Promise<World> {
     ['card', 'Bench', T, T],
   );
   const category = (n: number) =>
-    db.execute('INSERT INTO category (uuid, card_id, name, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', [
-      `cat-${n}`,
-      cardId,
-      `Category ${n}`,
-      n,
-      T,
-      T,
-    ]);
+    db.execute(
+      'INSERT INTO category (uuid, card_id, name, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [`cat-${n}`, cardId, `Category ${n}`, n, T, T],
+    );
   const from = (await category(0)).lastInsertRowId;
   const to = (await category(1)).lastInsertRowId;
   const history = new ItemHistoryRepository(app, new FakeCurrencyConverter());
@@ -51,24 +47,48 @@ async function rawInsert(w: World, i: number): Promise<void> {
   const max = rows[0]?.maxPos;
   await w.db.execute(
     'INSERT INTO item (uuid, user_id, card_id, category_id, image, name, position, description, link, quantity, price, checked, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    [`raw-${i}`, null, w.cardId, w.from, '', `Item ${i}`, max == null ? 0 : Number(max) + 1, null, null, 1, 1.5, 0, T, T],
+    [
+      `raw-${i}`,
+      null,
+      w.cardId,
+      w.from,
+      '',
+      `Item ${i}`,
+      max == null ? 0 : Number(max) + 1,
+      null,
+      null,
+      1,
+      1.5,
+      0,
+      T,
+      T,
+    ],
   );
 }
 
 /** What moveItemsToCategory runs for the every-other items, without the repository. */
 async function rawMove(w: World, ids: number[]): Promise<void> {
   const marks = ids.map(() => '?').join(',');
-  const rows = await w.db.query(`SELECT id, category_id, uuid, name FROM item WHERE id IN (${marks}) ORDER BY category_id, position, uuid`, ids);
-  const max = (await w.db.query('SELECT MAX(position) as maxPos FROM item WHERE category_id = ?', [w.to]))[0]?.maxPos;
+  const rows = await w.db.query(
+    `SELECT id, category_id, uuid, name FROM item WHERE id IN (${marks}) ORDER BY category_id, position, uuid`,
+    ids,
+  );
+  const max = (await w.db.query('SELECT MAX(position) as maxPos FROM item WHERE category_id = ?', [w.to]))[0]
+    ?.maxPos;
   let next = max == null ? 0 : Number(max) + 1;
   await w.db.batch(
-    rows.map((r) => ({ sql: 'UPDATE item SET category_id = ?, position = ?, updated_at = ? WHERE id = ?', params: [w.to, next++, T, r.id] })),
+    rows.map((r) => ({
+      sql: 'UPDATE item SET category_id = ?, position = ?, updated_at = ? WHERE id = ?',
+      params: [w.to, next++, T, r.id],
+    })),
   );
-  const left = await w.db.query('SELECT id, uuid, position FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid', [
-    w.cardId,
-    w.from,
-  ]);
-  await w.db.batch(left.map((r, i) => ({ sql: 'UPDATE item SET position = ? WHERE id = ?', params: [i, r.id] })));
+  const left = await w.db.query(
+    'SELECT id, uuid, position FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid',
+    [w.cardId, w.from],
+  );
+  await w.db.batch(
+    left.map((r, i) => ({ sql: 'UPDATE item SET position = ? WHERE id = ?', params: [i, r.id] })),
+  );
 }
 
 async function median(work: () => Promise<number>): Promise<number> {
@@ -107,7 +127,10 @@ export async function run(): Promise<BenchResult[]> {
       name: `insert ${ITEMS.toLocaleString('en')} items one by one through ItemRepository`,
       ms: await median(() =>
         timedOn(world, async (w) => {
-          for (let i = 0; i < ITEMS; i++) await w.items.insertItemAtEnd(new Item({ cardId: w.cardId, categoryId: w.from, name: `Item ${i}`, price: 1.5 }));
+          for (let i = 0; i < ITEMS; i++)
+            await w.items.insertItemAtEnd(
+              new Item({ cardId: w.cardId, categoryId: w.from, name: `Item ${i}`, price: 1.5 }),
+            );
         }),
       ),
       baselineMs: await median(() =>
@@ -131,7 +154,9 @@ export async function run(): Promise<BenchResult[]> {
   });
 
   for (const r of results) {
-    console.log(`${r.name}: ${r.ms.toFixed(2)} ms, raw ${r.baselineMs.toFixed(2)} ms, ratio ${(r.ms / r.baselineMs).toFixed(2)}`);
+    console.log(
+      `${r.name}: ${r.ms.toFixed(2)} ms, raw ${r.baselineMs.toFixed(2)} ms, ratio ${(r.ms / r.baselineMs).toFixed(2)}`,
+    );
   }
   return results;
 }

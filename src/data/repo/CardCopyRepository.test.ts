@@ -29,13 +29,32 @@ afterEach(() => {
 /** Lists A (0), Source (1), C (2); Source holds a visible, a template and a hidden category. */
 async function sourceList(fields: Record<string, number | string | null> = {}) {
   await f.addCard({ name: 'A' });
-  const source = await f.addCard({ name: 'Source', currency: 'BRL', total_price: 7, total_items: 9, budget: 50, ...fields });
+  const source = await f.addCard({
+    name: 'Source',
+    currency: 'BRL',
+    total_price: 7,
+    total_items: 9,
+    budget: 50,
+    ...fields,
+  });
   await f.addCard({ name: 'C' });
   await f.addPresetCategory(50);
   const visible = await f.addCategory(source, { name: 'Fruit', position: 0, header_color: 'ff0000' });
-  const template = await f.addCategory(source, { name: 'Template', position: 1, reference_id: 50, is_expanded: 0 });
+  const template = await f.addCategory(source, {
+    name: 'Template',
+    position: 1,
+    reference_id: 50,
+    is_expanded: 0,
+  });
   const hidden = await f.addCategory(source, { name: 'Hidden', position: 2, is_hidden_local: 1 });
-  await f.addItem(source, visible, { name: 'Rice', price: 5, quantity: 2, size_amount: 1, unit: 'kg', checked: 1 });
+  await f.addItem(source, visible, {
+    name: 'Rice',
+    price: 5,
+    quantity: 2,
+    size_amount: 1,
+    unit: 'kg',
+    checked: 1,
+  });
   await f.addItem(source, visible, { name: 'Beans', price: 3, position: 1 });
   await f.addItem(source, template, { name: 'Salt', price: 1 });
   await f.addItem(source, hidden, { name: 'Secret' });
@@ -49,32 +68,52 @@ describe('duplicateCard', () => {
     const source = await sourceList();
     const copy = await repo.duplicateCard({ id: source });
 
-    expect(copy).toMatchObject({ name: 'Source Copy', position: 2, totalPrice: 7, totalItems: 9, budget: 50, currency: 'BRL' });
+    expect(copy).toMatchObject({
+      name: 'Source Copy',
+      position: 2,
+      totalPrice: 7,
+      totalItems: 9,
+      budget: 50,
+      currency: 'BRL',
+    });
     expect((await cards()).map((c) => [c.name, c.position])).toEqual([
       ['A', 0],
       ['Source', 1],
       ['Source Copy', 2],
       ['C', 3],
     ]);
-    const categories = await f.rows('SELECT name, reference_id, header_color, is_expanded, uuid FROM category WHERE card_id = ? ORDER BY position', [copy.id]);
+    const categories = await f.rows(
+      'SELECT name, reference_id, header_color, is_expanded, uuid FROM category WHERE card_id = ? ORDER BY position',
+      [copy.id],
+    );
     expect(categories.map((c) => [c.name, c.reference_id, c.header_color, c.is_expanded])).toEqual([
       ['Fruit', null, 'ff0000', 1],
       ['Template', 50, null, 0],
     ]);
-    const items = await f.rows('SELECT name, checked, reference_id, uuid FROM item WHERE card_id = ? ORDER BY position, name', [copy.id]);
+    const items = await f.rows(
+      'SELECT name, checked, reference_id, uuid FROM item WHERE card_id = ? ORDER BY position, name',
+      [copy.id],
+    );
     expect(items.map((i) => [i.name, i.checked])).toEqual([
       ['Rice', 1],
       ['Salt', 0],
       ['Beans', 0],
     ]);
-    const sourceUuids = (await f.rows('SELECT uuid FROM item WHERE card_id = ? UNION SELECT uuid FROM category WHERE card_id = ?', [source, source])).map((r) => r.uuid);
+    const sourceUuids = (
+      await f.rows(
+        'SELECT uuid FROM item WHERE card_id = ? UNION SELECT uuid FROM category WHERE card_id = ?',
+        [source, source],
+      )
+    ).map((r) => r.uuid);
     expect([...items, ...categories].some((r) => sourceUuids.includes(r.uuid))).toBe(false);
     expect(f.notified()).toBe(1);
   });
 
   it('fails without writing for shop again of an active list, or for a missing list', async () => {
     const source = await sourceList();
-    await expect(repo.duplicateCard({ id: source }, { shopAgain: true })).rejects.toThrow('Shop again requires an archived list');
+    await expect(repo.duplicateCard({ id: source }, { shopAgain: true })).rejects.toThrow(
+      'Shop again requires an archived list',
+    );
     await expect(repo.duplicateCard({ id: 99 })).rejects.toThrow('Card with ID 99 not found');
     expect(await cards()).toHaveLength(3);
     expect(f.notified()).toBe(0);
@@ -93,7 +132,17 @@ describe('shopAgain', () => {
   it('makes an active, unbought list at the end of the active lists with the latest prices paid', async () => {
     const source = await sourceList({ is_archived: 1, archived_at: '2026-03-01T00:00:00.000', position: 5 });
     // Rice 1 kg last paid 2 EUR per kg; Beans never bought.
-    await history.recordUse(null, new Item({ name: 'rice', price: 2, sizeAmount: 1, unit: 'kg', pricePerUnit: true, cardId: await f.addCard({ currency: 'EUR', is_archived: 1, position: 9 }) }));
+    await history.recordUse(
+      null,
+      new Item({
+        name: 'rice',
+        price: 2,
+        sizeAmount: 1,
+        unit: 'kg',
+        pricePerUnit: true,
+        cardId: await f.addCard({ currency: 'EUR', is_archived: 1, position: 9 }),
+      }),
+    );
 
     const copy = await repo.shopAgain({ id: source }, true);
 
@@ -116,13 +165,18 @@ describe('regenerateUuids', () => {
   it('gives the list and all its rows fresh uuids and leaves other lists alone', async () => {
     const source = await sourceList();
     const other = await f.addCategory(1);
-    const before = await f.rows('SELECT uuid FROM card UNION ALL SELECT uuid FROM category UNION ALL SELECT uuid FROM item');
+    const before = await f.rows(
+      'SELECT uuid FROM card UNION ALL SELECT uuid FROM category UNION ALL SELECT uuid FROM item',
+    );
     const { uuid } = await f.row('card', source);
     const otherUuid = (await f.row('category', other)).uuid;
 
     await repo.regenerateUuidsByUuid(uuid as string);
 
-    const mine = await f.rows('SELECT uuid FROM card WHERE id = ?1 UNION ALL SELECT uuid FROM category WHERE card_id = ?1 UNION ALL SELECT uuid FROM item WHERE card_id = ?1', [source]);
+    const mine = await f.rows(
+      'SELECT uuid FROM card WHERE id = ?1 UNION ALL SELECT uuid FROM category WHERE card_id = ?1 UNION ALL SELECT uuid FROM item WHERE card_id = ?1',
+      [source],
+    );
     expect(mine).toHaveLength(8);
     expect(mine.some((r) => before.some((b) => b.uuid === r.uuid))).toBe(false);
     expect((await f.row('category', other)).uuid).toBe(otherUuid);
@@ -131,7 +185,16 @@ describe('regenerateUuids', () => {
 
 describe('insertFromSnapshot', () => {
   const snapshotItems = {
-    i1: { categoryUuid: 'c1', name: 'Milk', quantity: 2, price: 3.5, checked: true, sizeAmount: 1, unit: 'l', pricePerUnit: false },
+    i1: {
+      categoryUuid: 'c1',
+      name: 'Milk',
+      quantity: 2,
+      price: 3.5,
+      checked: true,
+      sizeAmount: 1,
+      unit: 'l',
+      pricePerUnit: false,
+    },
     i2: { categoryUuid: 'elsewhere', name: 'Lost' },
     i3: { name: 'No category' },
     i4: { categoryUuid: 'c2', name: 7, quantity: 2.5, checked: 'yes', image: 'file:///sdcard/x.jpg' },
@@ -142,15 +205,36 @@ describe('insertFromSnapshot', () => {
     const id = await repo.insertFromSnapshot(
       { name: 'Shared', description: 'for the weekend', budget: 80, currency: 'EUR' },
       'card-uuid',
-      { c1: { name: 'Dairy', position: 1, headerColor: '00aa00', isExpanded: false }, c2: { name: 'Other', position: 0 } },
+      {
+        c1: { name: 'Dairy', position: 1, headerColor: '00aa00', isExpanded: false },
+        c2: { name: 'Other', position: 0 },
+      },
       snapshotItems,
     );
-    expect(await f.row('card', id)).toMatchObject({ uuid: 'card-uuid', name: 'Shared', description: 'for the weekend', budget: 80, currency: 'EUR', position: 5, is_archived: 0 });
-    expect(await f.rows('SELECT uuid, name, position, header_color, is_expanded FROM category WHERE card_id = ? ORDER BY position', [id])).toEqual([
+    expect(await f.row('card', id)).toMatchObject({
+      uuid: 'card-uuid',
+      name: 'Shared',
+      description: 'for the weekend',
+      budget: 80,
+      currency: 'EUR',
+      position: 5,
+      is_archived: 0,
+    });
+    expect(
+      await f.rows(
+        'SELECT uuid, name, position, header_color, is_expanded FROM category WHERE card_id = ? ORDER BY position',
+        [id],
+      ),
+    ).toEqual([
       { uuid: 'c2', name: 'Other', position: 0, header_color: null, is_expanded: 1 },
       { uuid: 'c1', name: 'Dairy', position: 1, header_color: '00aa00', is_expanded: 0 },
     ]);
-    expect(await f.rows('SELECT uuid, name, quantity, price, checked, size_amount, unit, image FROM item WHERE card_id = ? ORDER BY uuid', [id])).toEqual([
+    expect(
+      await f.rows(
+        'SELECT uuid, name, quantity, price, checked, size_amount, unit, image FROM item WHERE card_id = ? ORDER BY uuid',
+        [id],
+      ),
+    ).toEqual([
       { uuid: 'i1', name: 'Milk', quantity: 2, price: 3.5, checked: 1, size_amount: 1, unit: 'l', image: '' },
       { uuid: 'i4', name: '', quantity: 1, price: 0, checked: 0, size_amount: null, unit: null, image: '' },
     ]);
@@ -190,9 +274,17 @@ describe('insertFromSnapshot', () => {
   });
 
   it('writes only item columns it does not set itself, whatever the mapping returns', async () => {
-    const hostile: RemoteItemToRow = () => ({ name: 'ok', card_id: 999, uuid: 'stolen', 'price) VALUES (1); DROP TABLE card; --': 1, reference_id: 5 });
+    const hostile: RemoteItemToRow = () => ({
+      name: 'ok',
+      card_id: 999,
+      uuid: 'stolen',
+      'price) VALUES (1); DROP TABLE card; --': 1,
+      reference_id: 5,
+    });
     const id = await makeRepo(hostile).insertFromSnapshot({}, 'u', { c: {} }, { i: { categoryUuid: 'c' } });
-    expect(await f.rows('SELECT uuid, card_id, name, reference_id FROM item')).toEqual([{ uuid: 'i', card_id: id, name: 'ok', reference_id: null }]);
+    expect(await f.rows('SELECT uuid, card_id, name, reference_id FROM item')).toEqual([
+      { uuid: 'i', card_id: id, name: 'ok', reference_id: null },
+    ]);
   });
 
   it('stores nothing when an insert fails', async () => {

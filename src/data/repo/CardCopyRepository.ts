@@ -17,17 +17,36 @@ export interface DuplicateOptions {
 }
 
 // The snapshot sets these itself; a peer's record never does.
-const SNAPSHOT_OWN_COLUMNS = new Set(['id', 'uuid', 'card_id', 'category_id', 'reference_id', 'created_at', 'updated_at']);
+const SNAPSHOT_OWN_COLUMNS = new Set([
+  'id',
+  'uuid',
+  'card_id',
+  'category_id',
+  'reference_id',
+  'created_at',
+  'updated_at',
+]);
 
-const num = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null);
+const num = (v: unknown): number | null =>
+  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null;
 
 function isSqlValue(v: unknown): v is SqlValue {
-  return v === null || typeof v === 'string' || typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v));
+  return (
+    v === null ||
+    typeof v === 'string' ||
+    typeof v === 'bigint' ||
+    (typeof v === 'number' && Number.isFinite(v))
+  );
 }
 
-function priced(item: Item, prices: ReadonlyMap<string, LastPrice>): { price: number; pricePerUnit: boolean } {
+function priced(
+  item: Item,
+  prices: ReadonlyMap<string, LastPrice>,
+): { price: number; pricePerUnit: boolean } {
   const last = prices.get(itemHistoryKeyOf(item));
-  return last ? { price: last.price, pricePerUnit: last.perUnit } : { price: item.price, pricePerUnit: item.pricePerUnit };
+  return last
+    ? { price: last.price, pricePerUnit: last.perUnit }
+    : { price: item.price, pricePerUnit: item.pricePerUnit };
 }
 
 /** Whole lists made from another: "Duplicate", "Shop again", a guest's copy of a live list. */
@@ -48,7 +67,9 @@ export class CardCopyRepository {
     if (shopAgain && !source.isArchived) throw new Error('Shop again requires an archived list');
     const items = source.categories.flatMap((c) => c.items);
     const currency = source.currency ?? currentCurrency.get().code;
-    const prices = latestPrices ? await this.history.lastPricesFor(items, currency) : new Map<string, LastPrice>();
+    const prices = latestPrices
+      ? await this.history.lastPricesFor(items, currency)
+      : new Map<string, LastPrice>();
     const totalPrice = shopAgain
       ? items.reduce((sum, item) => sum + itemLineTotal({ ...item, ...priced(item, prices) }), 0)
       : source.totalPrice;
@@ -176,7 +197,12 @@ export class CardCopyRepository {
    * A guest's local copy of a live list. Every field from the peer is checked by kind;
    * items whose category is not in the snapshot are dropped. The caller reloads.
    */
-  async insertFromSnapshot(fields: unknown, uuid: string, categories: unknown, items: unknown): Promise<number> {
+  async insertFromSnapshot(
+    fields: unknown,
+    uuid: string,
+    categories: unknown,
+    items: unknown,
+  ): Promise<number> {
     const now = formatLocalDateTime(this.clock.now());
     const list = snapshotCard(fields);
     const db = await this.db.database;
@@ -208,7 +234,13 @@ export class CardCopyRepository {
         const c = snapshotCategory(value);
         const id = await insert(
           tx,
-          insertStatement('category', { uuid: categoryUuid, card_id: cardId, ...c, created_at: now, updated_at: now }),
+          insertStatement('category', {
+            uuid: categoryUuid,
+            card_id: cardId,
+            ...c,
+            created_at: now,
+            updated_at: now,
+          }),
         );
         categoryIds.set(categoryUuid, id);
       }
@@ -231,7 +263,8 @@ export class CardCopyRepository {
           checked: 0,
         };
         for (const [column, v] of Object.entries(this.remoteItemToRow(remote, categoryId))) {
-          if (!SNAPSHOT_OWN_COLUMNS.has(column) && isColumnOf('item', column) && isSqlValue(v)) row[column] = v;
+          if (!SNAPSHOT_OWN_COLUMNS.has(column) && isColumnOf('item', column) && isSqlValue(v))
+            row[column] = v;
         }
         row.created_at = now;
         row.updated_at = now;
@@ -252,6 +285,8 @@ async function regenerate(tx: SqlExecutor, cardId: number): Promise<void> {
   for (const table of ['category', 'item'] as const) {
     const rows = await tx.query(`SELECT id FROM ${table} WHERE card_id = ?`, [cardId]);
     if (rows.length === 0) continue;
-    await tx.batch(rows.map((r) => ({ sql: `UPDATE ${table} SET uuid = ? WHERE id = ?`, params: [newUuid(), r.id] })));
+    await tx.batch(
+      rows.map((r) => ({ sql: `UPDATE ${table} SET uuid = ? WHERE id = ?`, params: [newUuid(), r.id] })),
+    );
   }
 }

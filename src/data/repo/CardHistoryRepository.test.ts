@@ -12,9 +12,19 @@ beforeEach(async () => {
 });
 afterEach(closeFixture);
 
-async function log(bought: boolean, itemName: string, fields: { cardId?: number; cardName?: string; price?: number; minutes?: number } = {}) {
+async function log(
+  bought: boolean,
+  itemName: string,
+  fields: { cardId?: number; cardName?: string; price?: number; minutes?: number } = {},
+) {
   f.clock.set(new Date(2026, 2, 20, 9, fields.minutes ?? 0));
-  await repo.logCheck(bought, fields.cardId ?? 1, fields.cardName ?? 'Groceries', 'BRL', new Item({ name: itemName, price: fields.price ?? 10 }));
+  await repo.logCheck(
+    bought,
+    fields.cardId ?? 1,
+    fields.cardName ?? 'Groceries',
+    'BRL',
+    new Item({ name: itemName, price: fields.price ?? 10 }),
+  );
 }
 
 it('a tick and an untick on the same day cancel out in the spending points', async () => {
@@ -29,7 +39,15 @@ it('a tick and an untick on the same day cancel out in the spending points', asy
 
 describe('the filter', () => {
   beforeEach(async () => {
-    for (const [name, minutes] of [['Água', 1], ['agua tonica', 2], ['50%', 3], ['500 g', 4], ['a_b', 5], ['axb', 6], ['c\\d', 7]] as const) {
+    for (const [name, minutes] of [
+      ['Água', 1],
+      ['agua tonica', 2],
+      ['50%', 3],
+      ['500 g', 4],
+      ['a_b', 5],
+      ['axb', 6],
+      ['c\\d', 7],
+    ] as const) {
       await log(true, name, { minutes });
     }
   });
@@ -46,7 +64,10 @@ describe('the filter', () => {
   });
 
   it('includes a row at the from time and excludes one at the to time', async () => {
-    const entries = await repo.loadEntries({ from: new Date(2026, 2, 20, 9, 2), to: new Date(2026, 2, 20, 9, 4) });
+    const entries = await repo.loadEntries({
+      from: new Date(2026, 2, 20, 9, 2),
+      to: new Date(2026, 2, 20, 9, 4),
+    });
     expect(entries.map((e) => e.itemName)).toEqual(['50%', 'agua tonica']);
   });
 
@@ -60,7 +81,13 @@ describe('the filter', () => {
 
 it('reads entries and price points with their fields', async () => {
   f.clock.set(new Date(2026, 2, 20, 9, 0));
-  await repo.logCheck(true, 4, 'Weekly', 'EUR', new Item({ name: 'Ham', price: 20, quantity: 2, sizeAmount: 250, unit: 'g', pricePerUnit: true }));
+  await repo.logCheck(
+    true,
+    4,
+    'Weekly',
+    'EUR',
+    new Item({ name: 'Ham', price: 20, quantity: 2, sizeAmount: 250, unit: 'g', pricePerUnit: true }),
+  );
   await repo.logCheck(true, 4, 'Weekly', 'EUR', new Item({ name: 'Eggs', price: 3, quantity: 0 }));
   await repo.logCheck(false, 4, 'Weekly', 'EUR', new Item({ name: 'Ham', price: 20 }));
 
@@ -78,7 +105,16 @@ it('reads entries and price points with their fields', async () => {
   });
   const points = await repo.loadPurchasesForPrices({ search: 'ham' });
   expect(points).toEqual([
-    { itemName: 'Ham', at: new Date(2026, 2, 20, 9, 0), unitValue: 20, currency: 'EUR', cardName: 'Weekly', sizeAmount: 250, unit: 'g', perUnit: true },
+    {
+      itemName: 'Ham',
+      at: new Date(2026, 2, 20, 9, 0),
+      unitValue: 20,
+      currency: 'EUR',
+      cardName: 'Weekly',
+      sizeAmount: 250,
+      unit: 'g',
+      perUnit: true,
+    },
   ]);
 });
 
@@ -98,7 +134,12 @@ it('insertPurchases writes checked rows in one batch, in the app currency for a 
   await repo.insertPurchases([]);
   expect(f.statements).toEqual([]);
   await repo.insertPurchases([
-    { card_id: 1, card_name: 'Groceries', currency: null, item: new Item({ name: 'Tea', price: 2, quantity: 3 }) },
+    {
+      card_id: 1,
+      card_name: 'Groceries',
+      currency: null,
+      item: new Item({ name: 'Tea', price: 2, quantity: 3 }),
+    },
     { card_id: 1, card_name: 'Groceries', currency: 'USD', item: new Item({ name: 'Jam', price: 4 }) },
   ]);
   expect(await f.rows('SELECT item_name, action, value, currency FROM card_history ORDER BY id')).toEqual([

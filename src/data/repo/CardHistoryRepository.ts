@@ -68,9 +68,22 @@ export class CardHistoryRepository {
     private readonly clock: Clock = systemClock,
   ) {}
 
-  async logCheck(bought: boolean, cardId: number, cardName: string, currency: string, item: CardHistoryItem): Promise<void> {
+  async logCheck(
+    bought: boolean,
+    cardId: number,
+    cardName: string,
+    currency: string,
+    item: CardHistoryItem,
+  ): Promise<void> {
     const db = await this.db.database;
-    const row = cardHistoryRow(bought, cardId, cardName, currency, item, formatLocalDateTime(this.clock.now()));
+    const row = cardHistoryRow(
+      bought,
+      cardId,
+      cardName,
+      currency,
+      item,
+      formatLocalDateTime(this.clock.now()),
+    );
     const { sql, params } = insertStatement('card_history', row);
     await db.execute(sql, params);
   }

@@ -14,20 +14,38 @@ beforeEach(async () => {
 });
 afterEach(closeFixture);
 
-const listed = () => f.rows('SELECT id, name, position FROM category WHERE card_id = ? ORDER BY position', [cardId]);
+const listed = () =>
+  f.rows('SELECT id, name, position FROM category WHERE card_id = ? ORDER BY position', [cardId]);
 
 describe('insertCategoryAtEnd', () => {
   it('names a blank category after its place and puts it last', async () => {
     await f.addCategory(cardId, { position: 2 });
-    const stored = await repo.insertCategoryAtEnd(new Category({ cardId, name: '  ', headerColor: 'ff0000' }));
-    expect(stored).toMatchObject({ name: 'Category 4', position: 3, headerColor: 'ff0000', isExpanded: true });
-    expect(await f.row('category', stored.id!)).toMatchObject({ name: 'Category 4', position: 3, reference_id: null, is_hidden_local: 0 });
-    expect(f.changes).toEqual([expect.objectContaining({ inserted: true, uuid: stored.uuid, name: 'Category 4' })]);
+    const stored = await repo.insertCategoryAtEnd(
+      new Category({ cardId, name: '  ', headerColor: 'ff0000' }),
+    );
+    expect(stored).toMatchObject({
+      name: 'Category 4',
+      position: 3,
+      headerColor: 'ff0000',
+      isExpanded: true,
+    });
+    expect(await f.row('category', stored.id!)).toMatchObject({
+      name: 'Category 4',
+      position: 3,
+      reference_id: null,
+      is_hidden_local: 0,
+    });
+    expect(f.changes).toEqual([
+      expect.objectContaining({ inserted: true, uuid: stored.uuid, name: 'Category 4' }),
+    ]);
     expect(f.notified()).toBe(1);
   });
 
   it('names the first category of a list Category 1', async () => {
-    expect(await repo.insertCategoryAtEnd(new Category({ cardId }))).toMatchObject({ name: 'Category 1', position: 0 });
+    expect(await repo.insertCategoryAtEnd(new Category({ cardId }))).toMatchObject({
+      name: 'Category 1',
+      position: 0,
+    });
   });
 });
 
@@ -35,8 +53,17 @@ describe('updateCategory', () => {
   it('publishes every given field, changed or not, and returns the row as written', async () => {
     const id = await f.addCategory(cardId, { name: 'Fruit' });
     const updated = await repo.updateCategory(id, { name: 'Fruit', header_color: '00ff00' });
-    expect(f.changes[0]).toMatchObject({ columns: ['name', 'header_color'], name: 'Fruit', values: { name: 'Fruit', header_color: '00ff00' } });
-    expect(updated).toMatchObject({ id, name: 'Fruit', headerColor: '00ff00', updatedAt: '2026-03-20T09:30:00.000' });
+    expect(f.changes[0]).toMatchObject({
+      columns: ['name', 'header_color'],
+      name: 'Fruit',
+      values: { name: 'Fruit', header_color: '00ff00' },
+    });
+    expect(updated).toMatchObject({
+      id,
+      name: 'Fruit',
+      headerColor: '00ff00',
+      updatedAt: '2026-03-20T09:30:00.000',
+    });
     expect(f.notified()).toBe(1);
   });
 

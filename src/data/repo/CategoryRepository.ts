@@ -38,13 +38,17 @@ export class CategoryRepository {
       if (!list) byCategory.set(id, (list = []));
       list.push(Item.fromMap(row));
     }
-    return categoryRows.map((row) => Category.fromMap({ ...row, items: byCategory.get(Number(row.id)) ?? [] }));
+    return categoryRows.map((row) =>
+      Category.fromMap({ ...row, items: byCategory.get(Number(row.id)) ?? [] }),
+    );
   }
 
   /** At the end of the list; an empty name becomes "Category N". */
   async insertCategoryAtEnd(category: Category): Promise<Category> {
     const db = await this.db.database;
-    const rows = await db.query('SELECT MAX(position) as maxPos FROM category WHERE card_id = ?', [category.cardId]);
+    const rows = await db.query('SELECT MAX(position) as maxPos FROM category WHERE card_id = ?', [
+      category.cardId,
+    ]);
     const max = rows[0]?.maxPos == null ? -1 : Number(rows[0].maxPos);
     const name = (category.name ?? '').trim() || `Category ${max + 2}`;
     const position = max + 1;
@@ -81,14 +85,20 @@ export class CategoryRepository {
   }
 
   /** Publishes every given field, changed or not, before the row changes. */
-  async updateCategory(id: number, fields: ColumnValues, options: { publish?: boolean } = {}): Promise<Category> {
+  async updateCategory(
+    id: number,
+    fields: ColumnValues,
+    options: { publish?: boolean } = {},
+  ): Promise<Category> {
     const db = await this.db.database;
     const rows = await db.query('SELECT * FROM category WHERE id = ?', [id]);
     if (rows.length === 0) throw new Error('Category not found');
     const stored = rows[0];
     checkColumns('category', Object.keys(fields));
     if (options.publish ?? true) {
-      publishLocalChange(LocalChange.fields('category', String(stored.uuid), Object.keys(fields), str(stored.name), fields));
+      publishLocalChange(
+        LocalChange.fields('category', String(stored.uuid), Object.keys(fields), str(stored.name), fields),
+      );
     }
     const values: Record<string, SqlValue> = { ...fields, updated_at: this.now() };
     const { sql, params } = updateStatement('category', values, 'id = ?', [id]);
@@ -120,7 +130,10 @@ export class CategoryRepository {
       let uuids: string[] = [];
       if (ids.length > 0) {
         if (hasLocalChangeListener()) {
-          const rows = await tx.query(`SELECT uuid FROM category WHERE id IN (${marks}) AND reference_id IS NULL`, ids);
+          const rows = await tx.query(
+            `SELECT uuid FROM category WHERE id IN (${marks}) AND reference_id IS NULL`,
+            ids,
+          );
           uuids = rows.map((r) => String(r.uuid));
         }
         await tx.execute(`DELETE FROM category WHERE id IN (${marks}) AND reference_id IS NULL`, ids);
@@ -145,7 +158,12 @@ export class CategoryRepository {
     if (ids.length === 0) return;
     const db = await this.db.database;
     const now = this.now();
-    await db.batch(ids.map((id, j) => ({ sql: 'UPDATE category SET position = ?, updated_at = ? WHERE id = ?', params: [j, now, id] })));
+    await db.batch(
+      ids.map((id, j) => ({
+        sql: 'UPDATE category SET position = ?, updated_at = ? WHERE id = ?',
+        params: [j, now, id],
+      })),
+    );
     const rows = await db.query('SELECT card_id FROM category WHERE id = ? LIMIT 1', [ids[0]]);
     if (rows.length > 0) await this.publishPositions(Number(rows[0].card_id));
   }

@@ -21,7 +21,11 @@ afterEach(closeFixture);
 const bought = (name: string, fields: Partial<ConstructorParameters<typeof Item>[0]> = {}) =>
   new Item({ cardId: brlList, name, price: 5, ...fields });
 
-async function buy(name: string, fields: Partial<ConstructorParameters<typeof Item>[0]> = {}, minutesLater = 1) {
+async function buy(
+  name: string,
+  fields: Partial<ConstructorParameters<typeof Item>[0]> = {},
+  minutesLater = 1,
+) {
   f.clock.advance(minutesLater * 60_000);
   await repo.recordUse('Pantry', bought(name, fields));
 }
@@ -40,7 +44,14 @@ describe('recordUse', () => {
   it('keeps the last real price, its flag and its currency when an item is bought for 0', async () => {
     await buy('Cheese', { price: 12, sizeAmount: 1, unit: 'kg', pricePerUnit: true, quantity: 1 });
     const eurList = await f.addCard({ currency: 'EUR' });
-    await buy('Cheese', { cardId: eurList, price: 0, sizeAmount: 1, unit: 'kg', pricePerUnit: false, quantity: 3 });
+    await buy('Cheese', {
+      cardId: eurList,
+      price: 0,
+      sizeAmount: 1,
+      unit: 'kg',
+      pricePerUnit: false,
+      quantity: 3,
+    });
     expect(await f.rows('SELECT * FROM item_history')).toEqual([
       expect.objectContaining({
         name_key: 'cheese|1.000kg',
@@ -70,9 +81,9 @@ describe('recordUse', () => {
 
   it('stores no size for a flagged unit price without a known unit', async () => {
     await buy('Flour', { sizeAmount: 2, unit: 'stone', pricePerUnit: true });
-    expect(await f.rows('SELECT name_key, last_size_amount, last_unit, last_price_per_unit FROM item_history')).toEqual([
-      { name_key: 'flour', last_size_amount: null, last_unit: null, last_price_per_unit: 0 },
-    ]);
+    expect(
+      await f.rows('SELECT name_key, last_size_amount, last_unit, last_price_per_unit FROM item_history'),
+    ).toEqual([{ name_key: 'flour', last_size_amount: null, last_unit: null, last_price_per_unit: 0 }]);
   });
 });
 
@@ -81,7 +92,12 @@ describe('lastPricesFor', () => {
     await buy('Rice', { sizeAmount: 1, unit: 'kg', price: 10, cardId: await f.addCard({ currency: 'EUR' }) });
     await buy('Beans', { price: 4, cardId: await f.addCard({ currency: 'NONE' }) });
     await buy('Salt', { price: 0 });
-    const items = [bought('rice', { sizeAmount: 1, unit: 'kg' }), bought('Beans'), bought('Salt'), bought('Rice', { sizeAmount: 1, unit: 'kg' })];
+    const items = [
+      bought('rice', { sizeAmount: 1, unit: 'kg' }),
+      bought('Beans'),
+      bought('Salt'),
+      bought('Rice', { sizeAmount: 1, unit: 'kg' }),
+    ];
 
     const inBrl = await repo.lastPricesFor(items, 'BRL');
     expect([...inBrl]).toEqual([['rice|1.000kg', { price: 61.23, perUnit: false }]]);
@@ -134,7 +150,10 @@ describe('suggestNames', () => {
 
   it('converts the last price, or gives 0 when it cannot', async () => {
     await buy('Butter', { price: 10, cardId: await f.addCard({ currency: 'EUR' }) });
-    expect((await repo.suggestNames('butter', 'BRL'))[0]).toMatchObject({ lastPrice: 61.23, currency: 'BRL' });
+    expect((await repo.suggestNames('butter', 'BRL'))[0]).toMatchObject({
+      lastPrice: 61.23,
+      currency: 'BRL',
+    });
     rates.rates = null;
     expect((await repo.suggestNames('butter', 'BRL'))[0]).toMatchObject({ lastPrice: 0, currency: 'BRL' });
     expect((await repo.suggestNames('butter', 'EUR'))[0]).toMatchObject({ lastPrice: 10 });

@@ -25,7 +25,10 @@ export interface LastPrice {
 }
 
 /** The item fields the history reads. */
-export type HistoryItem = Pick<Item, 'name' | 'sizeAmount' | 'unit' | 'cardId' | 'price' | 'pricePerUnit' | 'quantity'>;
+export type HistoryItem = Pick<
+  Item,
+  'name' | 'sizeAmount' | 'unit' | 'cardId' | 'price' | 'pricePerUnit' | 'quantity'
+>;
 
 const RECORD_USE_SQL =
   'INSERT INTO item_history (name_key, name, category_name, last_price, last_price_per_unit, currency, ' +
@@ -45,7 +48,8 @@ const SUGGEST_SQL =
   'last_price_per_unit, last_quantity, currency FROM item_history ' +
   'WHERE name_key LIKE ? OR lower(trim(name)) LIKE ? ORDER BY last_used_at DESC, name_key ASC';
 
-const num = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null);
+const num = (v: unknown): number | null =>
+  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null;
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -106,7 +110,11 @@ export class ItemHistoryRepository {
    * Names from the history that contain the text, those that begin with it first, then
    * the most used (summed over sizes), then the most recent.
    */
-  async suggestNames(text: string, currency: string, options: { limit?: number } = {}): Promise<NameSuggestion[]> {
+  async suggestNames(
+    text: string,
+    currency: string,
+    options: { limit?: number } = {},
+  ): Promise<NameSuggestion[]> {
     const limit = options.limit ?? 8;
     const needle = text.trim().toLowerCase();
     if (needle === '' || limit <= 0) return [];

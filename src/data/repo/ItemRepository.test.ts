@@ -32,7 +32,13 @@ describe('updateItem', () => {
     const item = await repo.updateItem(id, { quantity: 2, price: 3 });
 
     expect(f.changes).toHaveLength(1);
-    expect(f.changes[0]).toMatchObject({ table: 'item', columns: ['quantity', 'price'], name: 'Apples', values: { price: 3 }, bulk: false });
+    expect(f.changes[0]).toMatchObject({
+      table: 'item',
+      columns: ['quantity', 'price'],
+      name: 'Apples',
+      values: { price: 3 },
+      bulk: false,
+    });
     expect(item).toMatchObject({ id, price: 3, quantity: 2, updatedAt: '2026-03-20T09:30:00.000' });
     expect(await f.row('item', id)).toMatchObject({ price: 3, updated_at: '2026-03-20T09:30:00.000' });
   });
@@ -60,10 +66,17 @@ describe('inserting', () => {
     { existing: [], expected: { position: 0, name: 'Item 1' } },
   ])('insertItemAtEnd after positions $existing gives $expected', async ({ existing, expected }) => {
     for (const position of existing) await f.addItem(cardId, fruit, { position });
-    const stored = await repo.insertItemAtEnd(new Item({ cardId, categoryId: fruit, name: '', sizeAmount: 500, unit: 'g' }));
+    const stored = await repo.insertItemAtEnd(
+      new Item({ cardId, categoryId: fruit, name: '', sizeAmount: 500, unit: 'g' }),
+    );
     expect(stored).toMatchObject({ ...expected, sizeAmount: null, unit: null });
     expect(await f.row('item', stored.id!)).toMatchObject({ ...expected, size_amount: null, unit: null });
-    expect(f.changes.at(-1)).toMatchObject({ inserted: true, uuid: stored.uuid, name: expected.name, columns: [] });
+    expect(f.changes.at(-1)).toMatchObject({
+      inserted: true,
+      uuid: stored.uuid,
+      name: expected.name,
+      columns: [],
+    });
   });
 
   it('insertItemAtEnd without a category always starts at 0', async () => {
@@ -88,7 +101,13 @@ describe('inserting', () => {
   });
 
   it('insertItemAt puts an unbought copy with a new uuid right below and moves the rest down', async () => {
-    for (const [name, position] of [['a', 2], ['b', 3], ['c', 4], ['d', 5]] as const) await f.addItem(cardId, fruit, { name, position });
+    for (const [name, position] of [
+      ['a', 2],
+      ['b', 3],
+      ['c', 4],
+      ['d', 5],
+    ] as const)
+      await f.addItem(cardId, fruit, { name, position });
     const source = Item.fromMap(await f.row('item', 2));
     const copy = await repo.insertItemAt(source.copyWith({ checked: true }));
     expect(copy).toMatchObject({ name: 'b', position: 4, checked: false });
@@ -117,7 +136,13 @@ describe('reinsertItem', () => {
     { position: 1, expected: ['a', 'gone', 'b', 'c'] },
     { position: 10, expected: ['a', 'b', 'c', 'gone'] },
   ])('puts a deleted item back at position $position with its old id', async ({ position, expected }) => {
-    for (const [name, p] of [['a', 0], ['gone', 1], ['b', 2], ['c', 3]] as const) await f.addItem(cardId, fruit, { name, position: p });
+    for (const [name, p] of [
+      ['a', 0],
+      ['gone', 1],
+      ['b', 2],
+      ['c', 3],
+    ] as const)
+      await f.addItem(cardId, fruit, { name, position: p });
     const gone = Item.fromMap(await f.row('item', 2));
     await f.db.execute('DELETE FROM item WHERE id = 2');
     await f.db.execute('UPDATE item SET position = position - 1 WHERE position > 1');
@@ -157,7 +182,12 @@ describe('bulk writes', () => {
   it('writeCheckedStates and uncheckAllInCard change only bought marks, and neither logs a purchase', async () => {
     const a = await f.addItem(cardId, fruit, { checked: 1 });
     const b = await f.addItem(cardId, fruit);
-    await repo.writeCheckedStates(new Map([[a, false], [b, true]]));
+    await repo.writeCheckedStates(
+      new Map([
+        [a, false],
+        [b, true],
+      ]),
+    );
     expect(await f.rows('SELECT checked, updated_at FROM item ORDER BY id')).toEqual([
       { checked: 0, updated_at: T0 },
       { checked: 1, updated_at: T0 },
@@ -264,7 +294,8 @@ describe('deleteItems', () => {
 
   it('deletes the rows and renumbers their categories without publishing', async () => {
     const ids = [];
-    for (const name of ['a', 'b', 'c', 'd']) ids.push(await f.addItem(cardId, fruit, { name, position: ids.length }));
+    for (const name of ['a', 'b', 'c', 'd'])
+      ids.push(await f.addItem(cardId, fruit, { name, position: ids.length }));
     await repo.deleteItems([ids[0], ids[2]], cardId);
     expect(await positions(fruit)).toEqual([
       { name: 'b', position: 0 },

@@ -14,7 +14,8 @@ const PURCHASES_SQL =
   'card.currency AS currency, category.name AS category_name FROM item ' +
   'LEFT JOIN category ON category.id = item.category_id LEFT JOIN card ON card.id = item.card_id WHERE ';
 
-const num = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null);
+const num = (v: unknown): number | null =>
+  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null;
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 async function nextPosition(db: SqlExecutor, categoryId: number | null): Promise<number> {
@@ -139,13 +140,19 @@ export class ItemRepository {
     const db = await this.db.database;
     const now = this.now();
     const position = (item.position ?? 0) + 1;
-    const copy = item.copyWith({ id: null, uuid: null, position, checked: false, createdAt: now, updatedAt: now });
+    const copy = item.copyWith({
+      id: null,
+      uuid: null,
+      position,
+      checked: false,
+      createdAt: now,
+      updatedAt: now,
+    });
     return db.transaction(async (tx) => {
-      await tx.execute('UPDATE item SET position = position + 1 WHERE card_id = ? AND category_id IS ? AND position >= ?', [
-        item.cardId,
-        item.categoryId,
-        position,
-      ]);
+      await tx.execute(
+        'UPDATE item SET position = position + 1 WHERE card_id = ? AND category_id IS ? AND position >= ?',
+        [item.cardId, item.categoryId, position],
+      );
       const { sql, params } = insertStatement('item', rowWithoutId(copy));
       const { lastInsertRowId } = await tx.execute(sql, params);
       return copy.copyWith({ id: lastInsertRowId });
@@ -158,10 +165,10 @@ export class ItemRepository {
     return db.transaction(async (tx) => {
       const existing = await tx.query('SELECT * FROM item WHERE uuid = ?', [item.uuid]);
       if (existing.length > 0) return Item.fromMap(existing[0]);
-      const rows = await tx.query('SELECT id FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid', [
-        item.cardId,
-        item.categoryId,
-      ]);
+      const rows = await tx.query(
+        'SELECT id FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid',
+        [item.cardId, item.categoryId],
+      );
       const position = Math.min(Math.max(item.position ?? 0, 0), rows.length);
       for (let i = position; i < rows.length; i++) {
         await tx.execute('UPDATE item SET position = ? WHERE id = ?', [i + 1, rows[i].id]);
@@ -221,9 +228,16 @@ export class ItemRepository {
     const where = 'card_id = ? AND category_id = ?';
     await publishItemChangesWhere(db, where, [cardId, categoryId], ['checked']);
     const ids = checked
-      ? (await db.query(`SELECT id FROM item WHERE ${where} AND checked = 0`, [cardId, categoryId])).map((r) => Number(r.id))
+      ? (await db.query(`SELECT id FROM item WHERE ${where} AND checked = 0`, [cardId, categoryId])).map(
+          (r) => Number(r.id),
+        )
       : [];
-    await db.execute(`UPDATE item SET checked = ?, updated_at = ? WHERE ${where}`, [checked ? 1 : 0, this.now(), cardId, categoryId]);
+    await db.execute(`UPDATE item SET checked = ?, updated_at = ? WHERE ${where}`, [
+      checked ? 1 : 0,
+      this.now(),
+      cardId,
+      categoryId,
+    ]);
     await this.recordPurchases(ids);
   }
 
@@ -234,7 +248,10 @@ export class ItemRepository {
     const ids = [...states.keys()];
     await publishItemChangesWhere(db, `id IN (${placeholders(ids.length)})`, ids, ['checked']);
     await db.batch(
-      [...states].map(([id, checked]) => ({ sql: 'UPDATE item SET checked = ? WHERE id = ?', params: [checked ? 1 : 0, id] })),
+      [...states].map(([id, checked]) => ({
+        sql: 'UPDATE item SET checked = ? WHERE id = ?',
+        params: [checked ? 1 : 0, id],
+      })),
     );
   }
 
@@ -244,7 +261,12 @@ export class ItemRepository {
     const db = await this.db.database;
     await publishItemChangesWhere(db, `id IN (${placeholders(ids.length)})`, ids, ['position']);
     const now = this.now();
-    await db.batch(ids.map((id, j) => ({ sql: 'UPDATE item SET position = ?, updated_at = ? WHERE id = ?', params: [j, now, id] })));
+    await db.batch(
+      ids.map((id, j) => ({
+        sql: 'UPDATE item SET position = ?, updated_at = ? WHERE id = ?',
+        params: [j, now, id],
+      })),
+    );
   }
 
   async recordPurchases(ids: readonly number[]): Promise<void> {
@@ -268,7 +290,12 @@ export class ItemRepository {
         pricePerUnit: num(row.price_per_unit) === 1,
       });
       await this.history.recordUse(str(row.category_name), item);
-      purchases.push({ card_id: num(row.card_id) ?? 0, card_name: str(row.card_name), currency: str(row.currency), item });
+      purchases.push({
+        card_id: num(row.card_id) ?? 0,
+        card_name: str(row.card_name),
+        currency: str(row.currency),
+        item,
+      });
     }
     await this.cardHistory.insertPurchases(purchases);
   }
@@ -296,7 +323,9 @@ export class ItemRepository {
     if (hasLocalChangeListener()) {
       for (const r of moving) {
         publishLocalChange(
-          LocalChange.fields('item', String(r.uuid), ['category_id', 'position'], str(r.name), { category_id: targetCategoryId }),
+          LocalChange.fields('item', String(r.uuid), ['category_id', 'position'], str(r.name), {
+            category_id: targetCategoryId,
+          }),
         );
       }
     }

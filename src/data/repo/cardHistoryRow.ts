@@ -2,7 +2,10 @@ import type { SqlValue } from '../../platform/sql';
 import { itemLineTotal } from '../format';
 import type { Item } from '../records';
 
-export type CardHistoryItem = Pick<Item, 'name' | 'quantity' | 'sizeAmount' | 'unit' | 'pricePerUnit' | 'price'>;
+export type CardHistoryItem = Pick<
+  Item,
+  'name' | 'quantity' | 'sizeAmount' | 'unit' | 'pricePerUnit' | 'price'
+>;
 
 /** One row of the purchase log: the check or uncheck of an item, with its line total then. */
 export function cardHistoryRow(

@@ -39,5 +39,11 @@ export {
 export { pricePointFromRow, type PricePoint } from './PricePoint';
 export type { RemoteItemToRow } from './remoteItemToRow';
 export { fakeRemoteItemToRow } from './remoteItemToRow.fake';
-export { asFields, snapshotCard, snapshotCategory, type SnapshotCard, type SnapshotCategory } from './snapshotFields';
+export {
+  asFields,
+  snapshotCard,
+  snapshotCategory,
+  type SnapshotCard,
+  type SnapshotCategory,
+} from './snapshotFields';
 export { toImportRow, type ImportRowOptions } from './toImportRow';

@@ -29,11 +29,14 @@ export async function renumberItemPositions(
 ): Promise<void> {
   const rows =
     categoryId == null
-      ? await db.query('SELECT id, uuid, position FROM item WHERE card_id = ? AND category_id IS NULL ORDER BY position, uuid', [cardId])
-      : await db.query('SELECT id, uuid, position FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid', [
-          cardId,
-          categoryId,
-        ]);
+      ? await db.query(
+          'SELECT id, uuid, position FROM item WHERE card_id = ? AND category_id IS NULL ORDER BY position, uuid',
+          [cardId],
+        )
+      : await db.query(
+          'SELECT id, uuid, position FROM item WHERE card_id = ? AND category_id = ? ORDER BY position, uuid',
+          [cardId, categoryId],
+        );
   if (rows.length === 0) return;
   const moved: string[] = [];
   await db.batch(

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { decodeChangeValue } from './decodeChangeValue';
 import type { NameSuggestion } from './ItemHistoryRepository';
 import { Preset } from './Preset';
-import { presetItemStartPrices, type NameSuggester, type PresetItemPriceSource } from './presetItemStartPrices';
+import {
+  presetItemStartPrices,
+  type NameSuggester,
+  type PresetItemPriceSource,
+} from './presetItemStartPrices';
 
 describe('decodeChangeValue', () => {
   it.each([
@@ -25,7 +29,15 @@ describe('decodeChangeValue', () => {
 
 describe('Preset.fromMap', () => {
   it('reads a row and cuts the name', () => {
-    const preset = Preset.fromMap({ id: 2, name: 'n'.repeat(50), budget: 30, is_default: 1, position: 0, seeds_prices: 1, currency: 'EUR' });
+    const preset = Preset.fromMap({
+      id: 2,
+      name: 'n'.repeat(50),
+      budget: 30,
+      is_default: 1,
+      position: 0,
+      seeds_prices: 1,
+      currency: 'EUR',
+    });
     expect(preset).toMatchObject({ id: 2, budget: 30, isDefault: 1, currency: 'EUR', description: null });
     expect(preset.name).toHaveLength(40);
   });
@@ -43,8 +55,22 @@ describe('Preset.fromMap', () => {
 });
 
 describe('presetItemStartPrices', () => {
-  const milk: PresetItemPriceSource = { id: 1, name: 'Milk', price: 3, sizeAmount: 1, unit: 'l', pricePerUnit: false };
-  const ham: PresetItemPriceSource = { id: 2, name: 'Ham', price: 8, sizeAmount: 250, unit: 'g', pricePerUnit: true };
+  const milk: PresetItemPriceSource = {
+    id: 1,
+    name: 'Milk',
+    price: 3,
+    sizeAmount: 1,
+    unit: 'l',
+    pricePerUnit: false,
+  };
+  const ham: PresetItemPriceSource = {
+    id: 2,
+    name: 'Ham',
+    price: 8,
+    sizeAmount: 250,
+    unit: 'g',
+    pricePerUnit: true,
+  };
 
   function suggester(best: Partial<NameSuggestion> | null): NameSuggester & { asked: unknown[] } {
     const asked: unknown[] = [];
@@ -53,13 +79,30 @@ describe('presetItemStartPrices', () => {
       async suggestNames(text, currency, options) {
         asked.push([text, currency, options]);
         if (!best) return [];
-        return [{ name: 'milk', lastPrice: 4.5, currency, lastQuantity: 1, lastSize: 1, lastUnit: 'l', perUnit: true, ...best }];
+        return [
+          {
+            name: 'milk',
+            lastPrice: 4.5,
+            currency,
+            lastQuantity: 1,
+            lastSize: 1,
+            lastUnit: 'l',
+            perUnit: true,
+            ...best,
+          },
+        ];
       },
     };
   }
 
   it('without seeding or history starts every item at 0 with its own unit-price flag', async () => {
-    const prices = await presetItemStartPrices({ currency: null }, [milk, ham], false, false, suggester(null));
+    const prices = await presetItemStartPrices(
+      { currency: null },
+      [milk, ham],
+      false,
+      false,
+      suggester(null),
+    );
     expect([...prices]).toEqual([
       [1, { price: 0, pricePerUnit: false }],
       [2, { price: 0, pricePerUnit: true }],
@@ -79,6 +122,8 @@ describe('presetItemStartPrices', () => {
   });
 
   it('fails on an item without an id', async () => {
-    await expect(presetItemStartPrices({ currency: null }, [{ ...milk, id: null }], false, true, suggester(null))).rejects.toThrow();
+    await expect(
+      presetItemStartPrices({ currency: null }, [{ ...milk, id: null }], false, true, suggester(null)),
+    ).rejects.toThrow();
   });
 });

@@ -19,7 +19,16 @@ const FIELDS: Record<string, string> = {
   unit: 'unit',
   pricePerUnit: 'price_per_unit',
 };
-const NULLABLE = new Set(['description', 'link', 'frameX', 'frameY', 'frameW', 'frameH', 'sizeAmount', 'unit']);
+const NULLABLE = new Set([
+  'description',
+  'link',
+  'frameX',
+  'frameY',
+  'frameW',
+  'frameH',
+  'sizeAmount',
+  'unit',
+]);
 const TEXTS = new Set(['name', 'description', 'link', 'image', 'unit']);
 
 function isHttpsUrl(text: string): boolean {

@@ -99,7 +99,14 @@ export async function openFixture(options: { listen?: boolean } = {}): Promise<F
       }),
     async addPresetCategory(id) {
       if (!presetMade) {
-        await insert('preset', { id: 1, uuid: newUuid(), name: 'Weekly', position: 0, created_at: T0, updated_at: T0 });
+        await insert('preset', {
+          id: 1,
+          uuid: newUuid(),
+          name: 'Weekly',
+          position: 0,
+          created_at: T0,
+          updated_at: T0,
+        });
         presetMade = true;
       }
       return insert('preset_category', { id, uuid: newUuid(), preset_id: 1, name: 'Template', position: 0 });

@@ -26,7 +26,8 @@ export function snapshotCard(value: unknown): SnapshotCard {
     name: text(f.name),
     description: text(f.description),
     budget: typeof budget === 'number' && Number.isFinite(budget) && budget > 0 ? budget : null,
-    currency: typeof f.currency === 'string' ? Currency.fromCode(f.currency).code : currentCurrency.get().code,
+    currency:
+      typeof f.currency === 'string' ? Currency.fromCode(f.currency).code : currentCurrency.get().code,
   };
 }
 

@@ -39,7 +39,8 @@ export function toImportRow(
   if (refresh) {
     const now = formatLocalDateTime(clock.now());
     if ('uuid' in row) row.uuid = newUuid();
-    if (isColumnOf(table, 'created_at') && (row.created_at == null || row.created_at === '')) row.created_at = now;
+    if (isColumnOf(table, 'created_at') && (row.created_at == null || row.created_at === ''))
+      row.created_at = now;
     if (isColumnOf(table, 'updated_at')) row.updated_at = now;
   }
   return row;
