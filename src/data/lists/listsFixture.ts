@@ -5,7 +5,7 @@ import { FakeFirstShopTracker } from '../neighbours/FirstShopTracker.fake';
 import { FakeLiveController } from '../neighbours/LiveController.fake';
 import { FakePresetRepository } from '../neighbours/PresetRepository.fake';
 import { Card, Category, Item, type ItemInit } from '../records';
-import { FakeCurrencyConverter, fakeRemoteItemToRow } from '../repo';
+import { FakeCurrencyConverter, fakeRemoteItemToRow, type CurrencyConverter } from '../repo';
 import { ListsController } from './ListsController';
 import { createListsRepositories, type ListsRepositories } from './ListsRepositories';
 import { FakeListsSettings } from './ListsSettings.fake';
@@ -41,13 +41,13 @@ export interface ListsFixture {
   historyOf(itemName: string): Promise<string[]>;
 }
 
-export async function createListsFixture(): Promise<ListsFixture> {
+export async function createListsFixture(options: { rates?: CurrencyConverter } = {}): Promise<ListsFixture> {
   const port = new MemorySqlPort();
   const app = new AppDatabase(port);
   const db = await app.database;
   const presets = new FakePresetRepository();
   const repos = createListsRepositories(app, {
-    rates: new FakeCurrencyConverter({ USD: 1.1, BRL: 6 }),
+    rates: options.rates ?? new FakeCurrencyConverter({ USD: 1.1, BRL: 6 }),
     presetRepository: presets,
     remoteItemToRow: fakeRemoteItemToRow,
   });
