@@ -78,3 +78,5 @@ export {
   type RowMenuButtonHandle,
   type RowMenuButtonProps,
 } from './RowMenuButton';
+
+export { KitApp, KitPage } from './KitPage';
