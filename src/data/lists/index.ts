@@ -1,11 +1,11 @@
 export { ListsController, type CategoryCheckResult } from './ListsController';
+export { ListsControllerBase } from './ListsControllerBase';
 export {
-  ListsControllerBase,
   toColumnValues,
   type FieldChanges,
   type ListsControllerDeps,
   type ListsDatabase,
-} from './ListsControllerBase';
+} from './ListsControllerDeps';
 export {
   createListsRepositories,
   type ListsRepositories,
