@@ -82,6 +82,19 @@ describe('item writes', () => {
     }
   });
 
+  it('hands the changed fields of a live list to the live sync', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
+    f.live.setSession(cardId, 'edit');
+    await f.open(cardId);
+
+    f.lists.updateItemFields(shownItem(itemIds[0]), { checked: true, price: 2 });
+    await f.lists.flushPendingWrites();
+
+    expect(f.live.received.map((c) => [c.uuid, c.columns, c.values, c.name])).toEqual([
+      [shownItem(itemIds[0]).uuid, ['checked', 'price'], { checked: 1, price: 2 }, 'Milk'],
+    ]);
+  });
+
   it('writes no history for a price change and drops an edit of an item that is not on screen', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
     await f.open(cardId);

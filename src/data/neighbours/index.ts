@@ -3,6 +3,7 @@ export { FakeFirstShopTracker } from './FirstShopTracker.fake';
 export {
   liveItemPermissions,
   type LiveController,
+  type LiveItemBadge,
   type LiveItemPermissions,
   type SharedSession,
   type SyncRole,
