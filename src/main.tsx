@@ -1,67 +1,42 @@
 import '@fontsource/raleway/400.css';
 import '@fontsource/raleway/500.css';
+import '@fontsource/raleway/600.css';
 import '@fontsource/raleway/700.css';
 import { createRoot } from 'react-dom/client';
-import { StrictMode, useEffect, useState } from 'react';
-import { WebSqlPort } from './platform/sql/sql.web';
-import type { SqlDatabase } from './platform/sql';
 import { WebInstanceLock } from './platform/instance/instance.web';
 import { requestPersistentStorage } from './platform/storage/storage';
-
-// Walking skeleton: proves the worker database, its storage and a reload. Start-up replaces it.
-function ProbePage({ db }: { db: SqlDatabase }) {
-  const [rows, setRows] = useState<string[]>([]);
-  const [text, setText] = useState('');
-  const reload = async () =>
-    setRows((await db.query<{ v: string }>('SELECT v FROM probe ORDER BY id')).map((r) => r.v));
-  useEffect(() => {
-    void reload();
-  });
-  return (
-    <main style={{ fontFamily: 'Raleway, sans-serif', padding: 16 }}>
-      <h1>Mirvane</h1>
-      <input aria-label="Probe text" value={text} onChange={(e) => setText(e.target.value)} />
-      <button
-        onClick={async () => {
-          await db.execute('INSERT INTO probe (v) VALUES (?)', [text]);
-          setText('');
-          await reload();
-        }}
-      >
-        Save
-      </button>
-      <ul data-testid="probe-rows">
-        {rows.map((r, i) => (
-          <li key={i}>{r}</li>
-        ))}
-      </ul>
-    </main>
-  );
-}
-
-function OpenElsewhere() {
-  return (
-    <main style={{ fontFamily: 'Raleway, sans-serif', padding: 24 }} data-testid="open-elsewhere">
-      <h1>Mirvane is open in another tab</h1>
-      <p>Close the other tab, then reload this one.</p>
-    </main>
-  );
-}
+import { rootErrorCallbacks } from './shell/diagnostics';
+import { OpenElsewherePage } from './shell/app/OpenElsewherePage';
+import { createAppPlatform } from './shell/startup/appPlatform';
+import { startApp } from './shell/startup/startApp';
+import { locator } from './platform/locator';
 
 async function main() {
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(document.getElementById('root')!, rootErrorCallbacks);
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('kit')) {
+    const { KitApp } = await import('./shell/ui/KitPage');
+    root.render(<KitApp />);
+    return;
+  }
+  // The database storage admits one tab of the app at a time.
   if (!(await new WebInstanceLock().acquire())) {
-    root.render(<OpenElsewhere />);
+    root.render(<OpenElsewherePage />);
     return;
   }
   void requestPersistentStorage();
-  const db = await new WebSqlPort().open('mirvane.db');
-  await db.execute('CREATE TABLE IF NOT EXISTS probe (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT NOT NULL)');
-  root.render(
-    <StrictMode>
-      <ProbePage db={db} />
-    </StrictMode>,
-  );
+  const platform = createAppPlatform((app) => root.render(app));
+  const outcome = await startApp(platform);
+  if (__TEST_BUILD__) {
+    (window as unknown as Record<string, unknown>).__mirvaneTest = {
+      locator,
+      navigator: outcome.kind === 'app' ? outcome.navigator : null,
+      query: async (sql: string, params: unknown[] = []) =>
+        outcome.kind === 'app' ? (await outcome.database.database).query(sql, params as never) : null,
+      failWritesMatching: (pattern: string | null) => {
+        platform.sql.failWhen = pattern ? (sql) => new RegExp(pattern, 'i').test(sql) : null;
+      },
+    };
+  }
 }
 
 void main();

@@ -2,5 +2,6 @@ export * from './records';
 export * from './format';
 export * from './changes';
 export * from './db';
-export * from './repo/CardRepository';
+export * from './repo';
 export * from './web';
+export * from './lists';

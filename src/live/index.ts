@@ -7,3 +7,6 @@ export {
   type LiveErrorCode,
   type LiveErrorText,
 } from './LiveError';
+export { InviteController } from './InviteController';
+export { readInitialInvite } from './readInitialInvite';
+export { LiveController } from './LiveController';

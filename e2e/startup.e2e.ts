@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhone, persistentPhone } from './support/phone';
+import { openApp, query, waitForRoute } from './support/app';
+
+const seeded = `SELECT card.name AS card, category.name AS category, item.name AS item
+  FROM item JOIN category ON category.id = item.category_id JOIN card ON card.id = item.card_id
+  ORDER BY item.position`;
+
+describe('start-up', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([
+    ['en-US', 'Example list', 'Groceries', ['Rice', 'Milk', 'Apples']],
+    ['fr-FR', 'Example list', 'Groceries', ['Rice', 'Milk', 'Apples']],
+    ['pt-BR', 'Lista de exemplo', 'Mercado', ['Arroz', 'Leite', 'Maçãs']],
+    ['es-ES', 'Lista de ejemplo', 'Supermercado', ['Arroz', 'Leche', 'Manzanas']],
+  ])('seeds the example list once on a fresh %s phone', async (locale, card, category, items) => {
+    const { context, page } = await newPhone(browser, { locale });
+    await openApp(page);
+    const rows = await query(page, seeded);
+    expect(rows.map((r) => r.item)).toEqual(items);
+    expect(rows.every((r) => r.card === card && r.category === category)).toBe(true);
+    await page.reload();
+    await openApp(page);
+    expect(await query(page, 'SELECT count(*) AS n FROM card')).toEqual([{ n: 1 }]);
+    await context.close();
+  });
+
+  it('shows only the update-required app for a database from a newer app, and keeps the file', async () => {
+    const phone = await persistentPhone();
+    await phone.page.addInitScript(() => localStorage.setItem('mirvane.language', 's:es'));
+    await openApp(phone.page);
+    await query(phone.page, 'PRAGMA user_version = 2');
+    await phone.page.reload();
+    await phone.page.waitForSelector('[data-testid="update-required"]');
+    expect(await phone.page.innerText('body')).toContain('Actualiza Mirvane para abrir tus listas');
+    await phone.context.close();
+
+    // The file is untouched: an app that accepts version 2 would still find the list.
+    const again = await persistentPhone(phone.dir);
+    await again.page.goto((await import('./support/phone')).baseUrl());
+    await again.page.waitForSelector('[data-testid="update-required"]');
+    await again.context.close();
+  });
+
+  it('still reaches the homepage when the settings restore journal is damaged', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('mirvane.backup_settings_restore_journal', 's:{not json');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await openApp(page);
+    await waitForRoute(page, '/');
+    expect(await page.evaluate(() => localStorage.getItem('mirvane.backup_settings_restore_journal'))).toBeNull();
+    await context.close();
+  });
+});

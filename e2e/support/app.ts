@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+import { baseUrl } from './phone';
+
+type Row = Record<string, unknown>;
+
+/** Opens the app and waits until start-up has finished (the test build exposes its hooks then). */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(baseUrl() + path);
+  await page.waitForFunction(() => (window as any).__mirvaneTest !== undefined, null, { timeout: 30_000 });
+}
+
+/** Waits until the page of `route` is the one shown. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => (window as any).__mirvaneTest?.navigator?.top?.name === r, route, {
+    timeout: 30_000,
+  });
+}
+
+export function query(page: Page, sql: string, params: unknown[] = []): Promise<Row[]> {
+  return page.evaluate(([s, p]) => (window as any).__mirvaneTest.query(s, p), [sql, params] as const);
+}
+
+export function failWritesMatching(page: Page, pattern: string | null): Promise<void> {
+  return page.evaluate((p) => (window as any).__mirvaneTest.failWritesMatching(p), pattern);
+}

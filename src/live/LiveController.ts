@@ -1,0 +1,45 @@
+import { observable } from 'mobx';
+import type { LiveController as LivePort, LiveItemBadge, SharedSession } from '../data/neighbours';
+import { setLocalChangeListener, type LocalChange } from '../data';
+
+/**
+ * The app-wide live controller. Live sessions need the cloud and the sync of live lists, which
+ * this build does not have yet, so no list is live and every list keeps all its rights.
+ */
+export class LiveController implements LivePort {
+  readonly sessions = observable.map<number, SharedSession>();
+
+  isLive(cardId: number): boolean {
+    return this.sessions.has(cardId);
+  }
+  sessionOf(cardId: number | null | undefined): SharedSession | undefined {
+    return cardId == null ? undefined : this.sessions.get(cardId);
+  }
+  canAddOrRemoveItems(cardId: number): boolean {
+    const role = this.sessionOf(cardId)?.role;
+    return role === undefined || role === 'owner' || role === 'full';
+  }
+  canMoveItems(cardId: number): boolean {
+    const role = this.sessionOf(cardId)?.role;
+    return role === undefined || role === 'owner';
+  }
+  async attachOpenList(_cardId: number): Promise<void> {
+    // A list that is not live needs no listener for its local changes.
+    setLocalChangeListener(null);
+  }
+  /** Leaving the list screen detaches its live connection. */
+  disconnect(): void {
+    setLocalChangeListener(null);
+  }
+  onLocalChange(_change: LocalChange): void {}
+  itemBadge(_cardId: number, _itemUuid: string): LiveItemBadge | null {
+    return null;
+  }
+  startEditing(_cardId: number, _itemUuid: string): () => void {
+    return () => undefined;
+  }
+  async logCategoryCheck(_kind: 'checked_all' | 'unchecked_all', _categoryName: string): Promise<void> {}
+  get hasLiveLists(): boolean {
+    return this.sessions.size > 0;
+  }
+}

@@ -1,0 +1,2 @@
+export type { BrightnessPort } from './brightness';
+export { WebBrightness } from './brightness.web';

@@ -1,0 +1,4 @@
+export type { InvitesPort } from './invites';
+export { WebInvites } from './invites.web';
+export { NativeInvites } from './invites.native';
+export { FakeInvites } from './invites.fake';

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import { PlaceholderPage } from './PlaceholderPage';
+import { SplashPage } from './SplashPage';
+
+/** Every route of the app, in order; screens this build does not have show a placeholder. */
+export const ROUTE_NAMES = [
+  '/splash',
+  '/',
+  '/shopping_list',
+  '/category_settings',
+  '/settings',
+  '/personalization',
+  '/item_image',
+  '/presets',
+  '/preset_editor',
+  '/gestures',
+  '/tutorials',
+  '/tutorial/homepage_tabs',
+  '/tutorial/homepage_rows',
+  '/tutorial/homepage_budget',
+  '/tutorial/list_items',
+  '/tutorial/list_bulk_add',
+  '/tutorial/list_edit_item',
+  '/tutorial/list_pictures',
+  '/tutorial/list_suggestions',
+  '/tutorial/list_categories',
+  '/tutorial/list_collapse',
+  '/tutorial/list_select',
+  '/tutorial/list_totals',
+  '/tutorial/presets_new_list',
+  '/tutorial/presets_editor',
+  '/tutorial/sharing_live',
+  '/tutorial/sharing_end',
+  '/tutorial/files_backup',
+  '/tutorial/history',
+  '/tutorial/settings',
+  '/share_live',
+  '/share_export',
+  '/backup_import',
+  '/history',
+  '/support',
+  '/translations',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  '/splash': SplashPage,
+};
+
+export const routeTable: Record<string, ComponentType> = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? PlaceholderPage]),
+);

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { BackButtonPort } from '../../platform/back';
+import type { BrightnessPort } from '../../platform/brightness';
+import type { Clock } from '../../platform/clock/clock';
+import type { CloudPlatform } from '../../platform/cloud';
+import type { HttpClient } from '../../platform/http';
+import type { InvitesPort } from '../../platform/invites';
+import type { KeyValueBackend } from '../../platform/preferences';
+import type { SqlPort } from '../../platform/sql';
+import type { UncaughtErrorSource } from '../diagnostics';
+import type { AppPackageInfo } from '../../data';
+
+/** The adapters start-up runs on: chosen once, by the web or native wiring, or by a test. */
+export interface StartupPlatform {
+  readonly errorSource: UncaughtErrorSource;
+  readonly sqlPort: SqlPort;
+  readonly preferences: KeyValueBackend;
+  readonly cloud: CloudPlatform;
+  readonly back: BackButtonPort;
+  readonly invites: InvitesPort;
+  readonly brightness: BrightnessPort;
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  /** The device locale, as "pt-BR". */
+  readonly deviceLocale: string;
+  readonly packageInfo: () => Promise<AppPackageInfo>;
+  readonly timeZone: () => Promise<string>;
+  readonly config: AppConfig;
+  render(app: ReactNode): void;
+}
+
+/** Hosts and keys; they come from the build's configuration, never from the code. */
+export interface AppConfig {
+  readonly ratesBaseUrl: string;
+  readonly inviteHosts: readonly string[];
+}

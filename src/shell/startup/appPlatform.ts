@@ -1,0 +1,73 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { WebSqlPort } from '../../platform/sql/sql.web';
+import { FailingSqlPort } from '../../platform/sql/sql.failing';
+import { LocalStorageBackend } from '../../platform/preferences/preferences.web';
+import { CapacitorPreferencesBackend } from '../../platform/preferences/preferences.native';
+import { NativeBackButton, WebBackButton } from '../../platform/back';
+import { WebBrightness } from '../../platform/brightness';
+import { systemClock } from '../../platform/clock/clock';
+import {
+  FirebaseCloudPlatform,
+  NativeAttestation,
+  NativeCrashReporter,
+  UnavailableAttestation,
+  UnavailableCrashReporter,
+  parseCloudOptions,
+} from '../../platform/cloud';
+import { CapacitorHttpClient } from '../../platform/http/http.native';
+import { FetchHttpClient } from '../../platform/http/http.web';
+import { NativeInvites, WebInvites } from '../../platform/invites';
+import type { AppConfig, StartupPlatform } from './StartupPlatform';
+
+const env = import.meta.env;
+
+/** Hosts and keys come from the build's environment (VITE_*), never from the code. */
+function appConfig(): AppConfig {
+  return {
+    ratesBaseUrl: env.VITE_RATES_BASE_URL ?? 'https://api.frankfurter.app',
+    inviteHosts: (env.VITE_INVITE_HOSTS ?? '').split(',').map((h: string) => h.trim()).filter(Boolean),
+  };
+}
+
+function cloudOptions() {
+  return parseCloudOptions({
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    appId: env.VITE_FIREBASE_APP_ID,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+    databaseURL: env.VITE_FIREBASE_DATABASE_URL,
+    functionsRegion: env.VITE_FIREBASE_FUNCTIONS_REGION,
+  });
+}
+
+/** Picks every adapter once: Capacitor's on the phone, the browser's elsewhere. */
+export function createAppPlatform(render: StartupPlatform['render']): StartupPlatform & { sql: FailingSqlPort } {
+  const native = Capacitor.isNativePlatform();
+  const sql = new FailingSqlPort(new WebSqlPort());
+  return {
+    sql,
+    errorSource: window,
+    sqlPort: sql,
+    preferences: native ? new CapacitorPreferencesBackend() : new LocalStorageBackend(),
+    cloud: new FirebaseCloudPlatform(
+      cloudOptions(),
+      native ? new NativeAttestation() : new UnavailableAttestation(),
+      native ? new NativeCrashReporter() : new UnavailableCrashReporter(),
+    ),
+    back: native ? new NativeBackButton() : new WebBackButton(),
+    invites: native ? new NativeInvites() : new WebInvites(),
+    brightness: new WebBrightness(),
+    http: native ? new CapacitorHttpClient() : new FetchHttpClient(),
+    clock: systemClock,
+    deviceLocale: navigator.language || 'en',
+    packageInfo: async () => {
+      if (!native) return { version: '0.1.0', build: '0' };
+      const info = await App.getInfo();
+      return { version: info.version, build: info.build };
+    },
+    timeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    config: appConfig(),
+    render,
+  };
+}
