@@ -1,6 +1,9 @@
 /** This device's role in a live list. */
 export type SyncRole = 'owner' | 'full' | 'edit' | 'read';
 
+/** An item someone else is editing right now, or has just added. */
+export type LiveItemBadge = 'editing' | 'added';
+
 /** The local record of one live list, as far as the lists code reads it. */
 export interface SharedSession {
   readonly cardId: number;
@@ -8,13 +11,8 @@ export interface SharedSession {
   readonly role: SyncRole;
 }
 
-import type { LocalChange } from '../changes';
-
-/** An item someone else is editing right now, or has just added. */
-export type LiveItemBadge = 'editing' | 'added';
-
 /**
- * What the lists code and the list screen use of the app-wide live controller. Every read is a plain read of
+ * What the lists code uses of the app-wide live controller. Every read is a plain read of
  * its reactive state and never fails.
  */
 export interface LiveController {
@@ -26,15 +24,6 @@ export interface LiveController {
   canMoveItems(cardId: number): boolean;
   /** Connects the live session of the list on screen, if it has one; fills or empties the change listener slot. */
   attachOpenList(cardId: number): Promise<void>;
-  /** Detaches the list on screen and empties the change listener slot. */
-  disconnect(): void;
-  /** Returns at once and never fails; does nothing while no list is attached. */
-  onLocalChange(change: LocalChange): void;
-  /** Reactive; none unless the list is live, attached and shows live activity. */
-  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null;
-  /** Marks the item as being edited here; the callback takes the mark back. Never fails. */
-  startEditing(cardId: number, itemUuid: string): () => void;
-  logCategoryCheck(kind: 'checked_all' | 'unchecked_all', categoryName: string): Promise<void>;
 }
 
 /** The five flags a list's rows, row menu, category header and app bar read. */
