@@ -4,6 +4,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } 
 import { locator } from '../../platform/locator';
 import { ListsController } from '../../data/lists';
 import { LiveController } from '../../live';
+import { SelectionController } from '../../list/screen/SelectionController';
 import { NavigatorView, type Navigator, type RouteEntry } from '../navigation';
 import { recordRouteVisit } from '../diagnostics';
 import { SettingsController } from '../settings';
@@ -27,6 +28,14 @@ export function rootRouteObserver() {
     },
     didPop(entry: RouteEntry) {
       if (entry.name === '/shopping_list') locator.tryFind(LiveController)?.disconnect();
+      const selection = locator.tryFind(SelectionController);
+      if (
+        entry.kind === 'page' &&
+        selection &&
+        selection.selectedItemIds.length + selection.selectedCategoryIds.length + selection.selectedListIds.length > 0
+      ) {
+        selection.clearSelection();
+      }
     },
   };
 }

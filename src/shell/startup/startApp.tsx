@@ -31,6 +31,7 @@ import { showAppSnackbar } from '../ui/snackbar';
 import { FirstShopTracker } from '../prompts/FirstShopTracker';
 import { ReviewController } from '../review/ReviewController';
 import { UpdateController } from '../update/UpdateController';
+import { SelectionController } from '../../list/screen/SelectionController';
 import { ShoppingListApp } from '../app/ShoppingListApp';
 import { StartupErrorApp } from '../app/StartupErrorApp';
 import { seedExampleList } from './seedExampleList';
@@ -152,6 +153,7 @@ export async function startApp(
     }),
   );
   locator.put(ThemeController, new ThemeController(prefs, platform.brightness));
+  locator.put(SelectionController, new SelectionController(lists));
   locator.put(
     UpdateController,
     new UpdateController({

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySqlPort } from '../../platform/sql/sql.memory';
+import { MemoryBackend } from '../../platform/preferences/preferences.fake';
+import { FakeCloudPlatform } from '../../platform/cloud';
+import { FakeBackButton } from '../../platform/back/back.fake';
+import { FakeInvites } from '../../platform/invites';
+import { FakeHttpClient } from '../../platform/http/http.fake';
+import { FakeClock } from '../../platform/clock/clock';
+import { ServiceLocator, type ServiceKey } from '../../platform/locator';
+import { clearDiagnostics, diagnosticMessages } from '../diagnostics';
+import { startApp } from './startApp';
+import type { StartupPlatform } from './StartupPlatform';
+
+class RecordingLocator extends ServiceLocator {
+  readonly order: string[] = [];
+  /** What each controller could find while it was being registered. */
+  readonly visibleAtRegistration = new Map<string, string[]>();
+  override put<T>(type: ServiceKey<T>, instance: T, options?: { tag?: string; scope?: string }): T {
+    this.visibleAtRegistration.set(type.name, [...this.order]);
+    this.order.push(type.name);
+    return super.put(type, instance, options);
+  }
+}
+
+function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
+  return {
+    errorSource: new EventTarget() as never,
+    sqlPort: new MemorySqlPort(),
+    preferences: new MemoryBackend(),
+    cloud: new FakeCloudPlatform('http://127.0.0.1:9') as never,
+    back: new FakeBackButton(),
+    invites: new FakeInvites(),
+    brightness: { isDark: () => false, subscribe: () => () => undefined },
+    http: new FakeHttpClient(async () => ({ status: 500, headers: {}, body: '' })) as never,
+    clock: new FakeClock(),
+    deviceLocale: 'en-US',
+    packageInfo: async () => ({ version: '1.0.0', build: '1' }),
+    timeZone: async () => 'Europe/Lisbon',
+    config: { ratesBaseUrl: 'http://127.0.0.1:9', inviteHosts: [] },
+    render: () => undefined,
+    ...overrides,
+  };
+}
+
+describe('startApp', () => {
+  afterEach(() => clearDiagnostics());
+
+  it('registers the app-wide controllers in their fixed order', async () => {
+    const locator = new RecordingLocator();
+    const outcome = await startApp(platform(), locator);
+    expect(outcome.kind).toBe('app');
+    expect(locator.order).toEqual([
+      'ReviewController',
+      'SettingsController',
+      'LiveController',
+      'ListsController',
+      'ThemeController',
+      'SelectionController',
+      'UpdateController',
+      'InviteController',
+    ]);
+    // A controller's init may only rely on those registered before it.
+    expect(locator.visibleAtRegistration.get('ListsController')).toEqual([
+      'ReviewController',
+      'SettingsController',
+      'LiveController',
+    ]);
+  });
+
+  it('runs when the link that opened the app cannot be read, and records why', async () => {
+    const outcome = await startApp(
+      platform({ invites: new FakeInvites(null, new Error('invite channel broke')) }),
+      new ServiceLocator(),
+    );
+    expect(outcome.kind).toBe('app');
+    expect(diagnosticMessages().join('\n')).toContain('invite channel broke');
+  });
+
+  it('stops at the update-required app for a database written by a newer app', async () => {
+    const sqlPort = new MemorySqlPort();
+    await (await sqlPort.open('mirvane.db')).setUserVersion(2);
+    let rendered: unknown = null;
+    const outcome = await startApp(platform({ sqlPort, render: (app) => (rendered = app) }), new ServiceLocator());
+    expect(outcome.kind).toBe('update-required');
+    expect((rendered as { props: { language: string } }).props.language).toBe('en');
+  });
+});
