@@ -1,0 +1,45 @@
+import { parseLocalDateTime } from '../../platform/clock/clock';
+import type { Card } from '../../data';
+import type { Language } from '../../shell/i18n';
+import { TODAY, YESTERDAY, daysAgoText } from '../homeTexts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Whole calendar days between two local dates; UTC noon keeps daylight-saving days at 24 h.
+function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / DAY_MS);
+}
+
+/** Whole days left before an archived list is purged (0 on and after its last day), or null without a readable archive time. */
+export function daysUntilPurge(card: Card, retentionDays: number, now: Date): number | null {
+  if (!card.isArchived) return null;
+  const archived = parseLocalDateTime(card.archivedAt);
+  if (!archived) return null;
+  return Math.max(0, retentionDays - calendarDaysBetween(archived, now));
+}
+
+const shortMonth = (language: Language, date: Date) =>
+  new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
+
+/** "Today", "Yesterday", "N days ago", then "d MMM" (with the year when it is not this one); "" when unreadable. */
+export function relativeDayLabel(language: Language, updatedAt: string | null | undefined, now: Date): string {
+  const date = parseLocalDateTime(updatedAt);
+  if (!date) return '';
+  const days = calendarDaysBetween(date, now);
+  if (days < 1) return TODAY[language];
+  if (days === 1) return YESTERDAY[language];
+  if (days < 7) return daysAgoText(language, days);
+  const dayMonth = `${date.getDate()} ${shortMonth(language, date)}`;
+  return date.getFullYear() === now.getFullYear() ? dayMonth : `${dayMonth} ${date.getFullYear()}`;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Hours and minutes of a local time, "HH:mm"; null when unreadable. */
+export function formatClockTime(time: string | Date | null | undefined): string | null {
+  const date = time instanceof Date ? time : parseLocalDateTime(time);
+  if (!date) return null;
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
