@@ -80,3 +80,6 @@ export {
 } from './RowMenuButton';
 
 export { KitApp, KitPage } from './KitPage';
+
+export * from './snackbar';
+export * from './dialogs';
