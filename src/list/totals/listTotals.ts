@@ -1,0 +1,99 @@
+import { Currency, formatMoney, listCurrency } from '../../data/format';
+import type { Card, Category, Item } from '../../data/records';
+import type { LocalizedText } from '../../shell/i18n';
+import type { TotalsMode } from '../../shell/settings';
+import { budgetRatio, hasActiveBudget, toCents, toneOfRatio, type StatusTone } from './budget';
+import { amountLeft, amountOverBudget, amountToBuy, ofMoney } from './totalsTexts';
+
+
+/** Figures of the open list over every item, also those hidden while bought items are hidden. */
+export interface ListFigures {
+  readonly count: number;
+  readonly boughtCount: number;
+  readonly boughtTotal: number;
+  readonly fullTotal: number;
+  readonly currency: Currency;
+}
+
+export function listFigures(card: Card): ListFigures {
+  let count = 0;
+  let boughtCount = 0;
+  let boughtTotal = 0;
+  let fullTotal = 0;
+  for (const category of card.categories) {
+    for (const item of category.items) {
+      const total = item.lineTotal();
+      count += 1;
+      fullTotal += total;
+      if (item.checked) {
+        boughtCount += 1;
+        boughtTotal += total;
+      }
+    }
+  }
+  return {
+    count,
+    boughtCount,
+    boughtTotal: toCents(boughtTotal),
+    fullTotal: toCents(fullTotal),
+    currency: listCurrency(card.currency),
+  };
+}
+
+/** What the totals bar shows besides the count or unpriced line. */
+export interface TotalsBarContent {
+  readonly label: 'bought' | 'all';
+  readonly headline: string;
+  readonly secondLine: LocalizedText;
+  /** Set when the second line is a pill in a budget tone. */
+  readonly tone: StatusTone | null;
+  /** The progress bar's fill (0 … 1) and tone; null without an active budget. */
+  readonly progress: { readonly value: number; readonly tone: StatusTone } | null;
+}
+
+export function totalsBarContent(
+  figures: ListFigures,
+  budget: number | null,
+  mode: TotalsMode,
+  alwaysShowBudget: boolean,
+): TotalsBarContent {
+  const { boughtTotal, fullTotal, currency } = figures;
+  const active = hasActiveBudget({ budget });
+  const ratio = active ? budgetRatio(boughtTotal, budget) : 0;
+  const over = active && boughtTotal > budget!;
+  const leftShown = active && !over && mode === 'bought' && (alwaysShowBudget || ratio >= 0.8);
+  const amount = (x: number) => Currency.formatAmount(currency, toCents(x));
+
+  let secondLine: LocalizedText;
+  let tone: StatusTone | null = null;
+  if (over && mode === 'bought') {
+    secondLine = amountOverBudget(amount(boughtTotal - budget!));
+    tone = 'over';
+  } else if (leftShown) {
+    secondLine = amountLeft(amount(budget! - boughtTotal));
+    tone = toneOfRatio(ratio);
+  } else if (mode === 'all') {
+    secondLine = amountToBuy(amount(fullTotal - boughtTotal));
+  } else {
+    secondLine = ofMoney(formatMoney(currency, fullTotal));
+  }
+  return {
+    label: mode,
+    headline: formatMoney(currency, mode === 'bought' ? boughtTotal : fullTotal),
+    secondLine,
+    tone,
+    progress: active ? { value: Math.min(1, Math.max(0, ratio)), tone: toneOfRatio(ratio) } : null,
+  };
+}
+
+export interface UnpricedItem {
+  readonly item: Item;
+  readonly category: Category;
+}
+
+/** Items whose price is exactly 0, in category and item order. */
+export function unpricedItems(card: Card): UnpricedItem[] {
+  return card.categories.flatMap((category) =>
+    category.items.filter((item) => item.price === 0).map((item) => ({ item, category })),
+  );
+}
