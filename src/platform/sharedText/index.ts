@@ -1,0 +1,4 @@
+export { SharedTextUnavailableError, isSharedTextUnavailable, type SharedTextPort } from './sharedText';
+export { WebSharedText, type ShareHookTarget } from './sharedText.web';
+export { NativeSharedText } from './sharedText.native';
+export { FakeSharedText } from './sharedText.fake';
