@@ -6,7 +6,13 @@ export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', outDir: process.env.MIRVANE_OUT_DIR ?? 'dist' },
+  build: {
+    target: 'es2022',
+    outDir: process.env.MIRVANE_OUT_DIR ?? 'dist',
+    // The test build also carries the bare page the cold-start benchmark compares against.
+    rollupOptions:
+      process.env.MIRVANE_TEST_BUILD === '1' ? { input: { main: 'index.html', bare: 'bench/bare.html' } } : undefined,
+  },
   define: {
     __TEST_BUILD__: JSON.stringify(process.env.MIRVANE_TEST_BUILD === '1'),
   },

@@ -79,7 +79,6 @@ export {
   type RowMenuButtonProps,
 } from './RowMenuButton';
 
-export { KitApp, KitPage } from './KitPage';
 
 export * from './snackbar';
 export * from './dialogs';
