@@ -1,0 +1,54 @@
+import { NewListFlow } from '../newList/NewListFlow';
+import { BulkListActions } from './BulkListActions';
+import { CardActions } from './CardActions';
+import {
+  noDefaultPreset,
+  type DefaultPresetSource,
+  type HomeLists,
+  type HomeLiveActions,
+  type HomeSelection,
+  type HomeSettings,
+  type HomeUi,
+} from './homeActionPorts';
+
+export interface HomeActionsDeps {
+  readonly lists: HomeLists;
+  readonly settings: HomeSettings;
+  readonly live: HomeLiveActions;
+  readonly selection: HomeSelection;
+  readonly ui: HomeUi;
+  /** None until presets exist: starting from a preset then opens the presets page. */
+  readonly presets?: DefaultPresetSource;
+  /** Opens "Export selected lists"; until export exists, a page of its own named "/export_lists". */
+  readonly openExport?: (ids: readonly number[]) => void;
+}
+
+/**
+ * Everything the homepage does to lists: the rows' swipes and menus, the selection bar and the
+ * add-list button. App-wide; the views find it through the service locator.
+ */
+export class HomeActions {
+  readonly rows: CardActions;
+  readonly bulk: BulkListActions;
+  readonly newList: NewListFlow;
+
+  constructor(readonly deps: HomeActionsDeps) {
+    const { lists, settings, live, selection, ui } = deps;
+    this.rows = new CardActions({ lists, settings, live, ui });
+    this.bulk = new BulkListActions({
+      lists,
+      settings,
+      live,
+      selection,
+      ui,
+      rows: this.rows,
+      openExport: deps.openExport ?? ((ids) => ui.push('/export_lists', [...ids])),
+    });
+    this.newList = new NewListFlow({ lists, settings, ui, presets: deps.presets ?? noDefaultPreset });
+  }
+
+  /** Rows have no swipes while lists are being selected. */
+  get selecting(): boolean {
+    return this.bulk.selecting;
+  }
+}

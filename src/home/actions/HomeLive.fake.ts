@@ -1,0 +1,57 @@
+import { runInAction } from 'mobx';
+import { FakeLiveController, type SyncRole } from '../../data/neighbours';
+import type { HomeLiveActions, HomeLiveSession } from './homeActionPorts';
+
+/**
+ * A live controller without a cloud that ends and leaves like the real one: the record and the
+ * session's pending queue go; a guest's copy is deleted unless kept and allowed.
+ */
+export class FakeHomeLive extends FakeLiveController implements HomeLiveActions {
+  /** Session ids that still have a queue of pending edits. */
+  readonly pendingQueues = new Set<string>();
+  readonly endCalls: Array<{ cardId: number; keep: boolean | null | undefined }> = [];
+  /** Replaces what ending a session does first (a failure, a delay). */
+  endWork: ((cardId: number) => Promise<void>) | null = null;
+
+  constructor(private readonly dropCopy: (cardId: number) => Promise<void> = async () => {}) {
+    super();
+  }
+
+  setLive(cardId: number, role: SyncRole, options: { allowKeep?: boolean } = {}): HomeLiveSession {
+    const session: HomeLiveSession = {
+      cardId,
+      sessionId: `session-${cardId}`,
+      role,
+      allowKeep: options.allowKeep ?? false,
+    };
+    runInAction(() => this.sessions.set(cardId, session));
+    this.pendingQueues.add(session.sessionId);
+    return session;
+  }
+
+  override sessionOf(cardId: number | null | undefined): HomeLiveSession | undefined {
+    return super.sessionOf(cardId) as HomeLiveSession | undefined;
+  }
+
+  canManageList(cardId: number): boolean {
+    const role = this.sessionOf(cardId)?.role;
+    return role === undefined || role === 'owner';
+  }
+
+  async endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
+    this.endCalls.push({ cardId, keep: options.keep });
+    const session = this.sessionOf(cardId);
+    if (!session) return;
+    await this.endWork?.(cardId);
+    if (session.role !== 'owner' && !(options.keep === true && session.allowKeep === true)) {
+      await this.dropCopy(cardId);
+    }
+    this.pendingQueues.delete(session.sessionId);
+    this.endSession(cardId);
+  }
+
+  async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
+    const session = this.sessionOf(cardId);
+    if (session && session.role !== 'owner') await this.endOrLeave(cardId, { keep });
+  }
+}

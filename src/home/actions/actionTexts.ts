@@ -1,0 +1,92 @@
+import type { Language, LocalizedText } from '../../shell/i18n';
+
+export const CANCEL: LocalizedText = { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' };
+export const CANNOT_BE_UNDONE: LocalizedText = {
+  en: 'This cannot be undone.',
+  es: 'Esto no se puede deshacer.',
+  pt: 'Esta ação não pode ser desfeita.',
+};
+export const END_THIS_LIVE_LIST: LocalizedText = {
+  en: 'End this live list?',
+  es: '¿Terminar esta lista en vivo?',
+  pt: 'Encerrar esta lista ao vivo?',
+};
+export const EVERYONE_LOSES_COPY: LocalizedText = {
+  en: 'Everyone loses their copy unless they saved one.',
+  es: 'Todos perderán su copia a menos que hayan guardado una.',
+  pt: 'Todos os participantes perderão o acesso, a menos que tenham salvado uma cópia.',
+};
+export const LEAVE_THIS_LIST_QUESTION: LocalizedText = {
+  en: 'Leave this list?',
+  es: '¿Salir de esta lista?',
+  pt: 'Sair desta lista?',
+};
+export const GOES_BACK_TO_OWNER: LocalizedText = {
+  en: "It goes back to being someone else's list.",
+  es: 'Volverá a ser la lista de otra persona.',
+  pt: 'A lista volta a ser só de quem a abriu ao vivo.',
+};
+export const COPY_GOES: LocalizedText = {
+  en: 'This copy goes when you leave. Whoever opened the live list chose not to let copies stay.',
+  es: 'Esta copia desaparecerá cuando salgas. La persona que abrió la lista en vivo decidió no permitir copias.',
+  pt: 'Esta cópia será removida ao sair. O criador da lista desativou a opção de salvar cópias.',
+};
+export const LEAVE_WITHOUT_IT: LocalizedText = {
+  en: 'Leave without it',
+  es: 'Salir sin copia',
+  pt: 'Sair sem cópia',
+};
+export const KEEP_A_COPY: LocalizedText = { en: 'Keep a copy', es: 'Guardar copia', pt: 'Manter cópia' };
+export const LEAVE: LocalizedText = { en: 'Leave', es: 'Salir', pt: 'Sair' };
+
+// The selection bar.
+export const DRAG_TO_REORDER: LocalizedText = {
+  en: 'Drag to reorder',
+  es: 'Arrastra para reordenar',
+  pt: 'Arraste para reordenar',
+};
+export const EXPORT_SELECTED: LocalizedText = {
+  en: 'Export selected lists',
+  es: 'Exportar listas seleccionadas',
+  pt: 'Exportar listas selecionadas',
+};
+export const SELECT_ALL: LocalizedText = { en: 'Select all', es: 'Seleccionar todo', pt: 'Selecionar tudo' };
+export const CLEAR_SELECTION: LocalizedText = {
+  en: 'Clear selection',
+  es: 'Quitar selección',
+  pt: 'Limpar seleção',
+};
+
+/** The name stands between typographic quotes. */
+export const deleteListQuestion = (language: Language, name: string): string =>
+  ({ en: `Delete “${name}”?`, es: `¿Eliminar “${name}”?`, pt: `Excluir “${name}”?` })[language];
+
+/** The plural form also for one list. */
+export const deleteListsQuestion = (language: Language, count: number): string =>
+  ({ en: `Delete ${count} lists?`, es: `¿Eliminar ${count} listas?`, pt: `Excluir ${count} listas?` })[language];
+
+// Failures the user is told about.
+export const CHANGES_NOT_SAVED: LocalizedText = {
+  en: 'Changes could not be saved.',
+  es: 'No se pudieron guardar los cambios.',
+  pt: 'Não foi possível salvar as alterações.',
+};
+export const GUEST_LISTS_NOT_EXPORTED: LocalizedText = {
+  en: 'Live lists whose owner does not allow copies were left out.',
+  es: 'Se omitieron las listas en vivo cuyo dueño no permite copias.',
+  pt: 'As listas ao vivo cujo criador não permite cópias ficaram de fora.',
+};
+
+// "Shop again" on an archived list.
+export const SHOP_AGAIN_TITLE: LocalizedText = {
+  en: 'Shop again',
+  es: 'Comprar de nuevo',
+  pt: 'Comprar novamente',
+};
+export const SHOP_AGAIN_MESSAGE: LocalizedText = {
+  en: 'Makes an unchecked copy. Same prices or the latest you paid?',
+  es: 'Crea una copia sin marcar. ¿Mismos precios o los últimos pagados?',
+  pt: 'Cria uma cópia desmarcada. Mesmos preços ou os últimos pagos?',
+};
+export const SHOP_AGAIN_SAME: LocalizedText = { en: 'Same', es: 'Mismos', pt: 'Mesmos' };
+export const SHOP_AGAIN_LATEST: LocalizedText = { en: 'Latest', es: 'Últimos', pt: 'Últimos' };

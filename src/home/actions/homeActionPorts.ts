@@ -1,0 +1,92 @@
+import type { IObservableArray } from 'mobx';
+import type { Card, CardCopyRepository, CardRepository, Preset } from '../../data';
+import type { AskWithExtra } from '../../data/lists';
+import type { SyncRole } from '../../data/neighbours';
+
+/** A live list's record as the row actions read it. */
+export interface HomeLiveSession {
+  readonly cardId: number;
+  readonly sessionId: string;
+  readonly role: SyncRole;
+  /** The owner lets guests keep their copy; false when unknown. */
+  readonly allowKeep?: boolean;
+}
+
+/** What the homepage's actions use of the app-wide live controller. */
+export interface HomeLiveActions {
+  /** List id → session; reactive. */
+  readonly sessions: ReadonlyMap<number, HomeLiveSession>;
+  isLive(cardId: number): boolean;
+  sessionOf(cardId: number | null | undefined): HomeLiveSession | undefined;
+  /** Owner, or not live. */
+  canManageList(cardId: number): boolean;
+  /**
+   * Ends the session (owner) or leaves it (guest) and forgets its record and queue; a guest's
+   * copy is kept only when `keep` is true and the owner allows it. An owner's failure changes nothing.
+   */
+  endOrLeave(cardId: number, options?: { keep?: boolean | null }): Promise<void>;
+  /** `endOrLeave` when this phone is a guest of the list; nothing otherwise. */
+  leaveIfGuest(cardId: number, keep: boolean): Promise<void>;
+}
+
+/** What the actions use of the lists controller. */
+export interface HomeLists {
+  readonly cardRepository: Pick<
+    CardRepository,
+    'archiveCards' | 'restoreArchivedCards' | 'deleteCards' | 'updateCardFields'
+  >;
+  readonly cardCopyRepository: Pick<CardCopyRepository, 'duplicateCard'>;
+  /** The homepage's lists in their shown order; reactive. */
+  readonly visibleCards: readonly Card[];
+  readonly searchText: string;
+  highlightList(cardId: number): void;
+  shopAgain(card: Card, latestPrices: boolean): Promise<void>;
+  createList(options?: { empty?: boolean; preset?: Preset | null }): Promise<unknown>;
+  setSelectedCardId(cardId: number | null): void;
+  reloadCards(quiet?: boolean): Promise<void>;
+}
+
+/** What the actions read and write of the settings. */
+export interface HomeSettings {
+  /** "all", "archived" or "shared". */
+  readonly homeTab: string;
+  readonly orderBy: string;
+  readonly mirrorCardSwipes: boolean;
+  /** As stored: null until the first tap's choice. */
+  readonly newListTap: string | null;
+  readonly newListDefault: string;
+  setNewListDefault(choice: string): Promise<void>;
+  resetTotalsMode(): unknown;
+}
+
+/** The lists selected on the homepage; the app-wide selection holds them. */
+export interface HomeSelection {
+  readonly selectedListIds: IObservableArray<number>;
+  /** Empties every selection and leaves move mode. */
+  clearSelection(): void;
+}
+
+/** Fields of a list to store, column → new text. */
+export type ListFieldChanges = Readonly<Partial<Record<'name' | 'description', string>>>;
+
+/** Where the actions meet the screen: routes, dialogs, sheets and messages. */
+export interface HomeUi {
+  push(route: string, args?: unknown): void;
+  /** A confirmation; `onConfirm` runs after it closed with "Confirm". */
+  confirm(request: { title: string; message?: string; onConfirm: () => void | Promise<void> }): void;
+  /** Texts are given in every language; answers the button that closed it, or null. */
+  askWithExtra: AskWithExtra;
+  /** The guest's leave dialog; `onLeave` gets whether to keep a copy. */
+  askLeave(allowKeep: boolean, onLeave: (keep: boolean) => void | Promise<void>): void;
+  /** The "Edit list" sheet; undefined when dismissed. */
+  editList(card: Card): Promise<ListFieldChanges | undefined>;
+  notify(message: string, options?: { isError?: boolean }): void;
+}
+
+/** The default preset, once presets exist. */
+export interface DefaultPresetSource {
+  findDefaultPreset(): Promise<Preset | null>;
+}
+
+/** Until presets exist there is no default preset, so starting from one opens the presets page. */
+export const noDefaultPreset: DefaultPresetSource = { findDefaultPreset: async () => null };
