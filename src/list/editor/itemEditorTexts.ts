@@ -1,0 +1,16 @@
+import type { LocalizedText } from '../../shell/i18n';
+
+export const EDITOR_TEXTS = {
+  title: { en: 'Edit item', es: 'Editar producto', pt: 'Editar item' },
+  name: { en: 'Name', es: 'Nombre', pt: 'Nome' },
+  enterName: { en: 'Enter a name', es: 'Escribe un nombre', pt: 'Digite um nome' },
+  quantity: { en: 'Quantity', es: 'Cantidad', pt: 'Quantidade' },
+  size: { en: 'Size', es: 'Tamaño', pt: 'Medida' },
+  unit: { en: 'Unit', es: 'Unidad', pt: 'Unidade' },
+  price: { en: 'Price', es: 'Precio', pt: 'Preço' },
+  each: { en: 'each', es: 'c/u', pt: 'cada' },
+  description: { en: 'Description', es: 'Descripción', pt: 'Descrição' },
+  link: { en: 'Link', es: 'Enlace', pt: 'Link' },
+  cancel: { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' },
+  save: { en: 'Save', es: 'Guardar', pt: 'Salvar' },
+} as const satisfies Record<string, LocalizedText>;
