@@ -1,0 +1,80 @@
+export * from './parse';
+export { ListScreen, LIST_SCREEN_ROUTE } from './screen/ListScreen';
+export { ListAppBar } from './screen/ListAppBar';
+export { ListBody, isEverythingBought, type ListBodyProps } from './screen/ListBody';
+export { SelectionController, toggleId, type SelectionLists } from './screen/SelectionController';
+export { ListExpansionController, SCROLL_ANIMATION_MS } from './screen/ListExpansionController';
+export { domScrollView, type ListScrollView } from './screen/ListScrollView';
+export { useListScreenScope, ListScreenScopeContext, type ListScreenScope } from './screen/ListScreenScope';
+export { CategorySection, type CategorySectionProps } from './screen/CategorySection';
+export { CategoryHeader, type CategoryHeaderProps } from './screen/CategoryHeader';
+export {
+  CATEGORY_CHECK_UNDO_MS,
+  addEmptyRow,
+  addSeveralToCategory,
+  buildCategoryMenuEntries,
+  isCategoryFull,
+  showCategoryFullMessage,
+  toggleCategoryBoughtWithUndo,
+  type CategoryActionDeps,
+} from './screen/categoryActions';
+export { ItemRow, type ItemRowProps } from './screen/ItemRow';
+export { ItemRowView, BOUGHT_TEXT_OPACITY, type ItemRowViewProps } from './screen/ItemRowView';
+export { buildItemRowMenuEntries, type ItemRowMenuActions } from './screen/itemRowMenu';
+export { ItemRowTexts, type ItemRowTextsProps } from './screen/ItemRowTexts';
+export { ItemRowBottomLine } from './screen/ItemRowBottomLine';
+export { ItemRowPicturePart } from './screen/ItemRowPicturePart';
+export { ItemPictureWithBadge } from './screen/ItemPictureWithBadge';
+export { QuantityStepper } from './screen/QuantityStepper';
+export { InlineItemField, type InlineItemFieldProps } from './screen/InlineItemField';
+export { SwipeActionBackground, type SwipeActionBackgroundProps } from './screen/SwipeActionBackground';
+export { ItemPicture, type ItemPictureProps } from './screen/ItemPicture';
+export {
+  framedPictureRect,
+  isAppPictureFile,
+  isWebPictureUrl,
+  itemPictureFrame,
+  readPictureSource,
+  type PictureFrame,
+  type PictureSource,
+} from './screen/pictureSource';
+export { openItemLink, usableItemLink, LINK_NOT_OPENED } from './screen/openItemLink';
+export {
+  BulkAddSheet,
+  ItemPictureFiles,
+  ListHaptics,
+  ListScreenLive,
+  findListScreenLive,
+  offlineLive,
+  type BulkAddRequest,
+  type LiveItemBadge,
+} from './screen/neighbours';
+export {
+  CATEGORY_CAPACITY,
+  LIST_CONTENT_MAX_WIDTH,
+  ROWS_AREA_PADDING,
+  ROW_MARGIN,
+  ROW_PADDING,
+  categoryHeaderExtent,
+  itemRowBodyHeight,
+  itemRowExtent,
+  itemRowHeight,
+  layoutScale,
+  quantityBarHeight,
+  rowLayout,
+  type RowLayout,
+} from './screen/layoutMetrics';
+export {
+  categoryCounts,
+  firstRowNumbers,
+  lastPriceText,
+  lineTotalText,
+  ordinalText,
+  priceText,
+  quantityText,
+} from './screen/rowTexts';
+export { afterFrame, runFrames } from './screen/frames';
+export { useTapAndLongPress, LONG_PRESS_MS } from './screen/useTapAndLongPress';
+export { useComputedValue } from './screen/useComputedValue';
+export { textStyle, clampLines, blendedOver, bareButton } from './screen/rowStyle';
+export { TEXTS as LIST_SCREEN_TEXTS } from './screen/listScreenTexts';

@@ -1,0 +1,150 @@
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { liveItemPermissions } from '../../data/neighbours';
+import type { Category } from '../../data/records';
+import { appLocalizations, tr } from '../../shell/i18n';
+import { useNavigator } from '../../shell/navigation';
+import { colorToCss, useAppColors, withAlpha, type Argb } from '../../shell/theme';
+import { MenuHighlight, PulseBuilder, RowMenuButton } from '../../shell/ui';
+import { CategoryAddButton } from './CategoryAddButton';
+import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
+import { CategorySelectToggle } from './CategorySelectToggle';
+import { categoryHeaderExtent } from './layoutMetrics';
+import { TEXTS } from './listScreenTexts';
+import { useListScreenScope } from './ListScreenScope';
+import { categoryCounts } from './rowTexts';
+import { blendedOver, clampLines, textStyle } from './rowStyle';
+import { useTapAndLongPress } from './useTapAndLongPress';
+
+export interface CategoryHeaderProps {
+  category: Category;
+  headerColor: Argb;
+  textScale: number;
+  /** The drop of move mode: a tap on a header while items are being moved. */
+  onMoveTarget?: (category: Category) => void;
+}
+
+/** A category's pinned header: colour, name, counts, fold chevron, "+", and its menu. */
+export const CategoryHeader = observer(function CategoryHeader({
+  category,
+  headerColor,
+  textScale,
+  onMoveTarget,
+}: CategoryHeaderProps) {
+  const scope = useListScreenScope();
+  const colors = useAppColors();
+  const dark = useTheme().palette.mode === 'dark';
+  const { lists, selection, live, haptics } = scope;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const moving = selection.isMoving;
+  const anySelected = selection.selectedItemIds.length > 0;
+  const categoryId = category.id;
+
+  const onTap = () => {
+    if (categoryId == null) return;
+    if (selection.isMoving) {
+      onMoveTarget?.(category);
+      return;
+    }
+    haptics.light();
+    const toggle = () => lists.toggleCategoryExpanded(categoryId);
+    if (category.items.length > 0 && category.isExpanded) {
+      void scope.expansionController.collapseKeepingHeader(categoryId, toggle);
+    } else {
+      void toggle();
+    }
+  };
+  const onLongPress = () => {
+    if (selection.isMoving || !liveItemPermissions(live, category.cardId).canCheck) return;
+    void toggleCategoryBoughtWithUndo(scope, category, () => mounted.current);
+  };
+  const press = useTapAndLongPress(onTap, onLongPress);
+
+  const { bought, left } = categoryCounts(category);
+  const justAdded = categoryId != null && lists.justAddedCategoryIds.has(categoryId);
+  const background = dark
+    ? colors.accentSurface
+    : blendedOver(colorToCss((headerColor | 0xff000000) >>> 0), 44, colors.accentSurface);
+  const Chevron = category.isExpanded ? ExpandLessIcon : ExpandMoreIcon;
+  const name = category.name == null || category.name === '' ? tr(TEXTS.unnamedCategory) : category.name;
+
+  const header = (outline: number) => (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={category.isExpanded}
+      data-testid="category-header"
+      data-category-id={categoryId ?? undefined}
+      {...press}
+      style={{
+        height: categoryHeaderExtent(textScale),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'stretch',
+        background,
+        borderBottom: `1px solid ${withAlpha(colors.text, 40)}`,
+        boxShadow: outline > 0 ? `inset 0 0 0 ${outline}px ${colors.accentText}` : undefined,
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        outline: 'none',
+      }}
+    >
+      <div style={{ width: 5, flex: 'none', background: colorToCss(headerColor) }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <Chevron style={{ fontSize: 18, color: colors.text, marginRight: 10, flex: 'none' }} />
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
+          <span data-testid="category-name" style={{ ...textStyle(18, colors.text, 600), ...clampLines(1) }}>
+            {name}
+          </span>
+          <span
+            data-testid="category-counts"
+            style={{ ...textStyle(12, colors.text, 600), lineHeight: 1, ...clampLines(1) }}
+          >
+            {appLocalizations().boughtAndLeft(bought, left)}
+          </span>
+        </div>
+        {anySelected && !moving && <CategorySelectToggle category={category} colors={colors} />}
+        {!moving && <CategoryAddButton category={category} colors={colors} />}
+        {!anySelected && !moving && <CategoryMenu category={category} color={colors.text} />}
+      </div>
+    </div>
+  );
+
+  return (
+    <MenuHighlight radius={0}>
+      {justAdded ? <PulseBuilder active builder={(t) => header(2 + 2.5 * t)} /> : header(0)}
+    </MenuHighlight>
+  );
+});
+
+const CategoryMenu = observer(function CategoryMenu({
+  category,
+  color,
+}: {
+  category: Category;
+  color: string;
+}) {
+  const scope = useListScreenScope();
+  const navigator = useNavigator();
+  const entries = buildCategoryMenuEntries(scope, navigator, category);
+  if (entries.length === 0) return null;
+  return (
+    <span style={{ flex: 'none' }}>
+      <RowMenuButton entries={entries} iconColor={color} buttonSize={48} iconSize={18} />
+    </span>
+  );
+});

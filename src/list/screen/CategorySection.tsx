@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type CSSProperties } from 'react';
+import type { Currency } from '../../data/format';
+import { liveItemPermissions } from '../../data/neighbours';
+import type { CardDensity, Category } from '../../data/records';
+import { tr } from '../../shell/i18n';
+import { useAppColors, withAlpha, type Argb } from '../../shell/theme';
+import { CategoryHeader } from './CategoryHeader';
+import { ItemRow } from './ItemRow';
+import { itemRowExtent, ROWS_AREA_PADDING } from './layoutMetrics';
+import { TEXTS } from './listScreenTexts';
+import { useListScreenScope } from './ListScreenScope';
+import { textStyle } from './rowStyle';
+import { shiftOf, useRowReorder } from './useRowReorder';
+
+export interface CategorySectionProps {
+  category: Category;
+  headerColor: Argb;
+  /** Items, bought or not, of the visible categories before this one. */
+  firstRowNumber: number;
+  hidingBought: boolean;
+  currency: Currency;
+  density: CardDensity;
+  textScale: number;
+  quantityGestures: boolean;
+}
+
+/** One category: its pinned header and, when unfolded, its rows; the header scrolls away with them. */
+export const CategorySection = observer(function CategorySection({
+  category,
+  headerColor,
+  firstRowNumber,
+  hidingBought,
+  currency,
+  density,
+  textScale,
+  quantityGestures,
+}: CategorySectionProps) {
+  const scope = useListScreenScope();
+  const colors = useAppColors();
+  const expansion = scope.expansionController;
+  const categoryId = category.id;
+  const rows = hidingBought ? category.items.filter((i) => !i.checked) : category.items;
+  const extent = itemRowExtent(quantityGestures, textScale, density);
+
+  const { drag, start } = useRowReorder({
+    count: rows.length,
+    rowExtent: extent,
+    view: () => expansion.scrollView,
+    onDrop: (from, to) => {
+      if (categoryId == null || !liveItemPermissions(scope.live, category.cardId).canReorder) return;
+      const moved = category.items.indexOf(rows[from]);
+      const target = category.items.indexOf(rows[to]);
+      if (moved < 0 || target < 0) return;
+      void scope.lists.reorderItem(categoryId, moved, target);
+    },
+  });
+
+  const sectionRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (categoryId != null) expansion.setCategoryElement(categoryId, element);
+    },
+    [expansion, categoryId],
+  );
+  const itemsRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (categoryId != null) expansion.setItemsElement(categoryId, element);
+    },
+    [expansion, categoryId],
+  );
+
+  const headerStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 2 };
+  return (
+    <section ref={sectionRef} data-testid="category-section" data-category-id={categoryId ?? undefined}>
+      <div style={headerStyle}>
+        <CategoryHeader category={category} headerColor={headerColor} textScale={textScale} />
+      </div>
+      {category.isExpanded && (
+        <div ref={itemsRef} data-testid="category-rows" style={{ padding: ROWS_AREA_PADDING }}>
+          {category.items.length === 0 ? (
+            <div
+              style={{
+                ...textStyle(14, withAlpha(colors.text, 150)),
+                textAlign: 'center',
+                padding: '24px 0',
+              }}
+            >
+              {tr(TEXTS.noItemsYet)}
+            </div>
+          ) : (
+            rows.map((item, j) => {
+              const dragged = drag?.from === j;
+              const shift = dragged ? drag.dy : shiftOf(j, drag, extent);
+              return (
+                <div
+                  key={item.uuid}
+                  ref={(element) => {
+                    if (categoryId != null) expansion.setRowElement(categoryId, j, element);
+                  }}
+                  data-testid="item-row"
+                  data-item-id={item.id ?? undefined}
+                  style={{
+                    position: 'relative',
+                    zIndex: dragged ? 1 : undefined,
+                    transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
+                    transition: drag && !dragged ? 'transform 200ms' : undefined,
+                    filter: dragged ? 'drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3))' : undefined,
+                  }}
+                >
+                  <ItemRow
+                    item={item}
+                    ordinal={firstRowNumber + j + 1}
+                    index={j}
+                    currency={currency}
+                    density={density}
+                    textScale={textScale}
+                    onReorderStart={start}
+                  />
+                </div>
+              );
+            })
+          )}
+        </div>
+      )}
+    </section>
+  );
+});

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import type { PointerEvent } from 'react';
+import type { Currency } from '../../data/format';
+import { liveItemPermissions } from '../../data/neighbours';
+import type { CardDensity, Item } from '../../data/records';
+import { itemHistoryKeyOf } from '../../data/repo';
+import { useNavigator } from '../../shell/navigation';
+import { useAppColors } from '../../shell/theme';
+import { buildItemRowMenuEntries } from './itemRowMenu';
+import { ItemRowView } from './ItemRowView';
+import { useListScreenScope } from './ListScreenScope';
+import { openItemLink } from './openItemLink';
+import { useComputedValue } from './useComputedValue';
+
+export interface ItemRowProps {
+  item: Item;
+  /** The row's running number in the whole list. */
+  ordinal: number;
+  /** The row's place among the shown rows of its category. */
+  index: number;
+  currency: Currency;
+  density: CardDensity;
+  textScale: number;
+  onReorderStart?: (e: PointerEvent<HTMLElement>, index: number) => void;
+}
+
+/** One item of the list screen; it repaints only when its item or its own reactive state changes. */
+export const ItemRow = observer(function ItemRow({
+  item,
+  ordinal,
+  index,
+  currency,
+  density,
+  textScale,
+  onReorderStart,
+}: ItemRowProps) {
+  const scope = useListScreenScope();
+  const navigator = useNavigator();
+  const colors = useAppColors();
+  const { lists, selection, settings, live, screenController } = scope;
+  const id = item.id;
+
+  const selected = useComputedValue(() => id != null && selection.selectedItemIds.includes(id), [id]);
+  const busy = useComputedValue(() => selection.selectedItemIds.length > 0 || selection.isMoving, []);
+  const match = useComputedValue(() => id != null && screenController.currentMatchId === id, [id]);
+  const justAdded = id != null && lists.justAddedItemIds.has(id);
+  const can = item.cardId == null ? null : liveItemPermissions(live, item.cardId);
+  const lastPrice = item.price <= 0 ? (lists.lastPrices.get(itemHistoryKeyOf(item)) ?? null) : null;
+  const badge = item.cardId == null ? null : live.itemBadge(item.cardId, item.uuid);
+
+  const scrollIntoView = async () => {
+    if (item.categoryId != null) await scope.expansionController.scrollToCategory(item.categoryId, index);
+  };
+
+  return (
+    <ItemRowView
+      item={item}
+      ordinal={ordinal}
+      currency={currency}
+      density={density}
+      textScale={textScale}
+      mirrored={settings.mirrorItemControls}
+      quantityGestures={settings.quantityGestures}
+      currentQuantity={item.quantity}
+      busy={busy}
+      selected={selected}
+      match={match}
+      justAdded={justAdded}
+      badge={badge}
+      lastPrice={lastPrice}
+      menuEntries={can ? buildItemRowMenuEntries(item, can, lists, navigator, colors) : []}
+      beforeMenuOpen={scrollIntoView}
+      onOpenLink={(link) => void openItemLink(link)}
+      onReorderStart={
+        onReorderStart && !busy && can?.canReorder ? (e) => onReorderStart(e, index) : undefined
+      }
+    />
+  );
+});

@@ -1,0 +1,102 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ListsController } from '../../data/lists';
+import { locator } from '../../platform/locator';
+import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
+import { SettingsController } from '../../shell/settings';
+import { useReducedMotion, useScreenMetrics } from '../../shell/ui';
+import { ListAppBar } from './ListAppBar';
+import { ListBody } from './ListBody';
+import { ListScreenController } from '../search';
+import { afterFrame } from './frames';
+import { ListExpansionController } from './ListExpansionController';
+import { ListScreenScopeContext, type ListScreenScope } from './ListScreenScope';
+import { findListHaptics, findListScreenLive } from './neighbours';
+import { SelectionController } from './SelectionController';
+
+export const LIST_SCREEN_ROUTE = '/shopping_list';
+
+/** Registers the screen's own controllers for its route, or takes those already registered. */
+function screenScope(routeKey: string): ListScreenScope {
+  const lists = locator.find(ListsController);
+  const selection = locator.find(SelectionController);
+  const settings = locator.find(SettingsController);
+  const expansionController =
+    locator.tryFind(ListExpansionController) ??
+    locator.put(ListExpansionController, new ListExpansionController(), { scope: routeKey });
+  const screenController =
+    locator.tryFind(ListScreenController) ??
+    locator.put(
+      ListScreenController,
+      new ListScreenController({
+        lists,
+        revealRow: async (categoryId, rowIndex) => {
+          // The hit's category may just have unfolded: its rows are placed after this frame.
+          if (!expansionController.scrollView) return;
+          await afterFrame();
+          await expansionController.scrollToCategory(categoryId, rowIndex);
+        },
+      }),
+      { scope: routeKey },
+    );
+  return {
+    lists,
+    selection,
+    settings,
+    live: findListScreenLive(),
+    haptics: findListHaptics(),
+    expansionController,
+    screenController,
+    expansion: () => locator.tryFind(ListExpansionController),
+  };
+}
+
+/** The screen on which one list is shopped: the open list of the lists controller. */
+export const ListScreen = observer(function ListScreen() {
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  const [scope] = useState(() => screenScope(entry.key));
+  const { textScale } = useScreenMetrics();
+  const reducedMotion = useReducedMotion();
+  scope.expansionController.textScale = textScale;
+  scope.expansionController.reducedMotion = reducedMotion;
+
+  // Back ends move mode first, then the selection; only then does it leave.
+  useWillPop(() => {
+    const { selection } = scope;
+    if (selection.isMoving) {
+      selection.leaveMoveMode();
+      return false;
+    }
+    if (selection.selectedItemIds.length > 0) {
+      runInAction(() => selection.selectedItemIds.clear());
+      return false;
+    }
+    return true;
+  });
+
+  useEffect(
+    () =>
+      navigator.addObserver({
+        didPop: (popped) => {
+          if (popped === entry) scope.screenController.clearSearch();
+        },
+      }),
+    [navigator, entry, scope],
+  );
+
+  return (
+    <ListScreenScopeContext.Provider value={scope}>
+      <div
+        data-testid="list-screen"
+        style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        <ListAppBar />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ListBody textScale={textScale} />
+        </div>
+      </div>
+    </ListScreenScopeContext.Provider>
+  );
+});

@@ -1,0 +1,80 @@
+/** How a stored picture source is shown: a web address, a file of the app's own picture folder, or nothing. */
+export type PictureSource =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'web'; readonly url: string }
+  | { readonly kind: 'file'; readonly path: string };
+
+const NONE: PictureSource = { kind: 'none' };
+
+// The app names its picture files itself (a time stamp and an extension), so anything else is not ours.
+const PICTURE_FILE = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]{1,8})?$/;
+const PICTURE_FOLDER = 'item_images';
+
+/** A web address with the http or https scheme and a host. */
+export function isWebPictureUrl(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+}
+
+/**
+ * An absolute path to a file directly inside a folder "item_images", with no way out of it:
+ * no scheme, no "." or ".." segments, no backslashes, no query.
+ */
+export function isAppPictureFile(path: string): boolean {
+  if (!path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false;
+  const segments = path.split('/').slice(1);
+  if (segments.length < 2 || segments.some((s) => s === '' || s === '.' || s === '..')) return false;
+  return segments[segments.length - 2] === PICTURE_FOLDER && PICTURE_FILE.test(segments[segments.length - 1]);
+}
+
+/** Reads a stored picture source; anything that is neither kind shows the placeholder. */
+export function readPictureSource(stored: string | null | undefined): PictureSource {
+  const text = (stored ?? '').trim();
+  if (text === '') return NONE;
+  if (isWebPictureUrl(text)) return { kind: 'web', url: text };
+  if (isAppPictureFile(text)) return { kind: 'file', path: text };
+  return NONE;
+}
+
+/** The crop of a picture as fractions of it. */
+export interface PictureFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+const fraction = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The item's frame when all four values are set and make a usable crop; otherwise none, so a
+ * damaged frame shows the whole picture instead of a blank or endless one.
+ */
+export function itemPictureFrame(item: {
+  frameX: number | null;
+  frameY: number | null;
+  frameW: number | null;
+  frameH: number | null;
+}): PictureFrame | null {
+  const { frameX: x, frameY: y, frameW: w, frameH: h } = item;
+  if (!fraction(x) || !fraction(y) || !fraction(w) || !fraction(h)) return null;
+  if (w <= 0 || h <= 0 || w > 1.0001 || h > 1.0001) return null;
+  if (x < -0.0001 || y < -0.0001 || x + w > 1.0001 || y + h > 1.0001) return null;
+  return { x, y, w, h };
+}
+
+/** Where a framed picture is drawn in a box of W × H: stretched so the frame's region covers the box. */
+export function framedPictureRect(
+  frame: PictureFrame,
+  boxWidth: number,
+  boxHeight: number,
+): { left: number; top: number; width: number; height: number } {
+  const width = boxWidth / frame.w;
+  const height = boxHeight / frame.h;
+  return { left: -frame.x * width, top: -frame.y * height, width, height };
+}

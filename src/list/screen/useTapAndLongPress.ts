@@ -1,0 +1,75 @@
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+
+export const LONG_PRESS_MS = 500;
+const SLOP_PX = 10;
+
+export interface TapAndLongPressHandlers {
+  onPointerDown(e: PointerEvent<HTMLElement>): void;
+  onPointerMove(e: PointerEvent<HTMLElement>): void;
+  onPointerUp(): void;
+  onPointerCancel(): void;
+  onClick(e: MouseEvent<HTMLElement>): void;
+  onContextMenu(e: MouseEvent<HTMLElement>): void;
+  onKeyDown(e: KeyboardEvent<HTMLElement>): void;
+}
+
+// Presses that start on a button inside the area belong to that button.
+const onInnerControl = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+  const control = (e.target as Element).closest?.('button, a, input, [role="button"]');
+  return control != null && control !== e.currentTarget;
+};
+
+/** A tap and a long press on one area, apart from the controls inside it. */
+export function useTapAndLongPress(onTap: () => void, onLongPress: () => void): TapAndLongPressHandlers {
+  const latest = useRef({ onTap, onLongPress });
+  latest.current = { onTap, onLongPress };
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown(e) {
+      if (onInnerControl(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      cancel();
+      fired.current = false;
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fired.current = true;
+        latest.current.onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove(e) {
+      const from = start.current;
+      if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onClick(e) {
+      if (onInnerControl(e)) return;
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      latest.current.onTap();
+    },
+    onContextMenu(e) {
+      // The browser's own long-press menu would cover the app's.
+      e.preventDefault();
+    },
+    onKeyDown(e) {
+      if (e.target !== e.currentTarget) return;
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        latest.current.onTap();
+      }
+    },
+  };
+}
