@@ -98,8 +98,9 @@ export function allowedDirections(actions: RowSwipeActions, mirrored: boolean): 
   return actions.secondary ? directions : directions.filter((d) => sideOfSwipe(d, mirrored) === 'primary');
 }
 
-/** The menu of a row that has one: the archive decides first here, unlike the swipes. */
+/** The menu of a row that has one; among those, the archive decides first, unlike the swipes. */
 export function rowMenuFor(isArchived: boolean, role: string | undefined, canManage: boolean): RowMenu | null {
+  if (!hasRowMenu(role)) return null;
   if (isArchived) {
     return {
       icons: [],
@@ -124,7 +125,6 @@ export function rowMenuFor(isArchived: boolean, role: string | undefined, canMan
       ],
     };
   }
-  if (role !== 'owner') return null;
   return {
     icons: [action('manageLiveList', T.MANAGE_LIVE_LIST, 'twoPeople')],
     texts: canManage ? [action('endLiveList', T.END_LIVE_LIST, undefined, true)] : [],
