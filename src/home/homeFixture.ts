@@ -8,7 +8,7 @@ import type { SqlDatabase } from '../platform/sql';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { SettingsController } from '../shell/settings';
 import { HomeController, type HomeControllerDeps } from './HomeController';
-import { MemoryListSelection } from './homeNeighbours';
+import { SelectionController } from '../list/screen/SelectionController';
 
 /** A homepage controller over the real lists controller, settings and engine in memory. */
 export interface HomeFixture {
@@ -17,7 +17,7 @@ export interface HomeFixture {
   readonly lists: ListsController;
   readonly settings: SettingsController;
   readonly live: FakeLiveController;
-  readonly selection: MemoryListSelection;
+  readonly selection: SelectionController;
   readonly home: HomeController;
   readonly pushed: Array<{ route: string; args: unknown }>;
   readonly topSnackbars: string[];
@@ -58,7 +58,7 @@ export async function createHomeFixture(
   });
   lists.onInit();
   await lists.reloadCards(true);
-  const selection = new MemoryListSelection();
+  const selection = new SelectionController(lists);
   const pushed: HomeFixture['pushed'] = [];
   const topSnackbars: string[] = [];
   const home = new HomeController({

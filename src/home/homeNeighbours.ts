@@ -1,4 +1,4 @@
-import { observable, type IObservableArray } from 'mobx';
+import type { IObservableArray } from 'mobx';
 import type { ComponentType } from 'react';
 import type { SharedSession } from '../data/neighbours';
 
@@ -17,19 +17,6 @@ export interface ListSelection {
   readonly selectedListIds: IObservableArray<number>;
 }
 
-/** The app-wide selection until the list screen's controller is registered in its place. */
-export class MemoryListSelection implements ListSelection {
-  readonly selectedListIds = observable.array<number>([]);
-}
-
-const NO_SESSIONS: ReadonlyMap<number, HomeSession> = new Map();
-
-/** While the app has no live lists. */
-export const noLiveLists: HomeLive = {
-  sessions: NO_SESSIONS,
-  sessionOf: () => undefined,
-};
-
 /** Views of other subsystems the homepage places; each is left out while absent. */
 export interface HomeViews {
   /** Above the lists while an update is available and not dismissed. */
@@ -41,36 +28,26 @@ export interface HomeViews {
 }
 
 export interface HomeNeighboursInit {
-  readonly live?: HomeLive;
-  readonly selection?: ListSelection;
   readonly views?: HomeViews;
   /** The drawer button; the drawer is the shell's. */
   readonly openDrawer?: () => void;
-  /** Whether the drawer button carries the update dot; reactive. */
-  readonly hasUpdate?: () => boolean;
-  /** The Live tab's button: the sheet to join a live list or open one. */
+  /** The Live tab's button: the sheet to join a live list or open one of ours. */
   readonly showJoinSheet?: () => void;
 }
 
 /**
- * The app-wide services of other subsystems the homepage uses, as start-up registers them
- * (`locator.put(HomeNeighbours, new HomeNeighbours({...}))`). Whatever is not given yet is
- * a stand-in: no live lists, a selection in memory, no notices, buttons that open nothing.
+ * What other subsystems put on the homepage, as start-up registers it
+ * (`locator.put(HomeNeighbours, new HomeNeighbours({...}))`). Without it, or for what it
+ * leaves out, the homepage shows no notices and those buttons open nothing.
  */
 export class HomeNeighbours {
-  readonly live: HomeLive;
-  readonly selection: ListSelection;
   readonly views: HomeViews;
   readonly openDrawer: () => void;
-  readonly hasUpdate: () => boolean;
   readonly showJoinSheet: () => void;
 
   constructor(init: HomeNeighboursInit = {}) {
-    this.live = init.live ?? noLiveLists;
-    this.selection = init.selection ?? new MemoryListSelection();
     this.views = init.views ?? {};
     this.openDrawer = init.openDrawer ?? (() => {});
-    this.hasUpdate = init.hasUpdate ?? (() => false);
     this.showJoinSheet = init.showJoinSheet ?? (() => {});
   }
 }
