@@ -1,0 +1,288 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Item } from '../../data/records';
+import { appSnackbarQueue } from '../../shell/ui/snackbar';
+import { createListScreenHarness, type ListScreenHarness } from './listScreenHarness';
+import { LONG_PRESS_MS } from './useTapAndLongPress';
+
+let h: ListScreenHarness;
+
+beforeEach(async () => {
+  h = await createListScreenHarness();
+});
+
+afterEach(() => {
+  h.close();
+  cleanup();
+  vi.useRealTimers();
+});
+
+const rows = () => screen.queryAllByTestId('item-row');
+const rowTexts = (testId: string) => screen.queryAllByTestId(testId).map((e) => e.textContent);
+const header = (name: string) =>
+  screen
+    .getAllByTestId('category-header')
+    .find((e) => within(e).getByTestId('category-name').textContent === name)!;
+
+async function longPress(element: Element) {
+  vi.useFakeTimers();
+  fireEvent.pointerDown(element, { pointerType: 'touch', clientX: 10, clientY: 10 });
+  await act(async () => {
+    vi.advanceTimersByTime(LONG_PRESS_MS + 10);
+  });
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+  vi.useRealTimers();
+}
+
+/** New rows are stored not bought; these become bought. */
+async function markBought(...names: string[]) {
+  for (const name of names) await h.fixture.db.execute('UPDATE item SET checked = 1 WHERE name = ?', [name]);
+}
+
+async function storedChecks(cardId: number) {
+  const stored = await h.fixture.storedItems(cardId);
+  return [...stored.values()].map((r) => r.checked);
+}
+
+describe('the list screen', () => {
+  it('shows the heading, each category with its counts, and rows numbered across categories', async () => {
+    const { cardId } = await h.fixture.addList('Weekend', {
+      Fruit: ['Apples', 'Pears', 'Plums'],
+      Dairy: ['Milk', { name: 'Yogurt', sizeAmount: 500, unit: 'g', quantity: 2 }],
+    });
+    await markBought('Pears');
+    await h.show(cardId);
+    expect(screen.getByTestId('list-heading').textContent).toBe('Weekend');
+    expect(rowTexts('category-counts')).toEqual(['1 bought, 2 left', '0 bought, 2 left']);
+    expect(rowTexts('item-ordinal')).toEqual(['01', '02', '03', '04', '05']);
+    expect(rowTexts('item-quantity')).toEqual(['(×1)', '(×1)', '(×1)', '(×1)', '(500g ×2)']);
+    expect(screen.getAllByTestId('bought-mark')).toHaveLength(1);
+  });
+
+  it('keeps counting hidden bought rows in the numbers, and says "Everything bought" only when all are', async () => {
+    const { cardId } = await h.fixture.addList('Week', {
+      Fruit: ['Apples', 'Pears'],
+      Dairy: ['Milk'],
+      Empty: [],
+    });
+    await markBought('Apples');
+    const card = (await h.fixture.app.loadCard(cardId))!;
+    await h.settings.toggleListHidingBought(card.uuid);
+    await h.show(cardId);
+    expect(rowTexts('item-name')).toEqual(['Pears', 'Milk']);
+    expect(rowTexts('item-ordinal')).toEqual(['01', '03']);
+    // An empty category stays while bought items are hidden.
+    expect(rowTexts('category-name')).toEqual(['Fruit', 'Dairy', 'Empty']);
+    expect(screen.getByText('No items yet')).toBeTruthy();
+
+    for (const item of h.lists.currentCard!.categories.flatMap((c) => c.items)) {
+      act(() => h.lists.updateItemFields(item, { checked: true }));
+    }
+    expect(screen.getByText('Everything bought')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Show bought items')));
+    expect(rowTexts('item-name')).toEqual(['Apples', 'Pears', 'Milk']);
+  });
+
+  it('shows a list without items while hiding bought ones, and says when no list could open', async () => {
+    const { cardId } = await h.fixture.addList('Bare', { Fruit: [] });
+    const card = (await h.fixture.app.loadCard(cardId))!;
+    await h.settings.toggleListHidingBought(card.uuid);
+    await h.show(cardId);
+    expect(screen.queryByText('Everything bought')).toBeNull();
+    expect(rowTexts('category-name')).toEqual(['Fruit']);
+    act(() => h.lists.publishOpenCard(null));
+    expect(screen.getByText('This list would not open')).toBeTruthy();
+  });
+
+  it('folds and unfolds a category on a tap and stores it', async () => {
+    const { cardId, categoryIds } = await h.fixture.addList('Week', {
+      Fruit: ['Apples', 'Pears'],
+      Dairy: [],
+    });
+    await h.show(cardId);
+    await act(async () => fireEvent.click(header('Fruit')));
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(header('Fruit').getAttribute('aria-expanded')).toBe('false');
+    const stored = await h.fixture.db.query('SELECT is_expanded FROM category WHERE id = ?', [
+      categoryIds[0],
+    ]);
+    expect(stored[0].is_expanded).toBe(0);
+    // An expanded category without items toggles directly.
+    await act(async () => fireEvent.click(header('Dairy')));
+    expect(screen.queryByText('No items yet')).toBeNull();
+    await act(async () => fireEvent.click(header('Fruit')));
+    expect(rowTexts('item-name')).toEqual(['Apples', 'Pears']);
+  });
+
+  it('ticks a whole category on a long press and undoes it to the earlier mix', async () => {
+    const { cardId } = await h.fixture.addList('Week', {
+      Fruit: ['Apples', 'Pears', 'Plums'],
+    });
+    await markBought('Pears');
+    await h.show(cardId);
+    await longPress(header('Fruit'));
+    await waitFor(() => expect(screen.getByText('All items bought')).toBeTruthy());
+    expect(await storedChecks(cardId)).toEqual([1, 1, 1]);
+    expect(h.live.checks).toEqual(['checked_all Fruit']);
+    expect(appSnackbarQueue.current?.request.durationMs).toBe(5000);
+
+    await act(async () => fireEvent.click(screen.getByText('Undo')));
+    await waitFor(async () => expect(await storedChecks(cardId)).toEqual([0, 1, 0]));
+    expect(screen.getAllByTestId('bought-mark')).toHaveLength(1);
+  });
+
+  it('marks an all-bought category not bought, and a newer bar replaces the older one at once', async () => {
+    const { cardId } = await h.fixture.addList('Week', {
+      Fruit: ['Apples'],
+      Dairy: ['Milk'],
+    });
+    await markBought('Apples');
+    await h.show(cardId);
+    await longPress(header('Fruit'));
+    await waitFor(() => expect(screen.getByText('All items not bought')).toBeTruthy());
+    const first = appSnackbarQueue.current!;
+    await longPress(header('Dairy'));
+    await waitFor(() => expect(screen.getByText('All items bought')).toBeTruthy());
+    expect(first.status).toBe('closed');
+    expect(screen.queryByText('All items not bought')).toBeNull();
+  });
+
+  it('adds rows with "+" up to 99 and then says the category is full', async () => {
+    const many = Array.from({ length: 98 }, (_, i) => `Item ${i + 1}`);
+    const { cardId } = await h.fixture.addList('Big', { Pantry: many });
+    await h.show(cardId);
+    const add = () => within(header('Pantry')).getByRole('button', { name: 'Add item' });
+    expect(add().dataset.full).toBeUndefined();
+    await act(async () => fireEvent.click(add()));
+    await waitFor(() => expect(rows()).toHaveLength(99));
+    expect(rowTexts('item-ordinal').at(-1)).toBe('99');
+    expect(add().dataset.full).toBe('true');
+    await act(async () => fireEvent.click(add()));
+    expect(screen.getByText('Category is full.')).toBeTruthy();
+    expect(rows()).toHaveLength(99);
+    // A second tap replaces the bar instead of queueing another.
+    const bar = appSnackbarQueue.current!;
+    await act(async () => fireEvent.click(add()));
+    expect(bar.status).toBe('closed');
+    expect(screen.getAllByText('Category is full.')).toHaveLength(1);
+  });
+
+  it('offers only what the live role allows on the header', async () => {
+    const { cardId } = await h.fixture.addList('Shared', { Fruit: ['Apples'] });
+    h.live.setSession(cardId, 'full');
+    await h.show(cardId);
+    await act(async () =>
+      fireEvent.click(within(header('Fruit')).getByRole('button', { name: 'Show menu' })),
+    );
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
+      'Add several items',
+      'Mark all bought',
+    ]);
+    await act(async () => fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' }));
+
+    act(() => h.live.setSession(cardId, 'read'));
+    await waitFor(() =>
+      expect(within(header('Fruit')).queryByRole('button', { name: 'Add item' })).toBeNull(),
+    );
+    expect(within(header('Fruit')).queryByRole('button', { name: 'Show menu' })).toBeNull();
+    await longPress(header('Fruit'));
+    expect(await storedChecks(cardId)).toEqual([0]);
+    expect(screen.queryByText('All items bought')).toBeNull();
+  });
+
+  it('asks before clearing prices of a category, and leaves the other categories alone', async () => {
+    const { cardId } = await h.fixture.addList('Week', {
+      Fruit: [{ name: 'Apples', price: 2 }],
+      Dairy: [{ name: 'Milk', price: 3 }],
+    });
+    await h.show(cardId);
+    await act(async () =>
+      fireEvent.click(within(header('Fruit')).getByRole('button', { name: 'Show menu' })),
+    );
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
+      'Add several items',
+      'Mark all bought',
+      'Clear prices',
+      'Reset quantities',
+    ]);
+    await act(async () => fireEvent.click(screen.getByText('Clear prices')));
+    expect(screen.getByText('Clear prices in this category?')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('CONFIRM')));
+    await waitFor(async () => {
+      const stored = [...(await h.fixture.storedItems(cardId)).values()].map((r) => r.price);
+      expect(stored).toEqual([0, 3]);
+    });
+  });
+
+  it('repaints only the row whose item changed', async () => {
+    const { cardId } = await h.fixture.addList('Week', { Fruit: ['Apples', 'Pears'], Dairy: ['Milk'] });
+    await h.show(cardId);
+    const [apples, pears, milk] = rows();
+    const fruitHeader = header('Fruit');
+    const changed = new Set<Node>();
+    const watcher = new MutationObserver((records) => records.forEach((r) => changed.add(r.target)));
+    watcher.observe(screen.getByTestId('list-scroll'), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    const item = h.lists.currentCard!.categories[0].items[1];
+    act(() => h.lists.updateItemFields(item, { checked: true }));
+    await new Promise((r) => setTimeout(r, 0));
+    watcher.disconnect();
+    const touched = [...changed];
+    expect(touched.length).toBeGreaterThan(0);
+    // The row and its category's counts; nothing else.
+    expect(touched.every((node) => pears.contains(node) || fruitHeader.contains(node))).toBe(true);
+    expect(touched.some((node) => apples.contains(node) || milk.contains(node))).toBe(false);
+    // Counts of the header follow.
+    expect(rowTexts('category-counts')[0]).toBe('1 bought, 1 left');
+  });
+
+  it('draws pictures from app files and web addresses only', async () => {
+    const { cardId } = await h.fixture.addList('Week', {
+      Fruit: [
+        { name: 'Web', image: 'https://img.example.com/a.jpg' },
+        { name: 'Script', image: 'javascript:alert(1)' },
+        { name: 'Outside', image: '/etc/passwd' },
+        { name: 'None' },
+      ],
+    });
+    await h.show(cardId);
+    const images = [...document.querySelectorAll('[data-testid="item-card"] img')].map((e) =>
+      e.getAttribute('src'),
+    );
+    expect(images).toEqual(['https://img.example.com/a.jpg']);
+    expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(3);
+    fireEvent.error(document.querySelector('[data-testid="item-card"] img')!);
+    expect(screen.getAllByTestId('picture-placeholder')).toHaveLength(4);
+  });
+
+  it('leaves selection before the screen on back, and move mode before that', async () => {
+    const { cardId } = await h.fixture.addList('Week', { Fruit: ['Apples'] });
+    await h.show(cardId);
+    const id = h.lists.currentCard!.categories[0].items[0].id!;
+    runInAction(() => {
+      h.selection.selectedItemIds.push(id);
+      h.selection.setMoving(true);
+    });
+    expect(await h.navigator.maybePop()).toBe(false);
+    expect(h.selection.isMoving).toBe(false);
+    expect([...h.selection.selectedItemIds]).toEqual([id]);
+    expect(await h.navigator.maybePop()).toBe(false);
+    expect(h.selection.selectedItemIds.length).toBe(0);
+    expect(await act(() => h.navigator.maybePop())).toBe(true);
+    expect(h.navigator.top?.name).toBe('/');
+  });
+
+  it('grows headers and rows with the text scale', async () => {
+    const { cardId } = await h.fixture.addList('Week', { Fruit: [new Item({ name: 'Apples' })] });
+    await h.show(cardId, { textScale: 1.2 });
+    expect(header('Fruit').style.height).toBe('60px');
+    expect(screen.getByTestId('item-card').style.height).toBe(`${114 * 1.2 + 16}px`);
+  });
+});
