@@ -78,3 +78,7 @@ export { useTapAndLongPress, LONG_PRESS_MS } from './screen/useTapAndLongPress';
 export { useComputedValue } from './screen/useComputedValue';
 export { textStyle, clampLines, blendedOver, bareButton } from './screen/rowStyle';
 export { TEXTS as LIST_SCREEN_TEXTS } from './screen/listScreenTexts';
+export { ListScreenAppBar, storeOrReload, type ListScreenAppBarProps } from './appbar';
+export * from './totals';
+export * from './move';
+export * from './search';

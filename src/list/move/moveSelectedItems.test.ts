@@ -15,7 +15,9 @@ afterEach(() => {
 });
 
 const shown = () =>
-  f.lists.currentCard!.categories.map((c) => `${c.name}: ${c.items.map((i) => `${i.name}@${i.position}`).join(' ')}`);
+  f.lists.currentCard!.categories.map(
+    (c) => `${c.name}: ${c.items.map((i) => `${i.name}@${i.position}`).join(' ')}`,
+  );
 
 async function weekList() {
   const list = await f.addList('Week', {

@@ -1,7 +1,8 @@
+import { runInAction } from 'mobx';
 import type { Category } from '../../data/records';
 import { appLocalizations, tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
-import { showConfirmDialog } from '../../shell/ui/dialogs';
+import { showConfirmDialog } from '../../shell/ui';
 import type { SelectionController } from '../screen/SelectionController';
 import { ALREADY_THERE_UNCHANGED } from './moveTexts';
 import { moveSelectedItems, type MoveLists } from './moveSelectedItems';
@@ -10,8 +11,10 @@ export type MoveSelection = Pick<SelectionController, 'leaveMoveMode' | 'selecte
 
 /** Leaves move mode (the categories unfold as they were) and ends the selection. */
 export function endMoveMode(selection: MoveSelection): void {
-  selection.leaveMoveMode();
-  selection.selectedItemIds.clear();
+  runInAction(() => {
+    selection.leaveMoveMode();
+    selection.selectedItemIds.clear();
+  });
 }
 
 /**

@@ -4,10 +4,9 @@ import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { locator } from '../../platform/locator';
 import { tr } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
-import { ListScreenController } from './ListScreenController';
+import type { ItemSearchState } from './ItemSearchState';
 import { CLEAR_SEARCH, SEARCH_ITEMS_HINT } from './searchTexts';
 
 export interface ItemSearchBarHandle {
@@ -17,9 +16,14 @@ export interface ItemSearchBarHandle {
 
 const font = '"Raleway", sans-serif';
 
-/** The list screen's item search field; the text and its hits live in `ListScreenController`. */
-export const ItemSearchBar = observer(function ItemSearchBar({ ref }: { ref?: Ref<ItemSearchBarHandle> }) {
-  const search = locator.find(ListScreenController);
+/** The list screen's item search field; the text and its hits live in the screen's search controller. */
+export const ItemSearchBar = observer(function ItemSearchBar({
+  search,
+  ref,
+}: {
+  search: ItemSearchState;
+  ref?: Ref<ItemSearchBarHandle>;
+}) {
   const colors = useAppColors();
   const input = useRef<HTMLInputElement>(null);
   const hint = tr(SEARCH_ITEMS_HINT);

@@ -13,7 +13,7 @@ beforeEach(async () => {
   search = new ListScreenController({
     lists: f.lists,
     revealRow: async (categoryId, row) => {
-      const name = f.lists.currentCard!.categories.find((c) => c.id === categoryId)!.name;
+      const name = f.lists.currentCard!.categories.find((c) => c.id === categoryId)!.name ?? '';
       revealed.push([name, row]);
     },
   });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { ListsController } from '../../data/lists';
 import { findMatches } from './findMatches';
+import type { ItemSearchState } from './ItemSearchState';
 
 /** Scrolls the row at `rowIndex` of the category's shown rows into view, once it is laid out. */
 export type RevealRow = (categoryId: number, rowIndex: number) => Promise<void>;
@@ -22,7 +23,7 @@ const sameIds = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((id, i) => id === b[i]);
 
 /** The list screen's item search: the text, its hits in list order and the hit in focus. */
-export class ListScreenController {
+export class ListScreenController implements ItemSearchState {
   query = '';
   searchOpen = false;
   matches: readonly number[] = [];

@@ -6,3 +6,4 @@ export {
 } from './ListScreenController';
 export { findMatches } from './findMatches';
 export { ItemSearchBar, type ItemSearchBarHandle } from './ItemSearchBar';
+export type { ItemSearchState } from './ItemSearchState';

@@ -11,7 +11,11 @@ export function BudgetLine({ card }: { card: Card }) {
   const style = budgetToneStyle(tone, dark);
   const progress = budgetProgress(card);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }} data-testid="budget-line" data-tone={tone}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}
+      data-testid="budget-line"
+      data-tone={tone}
+    >
       <Box
         role="progressbar"
         aria-valuemin={0}
@@ -19,7 +23,9 @@ export function BudgetLine({ card }: { card: Card }) {
         aria-valuenow={Math.round(progress * 100)}
         sx={{ flex: 1, height: 5, borderRadius: '5px', overflow: 'hidden', bgcolor: style.background }}
       >
-        <Box sx={{ height: '100%', width: `${progress * 100}%`, borderRadius: '5px', bgcolor: style.foreground }} />
+        <Box
+          sx={{ height: '100%', width: `${progress * 100}%`, borderRadius: '5px', bgcolor: style.foreground }}
+        />
       </Box>
       <Box
         sx={{

@@ -27,7 +27,14 @@ function Stat({ lead, text, color, grow }: { lead: ReactNode; text: string; colo
       {lead}
       <Box
         component="span"
-        sx={{ fontFamily: font, fontSize: 13, fontVariantNumeric: figures, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          fontFamily: font,
+          fontSize: 13,
+          fontVariantNumeric: figures,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {text}
       </Box>
@@ -36,7 +43,13 @@ function Stat({ lead, text, color, grow }: { lead: ReactNode; text: string; colo
 }
 
 /** The totals block of a homepage row in the compact density: name, items bought, money spent, budget icon. */
-export function CardRowTotals({ card, currency = listCurrency(card.currency) }: { card: Card; currency?: Currency }) {
+export function CardRowTotals({
+  card,
+  currency = listCurrency(card.currency),
+}: {
+  card: Card;
+  currency?: Currency;
+}) {
   const colors = useAppColors();
   const dark = useTheme().palette.mode === 'dark';
   const active = hasActiveBudget(card);

@@ -63,7 +63,9 @@ export const TotalsBar = observer(function TotalsBar() {
       )}
       <Box sx={{ minHeight: 66, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ChevronRight sx={{ fontSize: 16, color: colors.appBarForeground, flex: 'none' }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
           <Box sx={{ fontFamily: font, fontSize: 13, fontWeight: 600, color: colors.appBarForeground }}>
             {tr(content.label === 'bought' ? TOTALS_TEXTS.bought : TOTALS_TEXTS.fullList)}
           </Box>
@@ -75,10 +77,24 @@ export const TotalsBar = observer(function TotalsBar() {
             <UnpricedItemsLink card={card} color={muted} />
           )}
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', maxWidth: '55%' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            flex: 'none',
+            maxWidth: '55%',
+          }}
+        >
           <Box
             data-testid="totals-headline"
-            sx={{ fontFamily: font, fontSize: 19, fontWeight: 600, color: colors.appBarForeground, ...figures }}
+            sx={{
+              fontFamily: font,
+              fontSize: 19,
+              fontWeight: 600,
+              color: colors.appBarForeground,
+              ...figures,
+            }}
           >
             {content.headline}
           </Box>

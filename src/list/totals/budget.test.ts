@@ -27,7 +27,12 @@ describe('budget tone and what is left', () => {
   });
 
   it('counts a budget only when it is above 0, and fills the bar up to full', () => {
-    expect([null, 0, -5, 0.01].map((b) => hasActiveBudget({ budget: b }))).toEqual([false, false, false, true]);
+    expect([null, 0, -5, 0.01].map((b) => hasActiveBudget({ budget: b }))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(budgetProgress(summary(0, 50))).toBe(0);
     expect(budgetProgress(summary(200, 50))).toBe(0.25);
     expect(budgetProgress(summary(100, 150))).toBe(1);
@@ -35,7 +40,9 @@ describe('budget tone and what is left', () => {
 
   it('writes the texts in the language in force and the list currency', () => {
     setCurrentLanguage('es');
-    expect(budgetRemainingText(new Card({ budget: 10, checkedPrice: 4, currency: 'USD' }))).toBe('Quedan $6.00');
+    expect(budgetRemainingText(new Card({ budget: 10, checkedPrice: 4, currency: 'USD' }))).toBe(
+      'Quedan $6.00',
+    );
     setCurrentLanguage('pt');
     expect(budgetRemainingText(new Card({ budget: 10, checkedPrice: 12, currency: 'NONE' }))).toBe(
       '2.00 acima do orçamento',
@@ -147,13 +154,20 @@ describe('the totals bar', () => {
   it('counts hidden bought items and lists the unpriced ones in list order', () => {
     const card = new Card({
       categories: [
-        new Category({ cardId: 1, name: 'A', items: [new Item({ name: 'x', price: 0, checked: true }), new Item({ name: 'y', price: 2 })] }),
+        new Category({
+          cardId: 1,
+          name: 'A',
+          items: [new Item({ name: 'x', price: 0, checked: true }), new Item({ name: 'y', price: 2 })],
+        }),
         new Category({ cardId: 1, name: 'B', items: [new Item({ name: 'z', price: 0, quantity: 3 })] }),
       ],
     });
     const figures = listFigures(card);
     expect(figures).toMatchObject({ count: 3, boughtCount: 1, boughtTotal: 0, fullTotal: 2 });
     expect(figures.currency).toBe(Currency.BRL);
-    expect(unpricedItems(card).map(({ item, category }) => `${category.name}/${item.name}`)).toEqual(['A/x', 'B/z']);
+    expect(unpricedItems(card).map(({ item, category }) => `${category.name}/${item.name}`)).toEqual([
+      'A/x',
+      'B/z',
+    ]);
   });
 });

@@ -9,7 +9,13 @@ export {
   type StatusTone,
 } from './budget';
 export { budgetToneStyle, type BudgetToneStyle, type ToneIcon } from './budgetToneStyle';
-export { listFigures, totalsBarContent, unpricedItems, type ListFigures, type TotalsBarContent } from './listTotals';
+export {
+  listFigures,
+  totalsBarContent,
+  unpricedItems,
+  type ListFigures,
+  type TotalsBarContent,
+} from './listTotals';
 export { TotalsBar } from './TotalsBar';
 export { ShowBoughtToggle } from './ShowBoughtToggle';
 export { UnpricedItemsLink, showUnpricedItemsSheet } from './UnpricedItemsLink';

@@ -5,7 +5,6 @@ import type { TotalsMode } from '../../shell/settings';
 import { budgetRatio, hasActiveBudget, toCents, toneOfRatio, type StatusTone } from './budget';
 import { amountLeft, amountOverBudget, amountToBuy, ofMoney } from './totalsTexts';
 
-
 /** Figures of the open list over every item, also those hidden while bought items are hidden. */
 export interface ListFigures {
   readonly count: number;
