@@ -5,6 +5,7 @@ import type { Clock } from '../../platform/clock/clock';
 import type { CloudPlatform } from '../../platform/cloud';
 import type { HttpClient } from '../../platform/http';
 import type { InvitesPort } from '../../platform/invites';
+import type { LinksPort } from '../../platform/links';
 import type { KeyValueBackend } from '../../platform/preferences';
 import type { SqlPort } from '../../platform/sql';
 import type { UncaughtErrorSource } from '../diagnostics';
@@ -18,6 +19,7 @@ export interface StartupPlatform {
   readonly cloud: CloudPlatform;
   readonly back: BackButtonPort;
   readonly invites: InvitesPort;
+  readonly links: LinksPort;
   readonly brightness: BrightnessPort;
   readonly http: HttpClient;
   readonly clock: Clock;

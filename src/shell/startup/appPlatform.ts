@@ -18,6 +18,7 @@ import {
 import { CapacitorHttpClient } from '../../platform/http/http.native';
 import { FetchHttpClient } from '../../platform/http/http.web';
 import { NativeInvites, WebInvites } from '../../platform/invites';
+import { NativeLinks, WebLinks } from '../../platform/links';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -57,6 +58,7 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     ),
     back: native ? new NativeBackButton() : new WebBackButton(),
     invites: native ? new NativeInvites() : new WebInvites(),
+    links: native ? new NativeLinks() : new WebLinks(),
     brightness: new WebBrightness(),
     http: native ? new CapacitorHttpClient() : new FetchHttpClient(),
     clock: systemClock,

@@ -4,6 +4,7 @@ import { MemoryBackend } from '../../platform/preferences/preferences.fake';
 import { FakeCloudPlatform } from '../../platform/cloud';
 import { FakeBackButton } from '../../platform/back/back.fake';
 import { FakeInvites } from '../../platform/invites';
+import { FakeLinks } from '../../platform/links';
 import { FakeHttpClient } from '../../platform/http/http.fake';
 import { FakeClock } from '../../platform/clock/clock';
 import { ServiceLocator, type ServiceKey } from '../../platform/locator';
@@ -30,6 +31,7 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     cloud: new FakeCloudPlatform('http://127.0.0.1:9') as never,
     back: new FakeBackButton(),
     invites: new FakeInvites(),
+    links: new FakeLinks(),
     brightness: { isDark: () => false, subscribe: () => () => undefined },
     http: new FakeHttpClient(async () => ({ status: 500, headers: {}, body: '' })) as never,
     clock: new FakeClock(),

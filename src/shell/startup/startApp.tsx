@@ -27,7 +27,7 @@ import { chooseLanguage, regionOfLocale, setCurrentLanguage, tr, type Language }
 import { AccentScheme, ThemeController, setCurrentAccentScheme } from '../theme';
 import { SettingsController } from '../settings';
 import { Navigator, scopeRemovalObserver } from '../navigation';
-import { showAppSnackbar } from '../ui/snackbar';
+import { configureMessageHelpers, showAppSnackbar } from '../ui/snackbar';
 import { FirstShopTracker } from '../prompts/FirstShopTracker';
 import { ReviewController } from '../review/ReviewController';
 import { UpdateController } from '../update/UpdateController';
@@ -99,6 +99,11 @@ export async function startApp(
     const language: Language = chooseLanguage(prefs.getString('language'), platform.deviceLocale);
     await seedExampleList(await appDatabase.database, language, prefs);
   }
+
+  configureMessageHelpers({
+    openExternalUrl: (url) => platform.links.openExternal(url),
+    installerStore: async () => undefined,
+  });
 
   const navigator = new Navigator(platform.back);
   navigator.addObserver(scopeRemovalObserver(locator));
