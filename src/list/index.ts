@@ -43,11 +43,10 @@ export {
   BulkAddSheet,
   ItemPictureFiles,
   ListHaptics,
-  ListScreenLive,
   findListScreenLive,
   offlineLive,
   type BulkAddRequest,
-  type LiveItemBadge,
+  type ListScreenLive,
 } from './screen/neighbours';
 export {
   CATEGORY_CAPACITY,

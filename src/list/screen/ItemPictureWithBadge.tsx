@@ -5,9 +5,9 @@ import type { CSSProperties } from 'react';
 import type { Item } from '../../data/records';
 import { withAlpha, type AppColors } from '../../shell/theme';
 import { ItemPicture } from './ItemPicture';
-import type { LiveItemBadge } from './neighbours';
+import { LiveItemBadgeChip } from './LiveItemBadgeChip';
+import type { LiveItemBadge } from '../../data/neighbours';
 import { itemPictureFrame } from './pictureSource';
-import { textStyle } from './rowStyle';
 
 export interface ItemPictureWithBadgeProps {
   item: Item;
@@ -62,20 +62,8 @@ export function ItemPictureWithBadge({
         )}
       </div>
       {badge && (
-        <span
-          data-testid="live-badge"
-          style={{
-            position: 'absolute',
-            bottom: -4,
-            [mirrored ? 'left' : 'right']: -4,
-            padding: '1px 6px',
-            borderRadius: 8,
-            background: colors.accent,
-            ...textStyle(10, colors.accentContrast, 600),
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {badge.text}
+        <span style={{ position: 'absolute', bottom: -4, [mirrored ? 'left' : 'right']: -4 }}>
+          <LiveItemBadgeChip badge={badge} />
         </span>
       )}
     </div>

@@ -6,7 +6,7 @@ import type { AppColors } from '../../shell/theme';
 import { DragHandleHint } from '../../shell/ui';
 import { ItemPictureWithBadge } from './ItemPictureWithBadge';
 import { TEXTS } from './listScreenTexts';
-import type { LiveItemBadge } from './neighbours';
+import type { LiveItemBadge } from '../../data/neighbours';
 import { bareButton } from './rowStyle';
 
 export interface ItemRowPicturePartProps {

@@ -8,7 +8,7 @@ import { MenuHighlight, PulseBuilder, useReducedMotion, type MenuEntry } from '.
 import { ItemRowPicturePart } from './ItemRowPicturePart';
 import { ItemRowTexts } from './ItemRowTexts';
 import { itemRowHeight, layoutScale, ROW_MARGIN, ROW_PADDING, rowLayout } from './layoutMetrics';
-import type { LiveItemBadge } from './neighbours';
+import type { LiveItemBadge } from '../../data/neighbours';
 import { QuantityStepper } from './QuantityStepper';
 import { blendedOver } from './rowStyle';
 

@@ -183,6 +183,10 @@ describe('the list screen', () => {
     ]);
     await act(async () => fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' }));
 
+    const apples = h.lists.currentCard!.categories[0].items[0];
+    act(() => h.live.badges.set(apples.uuid, 'editing'));
+    expect(screen.getByRole('img', { name: 'Being edited' })).toBeTruthy();
+
     act(() => h.live.setSession(cardId, 'read'));
     await waitFor(() =>
       expect(within(header('Fruit')).queryByRole('button', { name: 'Add item' })).toBeNull(),

@@ -45,7 +45,7 @@ export async function toggleCategoryBoughtWithUndo(
   deps.haptics.medium();
   const result = await deps.lists.toggleCategoryBought(categoryId);
   if (!result) return;
-  deps.live.logCategoryCheck(result.checked ? 'checked_all' : 'unchecked_all', category.name ?? '');
+  void deps.live.logCategoryCheck(result.checked ? 'checked_all' : 'unchecked_all', category.name ?? '');
   if (!isShown()) return;
 
   categoryCheckUndoBar?.close(false);

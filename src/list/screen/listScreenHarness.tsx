@@ -3,7 +3,8 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { observable } from 'mobx';
 import { ListsController } from '../../data/lists';
 import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
-import { FakeLiveController } from '../../data/neighbours';
+import { FakeLiveController, type LiveItemBadge } from '../../data/neighbours';
+import { LiveController } from '../../live';
 import { locator } from '../../platform/locator';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import { Navigator, NavigatorView } from '../../shell/navigation';
@@ -13,7 +14,7 @@ import { AccentScheme, lightTheme } from '../../shell/theme';
 import { defaultScreenMetrics, ScreenMetricsProvider } from '../../shell/ui';
 import { appSnackbarQueue, SnackbarHost } from '../../shell/ui/snackbar';
 import { ListScreen, LIST_SCREEN_ROUTE } from './ListScreen';
-import { ListScreenLive, type LiveItemBadge } from './neighbours';
+import type { ListScreenLive } from './neighbours';
 import { SelectionController } from './SelectionController';
 
 /** A fake live controller that also answers the list screen's live calls. */
@@ -23,7 +24,7 @@ export class FakeListScreenLive extends FakeLiveController implements ListScreen
   itemBadge(_cardId: number, itemUuid: string): LiveItemBadge | null {
     return this.badges.get(itemUuid) ?? null;
   }
-  logCategoryCheck(kind: string, name: string): void {
+  async logCategoryCheck(kind: string, name: string): Promise<void> {
     this.checks.push(`${kind} ${name}`);
   }
 }
@@ -64,7 +65,7 @@ export async function createListScreenHarness(): Promise<ListScreenHarness> {
   locator.put(ListsController, lists);
   locator.put(SettingsController, settings);
   locator.put(SelectionController, selection);
-  locator.put(ListScreenLive, live);
+  locator.put(LiveController, live as unknown as LiveController);
 
   const harness: ListScreenHarness = {
     fixture,

@@ -1,43 +1,38 @@
 import type { Currency } from '../../data/format';
-import type { LiveController, SharedSession } from '../../data/neighbours';
+import type { SharedSession } from '../../data/neighbours';
+import { LiveController } from '../../live';
 import type { Item } from '../../data/records';
 import { locator } from '../../platform/locator';
 import type { Navigator } from '../../shell/navigation';
 
-/** A live mark on an item: someone else edits it right now, or just added it. */
-export interface LiveItemBadge {
-  readonly text: string;
-}
-
-/** What the list screen uses of the live controller; start-up registers the live controller under this type. */
-export abstract class ListScreenLive implements LiveController {
-  abstract readonly sessions: ReadonlyMap<number, SharedSession>;
-  abstract isLive(cardId: number): boolean;
-  abstract sessionOf(cardId: number | null | undefined): SharedSession | undefined;
-  abstract canAddOrRemoveItems(cardId: number): boolean;
-  abstract canMoveItems(cardId: number): boolean;
-  abstract attachOpenList(cardId: number): Promise<void>;
-  /** Reactive; none unless the list is live and on screen. */
-  abstract itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null;
-  /** Not awaited by callers; never fails. */
-  abstract logCategoryCheck(kind: 'checked_all' | 'unchecked_all', categoryName: string): void;
-}
+/** What the list screen uses of the live controller. */
+export type ListScreenLive = Pick<
+  LiveController,
+  | 'sessions'
+  | 'isLive'
+  | 'sessionOf'
+  | 'canAddOrRemoveItems'
+  | 'canMoveItems'
+  | 'attachOpenList'
+  | 'itemBadge'
+  | 'logCategoryCheck'
+>;
 
 const NO_SESSIONS: ReadonlyMap<number, SharedSession> = new Map();
 
 /** No list is live: what the screen sees while no live controller is registered. */
 export const offlineLive: ListScreenLive = {
-  sessions: NO_SESSIONS,
+  sessions: NO_SESSIONS as LiveController['sessions'],
   isLive: () => false,
   sessionOf: () => undefined,
   canAddOrRemoveItems: () => true,
   canMoveItems: () => true,
   attachOpenList: async () => undefined,
   itemBadge: () => null,
-  logCategoryCheck: () => undefined,
+  logCategoryCheck: async () => undefined,
 };
 
-export const findListScreenLive = (): ListScreenLive => locator.tryFind(ListScreenLive) ?? offlineLive;
+export const findListScreenLive = (): ListScreenLive => locator.tryFind(LiveController) ?? offlineLive;
 
 /** Turns a stored picture file path into an address the screen can load; null when it cannot. */
 export abstract class ItemPictureFiles {
