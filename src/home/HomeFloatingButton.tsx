@@ -1,0 +1,67 @@
+import GroupIcon from '@mui/icons-material/Group';
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { tr } from '../shell/i18n';
+import { AddListIcon } from '../shell/ui';
+import type { HomeController } from './HomeController';
+import { ADD_LIST, SHOP_TOGETHER } from './homeTexts';
+
+function FloatingButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={label}>
+      <Fab color="primary" aria-label={label} onClick={onClick}>
+        {children}
+      </Fab>
+    </Tooltip>
+  );
+}
+
+/** Makes an empty list at the end of the lists; the homepage then scrolls to it. */
+export function NewListButton({ createList }: { createList: () => Promise<unknown> }) {
+  const busy = useRef(false);
+  const onClick = () => {
+    if (busy.current) return;
+    busy.current = true;
+    createList().finally(() => {
+      busy.current = false;
+    });
+  };
+  return (
+    <FloatingButton label={tr(ADD_LIST)} onClick={onClick}>
+      <AddListIcon size={26} />
+    </FloatingButton>
+  );
+}
+
+export interface HomeFloatingButtonProps {
+  controller: HomeController;
+  createList: () => Promise<unknown>;
+  showJoinSheet: () => void;
+}
+
+/** The All tab's add-list button or the Live tab's join button, hidden while loading, selecting or at the end. */
+export const HomeFloatingButton = observer(function HomeFloatingButton(props: HomeFloatingButtonProps) {
+  const kind = props.controller.floatingButton;
+  if (kind === null) return null;
+  return (
+    <div
+      data-testid="home-fab"
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        zIndex: 2,
+      }}
+    >
+      {kind === 'newList' ? (
+        <NewListButton createList={props.createList} />
+      ) : (
+        <FloatingButton label={tr(SHOP_TOGETHER)} onClick={props.showJoinSheet}>
+          <GroupIcon />
+        </FloatingButton>
+      )}
+    </div>
+  );
+});
