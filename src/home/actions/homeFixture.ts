@@ -65,6 +65,7 @@ export interface HomeFixture {
   readonly settings: SettingsController;
   readonly live: FakeHomeLive;
   readonly selection: HomeSelection;
+  /** What the actions asked of the screen, unless the fixture was given a real one. */
   readonly ui: RecordingUi;
   readonly home: HomeActions;
   /** Adds a list with one category of named items; answers its id. */
@@ -76,7 +77,7 @@ export interface HomeFixture {
 }
 
 export async function createHomeFixture(
-  options: { presets?: DefaultPresetSource; prefs?: Record<string, string> } = {},
+  options: { presets?: DefaultPresetSource; prefs?: Record<string, string>; ui?: HomeUi } = {},
 ): Promise<HomeFixture> {
   const port = new MemorySqlPort();
   const app = new AppDatabase(port);
@@ -105,7 +106,7 @@ export async function createHomeFixture(
   const selectedListIds = observable.array<number>([]);
   const selection: HomeSelection = { selectedListIds, clearSelection: () => selectedListIds.clear() };
   const ui = new RecordingUi();
-  const home = new HomeActions({ lists, settings, live, selection, ui, presets: options.presets });
+  const home = new HomeActions({ lists, settings, live, selection, ui: options.ui ?? ui, presets: options.presets });
 
   return {
     port,

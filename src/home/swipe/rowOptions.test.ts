@@ -48,7 +48,7 @@ describe('row menus', () => {
     { state: 'owned live list', args: [false, 'owner', true] as const, icons: ['Manage live list'], texts: ['End live list'] },
     { state: 'owned, not manageable', args: [false, 'owner', false] as const, icons: ['Manage live list'], texts: [] },
   ])('$state', ({ args, icons, texts }) => {
-    const menu = rowMenuFor(...args)!;
+    const menu = rowMenuFor(args[0], args[1], args[2])!;
     expect(en(menu.icons)).toEqual(icons);
     expect(en(menu.texts)).toEqual(texts);
     // Only the last entry of a menu is in the danger colour.

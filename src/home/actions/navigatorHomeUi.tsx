@@ -1,0 +1,62 @@
+import type { AskWithExtra } from '../../data/lists';
+import { tr } from '../../shell/i18n';
+import type { Navigator } from '../../shell/navigation';
+import { showConfirmDialog } from '../../shell/ui/dialogs';
+import { showAppSnackbar } from '../../shell/ui/snackbar';
+import { showEditListSheet } from '../newList/EditListDialog';
+import * as T from './actionTexts';
+import type { HomeUi } from './homeActionPorts';
+
+/** A confirmation with a third button that answers which button closed it; null when dismissed. */
+function askWithExtra(navigator: Navigator): AskWithExtra {
+  return (request) =>
+    new Promise((resolve) => {
+      let answered = false;
+      let stopWatching = () => {};
+      const answer = (value: 'confirm' | 'extra' | null) => {
+        if (answered) return;
+        answered = true;
+        stopWatching();
+        resolve(value);
+      };
+      void showConfirmDialog(navigator, {
+        title: tr(request.title),
+        message: tr(request.message),
+        confirmLabel: tr(request.confirmLabel),
+        extraLabel: tr(request.extraLabel),
+        onConfirm: () => answer('confirm'),
+        onExtra: () => answer('extra'),
+      });
+      const dialog = navigator.top;
+      stopWatching = navigator.addObserver({
+        // A button closes the dialog first and answers right after; only a dismissal finds nothing answered.
+        didPop: (entry) => {
+          if (entry === dialog) queueMicrotask(() => answer(null));
+        },
+      });
+    });
+}
+
+/** The homepage's dialogs, sheets, messages and routes over the app's navigator. */
+export function navigatorHomeUi(navigator: Navigator): HomeUi {
+  return {
+    push: (route, args) => void navigator.pushIfNotTop(route, args),
+    confirm: ({ title, message, onConfirm }) => void showConfirmDialog(navigator, { title, message, onConfirm }),
+    askWithExtra: askWithExtra(navigator),
+    askLeave: (allowKeep, onLeave) =>
+      void showConfirmDialog(navigator, {
+        title: tr(T.LEAVE_THIS_LIST_QUESTION),
+        ...(allowKeep
+          ? {
+              message: tr(T.GOES_BACK_TO_OWNER),
+              extraLabel: tr(T.LEAVE_WITHOUT_IT),
+              onExtra: () => onLeave(false),
+              confirmLabel: tr(T.KEEP_A_COPY),
+              onConfirm: () => onLeave(true),
+            }
+          : { message: tr(T.COPY_GOES), confirmLabel: tr(T.LEAVE), onConfirm: () => onLeave(false) }),
+      }),
+    editList: (card) => showEditListSheet(navigator, card),
+    notify: (message, options) => void showAppSnackbar(message, { isError: options?.isError ?? false }),
+  };
+}
