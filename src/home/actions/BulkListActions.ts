@@ -1,4 +1,4 @@
-import { action, computed, makeObservable } from 'mobx';
+import { action, computed, makeObservable, runInAction } from 'mobx';
 import { appLocalizations, currentLanguage, tr, type LocalizedText } from '../../shell/i18n';
 import * as T from './actionTexts';
 import { RESTORE, DELETE, DELETE_PERMANENTLY } from '../swipe/rowActionTexts';
@@ -138,7 +138,7 @@ export class BulkListActions {
       message: tr(T.CANNOT_BE_UNDONE),
       onConfirm: async () => {
         await this.deps.rows.deleteForGood(ids);
-        this.deps.selection.selectedListIds.clear();
+        runInAction(() => this.deps.selection.selectedListIds.clear());
       },
     });
   }

@@ -1,5 +1,5 @@
 // Test fixture: the homepage's actions over the real engine in memory, real lists and settings controllers.
-import { observable } from 'mobx';
+import { action, observable } from 'mobx';
 import { AppDatabase, Card, Category, FakeCurrencyConverter, Item, fakeRemoteItemToRow } from '../../data';
 import { ListsController, createListsRepositories, type AskWithExtra } from '../../data/lists';
 import { FakeFirstShopTracker, FakePresetRepository } from '../../data/neighbours';
@@ -104,7 +104,7 @@ export async function createHomeFixture(
   lists.onInit();
   await lists.reloadCards(true);
   const selectedListIds = observable.array<number>([]);
-  const selection: HomeSelection = { selectedListIds, clearSelection: () => selectedListIds.clear() };
+  const selection: HomeSelection = { selectedListIds, clearSelection: action(() => selectedListIds.clear()) };
   const ui = new RecordingUi();
   const home = new HomeActions({ lists, settings, live, selection, ui: options.ui ?? ui, presets: options.presets });
 
