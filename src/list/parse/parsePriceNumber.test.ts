@@ -31,6 +31,7 @@ describe('parsePriceNumber', () => {
     ['12 50', null],
     ['-5', null],
     ['1e3', null],
+    ['abc', null],
     ['$5', null],
   ])('%j gives %j', (text, value) => {
     expect(parsePriceNumber(text)).toBe(value);
