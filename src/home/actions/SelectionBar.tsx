@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import UndoIcon from '@mui/icons-material/Undo';
-import { IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
@@ -22,15 +22,15 @@ const ICONS: Record<BarIcon, ComponentType<SvgIconProps>> = {
 
 /**
  * The homepage app bar's content while lists are selected: the count (or the reorder hint) and
- * the actions of the tab. Place it inside the app bar in place of the normal toolbar.
+ * the actions of the tab. Goes inside the app bar's toolbar in place of its normal content.
  */
 export const SelectionBar = observer(function SelectionBar() {
   const bulk = useHomeActions().bulk;
   return (
-    <Toolbar data-testid="selection-bar">
-      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 400, fontFamily: 'Raleway' }} noWrap>
+    <>
+      <Box data-testid="selection-title" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 400 }}>
         {bulk.title}
-      </Typography>
+      </Box>
       {bulk.actions.map((action) => {
         const Icon = ICONS[action.icon];
         return (
@@ -41,6 +41,6 @@ export const SelectionBar = observer(function SelectionBar() {
           </Tooltip>
         );
       })}
-    </Toolbar>
+    </>
   );
 });
