@@ -81,3 +81,27 @@ export { ListScreenAppBar, storeOrReload, type ListScreenAppBarProps } from './a
 export * from './totals';
 export * from './move';
 export * from './search';
+export {
+  ItemRowGestures,
+  ItemRowState,
+  useItemRowState,
+  markFieldBlur,
+  consumeTapGuard,
+  swipeSides,
+  swipeActionOf,
+  QUANTITY_SAVE_MS,
+  type ItemRowDeps,
+  type ItemRowGesturesProps,
+  type SwipeAction,
+  type SwipeDirection,
+} from './gestures';
+export {
+  ItemEditField,
+  InlinePriceEditor,
+  saveRemoteItemChanges,
+  inlinePriceText,
+  priceChangesFromText,
+  rememberedLastPrice,
+  lastPriceChanges,
+} from './quickEdit';
+export { deleteItemWithUndo, dismissUndoBar, itemUndo, ItemUndo, UNDO_BAR_MS } from './delete';
