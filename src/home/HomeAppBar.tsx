@@ -43,8 +43,11 @@ function DrawerButton({ hasUpdate, openDrawer }: { hasUpdate: boolean; openDrawe
 
 /** While lists are selected: how many, or how to reorder them, and the way out. */
 const SelectionBar = observer(function SelectionBar({ controller, lists, settings }: HomeAppBarProps) {
-  const reorderable = lists.searchText === '' && settings.orderBy === 'manual' && controller.tab !== 'archived';
-  const title = reorderable ? tr(DRAG_TO_REORDER) : appLocalizations().selectedCount(controller.selectedIds.length);
+  const reorderable =
+    lists.searchText === '' && settings.orderBy === 'manual' && controller.tab !== 'archived';
+  const title = reorderable
+    ? tr(DRAG_TO_REORDER)
+    : appLocalizations().selectedCount(controller.selectedIds.length);
   const cancel = tr(CANCEL);
   return (
     <>
@@ -81,7 +84,9 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
                 justifyContent: metrics.width >= CAPPED_FROM ? 'center' : 'flex-start',
               }}
             >
-              <Box sx={{ width: '100%' }}>{constrainContentWidth(metrics, <ListSearchBar lists={lists} />, WIDE_CAP)}</Box>
+              <Box sx={{ width: '100%' }}>
+                {constrainContentWidth(metrics, <ListSearchBar lists={lists} />, WIDE_CAP)}
+              </Box>
             </Box>
             <SortMenuButton controller={controller} settings={settings} />
           </>

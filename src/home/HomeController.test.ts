@@ -38,22 +38,29 @@ describe('reordering the shown lists', () => {
       shown: ['B', 'A', 'C'],
       stored: { A: 1, B: 2, C: 0 },
     },
-  ])('$direction, moving $move, shows $shown at once and stores it', async ({ direction, move, shown, stored }) => {
-    const f = await setUp({ prefs: { orderDirection: `s:${direction}` } });
-    const ids = await f.addLists('A', 'B', 'C');
-    const done = f.home.reorderVisibleLists(move[0], move[1]);
-    expect(f.shownNames()).toEqual(shown);
-    await done;
-    const positions = await f.storedPositions();
-    expect({ A: positions.get(ids[0]), B: positions.get(ids[1]), C: positions.get(ids[2]) }).toEqual(stored);
-    await f.lists.reloadCards(true);
-    expect(f.shownNames()).toEqual(shown);
-  });
+  ])(
+    '$direction, moving $move, shows $shown at once and stores it',
+    async ({ direction, move, shown, stored }) => {
+      const f = await setUp({ prefs: { orderDirection: `s:${direction}` } });
+      const ids = await f.addLists('A', 'B', 'C');
+      const done = f.home.reorderVisibleLists(move[0], move[1]);
+      expect(f.shownNames()).toEqual(shown);
+      await done;
+      const positions = await f.storedPositions();
+      expect({ A: positions.get(ids[0]), B: positions.get(ids[1]), C: positions.get(ids[2]) }).toEqual(
+        stored,
+      );
+      await f.lists.reloadCards(true);
+      expect(f.shownNames()).toEqual(shown);
+    },
+  );
 
   it('gives the lists of one tab the positions they held, so lists not shown keep theirs', async () => {
     const f = await setUp({ prefs: { exclusive: 's:shared' } });
     const [a, b, c, d] = await f.addLists('A', 'B', 'C', 'D');
-    const [before] = await f.db.query<{ updated_at: string }>('SELECT updated_at FROM card WHERE id = ?', [a]);
+    const [before] = await f.db.query<{ updated_at: string }>('SELECT updated_at FROM card WHERE id = ?', [
+      a,
+    ]);
     f.live.setSession(b, 'owner');
     f.live.setSession(d, 'owner');
     expect(f.shownNames()).toEqual(['B', 'D']);
@@ -142,9 +149,11 @@ describe('tabs and order', () => {
     expect(f.shownNames()).toEqual(['Apple']);
     await flush();
     const prefs = f.settings.prefs;
-    expect([prefs.getString('orderBy'), prefs.getString('orderDirection'), prefs.getString('exclusive')]).toEqual(
-      ['name', '_desc', 'archived'],
-    );
+    expect([
+      prefs.getString('orderBy'),
+      prefs.getString('orderDirection'),
+      prefs.getString('exclusive'),
+    ]).toEqual(['name', '_desc', 'archived']);
     f.home.toggleDirection();
     expect(f.settings.orderDirection).toBe('_asc');
   });
@@ -347,6 +356,31 @@ describe('scrolling to a list', () => {
     f.lists.highlightList(ids[1]);
     f.lists.highlightList(ids[1]);
     await expect.poll(() => view.calls.length).toBe(2);
+  });
+
+  it('waits for a highlighted list that is not loaded yet, as long as its highlight lasts', async () => {
+    const { f, ids, view } = await withLists(2);
+    await f.db.execute(
+      "INSERT INTO card (uuid, position, name, is_fav, is_archived, total_items, total_price, checked_items, checked_price, created_at, updated_at) VALUES ('late', 2, 'Late', 0, 0, 0, 0, 0, 0, '2026-01-01T10:00:00.000', '2026-01-01T10:00:00.000')",
+    );
+    const [{ id }] = await f.db.query<{ id: number }>("SELECT id FROM card WHERE uuid = 'late'");
+    f.lists.highlightList(id);
+    await flush();
+    expect(view.calls).toEqual([]);
+    (f.home.rowKey(id) as RowKey).current = { name: 'Late' };
+    await f.lists.reloadCards(true);
+    await expect.poll(() => view.calls).toEqual(['ensure Late 0.5 500']);
+
+    runInAction(() => f.lists.setSearchText('L0'));
+    f.lists.highlightList(ids[1]);
+    await flush();
+    runInAction(() => {
+      f.lists.highlightedListId = null;
+    });
+    await flush();
+    runInAction(() => f.lists.setSearchText(''));
+    await flush();
+    expect(view.calls).toEqual(['ensure Late 0.5 500']);
   });
 
   it('waits while the homepage is hidden and scrolls when it shows again, where it was left', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { listCurrency, type Card, type CardDensity, type Currency } from '../data';
 import type { ListsController } from '../data/lists';
 import { systemClock, type Clock } from '../platform/clock/clock';
@@ -66,6 +66,7 @@ export class HomeController {
   private pendingScrollId: number | null = null;
   private readonly rowKeys = new Map<number, RowKey>();
   private readonly disposers: Array<() => void> = [];
+  private readonly waits = new Set<{ cancel(): void }>();
 
   constructor(private readonly deps: HomeControllerDeps) {
     makeObservable<HomeController, 'setAtEnd'>(this, {
@@ -96,6 +97,8 @@ export class HomeController {
 
   onClose(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
+    for (const wait of this.waits) wait.cancel();
+    this.waits.clear();
     this.scrollView = null;
     this.pendingScrollId = null;
   }
@@ -134,8 +137,9 @@ export class HomeController {
 
   /**
    * Brings a list's row into view, centred. A row not built yet is reached by estimated
-   * jumps first. Gives up when the list is not shown or after ten passes; a request made
-   * while the homepage is hidden waits until it is shown again.
+   * jumps first. Gives up when the list is not shown or after ten passes. A request made
+   * while the homepage is hidden waits until it is shown again, and a highlighted list that
+   * is not loaded yet is waited for while its highlight lasts.
    */
   async scrollToList(cardId: number): Promise<void> {
     const reduced = this.deps.reducedMotion?.() ?? false;
@@ -153,13 +157,34 @@ export class HomeController {
       }
       const shown = this.deps.lists.visibleCards;
       const index = shown.findIndex((c) => c.id === cardId);
-      if (index < 0) return;
+      if (index < 0) {
+        if (pass > 0 || !(await this.loaded(cardId))) return;
+        await this.frame();
+        continue;
+      }
       const fraction = shown.length >= 2 ? index / (shown.length - 1) : 0;
       const target = fraction * view.maxExtent;
       if (reduced) view.jumpTo(target);
       else await view.animateTo(target, ESTIMATE_MS, ESTIMATE_CURVE);
       await this.frame();
     }
+  }
+
+  /** Whether a list made elsewhere shows up before its highlight ends (its reload may still be queued). */
+  private async loaded(cardId: number): Promise<boolean> {
+    const { lists } = this.deps;
+    const shown = () => lists.visibleCards.some((c) => c.id === cardId);
+    if (lists.highlightedListId !== cardId) return false;
+    const wait = when(() => shown() || lists.highlightedListId !== cardId);
+    this.waits.add(wait);
+    try {
+      await wait;
+    } catch {
+      return false;
+    } finally {
+      this.waits.delete(wait);
+    }
+    return shown();
   }
 
   private frame(): Promise<void> {
@@ -205,10 +230,7 @@ export class HomeController {
   get showsDragHandles(): boolean {
     const { lists, settings } = this.deps;
     return (
-      this.isSelecting &&
-      lists.searchText === '' &&
-      this.tab !== 'archived' &&
-      settings.orderBy === 'manual'
+      this.isSelecting && lists.searchText === '' && this.tab !== 'archived' && settings.orderBy === 'manual'
     );
   }
 

@@ -18,7 +18,10 @@ import {
   TRY_ANOTHER_WORD,
 } from './homeTexts';
 
-const MESSAGES: Record<EmptyKind, { picture: MessagePicture; badge: MessagePicture; title: LocalizedText; subtitle: LocalizedText }> = {
+const MESSAGES: Record<
+  EmptyKind,
+  { picture: MessagePicture; badge: MessagePicture; title: LocalizedText; subtitle: LocalizedText }
+> = {
   search: {
     picture: 'assets/messages/basket.svg',
     badge: 'assets/messages/magnifying_glass.svg',
@@ -55,7 +58,11 @@ export interface HomeEmptyStateProps {
 }
 
 /** The message for an empty tab or a search without match, starting at 40 % of the window's height. */
-export const HomeEmptyState = observer(function HomeEmptyState({ kind, above, onHowItWorks }: HomeEmptyStateProps) {
+export const HomeEmptyState = observer(function HomeEmptyState({
+  kind,
+  above,
+  onHowItWorks,
+}: HomeEmptyStateProps) {
   const colors = useAppColors();
   const { height } = useScreenMetrics();
   const message = MESSAGES[kind];
@@ -64,7 +71,11 @@ export const HomeEmptyState = observer(function HomeEmptyState({ kind, above, on
     <Box
       data-testid="home-empty"
       data-empty={kind}
-      sx={{ display: 'flex', justifyContent: 'center', pt: `max(0px, calc(${space}px - env(safe-area-inset-top)))` }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        pt: `max(0px, calc(${space}px - env(safe-area-inset-top)))`,
+      }}
     >
       <EmptyStateMessage
         picture={message.picture}
@@ -75,7 +86,9 @@ export const HomeEmptyState = observer(function HomeEmptyState({ kind, above, on
           kind === 'all' ? (
             <Button
               onClick={onHowItWorks}
-              startIcon={<HelpOutlineOutlinedIcon sx={{ fontSize: '15px !important', color: colors.accentText }} />}
+              startIcon={
+                <HelpOutlineOutlinedIcon sx={{ fontSize: '15px !important', color: colors.accentText }} />
+              }
               sx={{ textTransform: 'none', color: colors.text, mt: '4px' }}
             >
               {tr(HOW_IT_WORKS)}

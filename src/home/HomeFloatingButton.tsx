@@ -8,7 +8,15 @@ import { AddListIcon } from '../shell/ui';
 import type { HomeController } from './HomeController';
 import { ADD_LIST, SHOP_TOGETHER } from './homeTexts';
 
-function FloatingButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function FloatingButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <Tooltip title={label}>
       <Fab color="primary" aria-label={label} onClick={onClick}>

@@ -35,7 +35,11 @@ async function showHome(prefs: Record<string, string> = {}) {
   const navigator = new Navigator();
   navigator.addObserver(scopeRemovalObserver(locator));
   void navigator.push('/');
-  const routes = { '/': HomeScreen, '/shopping_list': () => <p>list screen</p>, '/tutorials': () => <p>tutorials</p> };
+  const routes = {
+    '/': HomeScreen,
+    '/shopping_list': () => <p>list screen</p>,
+    '/tutorials': () => <p>tutorials</p>,
+  };
   render(
     <ThemeProvider theme={lightTheme(AccentScheme.byName('teal'))}>
       <NavigatorView navigator={navigator} routes={routes} />
@@ -95,30 +99,33 @@ describe('the homepage', () => {
     ['compact', false, false],
     ['normal', true, false],
     ['expanded', true, true],
-  ] as const)('in %s density shows description %s and pictures %s', async (density, description, pictures) => {
-    const { f } = await showHome({ cardDensity: `s:${density}` });
-    await act(async () => {
-      const [id] = await f.addLists('Market');
-      const category = await f.lists.categoryRepository.insertCategoryAtEnd(
-        new (await import('../data')).Category({ cardId: id, name: 'Fruit' }),
-      );
-      await f.lists.itemRepository.insertItemsAtEnd(
-        [new Item({ name: 'Pear', image: 'https://example.org/pear.jpg', price: 2.5 })],
-        id,
-        category.id!,
-      );
-      await f.db.execute('UPDATE item SET checked = 1');
-      await f.lists.reloadCards(true);
-    });
-    const row = screen.getByTestId('list-row');
-    expect(row.dataset.density).toBe(density);
-    expect(within(row).queryByTestId('row-description') !== null).toBe(description);
-    expect(within(row).queryByTestId('picture-strip') !== null).toBe(pictures);
-    expect(within(row).queryByTestId('row-subtitle') !== null).toBe(density !== 'compact');
-    expect(row.textContent).toContain('1 / 1');
-    expect(row.textContent).toContain('R$');
-    expect(row.textContent).toContain('2,50 / 2,50');
-  });
+  ] as const)(
+    'in %s density shows description %s and pictures %s',
+    async (density, description, pictures) => {
+      const { f } = await showHome({ cardDensity: `s:${density}` });
+      await act(async () => {
+        const [id] = await f.addLists('Market');
+        const category = await f.lists.categoryRepository.insertCategoryAtEnd(
+          new (await import('../data')).Category({ cardId: id, name: 'Fruit' }),
+        );
+        await f.lists.itemRepository.insertItemsAtEnd(
+          [new Item({ name: 'Pear', image: 'https://example.org/pear.jpg', price: 2.5 })],
+          id,
+          category.id!,
+        );
+        await f.db.execute('UPDATE item SET checked = 1');
+        await f.lists.reloadCards(true);
+      });
+      const row = screen.getByTestId('list-row');
+      expect(row.dataset.density).toBe(density);
+      expect(within(row).queryByTestId('row-description') !== null).toBe(description);
+      expect(within(row).queryByTestId('picture-strip') !== null).toBe(pictures);
+      expect(within(row).queryByTestId('row-subtitle') !== null).toBe(density !== 'compact');
+      expect(row.textContent).toContain('1 / 1');
+      expect(row.textContent).toContain('R$');
+      expect(row.textContent).toContain('2,50 / 2,50');
+    },
+  );
 
   it('opens a tapped list; a long press selects, shows the drag handles, and Cancel ends it', async () => {
     const { f } = await showHome();

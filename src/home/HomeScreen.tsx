@@ -85,13 +85,19 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, [controller, scroller, visible]);
 
-  const { updateNotice: UpdateNotice, autoBackupFailing: AutoBackupFailing, keepDeletedLists: KeepDeletedLists } =
-    neighbours.views;
+  const {
+    updateNotice: UpdateNotice,
+    autoBackupFailing: AutoBackupFailing,
+    keepDeletedLists: KeepDeletedLists,
+  } = neighbours.views;
   const hasUpdate = locator.tryFind(UpdateController)?.hasUpdate ?? false;
   const emptyState = controller.emptyState;
 
   return (
-    <Box data-testid="home-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box
+      data-testid="home-screen"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <HomeAppBar
         controller={controller}
         lists={lists}
@@ -118,7 +124,9 @@ export const HomeScreen = observer(function HomeScreen() {
                   {UpdateNotice && <UpdateNotice />}
                   {AutoBackupFailing && <AutoBackupFailing />}
                   {controller.showsTabBar && <HomeTabBar controller={controller} live={live} />}
-                  {controller.showsTabBar && controller.tab === 'archived' && KeepDeletedLists && <KeepDeletedLists />}
+                  {controller.showsTabBar && controller.tab === 'archived' && KeepDeletedLists && (
+                    <KeepDeletedLists />
+                  )}
                 </Box>
                 {emptyState ? (
                   <HomeEmptyState

@@ -45,7 +45,15 @@ function PulseDot({ color }: { color: string }) {
         />
       )}
       <Box
-        sx={{ position: 'absolute', top: 3.5, left: 3.5, width: 5, height: 5, borderRadius: '50%', bgcolor: color }}
+        sx={{
+          position: 'absolute',
+          top: 3.5,
+          left: 3.5,
+          width: 5,
+          height: 5,
+          borderRadius: '50%',
+          bgcolor: color,
+        }}
       />
     </Box>
   );
@@ -94,7 +102,9 @@ export const HomeTabBar = observer(function HomeTabBar({ controller, live }: Hom
             aria-label={label}
             data-tab={key}
             label={
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, color }}>
+              <Box
+                sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, color }}
+              >
                 <Icon sx={{ fontSize: isSelected ? 12 : 16, flex: 'none' }} />
                 {isSelected && (
                   <Box

@@ -38,8 +38,17 @@ const SortMenu = observer(function SortMenu({
   const descending = settings.orderDirection === '_desc';
   const DirectionIcon = descending ? ArrowDownwardIcon : ArrowUpwardIcon;
   return (
-    <Menu open anchorEl={anchor} onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
-      <MenuItem data-testid="sort-direction" onClick={() => close('direction')} sx={{ ...LABEL, gap: '10px' }}>
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+    >
+      <MenuItem
+        data-testid="sort-direction"
+        onClick={() => close('direction')}
+        sx={{ ...LABEL, gap: '10px' }}
+      >
         <DirectionIcon sx={{ fontSize: 16, color: colors.accentText }} />
         {tr(descending ? DESCENDING : ASCENDING)}
       </MenuItem>
@@ -100,7 +109,13 @@ export const SortMenuButton = observer(function SortMenuButton({
   const label = tr(SORT);
   return (
     <Tooltip title={label}>
-      <IconButton ref={button} aria-label={label} aria-haspopup="menu" color="inherit" onClick={() => void toggle()}>
+      <IconButton
+        ref={button}
+        aria-label={label}
+        aria-haspopup="menu"
+        color="inherit"
+        onClick={() => void toggle()}
+      >
         <SortIcon />
       </IconButton>
     </Tooltip>

@@ -23,7 +23,13 @@ export function useBudgetTone(card: Card) {
 }
 
 /** A bar of the bought spending over the budget, and what is left or how far over it is. */
-export const BudgetLine = observer(function BudgetLine({ card, currency }: { card: Card; currency: Currency }) {
+export const BudgetLine = observer(function BudgetLine({
+  card,
+  currency,
+}: {
+  card: Card;
+  currency: Currency;
+}) {
   const { foreground, background } = useBudgetTone(card);
   const progress = budgetProgress(card);
   return (
@@ -37,7 +43,10 @@ export const BudgetLine = observer(function BudgetLine({ card, currency }: { car
       >
         <Box sx={{ width: `${progress * 100}%`, height: '100%', bgcolor: foreground, borderRadius: '5px' }} />
       </Box>
-      <Box component="span" sx={{ ...TABULAR, fontSize: 14, fontWeight: 600, color: foreground, flex: 'none' }}>
+      <Box
+        component="span"
+        sx={{ ...TABULAR, fontSize: 14, fontWeight: 600, color: foreground, flex: 'none' }}
+      >
         {budgetRemainingText(currentLanguage(), card, currency)}
       </Box>
     </Box>

@@ -40,7 +40,14 @@ export const CardList = observer(function CardList({ controller, lists, scroller
   return (
     <Box ref={box} data-testid="card-list" data-columns={twoColumns ? 2 : 1} sx={{ p: '8px' }}>
       {twoColumns ? (
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '8px', alignItems: 'start' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+            columnGap: '8px',
+            alignItems: 'start',
+          }}
+        >
           {rows}
         </Box>
       ) : (

@@ -53,10 +53,16 @@ export const CardRowContent = observer(function CardRowContent(props: CardRowCon
       >
         {card.description === '' ? tr(NO_DESCRIPTION) : card.description}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mt: '7px' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mt: '7px' }}
+      >
         <IconAmountRow icon={<ShoppingBasketOutlinedIcon />} text={itemCountText(card)} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
-          <IconAmountRow icon={<PaymentsOutlinedIcon />} text={moneyText(card, currency)} symbol={currency.symbol} />
+          <IconAmountRow
+            icon={<PaymentsOutlinedIcon />}
+            text={moneyText(card, currency)}
+            symbol={currency.symbol}
+          />
         </Box>
       </Box>
       {hasActiveBudget(card) && (
@@ -70,7 +76,12 @@ export const CardRowContent = observer(function CardRowContent(props: CardRowCon
         </Box>
       )}
       <Box sx={{ mt: '7px' }}>
-        <CardRowSubtitle card={card} session={props.session} retentionDays={props.retentionDays} now={props.now} />
+        <CardRowSubtitle
+          card={card}
+          session={props.session}
+          retentionDays={props.retentionDays}
+          now={props.now}
+        />
       </Box>
     </Box>
   );

@@ -28,10 +28,14 @@ export function cardRowSubtitle(
   const categories = categoryCountText(language, card.categoryCount) + SUBTITLE_SEPARATOR;
   if (session) {
     const time = formatClockTime(session.lastSync);
-    return { text: categories + (time ? syncedText(language, time) : NOT_SYNCED_YET[language]), tone: 'live' };
+    return {
+      text: categories + (time ? syncedText(language, time) : NOT_SYNCED_YET[language]),
+      tone: 'live',
+    };
   }
   const days = daysUntilPurge(card, retentionDays, now);
-  if (days === null) return { text: categories + relativeDayLabel(language, card.updatedAt, now), tone: 'muted' };
+  if (days === null)
+    return { text: categories + relativeDayLabel(language, card.updatedAt, now), tone: 'muted' };
   const left = days === 0 ? DELETES_TODAY[language] : daysLeftText(language, days);
   return { text: categories + left, tone: 'warning' };
 }
@@ -45,8 +49,15 @@ export interface CardRowSubtitleProps {
 
 export const CardRowSubtitle = observer(function CardRowSubtitle(props: CardRowSubtitleProps) {
   const colors = useAppColors();
-  const { text, tone } = cardRowSubtitle(currentLanguage(), props.card, props.session, props.retentionDays, props.now);
-  const color = tone === 'live' ? colors.accentText : tone === 'warning' ? colors.warning : withAlpha(colors.text, 150);
+  const { text, tone } = cardRowSubtitle(
+    currentLanguage(),
+    props.card,
+    props.session,
+    props.retentionDays,
+    props.now,
+  );
+  const color =
+    tone === 'live' ? colors.accentText : tone === 'warning' ? colors.warning : withAlpha(colors.text, 150);
   return (
     <Box data-testid="row-subtitle" sx={{ ...lineClamp(2), ...TABULAR, fontSize: 12, color }}>
       {text}

@@ -18,7 +18,12 @@ function BudgetIcon({ card, currency }: { card: Card; currency: Currency }) {
   const { foreground, Icon } = useBudgetTone(card);
   const label = budgetRemainingText(currentLanguage(), card, currency);
   return (
-    <Box component="span" role="img" aria-label={label} sx={{ display: 'inline-flex', ml: '8px', flex: 'none' }}>
+    <Box
+      component="span"
+      role="img"
+      aria-label={label}
+      sx={{ display: 'inline-flex', ml: '8px', flex: 'none' }}
+    >
       <Icon sx={{ fontSize: 15, color: foreground }} />
     </Box>
   );
@@ -37,20 +42,43 @@ function MoneyStat({ card, currency }: { card: Card; currency: Currency }) {
 }
 
 /** The compact row: the name, then the item count and the money on one line, with the budget's tone. */
-export const CardRowTotals = observer(function CardRowTotals({ card, currency }: { card: Card; currency: Currency }) {
+export const CardRowTotals = observer(function CardRowTotals({
+  card,
+  currency,
+}: {
+  card: Card;
+  currency: Currency;
+}) {
   const colors = useAppColors();
   const budget = hasActiveBudget(card);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="row-name"
-        sx={{ ...lineClamp(2), ...TABULAR, fontSize: 16, fontWeight: 600, color: colors.text, pr: `${MENU_ROOM}px` }}
+        sx={{
+          ...lineClamp(2),
+          ...TABULAR,
+          fontSize: 16,
+          fontWeight: 600,
+          color: colors.text,
+          pr: `${MENU_ROOM}px`,
+        }}
       >
         {card.name}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '5px', gap: '8px' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '5px', gap: '8px' }}
+      >
         <IconAmountRow icon={<ShoppingBasketOutlinedIcon />} text={itemCountText(card)} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, pr: `${MENU_ROOM}px` }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            minWidth: 0,
+            pr: `${MENU_ROOM}px`,
+          }}
+        >
           <MoneyStat card={card} currency={currency} />
           {budget && <BudgetIcon card={card} currency={currency} />}
         </Box>

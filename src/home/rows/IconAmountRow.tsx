@@ -22,11 +22,18 @@ export function IconAmountRow({ icon, text, color, symbol }: IconAmountRowProps)
           {symbol}
         </Box>
       ) : (
-        <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: lead, flex: 'none', '& svg': { fontSize: 15 } }}>
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ display: 'inline-flex', color: lead, flex: 'none', '& svg': { fontSize: 15 } }}
+        >
           {icon}
         </Box>
       )}
-      <Box component="span" sx={{ ...lineClamp(2), ...TABULAR, minWidth: 0, fontSize: 14, color: color ?? colors.text }}>
+      <Box
+        component="span"
+        sx={{ ...lineClamp(2), ...TABULAR, minWidth: 0, fontSize: 14, color: color ?? colors.text }}
+      >
         {text}
       </Box>
     </Box>

@@ -24,7 +24,13 @@ export interface ListRowProps {
 const ARCHIVED_LOOK = { filter: 'saturate(0.15) opacity(0.72)' } as const;
 
 /** One list on the homepage: tap opens it (or toggles it while selecting), a long press starts selecting. */
-export const ListRow = observer(function ListRow({ card, index, controller, reorder, menuButton }: ListRowProps) {
+export const ListRow = observer(function ListRow({
+  card,
+  index,
+  controller,
+  reorder,
+  menuButton,
+}: ListRowProps) {
   const navigator = useNavigator();
   const press = useRowPress(
     () => controller.tapRow(card),

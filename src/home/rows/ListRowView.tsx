@@ -40,7 +40,10 @@ export const ListRowView = observer(function ListRowView(props: ListRowViewProps
 
   const surface = (t: number) => {
     const ring = highlighted ? 2 + 2.5 * t : selected ? 2 : 0;
-    const shadows = [ring > 0 ? `inset 0 0 0 ${ring}px ${colors.accent}` : null, selected ? null : theme.shadows[2]];
+    const shadows = [
+      ring > 0 ? `inset 0 0 0 ${ring}px ${colors.accent}` : null,
+      selected ? null : theme.shadows[2],
+    ];
     return (
       <Box
         data-testid="list-row"
@@ -51,7 +54,9 @@ export const ListRowView = observer(function ListRowView(props: ListRowViewProps
         sx={{
           position: 'relative',
           borderRadius: `${ROW_RADIUS}px`,
-          background: selected ? `linear-gradient(${selectedTint}, ${selectedTint}), ${colors.accentSurface}` : colors.accentSurface,
+          background: selected
+            ? `linear-gradient(${selectedTint}, ${selectedTint}), ${colors.accentSurface}`
+            : colors.accentSurface,
           boxShadow: shadows.filter(Boolean).join(', ') || 'none',
           overflow: 'hidden',
         }}
@@ -59,7 +64,15 @@ export const ListRowView = observer(function ListRowView(props: ListRowViewProps
         {props.session && <LiveListNotice session={props.session} onOpen={props.onOpenLive ?? null} />}
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'stretch' }}>
           {props.dragHandle}
-          <Box sx={{ flex: 1, minWidth: 0, px: '14px', pt: compact ? '8px' : '12px', pb: compact ? '10px' : '12px' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              px: '14px',
+              pt: compact ? '8px' : '12px',
+              pb: compact ? '10px' : '12px',
+            }}
+          >
             <CardRowContent
               card={card}
               currency={props.currency}

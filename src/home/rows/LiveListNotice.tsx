@@ -36,7 +36,14 @@ export const LiveListNotice = observer(function LiveListNotice({ session, onOpen
         e.stopPropagation();
         onOpen?.();
       }}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '8px', px: '14px', pt: '10px', color: colors.accentText }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '8px',
+        px: '14px',
+        pt: '10px',
+        color: colors.accentText,
+      }}
     >
       <Icon sx={{ fontSize: 13 }} />
       <span style={{ ...lineClamp(2), flex: 1, textAlign: 'left', fontSize: 13 }}>

@@ -12,9 +12,15 @@ export function PictureStrip({ previews }: { previews: readonly Item[] }) {
   const colors = useAppColors();
   const box = useRef<HTMLDivElement>(null);
   const strip = pictureStripLayout(useElementWidth(box, 0));
-  const placeholder = () => <Box sx={{ width: '100%', height: '100%', bgcolor: colors.accentSurfaceStrong }} />;
+  const placeholder = () => (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: colors.accentSurfaceStrong }} />
+  );
   return (
-    <Box ref={box} data-testid="picture-strip" sx={{ display: 'flex', gap: `${PICTURE_GAP}px`, width: '100%' }}>
+    <Box
+      ref={box}
+      data-testid="picture-strip"
+      sx={{ display: 'flex', gap: `${PICTURE_GAP}px`, width: '100%' }}
+    >
       {previews.slice(0, strip.count).map((item, i) => (
         <Box
           key={i}
@@ -27,7 +33,12 @@ export function PictureStrip({ previews }: { previews: readonly Item[] }) {
             overflow: 'hidden',
           }}
         >
-          <ItemPicture source={item.image} frame={itemPictureFrame(item)} fit="cover" placeholder={placeholder} />
+          <ItemPicture
+            source={item.image}
+            frame={itemPictureFrame(item)}
+            fit="cover"
+            placeholder={placeholder}
+          />
         </Box>
       ))}
     </Box>

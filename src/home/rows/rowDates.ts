@@ -24,7 +24,11 @@ const shortMonth = (language: Language, date: Date) =>
   new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
 
 /** "Today", "Yesterday", "N days ago", then "d MMM" (with the year when it is not this one); "" when unreadable. */
-export function relativeDayLabel(language: Language, updatedAt: string | null | undefined, now: Date): string {
+export function relativeDayLabel(
+  language: Language,
+  updatedAt: string | null | undefined,
+  now: Date,
+): string {
   const date = parseLocalDateTime(updatedAt);
   if (!date) return '';
   const days = calendarDaysBetween(date, now);

@@ -150,5 +150,8 @@ function styleOf(drag: Drag | null, m: Measure | null, index: number): CSSProper
   let shift = 0;
   if (drag.from < drag.to && index > drag.from && index <= drag.to) shift = -room;
   if (drag.to < drag.from && index >= drag.to && index < drag.from) shift = room;
-  return { transform: shift ? `translateY(${shift}px)` : undefined, transition: `transform ${SHIFT_MS}ms ease-out` };
+  return {
+    transform: shift ? `translateY(${shift}px)` : undefined,
+    transition: `transform ${SHIFT_MS}ms ease-out`,
+  };
 }
