@@ -15,6 +15,7 @@ export {
   type ListSelection,
 } from './homeNeighbours';
 export { HOME_TAB_KEYS, TABS_SHOWN, homeTabPosition } from './homeTabs';
+export { CardList, type CardListProps } from './rows/CardList';
 export { ListRow, type ListRowProps } from './rows/ListRow';
 export { ListRowView, type ListRowViewProps } from './rows/ListRowView';
 export { IconAmountRow, type IconAmountRowProps } from './rows/IconAmountRow';

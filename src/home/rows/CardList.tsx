@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import type { Card } from '../../data';
 import type { ListsController } from '../../data/lists';
 import { isWideLayout, useElementWidth, useScreenMetrics } from '../../shell/ui';
 import type { HomeController } from '../HomeController';
-import { ListRow } from './ListRow';
+import { ListRow, type ListRowProps } from './ListRow';
 import { useListReorder } from './useListReorder';
 
 export interface CardListProps {
@@ -12,10 +13,17 @@ export interface CardListProps {
   lists: ListsController;
   /** The scrolling element, for scrolling while a row is dragged near its edges. */
   scroller: () => HTMLElement | null;
+  /** A row's menu button and swipe actions. */
+  rowExtras?: (card: Card) => Pick<ListRowProps, 'menuButton' | 'swipe'>;
 }
 
 /** The shown lists: two per line on a wide screen, else one column whose rows drag to reorder while selecting. */
-export const CardList = observer(function CardList({ controller, lists, scroller }: CardListProps) {
+export const CardList = observer(function CardList({
+  controller,
+  lists,
+  scroller,
+  rowExtras,
+}: CardListProps) {
   const cards = lists.visibleCards;
   const metrics = useScreenMetrics();
   const box = useRef<HTMLDivElement>(null);
@@ -35,6 +43,7 @@ export const CardList = observer(function CardList({ controller, lists, scroller
       index={index}
       controller={controller}
       reorder={draggable ? reorder.reorderOf(index) : undefined}
+      {...rowExtras?.(card)}
     />
   ));
   return (

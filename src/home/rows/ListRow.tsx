@@ -16,8 +16,10 @@ export interface ListRowProps {
   controller: HomeController;
   /** Present while rows can be dragged. */
   reorder?: RowReorder;
-  /** The row menu's button, when the row has one. */
+  /** The row menu's button; shown only where the list's menu may be used. */
   menuButton?: ReactNode;
+  /** Wraps the row in its swipe actions (left out while lists are selected). */
+  swipe?: (row: ReactNode) => ReactNode;
 }
 
 /** Archived lists are drawn nearly grey and faded, swipe area included. */
@@ -30,6 +32,7 @@ export const ListRow = observer(function ListRow({
   controller,
   reorder,
   menuButton,
+  swipe,
 }: ListRowProps) {
   const navigator = useNavigator();
   const press = useRowPress(
@@ -38,6 +41,39 @@ export const ListRow = observer(function ListRow({
   );
   const cardId = card.id!;
   const openLive = controller.isSelecting ? null : () => void navigator.push('/share_live', cardId);
+  const pressable = (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={card.name}
+      aria-pressed={controller.isSelecting ? controller.isSelected(card) : undefined}
+      {...press}
+      sx={{
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 'none',
+        borderRadius: '20px',
+        '&:focus-visible': { boxShadow: (t) => `0 0 0 2px ${t.palette.primary.main}` },
+      }}
+    >
+      <ListRowView
+        card={card}
+        density={controller.densityOf(card)}
+        currency={controller.currencyOf(card)}
+        session={controller.sessionOf(card)}
+        selected={controller.isSelected(card)}
+        highlighted={controller.isHighlighted(card)}
+        retentionDays={controller.retentionDays}
+        now={controller.now()}
+        dragHandle={reorder ? <RowDragHandle reorder={reorder} /> : null}
+        menuButton={controller.showsMenuButton(card) ? menuButton : null}
+        onOpenLive={openLive}
+      />
+    </Box>
+  );
   return (
     <Box
       ref={controller.rowKey(cardId) as RefObject<HTMLDivElement | null>}
@@ -46,37 +82,7 @@ export const ListRow = observer(function ListRow({
     >
       <ShakeHint>
         <Box sx={card.isArchived ? ARCHIVED_LOOK : undefined}>
-          <Box
-            role="button"
-            tabIndex={0}
-            aria-label={card.name}
-            aria-pressed={controller.isSelecting ? controller.isSelected(card) : undefined}
-            {...press}
-            sx={{
-              cursor: 'pointer',
-              userSelect: 'none',
-              WebkitUserSelect: 'none',
-              WebkitTouchCallout: 'none',
-              WebkitTapHighlightColor: 'transparent',
-              outline: 'none',
-              borderRadius: '20px',
-              '&:focus-visible': { boxShadow: (t) => `0 0 0 2px ${t.palette.primary.main}` },
-            }}
-          >
-            <ListRowView
-              card={card}
-              density={controller.densityOf(card)}
-              currency={controller.currencyOf(card)}
-              session={controller.sessionOf(card)}
-              selected={controller.isSelected(card)}
-              highlighted={controller.isHighlighted(card)}
-              retentionDays={controller.retentionDays}
-              now={controller.now()}
-              dragHandle={reorder ? <RowDragHandle reorder={reorder} /> : null}
-              menuButton={controller.showsMenuButton(card) ? menuButton : null}
-              onOpenLive={openLive}
-            />
-          </Box>
+          {swipe && !controller.isSelecting ? swipe(pressable) : pressable}
         </Box>
       </ShakeHint>
     </Box>
