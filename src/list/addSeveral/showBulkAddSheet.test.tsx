@@ -95,7 +95,7 @@ describe('showBulkAddSheet', () => {
   });
 
   it.each([
-    ['Cancel', (nav: Navigator) => act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })))],
+    ['Cancel', (_nav: Navigator) => act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })))],
     ['back', (nav: Navigator) => act(async () => void (await nav.maybePop()))],
   ])('returns nothing when left by %s, even with lines typed', async (_how, leave) => {
     const nav = app();
