@@ -8,7 +8,7 @@ import type { SqlDatabase } from '../platform/sql';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { SettingsController } from '../shell/settings';
 import { HomeController, type HomeControllerDeps } from './HomeController';
-import { SelectionController } from '../list/screen/SelectionController';
+import { SelectionController } from '../list';
 
 /** A homepage controller over the real lists controller, settings and engine in memory. */
 export interface HomeFixture {

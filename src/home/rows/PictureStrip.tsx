@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { Item } from '../../data';
-import { ItemPicture } from '../../list/screen/ItemPicture';
-import { itemPictureFrame } from '../../list/screen/pictureSource';
+import { ItemPicture, itemPictureFrame } from '../../list';
 import { useElementWidth } from '../../shell/ui';
 import { useAppColors } from '../../shell/theme';
 import { PICTURE_GAP, pictureStripLayout } from './pictureStrip';
