@@ -152,14 +152,11 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
   };
 
   const bind = useDrag(
-    ({ tap, first, last, canceled, event, movement: [mx] }) => {
+    ({ tap, first, last, canceled, movement: [mx] }) => {
       const s = g.current;
       const el = outer.current;
-      if (tap) {
-        if (!s.pressFired && !s.settling && el && !within(event.target, CONTROL, el)) row.onTap();
-        return;
-      }
-      if (s.settling || s.pressFired) return;
+      // Taps are taken from the click (below), which on touch screens comes after the focus moved.
+      if (tap || s.settling || s.pressFired) return;
       if (first) {
         clearPress();
         s.slide?.stop();
@@ -209,6 +206,13 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
     e.stopPropagation();
   };
 
+  // A tap is the click: after a touch the browser moves the focus first, so a tap that closes the
+  // price field is seen by the tap guard. Clicks that end a drag are dropped by the drag handler.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (g.current.settling || within(e.target, CONTROL, e.currentTarget)) return;
+    row.onTap();
+  };
+
   const action = shownSide ? sides[shownSide] : null;
   const background = action ? swipeBackgroundOf(action, row.item.checked) : null;
 
@@ -224,9 +228,12 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
       onPointerUp={both(drag.onPointerUp as Handler<PointerEvent<HTMLDivElement>>, clearPress)}
       onPointerCancel={both(drag.onPointerCancel as Handler<PointerEvent<HTMLDivElement>>, clearPress)}
       onClickCapture={both(drag.onClickCapture as Handler<MouseEvent<HTMLDivElement>>, onClickCapture)}
+      onClick={onClick}
       onContextMenu={(e) => e.preventDefault()}
       style={{
         position: 'relative',
+        // A row on its way out must not widen the list.
+        overflowX: 'clip',
         touchAction: 'pan-y',
         userSelect: 'none',
         WebkitUserSelect: 'none',
