@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashPage } from './SplashPage';
+import { HomeScreen } from '../../home';
+import { ListScreen } from '../../list';
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -46,6 +48,8 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 
 const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/splash': SplashPage,
+  '/': HomeScreen,
+  '/shopping_list': ListScreen,
 };
 
 export const routeTable: Record<string, ComponentType> = Object.fromEntries(
