@@ -28,6 +28,9 @@ class HomeActionsPage extends HomePage {
       });
     await touch('touchStart', 0);
     for (let step = 1; step <= 12; step++) await touch('touchMove', (share * box.width * step) / 12);
+    // Held still before lifting: a finger that leaves moving starts a fling, whose stop eats the next tap.
+    await this.page.waitForTimeout(120);
+    await touch('touchMove', share * box.width);
     await touch('touchEnd', share * box.width);
     await cdp.detach();
   }
@@ -142,10 +145,14 @@ describe('acting on lists from the homepage', () => {
     const { context, page } = await newPhone(browser);
     const home = new HomeActionsPage(page);
     await home.open();
-    for (let i = 0; i < 2; i++) {
-      await page.getByRole('button', { name: 'Add list' }).tap();
-      if (i === 0) await page.getByTestId('new-list-empty').tap();
-    }
+    await page.getByRole('button', { name: 'Add list' }).tap();
+    await page.getByTestId('new-list-empty').tap();
+    await home.untilRows(['Example list', 'List 2']);
+    // The first tap's hint ends its handling; it sits over the button, so it is closed first.
+    await page.getByText('Long press for presets').waitFor();
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await page.getByText('Long press for presets').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add list' }).tap();
     await home.untilRows(['Example list', 'List 2', 'List 3']);
 
     await home.longPress('Example list');
@@ -158,8 +165,8 @@ describe('acting on lists from the homepage', () => {
     await home.untilRows(['List 2']);
     await page.getByRole('button', { name: 'Add list' }).waitFor();
     expect(await stored(page)).toEqual([
-      ['List 2', 0],
       ['Example list', 1],
+      ['List 2', 0],
       ['List 3', 1],
     ]);
     await context.close();

@@ -22,3 +22,35 @@ export { IconAmountRow, type IconAmountRowProps } from './rows/IconAmountRow';
 export { LiveListNotice, type LiveListNoticeProps } from './rows/LiveListNotice';
 export { daysUntilPurge, formatClockTime, relativeDayLabel } from './rows/rowDates';
 export { cardRowSubtitle } from './rows/CardRowSubtitle';
+export { HomeActions, type HomeActionsDeps } from './actions/HomeActions';
+export { CardActions, type CardActionsDeps } from './actions/CardActions';
+export { BulkListActions, type BarAction, type BarActionId } from './actions/BulkListActions';
+export { SelectionBar } from './actions/SelectionBar';
+export { navigatorHomeUi } from './actions/navigatorHomeUi';
+export { homeLiveActionsOf } from './actions/homeLiveActionsOf';
+export { deleteListsForGood, exportableListIds } from './actions/deleteListsForGood';
+export {
+  noDefaultPreset,
+  type DefaultPresetSource,
+  type HomeLists,
+  type HomeLiveActions,
+  type HomeLiveSession,
+  type HomeSelection,
+  type HomeUi,
+  type ListFieldChanges,
+} from './actions/homeActionPorts';
+export { CardSwipe, SWIPE_FIRES_AT, type CardSwipeProps } from './swipe/CardSwipe';
+export { CardRowMenuButton, showCardRowMenu } from './swipe/CardRowMenu';
+export { NewListButton } from './newList/NewListButton';
+export { EditListDialog, showEditListSheet } from './newList/EditListDialog';
+export { createListFromDefaultPreset } from './newList/createListFromDefaultPreset';
+export {
+  TOUR_DISMISSED_KEY,
+  TourOffer,
+  noStartupPrompt,
+  tutorialRoutePlaceholder,
+  type StartupPrompt,
+  type StartupPrompts,
+  type TourOfferDeps,
+} from './tour/TourOffer';
+export { TourOfferBanner } from './tour/TourOfferBanner';
