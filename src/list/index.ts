@@ -105,3 +105,7 @@ export {
   lastPriceChanges,
 } from './quickEdit';
 export { deleteItemWithUndo, dismissUndoBar, itemUndo, ItemUndo, UNDO_BAR_MS } from './delete';
+export { showItemEditor, type ItemEditorOptions, type ItemEditorResult } from './editor';
+export { NameSuggestionController, NameSuggestionsField } from './editor';
+export { showBulkAddSheet, bulkAddSheetService, type BulkAddSheetOptions } from './addSeveral';
+export { addSharedTextToList, showListChooserSheet, CATEGORY_ITEM_LIMIT } from './sharedText';
