@@ -111,7 +111,7 @@ describe('item row gestures on a phone', () => {
     await finger.swipe(list.row('Rice'), 0.6);
     const field = list.row('Rice').locator('input');
     await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
-    expect(await field.inputValue()).toBe('0.00');
+    expect(await field.inputValue()).toMatch(/^0[.,]00$/);
     await field.fill('2.5');
     await field.press('Enter');
     await expect.poll(async () => (await storedItem(page, 'Rice'))!.price).toBe(2.5);

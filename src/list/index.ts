@@ -76,6 +76,10 @@ export { afterFrame, runFrames } from './screen/frames';
 export { useTapAndLongPress, LONG_PRESS_MS } from './screen/useTapAndLongPress';
 export { useComputedValue } from './screen/useComputedValue';
 export { textStyle, clampLines, blendedOver, bareButton } from './screen/rowStyle';
+export { LIST_SCREEN_CSS, listScreenVariables } from './screen/listScreenStyles';
+export { Glyph, GLYPHS, type GlyphName } from './screen/Glyph';
+export { RowMenuTrigger } from './screen/RowMenuTrigger';
+export { LiveItemBadgeChip } from './screen/LiveItemBadgeChip';
 export { TEXTS as LIST_SCREEN_TEXTS } from './screen/listScreenTexts';
 export { ListScreenAppBar, storeOrReload, type ListScreenAppBarProps } from './appbar';
 export * from './totals';
@@ -109,3 +113,4 @@ export { showItemEditor, type ItemEditorOptions, type ItemEditorResult } from '.
 export { NameSuggestionController, NameSuggestionsField } from './editor';
 export { showBulkAddSheet, bulkAddSheetService, type BulkAddSheetOptions } from './addSeveral';
 export { addSharedTextToList, showListChooserSheet, CATEGORY_ITEM_LIMIT } from './sharedText';
+export { editItemFromRow, openItemPicturePage, type ItemPictureRouteArgs } from './gestures';

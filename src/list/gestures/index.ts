@@ -25,3 +25,9 @@ export {
 } from './swipeSides';
 export { swipeBackgroundOf, type SwipeBackgroundSpec } from './swipeBackgrounds';
 export { GESTURE_TEXTS } from './gestureTexts';
+export {
+  editItemFromRow,
+  openItemPicturePage,
+  ITEM_PICTURE_ROUTE,
+  type ItemPictureRouteArgs,
+} from './rowActions';
