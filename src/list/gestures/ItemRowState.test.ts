@@ -195,6 +195,10 @@ describe('long press', () => {
     expect(r.selection.isMoving).toBe(true);
     expect(r.f.lists.currentCard!.categories.map((c) => c.isExpanded)).toEqual([false, false]);
     expect(r.haptics.presses).toBe(2);
+    // A second long press in move mode keeps the expansion remembered when it began.
+    milk.onLongPress();
+    r.selection.leaveMoveMode();
+    expect(r.f.lists.currentCard!.categories.map((c) => c.isExpanded)).toEqual([true, true]);
   });
 
   it('does nothing on a live list, not even a vibration', async () => {

@@ -144,6 +144,8 @@ export class ItemRowState {
     if (live.isLive(this.cardId)) return;
     haptics.medium();
     if (selection.selectedItemIds.length > 0) {
+      // Saving again in move mode would remember the folded categories as their own state.
+      if (selection.isMoving) return;
       selection.setMoving(true);
       lists.saveCategoryExpansion();
       return;
