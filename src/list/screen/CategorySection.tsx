@@ -23,6 +23,8 @@ export interface CategorySectionProps {
   density: CardDensity;
   textScale: number;
   quantityGestures: boolean;
+  /** Its rows come with a later frame; until then the rows area only keeps their room. */
+  deferred?: boolean;
 }
 
 /** One category: its pinned header and, when unfolded, its rows; the header scrolls away with them. */
@@ -35,6 +37,7 @@ export const CategorySection = observer(function CategorySection({
   density,
   textScale,
   quantityGestures,
+  deferred = false,
 }: CategorySectionProps) {
   const scope = useListScreenScope();
   const colors = useAppColors();
@@ -77,7 +80,9 @@ export const CategorySection = observer(function CategorySection({
       </div>
       {category.isExpanded && (
         <div ref={itemsRef} data-testid="category-rows" style={{ padding: ROWS_AREA_PADDING }}>
-          {category.items.length === 0 ? (
+          {deferred && rows.length > 0 ? (
+            <div data-testid="category-rows-pending" style={{ height: rows.length * extent }} />
+          ) : category.items.length === 0 ? (
             <div
               style={{
                 ...textStyle(14, withAlpha(colors.text, 150)),
@@ -100,6 +105,9 @@ export const CategorySection = observer(function CategorySection({
                   data-testid="item-row"
                   data-item-id={item.id ?? undefined}
                   style={{
+                    // Rows out of view skip layout and paint; their height is known, so the list keeps its length.
+                    contentVisibility: dragged ? undefined : 'auto',
+                    containIntrinsicSize: `auto ${extent}px`,
                     position: 'relative',
                     zIndex: dragged ? 1 : undefined,
                     transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
@@ -113,7 +121,6 @@ export const CategorySection = observer(function CategorySection({
                     index={j}
                     currency={currency}
                     density={density}
-                    textScale={textScale}
                     onReorderStart={start}
                   />
                 </div>

@@ -1,53 +1,33 @@
-import CheckIcon from '@mui/icons-material/Check';
-import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { CSSProperties } from 'react';
+import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
-import { withAlpha, type AppColors } from '../../shell/theme';
+import { Glyph } from './Glyph';
 import { ItemPicture } from './ItemPicture';
 import { LiveItemBadgeChip } from './LiveItemBadgeChip';
-import type { LiveItemBadge } from '../../data/neighbours';
 import { itemPictureFrame } from './pictureSource';
 
 export interface ItemPictureWithBadgeProps {
   item: Item;
-  mirrored: boolean;
-  width: number;
-  height: number;
-  colors: AppColors;
   badge: LiveItemBadge | null;
 }
 
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+const placeholder = () => (
+  <div className="mv-centred mv-placeholder" data-testid="picture-placeholder">
+    <Glyph name="basket" size={30} />
+  </div>
+);
+
+const loading = () => (
+  <div className="mv-centred mv-placeholder">
+    <CircularProgress size={22} thickness={4} style={{ color: 'var(--mv-accent)' }} />
+  </div>
+);
 
 /** The row's picture: framed, darkened with a check mark when bought, with the live badge at its corner. */
-export function ItemPictureWithBadge({
-  item,
-  mirrored,
-  width,
-  height,
-  colors,
-  badge,
-}: ItemPictureWithBadgeProps) {
-  const placeholder = () => (
-    <div style={{ ...centred, background: colors.divider }} data-testid="picture-placeholder">
-      <ShoppingBasketIcon style={{ fontSize: 30, color: withAlpha(colors.text, 90) }} />
-    </div>
-  );
-  const loading = () => (
-    <div style={{ ...centred, background: colors.divider }}>
-      <CircularProgress size={22} thickness={(2 / 22) * 44} style={{ color: colors.accent }} />
-    </div>
-  );
+export function ItemPictureWithBadge({ item, badge }: ItemPictureWithBadgeProps) {
   return (
-    <div style={{ position: 'relative', width, height, flex: 'none' }}>
-      <div style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
+    <span className="mv-picture">
+      <span className="mv-picture-clip">
         <ItemPicture
           source={item.image}
           frame={itemPictureFrame(item)}
@@ -56,16 +36,16 @@ export function ItemPictureWithBadge({
           loading={loading}
         />
         {item.checked && (
-          <div style={{ ...centred, background: 'rgba(0, 0, 0, 0.4314)' }} data-testid="bought-mark">
-            <CheckIcon style={{ fontSize: 30, color: colors.quantityAccent }} />
-          </div>
+          <span className="mv-centred mv-bought-mark" data-testid="bought-mark">
+            <Glyph name="check" size={30} />
+          </span>
         )}
-      </div>
+      </span>
       {badge && (
-        <span style={{ position: 'absolute', bottom: -4, [mirrored ? 'left' : 'right']: -4 }}>
+        <span className="mv-badge">
           <LiveItemBadgeChip badge={badge} />
         </span>
       )}
-    </div>
+    </span>
   );
 }

@@ -20,7 +20,6 @@ export interface ItemRowProps {
   index: number;
   currency: Currency;
   density: CardDensity;
-  textScale: number;
   onReorderStart?: (e: PointerEvent<HTMLElement>, index: number) => void;
 }
 
@@ -31,7 +30,6 @@ export const ItemRow = observer(function ItemRow({
   index,
   currency,
   density,
-  textScale,
   onReorderStart,
 }: ItemRowProps) {
   const scope = useListScreenScope();
@@ -58,7 +56,6 @@ export const ItemRow = observer(function ItemRow({
       ordinal={ordinal}
       currency={currency}
       density={density}
-      textScale={textScale}
       mirrored={settings.mirrorItemControls}
       quantityGestures={settings.quantityGestures}
       currentQuantity={item.quantity}

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import type { Card } from '../../data/records';
@@ -11,7 +12,9 @@ import { ListHeading } from './ListHeading';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { domScrollView } from './ListScrollView';
+import { listScreenVariables } from './listScreenStyles';
 import { firstRowNumbers } from './rowTexts';
+import { useProgressiveRows } from './useProgressiveRows';
 
 /** Hidden bought items and nothing left to buy. */
 export function isEverythingBought(card: Card, hidingBought: boolean): boolean {
@@ -32,9 +35,14 @@ export interface ListBodyProps {
 export const ListBody = observer(function ListBody({ textScale, liveNotice, tourOffer }: ListBodyProps) {
   const scope = useListScreenScope();
   const colors = useAppColors();
+  const dark = useTheme().palette.mode === 'dark';
   const { lists, settings, expansionController } = scope;
   const card = lists.currentCard;
   const loading = lists.isLoading;
+  const rowsInDocument = useProgressiveRows(
+    card?.id ?? null,
+    card?.categories.reduce((n, c) => n + c.items.length, 0) ?? 0,
+  );
 
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => expansionController.attach(element ? domScrollView(element) : null),
@@ -85,7 +93,13 @@ export const ListBody = observer(function ListBody({ textScale, liveNotice, tour
         key={card.id ?? card.uuid}
         ref={attachScroller}
         data-testid="list-scroll"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        className="mv-list"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          ...listScreenVariables(colors, dark, density, textScale, quantityGestures),
+        }}
       >
         <ListHeading name={card.name} />
         {categories.map((category, i) => (
@@ -97,6 +111,7 @@ export const ListBody = observer(function ListBody({ textScale, liveNotice, tour
               category.id ?? 0,
             )}
             firstRowNumber={firsts[i]}
+            deferred={i > 0 && firsts[i] >= rowsInDocument}
             hidingBought={hiding}
             currency={currency}
             density={density}

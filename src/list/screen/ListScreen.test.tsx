@@ -287,6 +287,8 @@ describe('the list screen', () => {
     const { cardId } = await h.fixture.addList('Week', { Fruit: [new Item({ name: 'Apples' })] });
     await h.show(cardId, { textScale: 1.2 });
     expect(header('Fruit').style.height).toBe('60px');
-    expect(screen.getByTestId('item-card').style.height).toBe(`${114 * 1.2 + 16}px`);
+    const list = screen.getByTestId('list-scroll');
+    expect(list.style.getPropertyValue('--mv-card-h')).toBe(`${114 * 1.2 + 16}px`);
+    expect(list.style.getPropertyValue('--mv-content-h')).toBe(`${114 * 1.2}px`);
   });
 });

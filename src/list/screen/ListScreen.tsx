@@ -11,6 +11,7 @@ import { ListBody } from './ListBody';
 import { ListScreenController } from '../search';
 import { afterFrame } from './frames';
 import { ListExpansionController } from './ListExpansionController';
+import { LIST_SCREEN_CSS } from './listScreenStyles';
 import { ListScreenScopeContext, type ListScreenScope } from './ListScreenScope';
 import { findListHaptics, findListScreenLive } from './neighbours';
 import { SelectionController } from './SelectionController';
@@ -92,6 +93,7 @@ export const ListScreen = observer(function ListScreen() {
         data-testid="list-screen"
         style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
+        <style>{LIST_SCREEN_CSS}</style>
         <ListAppBar />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ListBody textScale={textScale} />

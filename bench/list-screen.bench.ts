@@ -1,0 +1,205 @@
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { MemorySqlPort } from '../src/platform/sql/sql.memory';
+import { AppDatabase } from '../src/data/db/AppDatabase';
+import { ListsController } from '../src/data/lists/ListsController';
+import { createListsRepositories } from '../src/data/lists/ListsRepositories';
+import { FakeFirstShopTracker } from '../src/data/neighbours/FirstShopTracker.fake';
+import { FakeLiveController } from '../src/data/neighbours/LiveController.fake';
+import { FakePresetRepository } from '../src/data/neighbours/PresetRepository.fake';
+import { Card } from '../src/data/records/Card';
+import { Category } from '../src/data/records/Category';
+import { Item } from '../src/data/records/Item';
+import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
+import { fakeRemoteItemToRow } from '../src/data/repo/remoteItemToRow.fake';
+import { locator } from '../src/platform/locator';
+import { memoryPreferences } from '../src/platform/preferences/preferences.fake';
+import { Navigator, NavigatorView, scopeRemovalObserver } from '../src/shell/navigation';
+import { SettingsController } from '../src/shell/settings';
+import { AccentScheme, lightTheme } from '../src/shell/theme';
+import { ListScreen, LIST_SCREEN_ROUTE } from '../src/list/screen/ListScreen';
+import { SelectionController } from '../src/list/screen/SelectionController';
+import type { BenchResult } from './types';
+
+const CATEGORIES = 20;
+const PER_CATEGORY = 50;
+const PAINT_RUNS = 5;
+const CHANGE_RUNS = 30;
+const FRAME_MS = 16.7;
+const T = '2026-01-15T10:00:00.000';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Resolves once the frame after now has been painted. */
+const afterPaint = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    }),
+  );
+
+function stage(): HTMLElement {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;overflow:hidden;background:#fff';
+  document.body.appendChild(el);
+  return el;
+}
+
+async function openBigList(): Promise<ListsController> {
+  const app = new AppDatabase(new MemorySqlPort());
+  const repos = createListsRepositories(app, {
+    rates: new FakeCurrencyConverter(),
+    presetRepository: new FakePresetRepository(),
+    remoteItemToRow: fakeRemoteItemToRow,
+  });
+  const settings = new SettingsController(await memoryPreferences());
+  await settings.load();
+  const card = await repos.cardRepository.insertCardAtEnd(new Card({ name: 'Big list', currency: 'USD' }));
+  for (let c = 0; c < CATEGORIES; c++) {
+    const category = await repos.categoryRepository.insertCategoryAtEnd(
+      new Category({ cardId: card.id!, name: `Aisle ${c + 1}` }),
+    );
+    const items = Array.from(
+      { length: PER_CATEGORY },
+      (_, i) =>
+        new Item({
+          name: `Thing ${c + 1}-${i + 1}`,
+          price: (i % 7) * 1.25,
+          quantity: 1 + (i % 3),
+          sizeAmount: i % 4 === 0 ? 500 : null,
+          unit: i % 4 === 0 ? 'g' : null,
+          description: i % 2 === 0 ? 'The usual one, from the second shelf' : null,
+          createdAt: T,
+          updatedAt: T,
+        }),
+    );
+    await repos.itemRepository.insertItemsAtEnd(items, card.id!, category.id!);
+  }
+  const lists = new ListsController({
+    database: app,
+    repositories: repos,
+    settings,
+    live: new FakeLiveController(),
+    firstShop: new FakeFirstShopTracker(),
+    notify: () => undefined,
+    tr: (text) => text.en,
+    currentRoute: () => LIST_SCREEN_ROUTE,
+  });
+  locator.put(ListsController, lists);
+  locator.put(SettingsController, settings);
+  locator.put(SelectionController, new SelectionController(lists));
+  lists.setSelectedCardId(card.id!);
+  await lists.openCard(card.id!);
+  return lists;
+}
+
+function mountScreen(root: Root): Navigator {
+  const navigator = new Navigator();
+  navigator.addObserver(scopeRemovalObserver(locator));
+  void navigator.push(LIST_SCREEN_ROUTE);
+  flushSync(() =>
+    root.render(
+      createElement(
+        ThemeProvider,
+        { theme: lightTheme(AccentScheme.byName('teal')) },
+        createElement(NavigatorView, { navigator, routes: { [LIST_SCREEN_ROUTE]: ListScreen } }),
+      ),
+    ),
+  );
+  return navigator;
+}
+
+async function listScreen(lists: ListsController): Promise<{ paint: number; all: number; change: number }> {
+  const rowCount = (el: HTMLElement) => el.querySelectorAll('[data-testid="item-row"]').length;
+  const paints: number[] = [];
+  const alls: number[] = [];
+  for (let run = 0; run <= PAINT_RUNS; run++) {
+    const el = stage();
+    const root = createRoot(el);
+    const start = performance.now();
+    mountScreen(root);
+    void el.offsetHeight;
+    await afterPaint();
+    const first = performance.now() - start;
+    if (rowCount(el) === 0) throw new Error('the list screen showed no rows');
+    // Long lists bring their later rows a chunk per frame.
+    while (rowCount(el) < CATEGORIES * PER_CATEGORY) await afterPaint();
+    const all = performance.now() - start;
+    // The first round warms up the code paths.
+    if (run > 0) {
+      paints.push(first);
+      alls.push(all);
+    }
+    if (run < PAINT_RUNS) {
+      root.unmount();
+      el.remove();
+      locator.removeScope('route-1');
+    }
+  }
+
+  const changes: number[] = [];
+  for (let run = 0; run < CHANGE_RUNS; run++) {
+    const category = lists.currentCard!.categories[run % CATEGORIES];
+    const item = category.items[(run * 7) % PER_CATEGORY];
+    const row = document.querySelector(`[data-item-id="${item.id}"]`) as HTMLElement;
+    const start = performance.now();
+    flushSync(() => lists.updateItemFields(item, { checked: !item.checked }));
+    void row.offsetHeight;
+    changes.push(performance.now() - start);
+    await afterPaint();
+  }
+  return { paint: median(paints), all: median(alls), change: median(changes) };
+}
+
+/** The same number of plain rows, drawn and changed by hand. */
+async function bareList(): Promise<{ paint: number; change: number }> {
+  const paints: number[] = [];
+  let el: HTMLElement | null = null;
+  for (let run = 0; run <= PAINT_RUNS; run++) {
+    el?.remove();
+    el = stage();
+    const start = performance.now();
+    const scroller = document.createElement('div');
+    scroller.style.cssText = 'height:100%;overflow-y:auto';
+    for (let i = 0; i < CATEGORIES * PER_CATEGORY; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'height:130px;margin:4px 8px;border-radius:16px;background:#e0f2f1';
+      row.textContent = `Thing ${i}`;
+      scroller.appendChild(row);
+    }
+    el.appendChild(scroller);
+    void el.offsetHeight;
+    await afterPaint();
+    if (run > 0) paints.push(performance.now() - start);
+  }
+  const rows = el!.firstElementChild!.children;
+  const changes: number[] = [];
+  for (let run = 0; run < CHANGE_RUNS; run++) {
+    const row = rows[(run * 37) % rows.length] as HTMLElement;
+    const start = performance.now();
+    row.style.opacity = row.style.opacity === '0.68' ? '1' : '0.68';
+    row.textContent = `${row.textContent}!`;
+    void row.offsetHeight;
+    changes.push(performance.now() - start);
+    await afterPaint();
+  }
+  el!.remove();
+  return { paint: median(paints), change: median(changes) };
+}
+
+/** A list of 1,000 items in 20 categories: first paint of its rows, and one bought mark repainting. */
+export async function run(): Promise<BenchResult[]> {
+  const bare = await bareList();
+  const lists = await openBigList();
+  const ours = await listScreen(lists);
+  locator.reset();
+  return [
+    { name: 'first paint of a list of 1,000 rows in 20 categories', ms: ours.paint, baselineMs: bare.paint },
+    { name: 'all 1,000 rows in the document', ms: ours.all, baselineMs: bare.paint },
+    { name: 'one bought mark to repaint', ms: ours.change, baselineMs: bare.change, budgetMs: FRAME_MS },
+  ];
+}

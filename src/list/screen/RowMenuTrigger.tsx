@@ -1,0 +1,104 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useEffect, useRef } from 'react';
+import { tr } from '../../shell/i18n';
+import { useNavigator } from '../../shell/navigation';
+import { useAppColors } from '../../shell/theme';
+import { SHOW_MENU_TEXT, type MenuEntry } from '../../shell/ui';
+import { Glyph } from './Glyph';
+
+function RowMenu({
+  anchor,
+  entries,
+  close,
+}: {
+  anchor: HTMLElement;
+  entries: readonly MenuEntry[];
+  close: (index?: number) => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+    >
+      {entries.map((entry, index) => (
+        <MenuItem
+          key={index}
+          onClick={() => close(index)}
+          sx={{ minHeight: 48, justifyContent: 'center', color: entry.color ?? colors.text }}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+/**
+ * A row's three-dots button. The shared row menu button is built from heavier parts; a list of a
+ * thousand rows draws this plain one and opens the same menu as an overlay.
+ */
+export function RowMenuTrigger({
+  entries,
+  beforeOpen,
+  onOpenChange,
+}: {
+  entries: readonly MenuEntry[];
+  /** Runs before the menu opens (the row scrolls itself into view). */
+  beforeOpen?: () => Promise<void>;
+  onOpenChange: (open: boolean) => void;
+}) {
+  const navigator = useNavigator();
+  const button = useRef<HTMLButtonElement>(null);
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  const closeOpenMenu = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A row that goes away takes its menu with it.
+      closeOpenMenu.current?.();
+    };
+  }, []);
+
+  const open = async () => {
+    if (busy.current || closeOpenMenu.current) return;
+    busy.current = true;
+    try {
+      await beforeOpen?.();
+    } finally {
+      busy.current = false;
+    }
+    const anchor = button.current;
+    if (!mounted.current || !anchor) return;
+    const shown = entries;
+    onOpenChange(true);
+    const chosen = await navigator.showOverlay<number>('menu', (close) => {
+      closeOpenMenu.current = () => close();
+      return <RowMenu anchor={anchor} entries={shown} close={close} />;
+    });
+    closeOpenMenu.current = null;
+    if (mounted.current) onOpenChange(false);
+    if (chosen !== undefined && mounted.current) shown[chosen].onSelected();
+  };
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="mv-bare mv-menu"
+      aria-label={tr(SHOW_MENU_TEXT)}
+      aria-haspopup="menu"
+      onClick={(e) => {
+        e.stopPropagation();
+        void open();
+      }}
+    >
+      <Glyph name="moreVert" size={18} />
+    </button>
+  );
+}
