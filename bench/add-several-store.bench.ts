@@ -1,0 +1,99 @@
+import type { SqlDatabase, SqlStatement } from '../src/platform/sql';
+import { createListsFixture, type ListsFixture } from '../src/data/lists/listsFixture';
+import type { Item } from '../src/data/records/Item';
+import { parseItemLines } from '../src/list/parse';
+
+const LINE_COUNT = 1000;
+const ROUNDS = 5;
+const T = '2026-01-15T10:00:00.000';
+
+const TEMPLATES = [
+  (i: number) => `Rice ×2 5kg $${(i % 50) + 0.99}`,
+  (i: number) => `Coffee ${100 + i} g R$ ${i % 40},90`,
+  (i: number) => `Milk x${(i % 12) + 1}`,
+  (i: number) => `Cheese €1.${String(i % 1000).padStart(3, '0')},56`,
+  (i: number) => `Juice 12 FL OZ £${i % 9}.49`,
+  (i: number) => `, Tea bags number ${i} ;`,
+  (i: number) => `Water 2 liters x3 ${i}`,
+  (i: number) => `Bread ${i}`,
+];
+
+function pastedText(): string {
+  const lines: string[] = [];
+  for (let i = 0; i < LINE_COUNT; i++) lines.push(TEMPLATES[i % TEMPLATES.length](i));
+  return lines.join('\n');
+}
+
+interface World {
+  fixture: ListsFixture;
+  cardId: number;
+  categoryId: number;
+}
+
+/** A list open on the list screen with one empty category, as the sheet finds it. */
+async function world(): Promise<World> {
+  const fixture = await createListsFixture();
+  const { cardId, categoryIds } = await fixture.addList('Bench', { Pantry: [] });
+  await fixture.open(cardId);
+  return { fixture, cardId, categoryId: categoryIds[0] };
+}
+
+/** The same rows in one batch of plain INSERTs, without the repository or the controller. */
+function rawInserts(items: readonly Item[], cardId: number, categoryId: number): SqlStatement[] {
+  return items.map((item, position) => ({
+    sql:
+      'INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, size_amount, unit, ' +
+      'price_per_unit, price, checked, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    params: [
+      item.uuid,
+      cardId,
+      categoryId,
+      '',
+      item.name,
+      position,
+      item.quantity,
+      item.sizeAmount,
+      item.unit,
+      0,
+      item.price,
+      0,
+      T,
+      T,
+    ],
+  }));
+}
+
+async function countIn(db: SqlDatabase, categoryId: number): Promise<number> {
+  const rows = await db.query('SELECT COUNT(*) AS n FROM item WHERE category_id = ?', [categoryId]);
+  return Number(rows[0].n);
+}
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/**
+ * Pasting 1,000 lines into add-several and storing them as the category menu does (parse, then
+ * `ListsController.addItemsToCategory`), against one raw batch inserting the same rows.
+ */
+export async function run(): Promise<Array<{ name: string; ms: number; baselineMs: number }>> {
+  const text = pastedText();
+  const ours: number[] = [];
+  const raw: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const a = await world();
+    const start = performance.now();
+    const parsed = parseItemLines(text);
+    const added = await a.fixture.lists.addItemsToCategory(parsed, a.cardId, a.categoryId);
+    ours.push(performance.now() - start);
+    if (added !== LINE_COUNT || (await countIn(a.fixture.db, a.categoryId)) !== LINE_COUNT) {
+      throw new Error(`stored ${added} of ${LINE_COUNT}`);
+    }
+
+    const b = await world();
+    const rows = parseItemLines(text);
+    const rawStart = performance.now();
+    await b.fixture.db.batch(rawInserts(rows, b.cardId, b.categoryId));
+    raw.push(performance.now() - rawStart);
+    if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
+  }
+  return [{ name: 'add-several: parse and store 1,000 pasted lines', ms: median(ours), baselineMs: median(raw) }];
+}
