@@ -14,12 +14,14 @@ import { DISMISS, SHOW_ME, TAKE_A_TOUR } from './tourTexts';
  * offer the tour or the first steps and until the user closes it.
  */
 export const TourOfferBanner = observer(function TourOfferBanner() {
-  const offer = locator.find(TourOffer);
+  // Absent until start-up registers it: the list screen then shows no offer.
+  const offer = locator.tryFind(TourOffer);
   const theme = useTheme();
   const colors = theme.appColors;
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
+    if (!offer) return;
     let mounted = true;
     void offer.mayShow().then((may) => {
       if (may && mounted) setVisible(true);
@@ -29,7 +31,7 @@ export const TourOfferBanner = observer(function TourOfferBanner() {
     };
   }, [offer]);
 
-  if (!visible || !offer.promptShown) return null;
+  if (!offer || !visible || !offer.promptShown) return null;
   const dark = theme.palette.mode === 'dark';
   return (
     <Box
