@@ -5,6 +5,7 @@ import { locator } from '../../platform/locator';
 import { ListsController } from '../../data/lists';
 import { LiveController } from '../../live';
 import { SelectionController } from '../../list/screen/SelectionController';
+import { dismissUndoBar } from '../../list/delete';
 import { NavigatorView, type Navigator, type RouteEntry } from '../navigation';
 import { recordRouteVisit } from '../diagnostics';
 import { SettingsController } from '../settings';
@@ -27,7 +28,10 @@ export function rootRouteObserver() {
       if (entry.kind === 'page') pageChanged(entry.name);
     },
     didPop(entry: RouteEntry) {
-      if (entry.name === '/shopping_list') locator.tryFind(LiveController)?.disconnect();
+      if (entry.name === '/shopping_list') {
+        dismissUndoBar();
+        locator.tryFind(LiveController)?.disconnect();
+      }
       const selection = locator.tryFind(SelectionController);
       if (
         entry.kind === 'page' &&

@@ -59,6 +59,8 @@ describe('startApp', () => {
       'ThemeController',
       'SelectionController',
       'UpdateController',
+      'HomeActions',
+      'TourOffer',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

@@ -32,6 +32,7 @@ import { FirstShopTracker } from '../prompts/FirstShopTracker';
 import { ReviewController } from '../review/ReviewController';
 import { UpdateController } from '../update/UpdateController';
 import { SelectionController } from '../../list/screen/SelectionController';
+import { HomeActions, TourOffer, homeLiveActionsOf, navigatorHomeUi, noStartupPrompt, tutorialRoutePlaceholder } from '../../home';
 import { ShoppingListApp } from '../app/ShoppingListApp';
 import { StartupErrorApp } from '../app/StartupErrorApp';
 import { seedExampleList } from './seedExampleList';
@@ -158,7 +159,7 @@ export async function startApp(
     }),
   );
   locator.put(ThemeController, new ThemeController(prefs, platform.brightness));
-  locator.put(SelectionController, new SelectionController(lists));
+  const selection = locator.put(SelectionController, new SelectionController(lists));
   locator.put(
     UpdateController,
     new UpdateController({
@@ -167,6 +168,20 @@ export async function startApp(
       canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
       isAnyListLive: () => live.hasLiveLists,
       flushWrites: () => lists.flushPendingWrites(),
+    }),
+  );
+
+  // Screen-level services of the homepage and the list screen, found by the views.
+  locator.put(
+    HomeActions,
+    new HomeActions({ lists, settings, live: homeLiveActionsOf(live), selection, ui: navigatorHomeUi(navigator) }),
+  );
+  locator.put(
+    TourOffer,
+    new TourOffer({
+      prefs,
+      prompts: noStartupPrompt,
+      openTutorial: tutorialRoutePlaceholder((route) => navigator.push(route)),
     }),
   );
 
