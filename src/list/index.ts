@@ -1,6 +1,5 @@
 export * from './parse';
 export { ListScreen, LIST_SCREEN_ROUTE } from './screen/ListScreen';
-export { ListAppBar } from './screen/ListAppBar';
 export { ListBody, isEverythingBought, type ListBodyProps } from './screen/ListBody';
 export { SelectionController, toggleId, type SelectionLists } from './screen/SelectionController';
 export { ListExpansionController, SCROLL_ANIMATION_MS } from './screen/ListExpansionController';

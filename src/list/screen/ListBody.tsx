@@ -3,7 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import type { Card } from '../../data/records';
+import { LiveListNotice, TourOfferBanner } from '../../home';
 import { tr } from '../../shell/i18n';
+import { useNavigator } from '../../shell/navigation';
 import { categoryHeaderColor, useAppColors } from '../../shell/theme';
 import { EmptyStateMessage, LoadingIndicator, ResponsiveWidth } from '../../shell/ui';
 import { CategorySection } from './CategorySection';
@@ -25,16 +27,13 @@ export function isEverythingBought(card: Card, hidingBought: boolean): boolean {
 
 export interface ListBodyProps {
   textScale: number;
-  /** Shown above the list while it is live. */
-  liveNotice?: ReactNode;
-  /** The tour offer strip, when one is due. */
-  tourOffer?: ReactNode;
 }
 
 /** The open list: its heading, then each visible category with its rows; or why there is nothing to show. */
-export const ListBody = observer(function ListBody({ textScale, liveNotice, tourOffer }: ListBodyProps) {
+export const ListBody = observer(function ListBody({ textScale }: ListBodyProps) {
   const scope = useListScreenScope();
   const colors = useAppColors();
+  const navigator = useNavigator();
   const dark = useTheme().palette.mode === 'dark';
   const { lists, settings, expansionController } = scope;
   const card = lists.currentCard;
@@ -62,6 +61,7 @@ export const ListBody = observer(function ListBody({ textScale, liveNotice, tour
   }
 
   const hiding = lists.isHidingBought;
+  const session = scope.live.sessionOf(card.id);
   const density = card.density ?? settings.density;
   const quantityGestures = settings.quantityGestures;
   expansionController.density = density;
@@ -125,8 +125,10 @@ export const ListBody = observer(function ListBody({ textScale, liveNotice, tour
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      {liveNotice}
-      {tourOffer}
+      {session && (
+        <LiveListNotice session={session} onOpen={() => void navigator.push('/share_live', card.id)} />
+      )}
+      <TourOfferBanner />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* A reload keeps the list mounted under the spinner, so rows and the scroll position survive it. */}
         <div style={{ height: '100%', visibility: loading ? 'hidden' : undefined }}>

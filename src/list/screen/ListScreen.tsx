@@ -1,12 +1,13 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ListsController } from '../../data/lists';
 import { locator } from '../../platform/locator';
-import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
+import { useNavigator, useRouteEntry } from '../../shell/navigation';
 import { SettingsController } from '../../shell/settings';
-import { useReducedMotion, useScreenMetrics } from '../../shell/ui';
-import { ListAppBar } from './ListAppBar';
+import { ResponsiveWidth, useReducedMotion, useScreenMetrics } from '../../shell/ui';
+import { LIST_CONTENT_MAX_WIDTH } from './layoutMetrics';
+import { ListScreenAppBar } from '../appbar';
+import { TotalsBar } from '../totals';
 import { ListBody } from './ListBody';
 import { ListScreenController } from '../search';
 import { afterFrame } from './frames';
@@ -63,20 +64,6 @@ export const ListScreen = observer(function ListScreen() {
   scope.expansionController.textScale = textScale;
   scope.expansionController.reducedMotion = reducedMotion;
 
-  // Back ends move mode first, then the selection; only then does it leave.
-  useWillPop(() => {
-    const { selection } = scope;
-    if (selection.isMoving) {
-      selection.leaveMoveMode();
-      return false;
-    }
-    if (selection.selectedItemIds.length > 0) {
-      runInAction(() => selection.selectedItemIds.clear());
-      return false;
-    }
-    return true;
-  });
-
   useEffect(
     () =>
       navigator.addObserver({
@@ -94,9 +81,18 @@ export const ListScreen = observer(function ListScreen() {
         style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         <style>{LIST_SCREEN_CSS}</style>
-        <ListAppBar />
+        {/* Its back steps out of move mode, the selection and the search before the screen. */}
+        <ListScreenAppBar
+          search={scope.screenController}
+          canMoveItems={(id) => scope.live.canMoveItems(id)}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ListBody textScale={textScale} />
+        </div>
+        <div style={{ flex: 'none' }}>
+          <ResponsiveWidth maxWidth={LIST_CONTENT_MAX_WIDTH}>
+            <TotalsBar />
+          </ResponsiveWidth>
         </div>
       </div>
     </ListScreenScopeContext.Provider>
