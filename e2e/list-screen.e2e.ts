@@ -1,0 +1,134 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { ListScreenPage } from './pages/ListScreenPage';
+import { openApp, query } from './support/app';
+import { launchBrowser, newPhone } from './support/phone';
+
+// These flows need the homepage on "/" and the list screen on "/shopping_list" in the route table.
+// Until the start-up wiring mounts both they stay skipped.
+const LIST_SCREEN_MOUNTED = false;
+const flow = LIST_SCREEN_MOUNTED ? it : it.skip;
+
+const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
+
+async function openExampleList(page: Page): Promise<ListScreenPage> {
+  await openApp(page);
+  const list = new ListScreenPage(page);
+  await list.openFromHome('Example list');
+  return list;
+}
+
+async function checkedOf(page: Page): Promise<number[]> {
+  const rows = await query(page, 'SELECT checked FROM item ORDER BY position');
+  return rows.map((r) => Number(r.checked));
+}
+
+describe('the list screen on a phone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  flow('opens the seeded list with its category, counts and numbered rows', async () => {
+    const { context, page } = await newPhone(browser);
+    const list = await openExampleList(page);
+    expect(await list.heading.innerText()).toBe('Example list');
+    expect(await list.counts('Groceries')).toBe('0 bought, 3 left');
+    expect(await list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
+    expect(await list.ordinals()).toEqual(['01', '02', '03']);
+    // The header stays pinned while its rows scroll under it.
+    expect(await list.header('Groceries').evaluate((e) => getComputedStyle(e.parentElement!).position)).toBe('sticky');
+    await context.close();
+  });
+
+  flow('keeps a folded category folded across a reload, and unfolds it again', async () => {
+    const { context, page } = await newPhone(browser);
+    let list = await openExampleList(page);
+    await list.tapHeader('Groceries');
+    await expect.poll(() => list.rowNames()).toEqual([]);
+    await page.reload();
+    list = await openExampleList(page);
+    await expect.poll(() => list.header('Groceries').getAttribute('aria-expanded')).toBe('false');
+    expect(await list.rowNames()).toEqual([]);
+    await list.tapHeader('Groceries');
+    await expect.poll(() => list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
+    await context.close();
+  });
+
+  flow('ticks every item of a category on a long press and undoes it', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await query(page, "UPDATE item SET checked = CASE WHEN name = 'Milk' THEN 1 ELSE 0 END");
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    expect(await list.counts('Groceries')).toBe('1 bought, 2 left');
+    await list.longPressHeader('Groceries');
+    await list.snackbar('All items bought').waitFor();
+    await expect.poll(() => list.counts('Groceries')).toBe('3 bought, 0 left');
+    await expect.poll(() => checkedOf(page)).toEqual([1, 1, 1]);
+    await list.pressUndo();
+    await expect.poll(() => checkedOf(page)).toEqual([0, 1, 0]);
+    expect(await list.counts('Groceries')).toBe('1 bought, 2 left');
+    await context.close();
+  });
+
+  flow('adds rows up to 99, scrolls to each new one, then says the category is full', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    // 3 seeded rows and 94 more: two taps of "+" reach the limit.
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 94)
+       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
+       SELECT 'more-' || i, c.card_id, c.id, '', 'More ' || i, 2 + i, 1, 0, '2026-01-10T10:00:00.000', '2026-01-10T10:00:00.000'
+       FROM n, (SELECT id, card_id FROM category LIMIT 1) c`,
+    );
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    await list.addButton('Groceries').tap();
+    await expect.poll(() => page.getByTestId('item-row').count()).toBe(98);
+    const newest = page.getByTestId('item-row').last();
+    await expect.poll(() => list.isInView(newest)).toBe(true);
+    expect(await newest.getByTestId('item-ordinal').innerText()).toBe('98');
+
+    await list.addButton('Groceries').tap();
+    await expect.poll(() => page.getByTestId('item-row').count()).toBe(99);
+    await expect.poll(() => list.addButton('Groceries').getAttribute('data-full')).toBe('true');
+    await list.addButton('Groceries').tap();
+    await list.snackbar('Category is full.').waitFor();
+    expect(await page.getByTestId('item-row').count()).toBe(99);
+    expect(await query(page, 'SELECT count(*) AS n FROM item')).toEqual([{ n: 99 }]);
+    await context.close();
+  });
+
+  flow('draws compact, normal and expanded rows', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await query(
+      page,
+      `UPDATE item SET price = 4.5, description = 'From the usual shop, the big bag', quantity = 2,
+         size_amount = CASE WHEN name = 'Rice' THEN 5 ELSE NULL END, unit = CASE WHEN name = 'Rice' THEN 'kg' ELSE NULL END,
+         link = CASE WHEN name = 'Milk' THEN 'shop.example.com/milk' ELSE NULL END,
+         checked = CASE WHEN name = 'Apples' THEN 1 ELSE 0 END`,
+    );
+    const heights: Record<string, number> = {};
+    for (const density of ['compact', 'normal', 'expanded']) {
+      await query(page, 'UPDATE card SET density = ?', [density]);
+      await page.reload();
+      const list = await openExampleList(page);
+      await list.row('Rice').waitFor();
+      heights[density] = (await list.row('Rice').getByTestId('item-card').boundingBox())!.height;
+      await list.screenshot(resolve(ARTIFACTS, `list-${density}.png`));
+    }
+    expect(heights.normal).toBe(130);
+    expect(heights.compact).toBeLessThan(heights.normal);
+    expect(heights.expanded).toBeGreaterThan(heights.normal);
+    await context.close();
+  });
+});

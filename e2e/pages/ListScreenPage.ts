@@ -1,0 +1,87 @@
+import type { Locator, Page } from 'playwright-core';
+import { waitForRoute } from '../support/app';
+
+/** The list screen ("/shopping_list") as a phone user sees it. */
+export class ListScreenPage {
+  constructor(readonly page: Page) {}
+
+  /** Taps the list's row on the homepage and waits for the list screen. */
+  async openFromHome(listName: string): Promise<void> {
+    await this.page.getByText(listName, { exact: true }).first().tap();
+    await waitForRoute(this.page, '/shopping_list');
+    await this.heading.waitFor();
+  }
+
+  get heading(): Locator {
+    return this.page.getByTestId('list-heading');
+  }
+
+  get scroller(): Locator {
+    return this.page.getByTestId('list-scroll');
+  }
+
+  header(category: string): Locator {
+    return this.page
+      .getByTestId('category-header')
+      .filter({ has: this.page.getByTestId('category-name').getByText(category, { exact: true }) });
+  }
+
+  counts(category: string): Promise<string> {
+    return this.header(category).getByTestId('category-counts').innerText();
+  }
+
+  addButton(category: string): Locator {
+    return this.header(category).getByRole('button', { name: 'Add item' });
+  }
+
+  row(name: string): Locator {
+    return this.page
+      .getByTestId('item-row')
+      .filter({ has: this.page.getByTestId('item-name').getByText(name, { exact: true }) });
+  }
+
+  rowNames(): Promise<string[]> {
+    return this.page.getByTestId('item-name').allInnerTexts();
+  }
+
+  ordinals(): Promise<string[]> {
+    return this.page.getByTestId('item-ordinal').allInnerTexts();
+  }
+
+  async tapHeader(category: string): Promise<void> {
+    await this.tapMiddleLeft(this.header(category));
+  }
+
+  /** Holds a finger on the header's name until the long press fires. */
+  async longPressHeader(category: string): Promise<void> {
+    const box = (await this.header(category).getByTestId('category-name').boundingBox())!;
+    await this.page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+
+  snackbar(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+
+  async pressUndo(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Undo' }).tap();
+  }
+
+  /** Whether the element lies fully inside the list's visible area. */
+  async isInView(target: Locator): Promise<boolean> {
+    const [box, view] = [await target.boundingBox(), await this.scroller.boundingBox()];
+    if (!box || !view) return false;
+    return box.y >= view.y - 1 && box.y + box.height <= view.y + view.height + 1;
+  }
+
+  async screenshot(path: string): Promise<void> {
+    await this.page.screenshot({ path, animations: 'disabled' });
+  }
+
+  private async tapMiddleLeft(target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await this.page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
+  }
+}
