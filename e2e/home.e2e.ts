@@ -6,10 +6,6 @@ import { HomePage } from './pages/HomePage';
 import { failWritesMatching, query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
-// These flows need the homepage on "/" in the route table; until start-up mounts it they stay skipped.
-const HOME_MOUNTED = false;
-const flow = HOME_MOUNTED ? it : it.skip;
-
 const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
 
 const now = () => {
@@ -75,40 +71,37 @@ describe('the homepage on a phone', () => {
     await browser.close();
   });
 
-  flow(
-    'creates lists with the add button, sorts them every way and keeps the order across a reload',
-    async () => {
-      const { context, page } = await newPhone(browser);
-      const home = new HomePage(page);
-      await home.open();
-      expect(await home.rowNames()).toEqual(['Example list']);
-      for (let i = 0; i < 3; i++) await home.addList();
-      expect(await home.rowNames()).toEqual(['Example list', 'List 2', 'List 3', 'List 4']);
-      await query(
-        page,
-        "UPDATE card SET name = CASE name WHEN 'List 2' THEN 'zucchini' WHEN 'List 3' THEN 'Apples' WHEN 'List 4' THEN 'bread' ELSE name END",
-      );
-      await home.reload();
+  it('creates lists with the add button, sorts them every way and keeps the order across a reload', async () => {
+    const { context, page } = await newPhone(browser);
+    const home = new HomePage(page);
+    await home.open();
+    expect(await home.rowNames()).toEqual(['Example list']);
+    for (let i = 0; i < 3; i++) await home.addList();
+    expect(await home.rowNames()).toEqual(['Example list', 'List 2', 'List 3', 'List 4']);
+    await query(
+      page,
+      "UPDATE card SET name = CASE name WHEN 'List 2' THEN 'zucchini' WHEN 'List 3' THEN 'Apples' WHEN 'List 4' THEN 'bread' ELSE name END",
+    );
+    await home.reload();
 
-      await home.sortBy('Name');
-      expect(await home.rowNames()).toEqual(['Apples', 'bread', 'Example list', 'zucchini']);
-      await home.flipDirection();
-      expect(await home.rowNames()).toEqual(['zucchini', 'Example list', 'bread', 'Apples']);
-      await home.sortBy('Date created');
-      expect(await home.rowNames()).toEqual(['bread', 'Apples', 'zucchini', 'Example list']);
-      await home.sortBy('Manual order');
-      expect(await home.rowNames()).toEqual(['bread', 'Apples', 'zucchini', 'Example list']);
+    await home.sortBy('Name');
+    expect(await home.rowNames()).toEqual(['Apples', 'bread', 'Example list', 'zucchini']);
+    await home.flipDirection();
+    expect(await home.rowNames()).toEqual(['zucchini', 'Example list', 'bread', 'Apples']);
+    await home.sortBy('Date created');
+    expect(await home.rowNames()).toEqual(['bread', 'Apples', 'zucchini', 'Example list']);
+    await home.sortBy('Manual order');
+    expect(await home.rowNames()).toEqual(['bread', 'Apples', 'zucchini', 'Example list']);
 
-      await home.reload();
-      expect(await home.rowNames()).toEqual(['bread', 'Apples', 'zucchini', 'Example list']);
-      const menu = await home.openSortMenu();
-      expect(await menu.getByTestId('sort-direction').innerText()).toBe('Descending');
-      expect(await menu.locator('[aria-current="true"]').innerText()).toBe('Manual order');
-      await context.close();
-    },
-  );
+    await home.reload();
+    expect(await home.rowNames()).toEqual(['bread', 'Apples', 'zucchini', 'Example list']);
+    const menu = await home.openSortMenu();
+    expect(await menu.getByTestId('sort-direction').innerText()).toBe('Descending');
+    expect(await menu.locator('[aria-current="true"]').innerText()).toBe('Manual order');
+    await context.close();
+  });
 
-  flow('searches across the app, and keeps the chosen tab across a reload', async () => {
+  it('searches across the app, and keeps the chosen tab across a reload', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomePage(page);
     await home.open();
@@ -139,7 +132,7 @@ describe('the homepage on a phone', () => {
     await context.close();
   });
 
-  flow('drags a row into a new place that a reload keeps, and puts it back when storing fails', async () => {
+  it('drags a row into a new place that a reload keeps, and puts it back when storing fails', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomePage(page);
     await home.open();
@@ -164,7 +157,7 @@ describe('the homepage on a phone', () => {
     await context.close();
   });
 
-  flow('scrolls to a list made on another page and highlights it for 3 s', async () => {
+  it('scrolls to a list made on another page and highlights it for 3 s', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomePage(page);
     await home.open();
@@ -186,7 +179,7 @@ describe('the homepage on a phone', () => {
     await context.close();
   });
 
-  flow('shows each density, and two columns on a wide screen', async () => {
+  it('shows each density, and two columns on a wide screen', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomePage(page);
     await home.open();
