@@ -174,10 +174,14 @@ export const BulkAddSheetView = observer(function BulkAddSheetView({ state, clos
             </Box>
             {notes.limit != null && <Box sx={{ color: colors.danger }}>{notes.limit}</Box>}
           </Box>
-          <Button onClick={() => close()} sx={{ fontFamily: font, color: colors.text }}>
+          <Button onClick={() => close()} sx={{ fontFamily: font, textTransform: 'uppercase', color: colors.text }}>
             {tr(T.cancel)}
           </Button>
-          <Button variant="contained" onClick={() => close([...state.parsedItems])} sx={{ fontFamily: font }}>
+          <Button
+            variant="contained"
+            onClick={() => close([...state.parsedItems])}
+            sx={{ fontFamily: font, textTransform: 'uppercase' }}
+          >
             {tr(T.add)}
           </Button>
         </Box>
