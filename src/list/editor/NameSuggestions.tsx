@@ -60,39 +60,46 @@ export function NameSuggestions({ suggestions, height, onPick }: NameSuggestions
       {suggestions.map((s, index) => {
         const details = suggestionDetails(s);
         return (
-          <ButtonBase
+          <Box
             key={`${s.name}\u0000${index}`}
-            component="div"
             role="listitem"
-            onClick={() => onPick(s, false)}
             sx={{
               flex: 'none',
               height: SUGGESTION_ROW_HEIGHT,
+              boxSizing: 'border-box',
               borderRadius: '10px',
               bgcolor: dark ? 'transparent' : colors.accentSurfaceStrong,
               border: dark ? `1px solid ${colors.outline}` : 'none',
-              px: '14px',
-              py: '6px',
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'flex-start',
               gap: '8px',
-              textAlign: 'start',
+              pr: s.lastPrice > 0 ? '14px' : 0,
             }}
           >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <ButtonBase
+              onClick={() => onPick(s, false)}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                alignSelf: 'stretch',
+                borderRadius: '10px',
+                pl: '14px',
+                pr: s.lastPrice > 0 ? 0 : '14px',
+                py: '6px',
+                display: 'block',
+                textAlign: 'start',
+              }}
+            >
               <Box sx={{ fontFamily: font, fontSize: 14, color: colors.text, ...clamp2 }}>{s.name}</Box>
               {details !== '' && (
                 <Box sx={{ fontFamily: font, fontSize: 14, color: colors.textMuted, ...clamp2 }}>{details}</Box>
               )}
-            </Box>
+            </ButtonBase>
             {s.lastPrice > 0 && (
               <ButtonBase
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onPick(s, true);
-                }}
+                onClick={() => onPick(s, true)}
                 sx={{
+                  flex: 'none',
                   minWidth: 48,
                   minHeight: 48,
                   px: '8px',
@@ -110,7 +117,7 @@ export function NameSuggestions({ suggestions, height, onPick }: NameSuggestions
                 {suggestionPriceLabel(s)}
               </ButtonBase>
             )}
-          </ButtonBase>
+          </Box>
         );
       })}
     </Box>
