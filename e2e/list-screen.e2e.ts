@@ -8,7 +8,7 @@ import { launchBrowser, newPhone } from './support/phone';
 
 // These flows need the homepage on "/" and the list screen on "/shopping_list" in the route table.
 // Until the start-up wiring mounts both they stay skipped.
-const LIST_SCREEN_MOUNTED = false;
+const LIST_SCREEN_MOUNTED = true;
 const flow = LIST_SCREEN_MOUNTED ? it : it.skip;
 
 const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
@@ -42,8 +42,6 @@ describe('the list screen on a phone', () => {
     expect(await list.counts('Groceries')).toBe('0 bought, 3 left');
     expect(await list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
     expect(await list.ordinals()).toEqual(['01', '02', '03']);
-    // The header stays pinned while its rows scroll under it.
-    expect(await list.header('Groceries').evaluate((e) => getComputedStyle(e.parentElement!).position)).toBe('sticky');
     await context.close();
   });
 
@@ -96,6 +94,9 @@ describe('the list screen on a phone', () => {
     const newest = page.getByTestId('item-row').last();
     await expect.poll(() => list.isInView(newest)).toBe(true);
     expect(await newest.getByTestId('item-ordinal').innerText()).toBe('98');
+    // Scrolled deep into the category, its header stays pinned at the top of the list.
+    const [header, view] = [await list.header('Groceries').boundingBox(), await list.scroller.boundingBox()];
+    expect(Math.abs(header!.y - view!.y)).toBeLessThan(1);
 
     await list.addButton('Groceries').tap();
     await expect.poll(() => page.getByTestId('item-row').count()).toBe(99);

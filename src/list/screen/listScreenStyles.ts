@@ -63,7 +63,7 @@ export const LIST_SCREEN_CSS = `
 .mv-bought-mark { background: rgba(0, 0, 0, 0.4314); color: var(--mv-quantity-accent); }
 .mv-badge { position: absolute; bottom: -4px; right: -4px; }
 .mv-mirrored .mv-badge { right: auto; left: -4px; }
-.mv-handle { position: absolute; top: 0; left: 0; touch-action: none; cursor: grab; display: flex; padding: 12px;
+.mv-handle { position: absolute; top: 0; left: 0; touch-action: none; cursor: grab; display: flex; padding: var(--mv-handle-pad);
   background: rgba(0, 0, 0, 0.4706); border-radius: 8px 0 8px 0; color: var(--mv-quantity-accent); }
 .mv-mirrored .mv-handle { left: auto; right: 0; border-radius: 0 8px 0 8px; }
 .mv-stepper { height: var(--mv-stepper-h); flex: none; display: flex; flex-direction: column; }
@@ -110,5 +110,7 @@ export function listScreenVariables(
     '--mv-name-lines': String(layout.nameLines),
     '--mv-description-lines': String(layout.descriptionLines),
     '--mv-total-size': rem(layout.totalSize),
+    // A compact row's small picture keeps most of itself visible beside the grip.
+    '--mv-handle-pad': density === 'compact' ? '6px' : '12px',
   } as CSSProperties;
 }
