@@ -76,6 +76,21 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
+  flow('reorders a row by its drag handle and keeps the order', async () => {
+    const { context, page } = await newPhone(browser);
+    let list = await openExampleList(page);
+    await list.dragRow('Apples', -2);
+    await expect.poll(() => list.rowNames()).toEqual(['Apples', 'Rice', 'Milk']);
+    await expect
+      .poll(async () => (await query(page, 'SELECT name FROM item ORDER BY position')).map((r) => r.name))
+      .toEqual(['Apples', 'Rice', 'Milk']);
+    await page.reload();
+    list = await openExampleList(page);
+    expect(await list.rowNames()).toEqual(['Apples', 'Rice', 'Milk']);
+    expect(await list.ordinals()).toEqual(['01', '02', '03']);
+    await context.close();
+  });
+
   flow('adds rows up to 99, scrolls to each new one, then says the category is full', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

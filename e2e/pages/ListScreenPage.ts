@@ -61,6 +61,19 @@ export class ListScreenPage {
     await this.page.mouse.up();
   }
 
+  /** Drags a row by its handle up (negative) or down by a number of rows. */
+  async dragRow(name: string, rows: number): Promise<void> {
+    const handle = this.row(name).getByTestId('drag-handle');
+    const box = (await handle.boundingBox())!;
+    const extent = (await this.row(name).boundingBox())!.height;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + rows * extent, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
   snackbar(text: string): Locator {
     return this.page.getByRole('status').filter({ hasText: text });
   }

@@ -9,6 +9,7 @@ import { appLocalizations, tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { colorToCss, useAppColors, withAlpha, type Argb } from '../../shell/theme';
 import { MenuHighlight, PulseBuilder, RowMenuButton } from '../../shell/ui';
+import { moveSelectedItemsHere } from '../move';
 import { CategoryAddButton } from './CategoryAddButton';
 import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
 import { CategorySelectToggle } from './CategorySelectToggle';
@@ -23,8 +24,6 @@ export interface CategoryHeaderProps {
   category: Category;
   headerColor: Argb;
   textScale: number;
-  /** The drop of move mode: a tap on a header while items are being moved. */
-  onMoveTarget?: (category: Category) => void;
 }
 
 /** A category's pinned header: colour, name, counts, fold chevron, "+", and its menu. */
@@ -32,9 +31,9 @@ export const CategoryHeader = observer(function CategoryHeader({
   category,
   headerColor,
   textScale,
-  onMoveTarget,
 }: CategoryHeaderProps) {
   const scope = useListScreenScope();
+  const navigator = useNavigator();
   const colors = useAppColors();
   const dark = useTheme().palette.mode === 'dark';
   const { lists, selection, live, haptics } = scope;
@@ -53,7 +52,8 @@ export const CategoryHeader = observer(function CategoryHeader({
   const onTap = () => {
     if (categoryId == null) return;
     if (selection.isMoving) {
-      onMoveTarget?.(category);
+      // The drop of move mode: ask, then move the selected items here.
+      void moveSelectedItemsHere(navigator, category, { lists, selection });
       return;
     }
     haptics.light();

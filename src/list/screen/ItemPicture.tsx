@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { locator } from '../../platform/locator';
 import { ItemPictureFiles } from './neighbours';
-import { readPictureSource, type PictureFrame } from './pictureSource';
+import { framedPictureRect, readPictureSource, type PictureFrame } from './pictureSource';
 
 export interface ItemPictureProps {
   /** As stored: a web address, a file path of the app's pictures, or "". */
@@ -23,14 +23,15 @@ function addressOf(source: string): string | null {
   return null;
 }
 
-/** Framed placement as fractions of the box, so it holds whatever size the box takes. */
+/** Framed placement in percent of the box, so it holds whatever size the box takes. */
 function framedStyle(frame: PictureFrame): CSSProperties {
+  const { left, top, width, height } = framedPictureRect(frame, 100, 100);
   return {
     position: 'absolute',
-    width: `${100 / frame.w}%`,
-    height: `${100 / frame.h}%`,
-    left: `${(-frame.x / frame.w) * 100}%`,
-    top: `${(-frame.y / frame.h) * 100}%`,
+    width: `${width}%`,
+    height: `${height}%`,
+    left: `${left}%`,
+    top: `${top}%`,
     maxWidth: 'none',
     objectFit: 'fill',
   };
@@ -60,6 +61,7 @@ export function ItemPicture({ source, frame, fit = 'cover', placeholder, loading
         draggable={false}
         referrerPolicy="no-referrer"
         decoding="async"
+        loading="lazy"
         style={{ ...imageStyle, opacity: status === 'loaded' ? 1 : 0 }}
         onLoad={() => setState({ address, status: 'loaded' })}
         onError={() => setState({ address, status: 'failed' })}

@@ -283,6 +283,27 @@ describe('the list screen', () => {
     expect(h.navigator.top?.name).toBe('/');
   });
 
+  it('moves the selected items to a header tapped in move mode', async () => {
+    const { cardId, categoryIds } = await h.fixture.addList('Week', {
+      Fruit: ['Apples'],
+      Dairy: ['Milk', 'Cheese'],
+    });
+    await h.show(cardId);
+    const milk = h.lists.currentCard!.categories[1].items[0].id!;
+    act(() => {
+      runInAction(() => h.selection.selectedItemIds.push(milk));
+      h.selection.setMoving(true);
+    });
+    // Move mode hides the header's buttons.
+    expect(within(header('Fruit')).queryByRole('button', { name: 'Add item' })).toBeNull();
+    await act(async () => fireEvent.click(header('Fruit')));
+    expect(screen.getByText('Move 1 item to Fruit?')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('CONFIRM')));
+    await waitFor(() => expect(h.selection.isMoving).toBe(false));
+    const stored = await h.fixture.db.query('SELECT category_id FROM item WHERE id = ?', [milk]);
+    expect(stored[0].category_id).toBe(categoryIds[0]);
+  });
+
   it('grows headers and rows with the text scale', async () => {
     const { cardId } = await h.fixture.addList('Week', { Fruit: [new Item({ name: 'Apples' })] });
     await h.show(cardId, { textScale: 1.2 });
