@@ -59,6 +59,44 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
+  flow('folds a category scrolled deep into, leaving its header at the top above the next one', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const now = '2026-01-10T10:00:00.000';
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20)
+       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
+       SELECT 'more-' || i, c.card_id, c.id, '', 'More ' || i, 2 + i, 1, 0, ?, ? FROM n, (SELECT id, card_id FROM category LIMIT 1) c`,
+      [now, now],
+    );
+    await query(
+      page,
+      `INSERT INTO category (uuid, card_id, name, position, created_at, updated_at)
+       SELECT 'later-0000', card_id, 'Later', 1, ?, ? FROM category LIMIT 1`,
+      [now, now],
+    );
+    // Enough below it that the folded header can go to the top.
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10)
+       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
+       SELECT 'later-' || i, c.card_id, c.id, '', 'Later ' || i, i, 1, 0, ?, ? FROM n, (SELECT id, card_id FROM category WHERE uuid = 'later-0000') c`,
+      [now, now],
+    );
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    await list.scroller.evaluate((e) => (e.scrollTop = 1500));
+    await list.tapHeader('Groceries');
+    await expect.poll(async () => (await list.rowNames())[0]).toBe('Later 1');
+    const top = async (name: string) => (await list.header(name).boundingBox())!.y;
+    const viewTop = (await list.scroller.boundingBox())!.y;
+    await expect.poll(async () => Math.abs((await top('Groceries')) - viewTop)).toBeLessThan(1);
+    const headerHeight = (await list.header('Groceries').boundingBox())!.height;
+    expect(Math.abs((await top('Later')) - (viewTop + headerHeight))).toBeLessThan(1);
+    await context.close();
+  });
+
   flow('ticks every item of a category on a long press and undoes it', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
