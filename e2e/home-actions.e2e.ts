@@ -6,7 +6,7 @@ import { launchBrowser, newPhone } from './support/phone';
 
 // These flows need the homepage's rows, app bar and add button built from the row actions, swipes,
 // selection bar and add-list button; until the homepage is wired with them they stay skipped.
-const ACTIONS_WIRED = false;
+const ACTIONS_WIRED = true;
 const flow = ACTIONS_WIRED ? it : it.skip;
 
 /** The homepage with the row actions a phone user reaches by finger. */

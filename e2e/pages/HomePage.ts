@@ -37,10 +37,20 @@ export class HomePage {
   }
 
   /** Taps "Add list" and waits for the new row. */
+  /** Adds an empty list; the first tap asks how new lists start, and its hint is closed again. */
   async addList(): Promise<void> {
     const before = await this.page.getByTestId('list-row').count();
     await this.page.getByRole('button', { name: 'Add list' }).tap();
-    await this.page.getByTestId('list-row').nth(before).waitFor();
+    const newRow = this.page.getByTestId('list-row').nth(before);
+    const choice = this.page.getByTestId('new-list-empty');
+    await Promise.race([newRow.waitFor(), choice.waitFor()]);
+    if (await choice.isVisible()) await choice.tap();
+    await newRow.waitFor();
+    const hint = this.page.getByText(/Long press for (presets|an empty list)/);
+    if (await hint.isVisible()) {
+      await this.page.getByRole('button', { name: 'Dismiss' }).tap();
+      await hint.waitFor({ state: 'detached' });
+    }
   }
 
   tab(key: 'archived' | 'shared' | 'all'): Locator {

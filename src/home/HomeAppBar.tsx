@@ -5,6 +5,7 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { SelectionBar } from './actions/SelectionBar';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import type { ListsController } from '../data/lists';
@@ -41,28 +42,6 @@ function DrawerButton({ hasUpdate, openDrawer }: { hasUpdate: boolean; openDrawe
   );
 }
 
-/** While lists are selected: how many, or how to reorder them, and the way out. */
-const SelectionBar = observer(function SelectionBar({ controller, lists, settings }: HomeAppBarProps) {
-  const reorderable =
-    lists.searchText === '' && settings.orderBy === 'manual' && controller.tab !== 'archived';
-  const title = reorderable
-    ? tr(DRAG_TO_REORDER)
-    : appLocalizations().selectedCount(controller.selectedIds.length);
-  const cancel = tr(CANCEL);
-  return (
-    <>
-      <Box data-testid="selection-title" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 400 }}>
-        {title}
-      </Box>
-      <Tooltip title={cancel}>
-        <IconButton color="inherit" aria-label={cancel} onClick={() => controller.clearSelection()}>
-          <CloseIcon />
-        </IconButton>
-      </Tooltip>
-    </>
-  );
-});
-
 /** The homepage's bar: drawer button, search and sort; while lists are selected, the selection bar. */
 export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
   const metrics = useScreenMetrics();
@@ -71,7 +50,7 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
     <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ minHeight: 56, gap: '4px', px: '8px' }} variant="dense">
         {controller.isSelecting ? (
-          <SelectionBar {...props} />
+          <SelectionBar />
         ) : (
           <>
             <DrawerButton hasUpdate={props.hasUpdate} openDrawer={props.openDrawer} />

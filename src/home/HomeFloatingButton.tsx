@@ -6,6 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { tr } from '../shell/i18n';
 import { AddListIcon } from '../shell/ui';
 import type { HomeController } from './HomeController';
+import { NewListButton } from './newList/NewListButton';
 import { ADD_LIST, SHOP_TOGETHER } from './homeTexts';
 
 function FloatingButton({
@@ -26,26 +27,8 @@ function FloatingButton({
   );
 }
 
-/** Makes an empty list at the end of the lists; the homepage then scrolls to it. */
-export function NewListButton({ createList }: { createList: () => Promise<unknown> }) {
-  const busy = useRef(false);
-  const onClick = () => {
-    if (busy.current) return;
-    busy.current = true;
-    createList().finally(() => {
-      busy.current = false;
-    });
-  };
-  return (
-    <FloatingButton label={tr(ADD_LIST)} onClick={onClick}>
-      <AddListIcon size={26} />
-    </FloatingButton>
-  );
-}
-
 export interface HomeFloatingButtonProps {
   controller: HomeController;
-  createList: () => Promise<unknown>;
   showJoinSheet: () => void;
 }
 
@@ -64,7 +47,7 @@ export const HomeFloatingButton = observer(function HomeFloatingButton(props: Ho
       }}
     >
       {kind === 'newList' ? (
-        <NewListButton createList={props.createList} />
+        <NewListButton />
       ) : (
         <FloatingButton label={tr(SHOP_TOGETHER)} onClick={props.showJoinSheet}>
           <GroupIcon />

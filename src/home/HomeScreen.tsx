@@ -17,6 +17,8 @@ import { HomeFloatingButton } from './HomeFloatingButton';
 import { HomeNeighbours } from './homeNeighbours';
 import { HomeTabBar } from './HomeTabBar';
 import { CardList } from './rows/CardList';
+import { CardRowMenuButton } from './swipe/CardRowMenu';
+import { CardSwipe } from './swipe/CardSwipe';
 import { DomScrollView } from './scroll/DomScrollView';
 
 const NO_NEIGHBOURS = new HomeNeighbours();
@@ -135,7 +137,15 @@ export const HomeScreen = observer(function HomeScreen() {
                     onHowItWorks={() => void navigator.push('/tutorials')}
                   />
                 ) : (
-                  <CardList controller={controller} lists={lists} scroller={() => scroller} />
+                  <CardList
+                    controller={controller}
+                    lists={lists}
+                    scroller={() => scroller}
+                    rowExtras={(card) => ({
+                      menuButton: <CardRowMenuButton card={card} />,
+                      swipe: (row) => <CardSwipe card={card}>{row}</CardSwipe>,
+                    })}
+                  />
                 )}
               </ResponsiveWidth>
             </Box>
@@ -143,7 +153,6 @@ export const HomeScreen = observer(function HomeScreen() {
         )}
         <HomeFloatingButton
           controller={controller}
-          createList={() => lists.createList({ empty: true })}
           showJoinSheet={neighbours.showJoinSheet}
         />
       </Box>
