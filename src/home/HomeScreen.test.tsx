@@ -14,6 +14,7 @@ import { AccentScheme, lightTheme } from '../shell/theme';
 import { createHomeFixture, type HomeFixture } from './homeFixture';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
+import { HomeActions, homeLiveActionsOf, navigatorHomeUi } from '.';
 
 let fixture: HomeFixture | null = null;
 afterEach(() => {
@@ -34,6 +35,16 @@ async function showHome(prefs: Record<string, string> = {}) {
   await expect.poll(() => f.lists.isLoading).toBe(false);
   const navigator = new Navigator();
   navigator.addObserver(scopeRemovalObserver(locator));
+  locator.put(
+    HomeActions,
+    new HomeActions({
+      lists: f.lists,
+      settings: f.settings,
+      live: homeLiveActionsOf(f.live as unknown as LiveController),
+      selection: f.selection,
+      ui: navigatorHomeUi(navigator),
+    }),
+  );
   void navigator.push('/');
   const routes = {
     '/': HomeScreen,
