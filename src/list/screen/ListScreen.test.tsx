@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../../data/records';
+import { locator } from '../../platform/locator';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
+import { BulkAddSheet, type BulkAddRequest } from './neighbours';
 import { createListScreenHarness, type ListScreenHarness } from './listScreenHarness';
 import { LONG_PRESS_MS } from './useTapAndLongPress';
 
@@ -168,6 +170,27 @@ describe('the list screen', () => {
     await act(async () => fireEvent.click(add()));
     expect(bar.status).toBe('closed');
     expect(screen.getAllByText('Category is full.')).toHaveLength(1);
+  });
+
+  it('offers the add-several sheet only the room left, and adds no more than that', async () => {
+    const many = Array.from({ length: 98 }, (_, i) => `Item ${i + 1}`);
+    const { cardId } = await h.fixture.addList('Big', { Pantry: many });
+    const requests: BulkAddRequest[] = [];
+    locator.put(BulkAddSheet, {
+      show: async (_navigator: unknown, request: BulkAddRequest) => {
+        requests.push(request);
+        return [new Item({ name: 'Rice' }), new Item({ name: 'Beans' }), new Item({ name: 'Oil' })];
+      },
+    });
+    await h.show(cardId);
+    await longPress(within(header('Pantry')).getByRole('button', { name: 'Add item' }));
+    await waitFor(() => expect(rows()).toHaveLength(99));
+    expect(requests.map((r) => [r.categoryName, r.limit])).toEqual([['Pantry', 1]]);
+    expect(rowTexts('item-name').at(-1)).toBe('Rice');
+    // Full now: the sheet is not offered again.
+    await longPress(within(header('Pantry')).getByRole('button', { name: 'Add item' }));
+    expect(requests).toHaveLength(1);
+    expect(screen.getByText('Category is full.')).toBeTruthy();
   });
 
   it('offers only what the live role allows on the header', async () => {

@@ -6,6 +6,7 @@ import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog } from '../../shell/ui/dialogs';
 import type { MenuEntry } from '../../shell/ui';
 import { showAppSnackbar, type SnackbarHandle } from '../../shell/ui/snackbar';
+import { bulkAddSheetService } from '../addSeveral';
 import { CATEGORY_CAPACITY } from './layoutMetrics';
 import type { ListExpansionController } from './ListExpansionController';
 import { TEXTS } from './listScreenTexts';
@@ -92,8 +93,7 @@ export async function addSeveralToCategory(
     showCategoryFullMessage();
     return;
   }
-  const sheet = findBulkAddSheet();
-  if (!sheet) return;
+  const sheet = findBulkAddSheet() ?? bulkAddSheetService;
   deps.haptics.medium();
   const limit = CATEGORY_CAPACITY - category.items.length;
   const parsed = await sheet.show(navigator, {

@@ -56,7 +56,7 @@ export interface BulkAddRequest {
   readonly limit: number;
 }
 
-/** The add-several sheet: answers the parsed items, none when cancelled. */
+/** The add-several sheet, when another one than the app's own is wanted: answers the parsed items, none when cancelled. */
 export abstract class BulkAddSheet {
   abstract show(navigator: Navigator, request: BulkAddRequest): Promise<readonly Item[]>;
 }
