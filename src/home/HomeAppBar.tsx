@@ -1,20 +1,19 @@
-import CloseIcon from '@mui/icons-material/Close';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { SelectionBar } from './actions/SelectionBar';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import type { ListsController } from '../data/lists';
-import { appLocalizations, tr } from '../shell/i18n';
+import { tr } from '../shell/i18n';
 import { useAppColors } from '../shell/theme';
 import { CAPPED_FROM, ListSearchBar, WIDE_CAP, constrainContentWidth, useScreenMetrics } from '../shell/ui';
 import type { HomeController, HomeSettings } from './HomeController';
-import { CANCEL, DRAG_TO_REORDER, OPEN_NAVIGATION_MENU } from './homeTexts';
+import { OPEN_NAVIGATION_MENU } from './homeTexts';
 import { SortMenuButton } from './SortMenuButton';
+import { SelectionBar } from './actions/SelectionBar';
 
 export interface HomeAppBarProps {
   controller: HomeController;

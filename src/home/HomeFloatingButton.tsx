@@ -2,12 +2,11 @@ import GroupIcon from '@mui/icons-material/Group';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../shell/i18n';
-import { AddListIcon } from '../shell/ui';
 import type { HomeController } from './HomeController';
 import { NewListButton } from './newList/NewListButton';
-import { ADD_LIST, SHOP_TOGETHER } from './homeTexts';
+import { SHOP_TOGETHER } from './homeTexts';
 
 function FloatingButton({
   label,

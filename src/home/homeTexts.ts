@@ -111,14 +111,6 @@ export const JOINED_AS_GUEST: LocalizedText = {
 // The add-list button until the new-list choice lands.
 export const ADD_LIST: LocalizedText = { en: 'Add list', es: 'Añadir lista', pt: 'Adicionar lista' };
 
-// The selection bar's first pieces.
-export const CANCEL: LocalizedText = { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' };
-export const DRAG_TO_REORDER: LocalizedText = {
-  en: 'Drag to reorder',
-  es: 'Arrastra para reordenar',
-  pt: 'Arraste para reordenar',
-};
-
 /** The separator between the category count and the rest of a row's subtitle. */
 export const SUBTITLE_SEPARATOR = ' · ';
 
