@@ -109,7 +109,6 @@ export const JOINED_AS_GUEST: LocalizedText = {
 };
 
 // The add-list button until the new-list choice lands.
-export const ADD_LIST: LocalizedText = { en: 'Add list', es: 'Añadir lista', pt: 'Adicionar lista' };
 
 /** The separator between the category count and the rest of a row's subtitle. */
 export const SUBTITLE_SEPARATOR = ' · ';
