@@ -5,10 +5,10 @@ import { openApp, query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 import type { Browser } from 'playwright-core';
 
-// These flows need the seeded list on "/shopping_list" with its header add button, the row menu's
-// "Edit" and the header menu's "Add several items" wired to the sheets. Until then they stay skipped.
+// The editor flows need the row menu's "Edit" wired to the item editor; until the list screen's
+// rows do that they stay skipped.
 const EDITOR_WIRED = false;
-const flow = EDITOR_WIRED ? it : it.skip;
+const editorFlow = EDITOR_WIRED ? it : it.skip;
 
 /** The item editor sheet. */
 class ItemEditorSheet {
@@ -31,7 +31,13 @@ class ItemEditorSheet {
   }
 }
 
+/** Sizes in grams and kilograms, whatever the phone's region. */
+async function useMetricUnits(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('mirvane.unitSystem', 's:metric'));
+}
+
 async function openExampleList(page: Page): Promise<ListScreenPage> {
+  await useMetricUnits(page);
   await openApp(page);
   const list = new ListScreenPage(page);
   await list.openFromHome('Example list');
@@ -62,7 +68,7 @@ describe('the item editor and add-several on a phone', () => {
     await browser.close();
   });
 
-  flow('adds an item through the editor with a size and a unit price, and shows its row', async () => {
+  editorFlow('adds an item through the editor with a size and a unit price, and shows its row', async () => {
     const { context, page } = await newPhone(browser);
     const list = await openExampleList(page);
     await list.addButton('Groceries').tap();
@@ -89,7 +95,7 @@ describe('the item editor and add-several on a phone', () => {
     await context.close();
   });
 
-  flow('pastes five lines into add-several and stores five rows', async () => {
+  it('pastes five lines into add-several and stores five rows', async () => {
     const { context, page } = await newPhone(browser);
     const list = await openExampleList(page);
     await list.header('Groceries').getByRole('button', { name: 'Show menu' }).tap();
@@ -99,7 +105,7 @@ describe('the item editor and add-several on a phone', () => {
       ['Rice ×2 5kg $24.99', 'Milk x3', 'Bread $2.50', 'Coffee 500 g', 'Eggs ×12'].join('\n'),
     );
     expect(await sheet.getByTestId('bulk-add-notes').innerText()).toBe('5 items  ·  91 left');
-    await sheet.getByRole('button', { name: 'Add' }).tap();
+    await sheet.getByRole('button', { name: 'Add', exact: true }).tap();
     await sheet.waitFor({ state: 'detached' });
 
     await expect
@@ -122,7 +128,7 @@ describe('the item editor and add-several on a phone', () => {
     await context.close();
   });
 
-  flow('fills the last price from a name suggestion', async () => {
+  editorFlow('fills the last price from a name suggestion', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     await query(
