@@ -32,12 +32,12 @@ class ItemEditorSheet {
 }
 
 /** Sizes in grams and kilograms, whatever the phone's region. */
-async function useMetricUnits(page: Page): Promise<void> {
+async function preferMetricUnits(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('mirvane.unitSystem', 's:metric'));
 }
 
 async function openExampleList(page: Page): Promise<ListScreenPage> {
-  await useMetricUnits(page);
+  await preferMetricUnits(page);
   await openApp(page);
   const list = new ListScreenPage(page);
   await list.openFromHome('Example list');
