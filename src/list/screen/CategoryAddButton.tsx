@@ -1,10 +1,10 @@
-import AddIcon from '@mui/icons-material/Add';
 import { observer } from 'mobx-react-lite';
 import { liveItemPermissions } from '../../data/neighbours';
 import type { Category } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { withAlpha, type AppColors } from '../../shell/theme';
+import { Glyph } from './Glyph';
 import { addEmptyRow, addSeveralToCategory, isCategoryFull } from './categoryActions';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
@@ -35,7 +35,7 @@ export const CategoryAddButton = observer(function CategoryAddButton({
       style={{ ...bareButton, width: 48, height: 48, borderRadius: 24, position: 'relative', flex: 'none' }}
       {...press}
     >
-      <AddIcon style={{ fontSize: 18, color: full ? withAlpha(colors.text, 90) : colors.text }} />
+      <Glyph name="add" size={18} style={{ color: full ? withAlpha(colors.text, 90) : colors.text }} />
       {full && (
         <span
           aria-hidden

@@ -1,18 +1,18 @@
-import ExpandLessIcon from '@mui/icons-material/ExpandLess';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { liveItemPermissions } from '../../data/neighbours';
 import type { Category } from '../../data/records';
 import { appLocalizations, tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { colorToCss, useAppColors, withAlpha, type Argb } from '../../shell/theme';
-import { MenuHighlight, PulseBuilder, RowMenuButton } from '../../shell/ui';
+import { PulseBuilder } from '../../shell/ui';
 import { moveSelectedItemsHere } from '../move';
 import { CategoryAddButton } from './CategoryAddButton';
 import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
 import { CategorySelectToggle } from './CategorySelectToggle';
+import { Glyph } from './Glyph';
+import { RowMenuTrigger } from './RowMenuTrigger';
 import { categoryHeaderExtent } from './layoutMetrics';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
@@ -75,7 +75,7 @@ export const CategoryHeader = observer(function CategoryHeader({
   const background = dark
     ? colors.accentSurface
     : blendedOver(colorToCss((headerColor | 0xff000000) >>> 0), 44, colors.accentSurface);
-  const Chevron = category.isExpanded ? ExpandLessIcon : ExpandMoreIcon;
+  const [menuOpen, setMenuOpen] = useState(false);
   const name = category.name == null || category.name === '' ? tr(TEXTS.unnamedCategory) : category.name;
 
   const header = (outline: number) => (
@@ -103,7 +103,11 @@ export const CategoryHeader = observer(function CategoryHeader({
     >
       <div style={{ width: 5, flex: 'none', background: colorToCss(headerColor) }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <Chevron style={{ fontSize: 18, color: colors.text, marginRight: 10, flex: 'none' }} />
+        <Glyph
+          name={category.isExpanded ? 'expandLess' : 'expandMore'}
+          size={18}
+          style={{ color: colors.text, marginRight: 10, flex: 'none' }}
+        />
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         >
@@ -119,32 +123,49 @@ export const CategoryHeader = observer(function CategoryHeader({
         </div>
         {anySelected && !moving && <CategorySelectToggle category={category} colors={colors} />}
         {!moving && <CategoryAddButton category={category} colors={colors} />}
-        {!anySelected && !moving && <CategoryMenu category={category} color={colors.text} />}
+        {!anySelected && !moving && (
+          <CategoryMenu category={category} color={colors.text} onOpenChange={setMenuOpen} />
+        )}
       </div>
     </div>
   );
 
   return (
-    <MenuHighlight radius={0}>
+    <div style={{ position: 'relative' }}>
       {justAdded ? <PulseBuilder active builder={(t) => header(2 + 2.5 * t)} /> : header(0)}
-    </MenuHighlight>
+      {menuOpen && (
+        <div
+          data-menu-highlight=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            boxSizing: 'border-box',
+            background: withAlpha(colors.accent, 30),
+            border: `3px solid ${withAlpha(colors.accent, 90)}`,
+          }}
+        />
+      )}
+    </div>
   );
 });
 
 const CategoryMenu = observer(function CategoryMenu({
   category,
   color,
+  onOpenChange,
 }: {
   category: Category;
   color: string;
+  onOpenChange: (open: boolean) => void;
 }) {
   const scope = useListScreenScope();
   const navigator = useNavigator();
   const entries = buildCategoryMenuEntries(scope, navigator, category);
   if (entries.length === 0) return null;
   return (
-    <span style={{ flex: 'none' }}>
-      <RowMenuButton entries={entries} iconColor={color} buttonSize={48} iconSize={18} />
+    <span style={{ flex: 'none', color }}>
+      <RowMenuTrigger entries={entries} onOpenChange={onOpenChange} size={48} iconSize={18} />
     </span>
   );
 });

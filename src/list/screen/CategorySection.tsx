@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type CSSProperties } from 'react';
+import { memo, useCallback, type CSSProperties, type PointerEvent } from 'react';
+import type { Item } from '../../data/records';
 import type { Currency } from '../../data/format';
 import { liveItemPermissions } from '../../data/neighbours';
 import type { CardDensity, Category } from '../../data/records';
@@ -12,6 +13,7 @@ import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { textStyle } from './rowStyle';
 import { shiftOf, useRowReorder } from './useRowReorder';
+import type { ListExpansionController } from './ListExpansionController';
 
 export interface CategorySectionProps {
   category: Category;
@@ -95,40 +97,78 @@ export const CategorySection = observer(function CategorySection({
           ) : (
             rows.map((item, j) => {
               const dragged = drag?.from === j;
-              const shift = dragged ? drag.dy : shiftOf(j, drag, extent);
               return (
-                <div
+                <RowSlot
                   key={item.uuid}
-                  ref={(element) => {
-                    if (categoryId != null) expansion.setRowElement(categoryId, j, element);
-                  }}
-                  data-testid="item-row"
-                  data-item-id={item.id ?? undefined}
-                  style={{
-                    // Rows out of view skip layout and paint; their height is known, so the list keeps its length.
-                    contentVisibility: dragged ? undefined : 'auto',
-                    containIntrinsicSize: `auto ${extent}px`,
-                    position: 'relative',
-                    zIndex: dragged ? 1 : undefined,
-                    transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
-                    transition: drag && !dragged ? 'transform 200ms' : undefined,
-                    filter: dragged ? 'drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3))' : undefined,
-                  }}
-                >
-                  <ItemRow
-                    item={item}
-                    ordinal={firstRowNumber + j + 1}
-                    index={j}
-                    currency={currency}
-                    density={density}
-                    onReorderStart={start}
-                  />
-                </div>
+                  item={item}
+                  index={j}
+                  ordinal={firstRowNumber + j + 1}
+                  categoryId={categoryId}
+                  dragging={drag != null}
+                  dragged={dragged}
+                  shift={dragged ? drag.dy : shiftOf(j, drag, extent)}
+                  extent={extent}
+                  currency={currency}
+                  density={density}
+                  onReorderStart={start}
+                />
               );
             })
           )}
         </div>
       )}
     </section>
+  );
+});
+
+interface RowSlotProps {
+  item: Item;
+  index: number;
+  ordinal: number;
+  categoryId: number | null;
+  dragging: boolean;
+  dragged: boolean;
+  shift: number;
+  extent: number;
+  currency: Currency;
+  density: CardDensity;
+  onReorderStart: (e: PointerEvent<HTMLElement>, index: number) => void;
+}
+
+/** One row's place in its category; kept apart so a change to one item leaves its neighbours alone. */
+const RowSlot = memo(function RowSlot(props: RowSlotProps) {
+  const { item, index, categoryId, dragged, shift, extent } = props;
+  const expansion: ListExpansionController = useListScreenScope().expansionController;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (categoryId != null) expansion.setRowElement(categoryId, index, element);
+    },
+    [expansion, categoryId, index],
+  );
+  return (
+    <div
+      ref={ref}
+      data-testid="item-row"
+      data-item-id={item.id ?? undefined}
+      style={{
+        // Rows out of view skip layout and paint; their height is known, so the list keeps its length.
+        contentVisibility: dragged ? undefined : 'auto',
+        containIntrinsicSize: `auto ${extent}px`,
+        position: 'relative',
+        zIndex: dragged ? 1 : undefined,
+        transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
+        transition: props.dragging && !dragged ? 'transform 200ms' : undefined,
+        filter: dragged ? 'drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3))' : undefined,
+      }}
+    >
+      <ItemRow
+        item={item}
+        ordinal={props.ordinal}
+        index={index}
+        currency={props.currency}
+        density={props.density}
+        onReorderStart={props.onReorderStart}
+      />
+    </div>
   );
 });

@@ -45,11 +45,16 @@ export function RowMenuTrigger({
   entries,
   beforeOpen,
   onOpenChange,
+  size,
+  iconSize = 18,
 }: {
   entries: readonly MenuEntry[];
   /** Runs before the menu opens (the row scrolls itself into view). */
   beforeOpen?: () => Promise<void>;
   onOpenChange: (open: boolean) => void;
+  /** The button's side; the row's 34 when absent. */
+  size?: number;
+  iconSize?: number;
 }) {
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
@@ -93,12 +98,15 @@ export function RowMenuTrigger({
       className="mv-bare mv-menu"
       aria-label={tr(SHOW_MENU_TEXT)}
       aria-haspopup="menu"
+      style={
+        size === undefined ? undefined : { width: size, height: size, borderRadius: size / 2, margin: 0 }
+      }
       onClick={(e) => {
         e.stopPropagation();
         void open();
       }}
     >
-      <Glyph name="moreVert" size={18} />
+      <Glyph name="moreVert" size={iconSize} />
     </button>
   );
 }
