@@ -6,7 +6,7 @@ import { failWritesMatching, openApp, query, waitForRoute } from './support/app'
 // These flows need the list screen on "/shopping_list" with its real app bar and totals bar, the
 // row gestures (a long press selects, and on a selected row starts move mode) and the move dialog
 // on the category headers. Until the route table mounts all of that they stay skipped.
-const LIST_SCREEN_MOUNTED = false;
+const LIST_SCREEN_MOUNTED = true;
 
 const SAVE_FAILED = 'That did not save. The list has been reloaded.';
 
@@ -59,6 +59,7 @@ const row = (page: Page, name: string): Locator =>
     .filter({ has: page.getByTestId('item-name').getByText(name, { exact: true }) });
 
 async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -6,7 +6,7 @@ import { launchBrowser, newPhone } from './support/phone';
 
 // These flows need the list screen on "/shopping_list" with its rows inside `ItemRowGestures`
 // (src/list/gestures). Until `ItemRow` composes the wrapper they stay skipped.
-const ROWS_USE_GESTURES = false;
+const ROWS_USE_GESTURES = true;
 const flow = ROWS_USE_GESTURES ? it : it.skip;
 
 /** A finger on the touch screen, driven through the browser's own touch input. */

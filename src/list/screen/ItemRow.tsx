@@ -11,6 +11,10 @@ import { ItemRowView } from './ItemRowView';
 import { useListScreenScope } from './ListScreenScope';
 import { openItemLink } from './openItemLink';
 import { useComputedValue } from './useComputedValue';
+import { ItemRowGestures } from '../gestures/ItemRowGestures';
+import { useItemRowState } from '../gestures/useItemRowState';
+import { editItemFromRow, openItemPicturePage } from '../gestures';
+import { ItemEditField, InlinePriceEditor } from '../quickEdit';
 
 export interface ItemRowProps {
   item: Item;
@@ -46,11 +50,10 @@ export const ItemRow = observer(function ItemRow({
   const lastPrice = item.price <= 0 ? (lists.lastPrices.get(itemHistoryKeyOf(item)) ?? null) : null;
   const badge = item.cardId == null ? null : live.itemBadge(item.cardId, item.uuid);
 
-  const scrollIntoView = async () => {
-    if (item.categoryId != null) await scope.expansionController.scrollToCategory(item.categoryId, index);
-  };
+  const row = useItemRowState(item, index, scope);
 
   return (
+    <ItemRowGestures row={row}>
     <ItemRowView
       item={item}
       ordinal={ordinal}
@@ -58,19 +61,33 @@ export const ItemRow = observer(function ItemRow({
       density={density}
       mirrored={settings.mirrorItemControls}
       quantityGestures={settings.quantityGestures}
-      currentQuantity={item.quantity}
+      currentQuantity={row.currentQuantity}
       busy={busy}
       selected={selected}
       match={match}
       justAdded={justAdded}
       badge={badge}
-      lastPrice={lastPrice}
-      menuEntries={can ? buildItemRowMenuEntries(item, can, lists, navigator, colors) : []}
-      beforeMenuOpen={scrollIntoView}
+      lastPrice={row.lastPrice ?? lastPrice}
+      priceEditor={
+        row.editingField === ItemEditField.price ? <InlinePriceEditor row={row} currency={currency} /> : undefined
+      }
+      onQuantityStep={(delta) => row.changeQuantityBy(delta)}
+      onApplyLastPrice={() => void row.applyLastPrice()}
+      onOpenPicture={can?.canEdit && !busy ? () => void openItemPicturePage(navigator, lists, item) : undefined}
+      menuEntries={
+        can
+          ? buildItemRowMenuEntries(item, can, lists, navigator, colors, {
+              edit: (i) => void editItemFromRow(navigator, lists, i),
+              changePicture: (i) => void openItemPicturePage(navigator, lists, i),
+            })
+          : []
+      }
+      beforeMenuOpen={() => row.scrollIntoView()}
       onOpenLink={(link) => void openItemLink(link)}
       onReorderStart={
         onReorderStart && !busy && can?.canReorder ? (e) => onReorderStart(e, index) : undefined
       }
     />
+    </ItemRowGestures>
   );
 });

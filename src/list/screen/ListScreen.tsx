@@ -10,6 +10,7 @@ import { ListScreenAppBar } from '../appbar';
 import { TotalsBar } from '../totals';
 import { ListBody } from './ListBody';
 import { ListScreenController } from '../search';
+import { markFieldBlur } from '../gestures/tapGuard';
 import { afterFrame } from './frames';
 import { ListExpansionController } from './ListExpansionController';
 import { LIST_SCREEN_CSS } from './listScreenStyles';
@@ -33,6 +34,7 @@ function screenScope(routeKey: string): ListScreenScope {
       ListScreenController,
       new ListScreenController({
         lists,
+        markFieldBlur,
         revealRow: async (categoryId, rowIndex) => {
           // The hit's category may just have unfolded: its rows are placed after this frame.
           if (!expansionController.scrollView) return;

@@ -7,6 +7,7 @@ import type { AppColors } from '../../shell/theme';
 import type { MenuEntry } from '../../shell/ui';
 import { showConfirmDialog } from '../../shell/ui/dialogs';
 import { TEXTS } from './listScreenTexts';
+import { storeOrReload } from '../appbar/storeOrReload';
 
 /** What the row menu's entries run; Edit and Change picture stay silent until their pages are given. */
 export interface ItemRowMenuActions {
@@ -45,7 +46,8 @@ export function buildItemRowMenuEntries(
           void showConfirmDialog(navigator, {
             title: tr(deleteQuestion(item.name)),
             onConfirm: async () => {
-              if (item.id != null) await lists.deleteItems([item.id]);
+              const id = item.id;
+              if (id != null) await storeOrReload(lists, () => lists.deleteItems([id]));
             },
           }),
       },
