@@ -5,10 +5,6 @@ import { openApp, query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 import type { Browser } from 'playwright-core';
 
-// The editor flows need the row menu's "Edit" wired to the item editor; until the list screen's
-// rows do that they stay skipped.
-const EDITOR_WIRED = false;
-const editorFlow = EDITOR_WIRED ? it : it.skip;
 
 /** The item editor sheet. */
 class ItemEditorSheet {
@@ -68,7 +64,7 @@ describe('the item editor and add-several on a phone', () => {
     await browser.close();
   });
 
-  editorFlow('adds an item through the editor with a size and a unit price, and shows its row', async () => {
+  it('adds an item through the editor with a size and a unit price, and shows its row', async () => {
     const { context, page } = await newPhone(browser);
     const list = await openExampleList(page);
     await list.addButton('Groceries').tap();
@@ -128,7 +124,7 @@ describe('the item editor and add-several on a phone', () => {
     await context.close();
   });
 
-  editorFlow('fills the last price from a name suggestion', async () => {
+  it('fills the last price from a name suggestion', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     await query(
