@@ -18,14 +18,16 @@ const DIALOG_MAX_WIDTH = 560;
 const SHEET_MAX_WIDTH = 640;
 
 /** Records page routes, tells the lists controller, and cleans up after the list screen. */
-export function rootRouteObserver() {
+export function rootRouteObserver(onHomeShown?: () => void) {
   const pageChanged = (name: string) => {
     recordRouteVisit(name);
     locator.tryFind(ListsController)?.onRouteChanged(name);
   };
   return {
     didPush(entry: RouteEntry) {
-      if (entry.kind === 'page') pageChanged(entry.name);
+      if (entry.kind !== 'page') return;
+      pageChanged(entry.name);
+      if (entry.name === '/' && onHomeShown) requestAnimationFrame(() => onHomeShown());
     },
     didPop(entry: RouteEntry) {
       if (entry.name === '/shopping_list') {
@@ -45,7 +47,13 @@ export function rootRouteObserver() {
 }
 
 /** The root: themes from the accent scheme and theme mode, the language in force, every route. */
-export const ShoppingListApp = observer(function ShoppingListApp({ navigator }: { navigator: Navigator }) {
+export const ShoppingListApp = observer(function ShoppingListApp({
+  navigator,
+  onHomeShown,
+}: {
+  navigator: Navigator;
+  onHomeShown?: () => void;
+}) {
   const settings = locator.find(SettingsController);
   const themeController = locator.find(ThemeController);
   const wide = useMediaQuery('(min-width: 720px)');
@@ -65,10 +73,10 @@ export const ShoppingListApp = observer(function ShoppingListApp({ navigator }: 
   );
 
   useEffect(() => {
-    const remove = navigator.addObserver(rootRouteObserver());
+    const remove = navigator.addObserver(rootRouteObserver(onHomeShown));
     if (navigator.stack.length === 0) void navigator.push('/splash');
     return remove;
-  }, [navigator]);
+  }, [navigator, onHomeShown]);
 
   useEffect(() => {
     document.documentElement.lang = settings.language;

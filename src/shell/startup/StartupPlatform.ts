@@ -6,6 +6,7 @@ import type { CloudPlatform } from '../../platform/cloud';
 import type { HttpClient } from '../../platform/http';
 import type { InvitesPort } from '../../platform/invites';
 import type { LinksPort } from '../../platform/links';
+import type { SharedTextPort } from '../../platform/sharedText';
 import type { KeyValueBackend } from '../../platform/preferences';
 import type { SqlPort } from '../../platform/sql';
 import type { UncaughtErrorSource } from '../diagnostics';
@@ -20,6 +21,7 @@ export interface StartupPlatform {
   readonly back: BackButtonPort;
   readonly invites: InvitesPort;
   readonly links: LinksPort;
+  readonly sharedText: SharedTextPort;
   readonly brightness: BrightnessPort;
   readonly http: HttpClient;
   readonly clock: Clock;

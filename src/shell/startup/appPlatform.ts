@@ -19,6 +19,7 @@ import { CapacitorHttpClient } from '../../platform/http/http.native';
 import { FetchHttpClient } from '../../platform/http/http.web';
 import { NativeInvites, WebInvites } from '../../platform/invites';
 import { NativeLinks, WebLinks } from '../../platform/links';
+import { NativeSharedText, WebSharedText } from '../../platform/sharedText';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -59,6 +60,7 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     back: native ? new NativeBackButton() : new WebBackButton(),
     invites: native ? new NativeInvites() : new WebInvites(),
     links: native ? new NativeLinks() : new WebLinks(),
+    sharedText: native ? new NativeSharedText() : new WebSharedText(),
     brightness: new WebBrightness(),
     http: native ? new CapacitorHttpClient() : new FetchHttpClient(),
     clock: systemClock,

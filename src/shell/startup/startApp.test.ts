@@ -5,6 +5,7 @@ import { FakeCloudPlatform } from '../../platform/cloud';
 import { FakeBackButton } from '../../platform/back/back.fake';
 import { FakeInvites } from '../../platform/invites';
 import { FakeLinks } from '../../platform/links';
+import { FakeSharedText } from '../../platform/sharedText';
 import { FakeHttpClient } from '../../platform/http/http.fake';
 import { FakeClock } from '../../platform/clock/clock';
 import { ServiceLocator, type ServiceKey } from '../../platform/locator';
@@ -32,6 +33,7 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     back: new FakeBackButton(),
     invites: new FakeInvites(),
     links: new FakeLinks(),
+    sharedText: new FakeSharedText(),
     brightness: { isDark: () => false, subscribe: () => () => undefined },
     http: new FakeHttpClient(async () => ({ status: 500, headers: {}, body: '' })) as never,
     clock: new FakeClock(),

@@ -29,6 +29,9 @@ import { SettingsController } from '../settings';
 import { Navigator, scopeRemovalObserver } from '../navigation';
 import { configureMessageHelpers, showAppSnackbar } from '../ui/snackbar';
 import { FirstShopTracker } from '../prompts/FirstShopTracker';
+import { SharedTextReceiver } from '../prompts/SharedTextReceiver';
+import { addSharedTextToList } from '../../list';
+import { SAVE_FAILED } from '../../data/lists';
 import { ReviewController } from '../review/ReviewController';
 import { UpdateController } from '../update/UpdateController';
 import { SelectionController } from '../../list/screen/SelectionController';
@@ -205,6 +208,21 @@ export async function startApp(
     record(error);
   }
 
-  platform.render(<ShoppingListApp navigator={navigator} />);
+  const sharedText = new SharedTextReceiver({
+    port: platform.sharedText,
+    navigator,
+    importText: addSharedTextToList,
+    reportFailure: () => showAppSnackbar(tr(SAVE_FAILED)),
+  });
+  // After the homepage first shows: shared text and queued invites may be delivered.
+  let postLaunchDone = false;
+  const onHomeShown = () => {
+    if (postLaunchDone) return;
+    postLaunchDone = true;
+    sharedText.start();
+    invites.markReady();
+  };
+
+  platform.render(<ShoppingListApp navigator={navigator} onHomeShown={onHomeShown} />);
   return { kind: 'app', navigator, database: appDatabase };
 }
