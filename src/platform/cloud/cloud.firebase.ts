@@ -1,11 +1,5 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  indexedDBLocalPersistence,
-  initializeAuth,
-  signInAnonymously,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth, User } from 'firebase/auth';
 import type { AppAttestation, CloudAuth, CloudPlatform, CloudUser, CrashReporter } from './cloud';
 import { cloudFunctionUrl, type CloudOptions } from './cloudOptions';
 
@@ -48,6 +42,11 @@ export class FirebaseCloudPlatform implements CloudPlatform {
     if (!options) return false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      // The SDK loads only when a cloud project is configured, so an offline start never pays for it.
+      const [{ initializeApp }, { indexedDBLocalPersistence, initializeAuth }] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/auth'),
+      ]);
       const app = initializeApp({
         apiKey: options.apiKey,
         appId: options.appId,
@@ -77,6 +76,7 @@ export class FirebaseCloudPlatform implements CloudPlatform {
     },
     signInAnonymously: async () => {
       if (!this.started) throw new Error('The cloud platform is not available');
+      const { signInAnonymously } = await import('firebase/auth');
       const credential = await signInAnonymously(this.started.auth);
       return cloudUser(credential.user);
     },
