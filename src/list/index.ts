@@ -72,7 +72,6 @@ export {
   quantityText,
 } from './screen/rowTexts';
 export { afterFrame, runFrames } from './screen/frames';
-export { useTapAndLongPress, LONG_PRESS_MS } from './screen/useTapAndLongPress';
 export { useComputedValue } from './screen/useComputedValue';
 export { textStyle, clampLines, blendedOver, bareButton } from './screen/rowStyle';
 export { LIST_SCREEN_CSS, listScreenVariables } from './screen/listScreenStyles';

@@ -1,12 +1,11 @@
-import { Box, Button, SwipeableDrawer, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Card } from '../../data';
 import { tr } from '../../shell/i18n';
-import { useRouteVisible, type Navigator } from '../../shell/navigation';
-import { CAPPED_FROM, sheetBottomPadding, useKeyboardInset, useScreenMetrics } from '../../shell/ui';
-import { nameLengthLimiter, useLimitedInput } from '../../shell/ui/dialogs';
+import type { Navigator } from '../../shell/navigation';
+import { FORM_SHEET_SX, SheetFrame, nameLengthLimiter, useLimitedInput } from '../../shell/ui/dialogs';
 import type { ListFieldChanges } from '../actions/homeActionPorts';
 import { editListChanges } from './editListChanges';
 import * as T from './newListTexts';
@@ -23,9 +22,6 @@ export interface EditListDialogProps {
 export const EditListDialog = observer(function EditListDialog({ card, close }: EditListDialogProps) {
   const theme = useTheme();
   const colors = theme.appColors;
-  const wide = useScreenMetrics().width >= CAPPED_FROM;
-  const keyboardInset = useKeyboardInset();
-  const visible = useRouteVisible();
   const [open, setOpen] = useState(false);
   const [name, setName] = useState(card.name);
   const [description, setDescription] = useState(card.description);
@@ -49,98 +45,71 @@ export const EditListDialog = observer(function EditListDialog({ card, close }: 
   const text = colors.text;
   const fieldSx = { fontFamily: font, color: text, caretColor: colors.accent };
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && visible}
-      keepMounted
-      onOpen={() => {}}
+    <SheetFrame
+      open={open}
       onClose={() => close()}
-      disableSwipeToOpen
+      testId="edit-list-sheet"
       disableAutoFocus
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: wide ? 640 : undefined,
-            pb: sheetBottomPadding(keyboardInset),
-          },
-        },
-      }}
+      aboveKeyboard
+      sx={FORM_SHEET_SX}
     >
-      <Box
-        data-testid="edit-list-sheet"
-        sx={{
-          px: '16px',
-          pt: '16px',
-          pb: '8px',
-          bgcolor: theme.palette.background.paper,
-          borderRadius: '20px 20px 0 0',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
+      <Typography sx={{ fontFamily: font, fontSize: 18, fontWeight: 400, color: text, textAlign: 'center', mb: '8px' }}>
+        {tr(T.EDIT_LIST)}
+      </Typography>
+      <TextField
+        variant="standard"
+        label={tr(T.NAME)}
+        value={name}
+        error={nameError !== null}
+        helperText={nameError ?? undefined}
+        inputRef={nameInput.inputRef}
+        onChange={nameInput.onChange}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            confirm();
+          }
         }}
-      >
-        <Typography sx={{ fontFamily: font, fontSize: 18, fontWeight: 400, color: text, textAlign: 'center', mb: '8px' }}>
-          {tr(T.EDIT_LIST)}
-        </Typography>
-        <TextField
-          variant="standard"
-          label={tr(T.NAME)}
-          value={name}
-          error={nameError !== null}
-          helperText={nameError ?? undefined}
-          inputRef={nameInput.inputRef}
-          onChange={nameInput.onChange}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              confirm();
-            }
-          }}
-          slotProps={{
-            htmlInput: {
-              enterKeyHint: 'next',
-              onCompositionStart: nameInput.onCompositionStart,
-              onCompositionEnd: nameInput.onCompositionEnd,
+        slotProps={{
+          htmlInput: {
+            enterKeyHint: 'next',
+            onCompositionStart: nameInput.onCompositionStart,
+            onCompositionEnd: nameInput.onCompositionEnd,
+          },
+          input: { sx: fieldSx },
+          inputLabel: { sx: { fontFamily: font } },
+          formHelperText: { sx: { fontFamily: font, '&.Mui-error': { color: colors.danger } } },
+        }}
+      />
+      <TextField
+        variant="standard"
+        label={tr(T.DESCRIPTION)}
+        placeholder={tr(T.WHAT_THIS_LIST_IS_FOR)}
+        value={description}
+        multiline
+        maxRows={3}
+        onChange={(event) => setDescription(event.target.value)}
+        sx={{ mt: '8px' }}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'enter' },
+          input: {
+            sx: {
+              ...fieldSx,
+              '& ::placeholder, & textarea::placeholder': { color: alpha(text, 150 / 255), opacity: 1 },
             },
-            input: { sx: fieldSx },
-            inputLabel: { sx: { fontFamily: font } },
-            formHelperText: { sx: { fontFamily: font, '&.Mui-error': { color: colors.danger } } },
-          }}
-        />
-        <TextField
-          variant="standard"
-          label={tr(T.DESCRIPTION)}
-          placeholder={tr(T.WHAT_THIS_LIST_IS_FOR)}
-          value={description}
-          multiline
-          maxRows={3}
-          onChange={(event) => setDescription(event.target.value)}
-          sx={{ mt: '8px' }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'enter' },
-            input: {
-              sx: {
-                ...fieldSx,
-                '& ::placeholder, & textarea::placeholder': { color: alpha(text, 150 / 255), opacity: 1 },
-              },
-            },
-            inputLabel: { shrink: true, sx: { fontFamily: font } },
-          }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-          <Button onClick={() => close()} sx={{ textTransform: 'none', color: text, fontFamily: font }}>
-            {tr(T.CANCEL)}
-          </Button>
-          <Button variant="contained" onClick={confirm} sx={{ textTransform: 'none', fontFamily: font }}>
-            {tr(T.CONFIRM)}
-          </Button>
-        </Box>
+          },
+          inputLabel: { shrink: true, sx: { fontFamily: font } },
+        }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+        <Button onClick={() => close()} sx={{ textTransform: 'none', color: text, fontFamily: font }}>
+          {tr(T.CANCEL)}
+        </Button>
+        <Button variant="contained" onClick={confirm} sx={{ textTransform: 'none', fontFamily: font }}>
+          {tr(T.CONFIRM)}
+        </Button>
       </Box>
-    </SwipeableDrawer>
+    </SheetFrame>
   );
 });
 

@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
 import type { Card } from '../../data';
 import { useNavigator } from '../../shell/navigation';
-import { ShakeHint } from '../../shell/ui';
+import { ShakeHint, useTapAndLongPress } from '../../shell/ui';
 import type { HomeController } from '../HomeController';
 import { ListRowView } from './ListRowView';
 import { RowDragHandle } from './RowDragHandle';
 import type { RowReorder } from './useListReorder';
-import { useRowPress } from './useRowPress';
 
 export interface ListRowProps {
   card: Card;
@@ -35,7 +34,7 @@ export const ListRow = observer(function ListRow({
   swipe,
 }: ListRowProps) {
   const navigator = useNavigator();
-  const press = useRowPress(
+  const press = useTapAndLongPress(
     () => controller.tapRow(card),
     () => controller.longPressRow(card),
   );

@@ -3,22 +3,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { Unit, currentUnitSystem, formatMoney, formatSizeWithCount, type Item } from '../../data';
 import { tr } from '../../shell/i18n';
-import { useNavigator, useRouteVisible, type Navigator } from '../../shell/navigation';
+import { useNavigator, type Navigator } from '../../shell/navigation';
 import { useAppColors, withAlpha } from '../../shell/theme';
-import { sheetBottomPadding, useKeyboardInset, useScreenMetrics } from '../../shell/ui';
+import { SheetFrame } from '../../shell/ui';
 import { bulkAddCountNotes, type TextSelection } from './bulkAddEditing';
 import type { BulkAddState } from './BulkAddState';
 import { BULK_ADD_TEXTS as T, addItemsTo } from './bulkAddTexts';
 
 const font = 'Raleway, sans-serif';
-const WIDE_FROM = 720;
 
 export interface BulkAddSheetViewProps {
   state: BulkAddState;
@@ -36,9 +34,6 @@ function selectionOf(field: HTMLTextAreaElement | HTMLInputElement): TextSelecti
 export const BulkAddSheetView = observer(function BulkAddSheetView({ state, close }: BulkAddSheetViewProps) {
   const colors = useAppColors();
   const navigator = useNavigator();
-  const visible = useRouteVisible();
-  const { width } = useScreenMetrics();
-  const keyboard = useKeyboardInset();
   const [open, setOpen] = useState(false);
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   const pendingCursor = useRef<number | null>(null);
@@ -71,122 +66,94 @@ export const BulkAddSheetView = observer(function BulkAddSheetView({ state, clos
   const symbol = state.currency.symbol === '' ? '$' : state.currency.symbol;
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && visible}
-      keepMounted
-      onOpen={() => {}}
+    <SheetFrame
+      open={open}
       onClose={() => close()}
-      disableSwipeToOpen
+      dialogLabel={tr(addItemsTo(state.titleName))}
       disableAutoFocus
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: width >= WIDE_FROM ? 640 : undefined,
-            pb: sheetBottomPadding(keyboard),
-          },
-        },
-      }}
+      aboveKeyboard
+      sx={{ px: '16px', pt: '12px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}
     >
-      <Box
-        role="dialog"
-        aria-label={tr(addItemsTo(state.titleName))}
-        sx={{
-          bgcolor: colors.sheetSurface,
-          borderRadius: '20px 20px 0 0',
-          px: '16px',
-          pt: '12px',
-          pb: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box
-            component="h2"
-            sx={{
-              m: 0,
-              flex: 1,
-              minWidth: 0,
-              fontFamily: font,
-              fontSize: 18,
-              fontWeight: 400,
-              color: colors.text,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {tr(addItemsTo(state.titleName))}
-          </Box>
-          <Tooltip title={tr(T.howItWorks)}>
-            <IconButton aria-label={tr(T.howItWorks)} onClick={() => void showBulkAddHelp(navigator)}>
-              <HelpOutlineIcon sx={{ color: colors.icon }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-        <TextField
-          multiline
-          minRows={5}
-          maxRows={10}
-          value={state.text}
-          placeholder={tr(T.hint)}
-          inputRef={fieldRef}
-          onChange={(e) => state.setText(e.target.value, selectionOf(e.target))}
-          slotProps={{
-            htmlInput: {
-              onSelect: trackSelection,
-              autoCapitalize: 'sentences',
-              'aria-label': tr(T.hint),
-              style: { fontFamily: font, fontSize: 16 },
-            },
-            input: {
-              sx: {
-                color: colors.text,
-                '& textarea::placeholder': { color: withAlpha(colors.text, 120), opacity: 1 },
-              },
-            },
-          }}
-        />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
-          data-testid="bulk-add-chips"
-          onMouseDown={(e) => e.preventDefault()}
-          sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexWrap: 'nowrap', py: '2px' }}
+          component="h2"
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            fontFamily: font,
+            fontSize: 18,
+            fontWeight: 400,
+            color: colors.text,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
-          <Chip label="×" onClick={() => insert('×', false)} sx={{ fontFamily: font }} />
-          <Chip label={symbol} onClick={() => insert(symbol, false)} sx={{ fontFamily: font }} />
-          {units.map((u) => (
-            <Chip key={u.code} label={u.label} onClick={() => insert(u.label, true)} sx={{ fontFamily: font }} />
-          ))}
+          {tr(addItemsTo(state.titleName))}
         </Box>
-        <BulkAddLinePreview item={state.currentLineItem} state={state} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box data-testid="bulk-add-notes" sx={{ flex: 1, minWidth: 0, fontFamily: font, fontSize: 13 }}>
-            <Box sx={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <span style={{ color: colors.text }}>{notes.lead}</span>
-              <span style={{ color: notes.over ? colors.danger : colors.text }}>{notes.tail}</span>
-            </Box>
-            {notes.limit != null && <Box sx={{ color: colors.danger }}>{notes.limit}</Box>}
-          </Box>
-          <Button onClick={() => close()} sx={{ fontFamily: font, textTransform: 'uppercase', color: colors.text }}>
-            {tr(T.cancel)}
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => close([...state.parsedItems])}
-            sx={{ fontFamily: font, textTransform: 'uppercase' }}
-          >
-            {tr(T.add)}
-          </Button>
-        </Box>
+        <Tooltip title={tr(T.howItWorks)}>
+          <IconButton aria-label={tr(T.howItWorks)} onClick={() => void showBulkAddHelp(navigator)}>
+            <HelpOutlineIcon sx={{ color: colors.icon }} />
+          </IconButton>
+        </Tooltip>
       </Box>
-    </SwipeableDrawer>
+      <TextField
+        multiline
+        minRows={5}
+        maxRows={10}
+        value={state.text}
+        placeholder={tr(T.hint)}
+        inputRef={fieldRef}
+        onChange={(e) => state.setText(e.target.value, selectionOf(e.target))}
+        slotProps={{
+          htmlInput: {
+            onSelect: trackSelection,
+            autoCapitalize: 'sentences',
+            'aria-label': tr(T.hint),
+            style: { fontFamily: font, fontSize: 16 },
+          },
+          input: {
+            sx: {
+              color: colors.text,
+              '& textarea::placeholder': { color: withAlpha(colors.text, 120), opacity: 1 },
+            },
+          },
+        }}
+      />
+      <Box
+        data-testid="bulk-add-chips"
+        onMouseDown={(e) => e.preventDefault()}
+        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexWrap: 'nowrap', py: '2px' }}
+      >
+        <Chip label="×" onClick={() => insert('×', false)} sx={{ fontFamily: font }} />
+        <Chip label={symbol} onClick={() => insert(symbol, false)} sx={{ fontFamily: font }} />
+        {units.map((u) => (
+          <Chip key={u.code} label={u.label} onClick={() => insert(u.label, true)} sx={{ fontFamily: font }} />
+        ))}
+      </Box>
+      <BulkAddLinePreview item={state.currentLineItem} state={state} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box data-testid="bulk-add-notes" sx={{ flex: 1, minWidth: 0, fontFamily: font, fontSize: 13 }}>
+          <Box sx={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span style={{ color: colors.text }}>{notes.lead}</span>
+            <span style={{ color: notes.over ? colors.danger : colors.text }}>{notes.tail}</span>
+          </Box>
+          {notes.limit != null && <Box sx={{ color: colors.danger }}>{notes.limit}</Box>}
+        </Box>
+        <Button onClick={() => close()} sx={{ fontFamily: font, textTransform: 'uppercase', color: colors.text }}>
+          {tr(T.cancel)}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => close([...state.parsedItems])}
+          sx={{ fontFamily: font, textTransform: 'uppercase' }}
+        >
+          {tr(T.add)}
+        </Button>
+      </Box>
+    </SheetFrame>
   );
 });
 
@@ -232,46 +199,19 @@ export function showBulkAddHelp(navigator: Navigator): Promise<void> {
 
 function BulkAddHelpSheet({ close }: { close: () => void }) {
   const colors = useAppColors();
-  const visible = useRouteVisible();
-  const { width } = useScreenMetrics();
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(true), []);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && visible}
-      keepMounted
-      onOpen={() => {}}
-      onClose={() => close()}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: width >= WIDE_FROM ? 640 : undefined,
-            pb: sheetBottomPadding(0),
-          },
-        },
-      }}
-    >
-      <Box
-        role="dialog"
-        aria-label={tr(T.howItWorks)}
-        sx={{ bgcolor: colors.sheetSurface, borderRadius: '20px 20px 0 0', p: '16px', pb: '8px' }}
-      >
-        <Box component="h2" sx={{ m: 0, mb: '12px', fontFamily: font, fontSize: 18, fontWeight: 400, color: colors.text }}>
-          {tr(T.howItWorks)}
-        </Box>
-        <Box sx={{ whiteSpace: 'pre-line', fontFamily: font, fontSize: 14, color: colors.text }}>{tr(T.help)}</Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
-          <Button onClick={() => close()} sx={{ fontFamily: font }}>
-            {tr(T.dismiss)}
-          </Button>
-        </Box>
+    <SheetFrame open={open} onClose={() => close()} dialogLabel={tr(T.howItWorks)} sx={{ p: '16px', pb: '8px' }}>
+      <Box component="h2" sx={{ m: 0, mb: '12px', fontFamily: font, fontSize: 18, fontWeight: 400, color: colors.text }}>
+        {tr(T.howItWorks)}
       </Box>
-    </SwipeableDrawer>
+      <Box sx={{ whiteSpace: 'pre-line', fontFamily: font, fontSize: 14, color: colors.text }}>{tr(T.help)}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
+        <Button onClick={() => close()} sx={{ fontFamily: font }}>
+          {tr(T.dismiss)}
+        </Button>
+      </Box>
+    </SheetFrame>
   );
 }

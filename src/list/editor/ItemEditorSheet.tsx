@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -9,9 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../shell/i18n';
-import { useRouteVisible } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { OptionSelector, sheetBottomPadding, useKeyboardInset, useScreenMetrics } from '../../shell/ui';
+import { OptionSelector, SheetFrame, useKeyboardInset, useScreenMetrics } from '../../shell/ui';
 import { nameLengthLimiter, useLimitedInput } from '../../shell/ui/dialogs';
 import type { ItemEditorResult, ItemEditorState } from './ItemEditorState';
 import { EDITOR_TEXTS as T } from './itemEditorTexts';
@@ -44,7 +42,6 @@ export interface ItemEditorSheetProps {
 export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close }: ItemEditorSheetProps) {
   const colors = useAppColors();
   const dark = useTheme().palette.mode === 'dark';
-  const visible = useRouteVisible();
   const { width, height } = useScreenMetrics();
   const keyboard = useKeyboardInset();
   const layout = itemEditorLayout(width, height, keyboard);
@@ -63,23 +60,23 @@ export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close 
   const sizeTyped = state.typedSize != null;
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open && visible}
-      keepMounted
+    <SheetFrame
+      open={open}
       onClose={() => close()}
+      dialogLabel={tr(T.title)}
       disableAutoFocus
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: width >= 720 ? 640 : undefined,
-            pb: sheetBottomPadding(keyboard),
-          },
-        },
+      aboveKeyboard
+      swipeToClose={false}
+      sx={{
+        height: layout.sheet,
+        boxSizing: 'border-box',
+        border: dark ? `1px solid ${colors.outline}` : 'none',
+        borderBottom: 'none',
+        px: '16px',
+        pt: '16px',
+        pb: '8px',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <NameSuggestionsField
@@ -89,23 +86,7 @@ export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close 
         maxListHeight={layout.portrait ? layout.suggestionRoom : null}
       >
         {({ onUserChange, list }) => (
-          <Box
-            role="dialog"
-            aria-label={tr(T.title)}
-            sx={{
-              height: layout.sheet,
-              boxSizing: 'border-box',
-              bgcolor: colors.sheetSurface,
-              borderRadius: '20px 20px 0 0',
-              border: dark ? `1px solid ${colors.outline}` : 'none',
-              borderBottom: 'none',
-              px: '16px',
-              pt: '16px',
-              pb: '8px',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <>
             <Box
               sx={{
                 height: layout.title,
@@ -227,10 +208,10 @@ export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close 
                 {tr(T.save)}
               </Button>
             </Box>
-          </Box>
+          </>
         )}
       </NameSuggestionsField>
-    </Drawer>
+    </SheetFrame>
   );
 });
 

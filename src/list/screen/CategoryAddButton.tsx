@@ -4,12 +4,12 @@ import type { Category } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { withAlpha, type AppColors } from '../../shell/theme';
+import { useTapAndLongPress } from '../../shell/ui';
 import { Glyph } from './Glyph';
 import { addEmptyRow, addSeveralToCategory, isCategoryFull } from './categoryActions';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { bareButton } from './rowStyle';
-import { useTapAndLongPress } from './useTapAndLongPress';
 
 /** The header's "+": a tap adds an empty row, a long press opens the add-several sheet. */
 export const CategoryAddButton = observer(function CategoryAddButton({

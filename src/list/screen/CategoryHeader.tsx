@@ -6,7 +6,7 @@ import type { Category } from '../../data/records';
 import { appLocalizations, tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { colorToCss, useAppColors, withAlpha, type Argb } from '../../shell/theme';
-import { PulseBuilder } from '../../shell/ui';
+import { PulseBuilder, useTapAndLongPress } from '../../shell/ui';
 import { moveSelectedItemsHere } from '../move';
 import { CategoryAddButton } from './CategoryAddButton';
 import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
@@ -18,7 +18,6 @@ import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { categoryCounts } from './rowTexts';
 import { blendedOver, clampLines, textStyle } from './rowStyle';
-import { useTapAndLongPress } from './useTapAndLongPress';
 
 export interface CategoryHeaderProps {
   category: Category;

@@ -7,7 +7,7 @@ import { locator } from '../../platform/locator';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { BulkAddSheet, type BulkAddRequest } from './neighbours';
 import { createListScreenHarness, type ListScreenHarness } from './listScreenHarness';
-import { LONG_PRESS_MS } from './useTapAndLongPress';
+import { LONG_PRESS_MS } from '../../shell/ui';
 
 let h: ListScreenHarness;
 

@@ -1,41 +1,8 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
-import { useAppColors } from '../../shell/theme';
-import { SHOW_MENU_TEXT, type MenuEntry } from '../../shell/ui';
+import { RowMenu, SHOW_MENU_TEXT, type MenuEntry } from '../../shell/ui';
 import { Glyph } from './Glyph';
-
-function RowMenu({
-  anchor,
-  entries,
-  close,
-}: {
-  anchor: HTMLElement;
-  entries: readonly MenuEntry[];
-  close: (index?: number) => void;
-}) {
-  const colors = useAppColors();
-  return (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-    >
-      {entries.map((entry, index) => (
-        <MenuItem
-          key={index}
-          onClick={() => close(index)}
-          sx={{ minHeight: 48, justifyContent: 'center', color: entry.color ?? colors.text }}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
 
 /**
  * A row's three-dots button. The shared row menu button is built from heavier parts; a list of a

@@ -2,13 +2,12 @@ import AddIcon from '@mui/icons-material/Add';
 import ListAltIcon from '@mui/icons-material/ListAlt';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Card } from '../../data';
 import { tr } from '../../shell/i18n';
-import { useRouteVisible, type Navigator } from '../../shell/navigation';
+import type { Navigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { sheetBottomPadding, useScreenMetrics } from '../../shell/ui';
+import { SheetFrame, useScreenMetrics } from '../../shell/ui';
 import { SHARED_TEXT_TEXTS as T } from './sharedTextTexts';
 
 const font = 'Raleway, sans-serif';
@@ -28,55 +27,28 @@ export async function showListChooserSheet(navigator: Navigator, cards: readonly
 
 function ListChooserSheet({ cards, close }: { cards: readonly Card[]; close: (card?: Card) => void }) {
   const colors = useAppColors();
-  const visible = useRouteVisible();
-  const { width, height } = useScreenMetrics();
+  const { height } = useScreenMetrics();
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(true), []);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && visible}
-      keepMounted
-      onOpen={() => {}}
+    <SheetFrame
+      open={open}
       onClose={() => close()}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: width >= 720 ? 640 : undefined,
-            pb: sheetBottomPadding(0),
-          },
-        },
-      }}
+      dialogLabel={tr(T.chooseList)}
+      sx={{ maxHeight: Math.round(height * 0.8), overflowY: 'auto', py: '8px' }}
     >
-      <Box
-        role="dialog"
-        aria-label={tr(T.chooseList)}
-        sx={{
-          bgcolor: colors.sheetSurface,
-          borderRadius: '20px 20px 0 0',
-          maxHeight: Math.round(height * 0.8),
-          overflowY: 'auto',
-          py: '8px',
-        }}
-      >
-        <Box component="h2" sx={{ m: 0, px: '20px', py: '12px', fontFamily: font, fontSize: 18, fontWeight: 400, color: colors.text }}>
-          {tr(T.chooseList)}
-        </Box>
-        <ChooserRow icon={<AddIcon sx={{ color: colors.icon }} />} onClick={() => close(new Card())}>
-          {tr(T.newList)}
-        </ChooserRow>
-        {cards.map((card) => (
-          <ChooserRow key={card.id} icon={<ListAltIcon sx={{ color: colors.icon }} />} onClick={() => close(card)}>
-            {card.name}
-          </ChooserRow>
-        ))}
+      <Box component="h2" sx={{ m: 0, px: '20px', py: '12px', fontFamily: font, fontSize: 18, fontWeight: 400, color: colors.text }}>
+        {tr(T.chooseList)}
       </Box>
-    </SwipeableDrawer>
+      <ChooserRow icon={<AddIcon sx={{ color: colors.icon }} />} onClick={() => close(new Card())}>
+        {tr(T.newList)}
+      </ChooserRow>
+      {cards.map((card) => (
+        <ChooserRow key={card.id} icon={<ListAltIcon sx={{ color: colors.icon }} />} onClick={() => close(card)}>
+          {card.name}
+        </ChooserRow>
+      ))}
+    </SheetFrame>
   );
 }
 

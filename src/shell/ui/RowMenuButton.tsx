@@ -21,6 +21,37 @@ export interface MenuEntry {
   color?: string;
 }
 
+/** A row's menu, opened as an overlay at `anchor`; `close` gets the chosen entry's index. */
+export function RowMenu({
+  anchor,
+  entries,
+  close,
+}: {
+  anchor: HTMLElement;
+  entries: readonly MenuEntry[];
+  close: (index?: number) => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+    >
+      {entries.map((entry, index) => (
+        <MenuItem
+          key={index}
+          onClick={() => close(index)}
+          sx={{ minHeight: 48, justifyContent: 'center', color: entry.color ?? colors.text }}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
 export interface RowMenuButtonProps {
   entries: readonly MenuEntry[];
   iconColor?: string;
@@ -70,24 +101,7 @@ export const RowMenuButton = observer(function RowMenuButton({
     highlight?.setHighlighted(true);
     const chosen = await navigator.showOverlay<number>('menu', (close) => {
       closeOpenMenu.current = () => close();
-      return (
-        <Menu
-          open
-          anchorEl={anchor}
-          onClose={() => close()}
-          slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-        >
-          {shown.map((entry, index) => (
-            <MenuItem
-              key={index}
-              onClick={() => close(index)}
-              sx={{ minHeight: 48, justifyContent: 'center', color: entry.color ?? colors.text }}
-            >
-              {entry.label}
-            </MenuItem>
-          ))}
-        </Menu>
-      );
+      return <RowMenu anchor={anchor} entries={shown} close={close} />;
     });
     closeOpenMenu.current = null;
     highlight?.setHighlighted(false);

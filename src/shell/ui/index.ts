@@ -72,6 +72,7 @@ export { ListSearchBar, type ListSearchTarget } from './search/ListSearchBar';
 export { LIST_SEARCH_HINT, SETTINGS_SEARCH_HINT } from './search/searchTexts';
 
 export {
+  RowMenu,
   RowMenuButton,
   SHOW_MENU_TEXT,
   type MenuEntry,
@@ -79,6 +80,11 @@ export {
   type RowMenuButtonProps,
 } from './RowMenuButton';
 
+export {
+  LONG_PRESS_MS,
+  useTapAndLongPress,
+  type TapAndLongPressHandlers,
+} from './gestures/useTapAndLongPress';
 
 export * from './snackbar';
 export * from './dialogs';

@@ -1,16 +1,12 @@
-import { Box, Button, SwipeableDrawer, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { clampName } from '../../../data/records';
 import { tr } from '../../i18n';
-import { useRouteVisible } from '../../navigation';
-import { CAPPED_FROM } from '../layout/breakpoints';
-import { useScreenMetrics } from '../layout/ScreenMetrics';
-import { sheetBottomPadding } from '../layout/safeArea';
-import { useKeyboardInset } from '../layout/useKeyboardInset';
 import { nameLengthLimiter } from './NameLengthLimiter';
 import { CANCEL_LABEL, CONFIRM_LABEL, FIELD_REQUIRED } from './dialogTexts';
+import { FORM_SHEET_SX, SheetFrame } from './SheetFrame';
 import { useLimitedInput } from './useLimitedInput';
 
 export type KeyboardKind = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'url' | 'phone';
@@ -65,10 +61,6 @@ export const TextInputSheet = observer(function TextInputSheet(props: TextInputS
   const maxLines = obscure ? 1 : Math.max(1, props.maxLines ?? 1);
   const keyboard = props.keyboardType ?? (maxLines > 1 ? 'multiline' : 'text');
   const theme = useTheme();
-  const { width } = useScreenMetrics();
-  const wide = width >= CAPPED_FROM;
-  const keyboardInset = useKeyboardInset();
-  const visible = useRouteVisible();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState(props.initialText ?? '');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -114,93 +106,61 @@ export const TextInputSheet = observer(function TextInputSheet(props: TextInputS
   const dimmed = alpha(textColor, 180 / 255);
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && visible}
-      keepMounted
-      onOpen={() => {}}
+    <SheetFrame
+      open={open}
       onClose={() => close()}
-      disableSwipeToOpen
       disableAutoFocus
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: wide ? 640 : undefined,
-            pb: sheetBottomPadding(keyboardInset),
-          },
-        },
-      }}
+      aboveKeyboard
+      dragHandle
+      sx={FORM_SHEET_SX}
     >
-      <Box
-        sx={{
-          px: '16px',
-          pt: '16px',
-          pb: '8px',
-          bgcolor: theme.palette.background.paper,
-          borderRadius: '20px 20px 0 0',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
+      <Typography sx={{ fontFamily: font, fontSize: 18, fontWeight: 400, color: textColor, textAlign: 'center', mb: '8px' }}>
+        {title}
+      </Typography>
+      {description !== undefined && (
+        <Typography sx={{ fontFamily: font, fontSize: 14, color: dimmed, mb: '8px' }}>{description}</Typography>
+      )}
+      <TextField
+        variant="standard"
+        value={text}
+        placeholder={hint}
+        error={errorText !== undefined}
+        helperText={errorText}
+        type={obscure ? 'password' : 'text'}
+        multiline={maxLines > 1}
+        minRows={maxLines > 1 ? 1 : undefined}
+        maxRows={maxLines > 1 ? maxLines : undefined}
+        inputRef={input.inputRef}
+        onChange={input.onChange}
+        onKeyDown={onKeyDown}
+        slotProps={{
+          htmlInput: {
+            inputMode: INPUT_MODES[keyboard],
+            enterKeyHint: keyboard === 'multiline' ? 'enter' : 'done',
+            onCompositionStart: input.onCompositionStart,
+            onCompositionEnd: input.onCompositionEnd,
+            style: { scrollMargin: 20 },
+            'aria-label': title,
+          },
+          input: {
+            sx: {
+              fontFamily: font,
+              color: textColor,
+              caretColor: colors.accent,
+              '& ::placeholder, &::placeholder': { fontFamily: font, fontSize: 14, color: dimmed, opacity: 1 },
+            },
+          },
+          formHelperText: { sx: { fontFamily: font, '&.Mui-error': { color: colors.danger } } },
         }}
-      >
-        {wide && (
-          <Box
-            data-testid="sheet-drag-handle"
-            sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: alpha(textColor, 102 / 255), mx: 'auto', mb: '12px' }}
-          />
-        )}
-        <Typography sx={{ fontFamily: font, fontSize: 18, fontWeight: 400, color: textColor, textAlign: 'center', mb: '8px' }}>
-          {title}
-        </Typography>
-        {description !== undefined && (
-          <Typography sx={{ fontFamily: font, fontSize: 14, color: dimmed, mb: '8px' }}>{description}</Typography>
-        )}
-        <TextField
-          variant="standard"
-          value={text}
-          placeholder={hint}
-          error={errorText !== undefined}
-          helperText={errorText}
-          type={obscure ? 'password' : 'text'}
-          multiline={maxLines > 1}
-          minRows={maxLines > 1 ? 1 : undefined}
-          maxRows={maxLines > 1 ? maxLines : undefined}
-          inputRef={input.inputRef}
-          onChange={input.onChange}
-          onKeyDown={onKeyDown}
-          slotProps={{
-            htmlInput: {
-              inputMode: INPUT_MODES[keyboard],
-              enterKeyHint: keyboard === 'multiline' ? 'enter' : 'done',
-              onCompositionStart: input.onCompositionStart,
-              onCompositionEnd: input.onCompositionEnd,
-              style: { scrollMargin: 20 },
-              'aria-label': title,
-            },
-            input: {
-              sx: {
-                fontFamily: font,
-                color: textColor,
-                caretColor: colors.accent,
-                '& ::placeholder, &::placeholder': { fontFamily: font, fontSize: 14, color: dimmed, opacity: 1 },
-              },
-            },
-            formHelperText: { sx: { fontFamily: font, '&.Mui-error': { color: colors.danger } } },
-          }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-          <Button onClick={() => close()} sx={{ textTransform: 'none', color: textColor, fontFamily: font }}>
-            {tr(CANCEL_LABEL)}
-          </Button>
-          <Button variant="contained" onClick={() => submit(text)} sx={{ textTransform: 'none', fontFamily: font }}>
-            {tr(CONFIRM_LABEL)}
-          </Button>
-        </Box>
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+        <Button onClick={() => close()} sx={{ textTransform: 'none', color: textColor, fontFamily: font }}>
+          {tr(CANCEL_LABEL)}
+        </Button>
+        <Button variant="contained" onClick={() => submit(text)} sx={{ textTransform: 'none', fontFamily: font }}>
+          {tr(CONFIRM_LABEL)}
+        </Button>
       </Box>
-    </SwipeableDrawer>
+    </SheetFrame>
   );
 });

@@ -1,5 +1,6 @@
 export { showConfirmDialog, type ConfirmDialogOptions, type ConfirmAnswer } from './showConfirmDialog';
 export { showTextInputSheet } from './showTextInputSheet';
+export { FORM_SHEET_SX, SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { TextInputSheet, type TextInputSheetOptions, type KeyboardKind } from './TextInputSheet';
 export { closeDialogIfOpen } from './closeDialogIfOpen';
 export { NameLengthLimiter, nameLengthLimiter, type EditValue } from './NameLengthLimiter';

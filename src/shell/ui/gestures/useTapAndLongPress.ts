@@ -13,16 +13,18 @@ export interface TapAndLongPressHandlers {
   onKeyDown(e: KeyboardEvent<HTMLElement>): void;
 }
 
-// Presses that start on a button inside the area belong to that button.
+// A press that starts on a control inside the area (a button, link, field or drag handle) is that control's.
 const onInnerControl = (e: { target: EventTarget; currentTarget: EventTarget }) => {
-  const control = (e.target as Element).closest?.('button, a, input, [role="button"]');
+  const control = (e.target as Element).closest?.('button, a, input, [role="button"], [data-drag-handle]');
   return control != null && control !== e.currentTarget;
 };
 
 /** A tap and a long press on one area, apart from the controls inside it. */
 export function useTapAndLongPress(onTap: () => void, onLongPress: () => void): TapAndLongPressHandlers {
   const latest = useRef({ onTap, onLongPress });
-  latest.current = { onTap, onLongPress };
+  useEffect(() => {
+    latest.current = { onTap, onLongPress };
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -54,6 +56,7 @@ export function useTapAndLongPress(onTap: () => void, onLongPress: () => void): 
     onPointerCancel: cancel,
     onClick(e) {
       if (onInnerControl(e)) return;
+      // The click that ends a long press is not a tap.
       if (fired.current) {
         fired.current = false;
         return;
