@@ -1,7 +1,7 @@
 // Runs every benchmark in Chromium and prints a table (JSON goes to bench/results/).
 // In-page benchmarks (bench/*.bench.ts) run on a Vite page; driver benchmarks (bench/*.driver.ts)
 // get the browser and the served test build. Usage: npm run bench [-- name-filter]
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,18 +12,45 @@ type Row = BenchResult & { module: string };
 const only = process.argv[2] ?? '';
 const root = resolve(import.meta.dirname, '..');
 
+// Screens are also measured on a CPU slowed down as a mid-range phone's would be.
+const THROTTLED = ['list-screen'];
+
+async function runPage(browser: Browser, url: string, throttle: number): Promise<{ results: Row[]; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  if (throttle > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__benchDone, null, { timeout: 15 * 60_000, polling: 500 });
+  const done: { results: Row[]; errors: string[] } = await page.evaluate(() => (window as any).__benchDone);
+  await page.close();
+  if (throttle > 1) for (const r of done.results) r.name += ` (${throttle}× CPU throttling)`;
+  return done;
+}
+
 async function inPage(browser: Browser): Promise<{ results: Row[]; errors: string[] }> {
-  const server = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0 } });
-  await server.listen();
-  const address = server.httpServer!.address() as { port: number };
+  // A production build of the bench page: development React would measure its own checks.
+  const outDir = resolve(root, 'dist-bench');
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { bench: resolve(root, 'bench/index.html') } } },
+  });
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const address = server.httpServer.address() as { port: number };
+  const base = `http://127.0.0.1:${address.port}/bench/index.html`;
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`http://127.0.0.1:${address.port}/bench/index.html${only ? `?only=${encodeURIComponent(only)}` : ''}`);
-    await page.waitForFunction(() => (window as any).__benchDone, null, { timeout: 15 * 60_000, polling: 500 });
-    return await page.evaluate(() => (window as any).__benchDone);
+    const all = await runPage(browser, `${base}${only ? `?only=${encodeURIComponent(only)}` : ''}`, 1);
+    for (const name of THROTTLED.filter((n) => n.includes(only) || only.includes(n))) {
+      const slow = await runPage(browser, `${base}?only=${encodeURIComponent(name)}`, 4);
+      all.results.push(...slow.results);
+      all.errors.push(...slow.errors);
+    }
+    return all;
   } finally {
-    await server.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 }
 
