@@ -1,5 +1,11 @@
 import { observable } from 'mobx';
-import type { LiveController as LivePort, LiveItemBadge, SharedSession } from '../data/neighbours';
+import {
+  roleCanAddOrRemove,
+  roleCanMove,
+  type LiveController as LivePort,
+  type LiveItemBadge,
+  type SharedSession,
+} from '../data/neighbours';
 import { setLocalChangeListener, type LocalChange } from '../data';
 
 /**
@@ -16,12 +22,10 @@ export class LiveController implements LivePort {
     return cardId == null ? undefined : this.sessions.get(cardId);
   }
   canAddOrRemoveItems(cardId: number): boolean {
-    const role = this.sessionOf(cardId)?.role;
-    return role === undefined || role === 'owner' || role === 'full';
+    return roleCanAddOrRemove(this.sessionOf(cardId)?.role);
   }
   canMoveItems(cardId: number): boolean {
-    const role = this.sessionOf(cardId)?.role;
-    return role === undefined || role === 'owner';
+    return roleCanMove(this.sessionOf(cardId)?.role);
   }
   async attachOpenList(_cardId: number): Promise<void> {
     // A list that is not live needs no listener for its local changes.

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../changes';
-import type { LiveController, SharedSession, SyncRole } from './LiveController';
+import { roleCanAddOrRemove, roleCanMove, type LiveController, type SharedSession, type SyncRole } from './LiveController';
 
 /** A live controller without a cloud: the test sets the sessions; attaching a live list fills the change slot. */
 export class FakeLiveController implements LiveController {
@@ -31,13 +31,11 @@ export class FakeLiveController implements LiveController {
   }
 
   canAddOrRemoveItems(cardId: number): boolean {
-    const role = this.sessionOf(cardId)?.role;
-    return role === undefined || role === 'owner' || role === 'full';
+    return roleCanAddOrRemove(this.sessionOf(cardId)?.role);
   }
 
   canMoveItems(cardId: number): boolean {
-    const role = this.sessionOf(cardId)?.role;
-    return role === undefined || role === 'owner';
+    return roleCanMove(this.sessionOf(cardId)?.role);
   }
 
   async attachOpenList(cardId: number): Promise<void> {

@@ -35,6 +35,16 @@ export interface LiveItemPermissions {
   readonly canMove: boolean;
 }
 
+/** Whether a role (none: the list is not live) may add or remove items. */
+export function roleCanAddOrRemove(role: SyncRole | undefined): boolean {
+  return role === undefined || role === 'owner' || role === 'full';
+}
+
+/** Whether a role (none: the list is not live) may move items between categories. */
+export function roleCanMove(role: SyncRole | undefined): boolean {
+  return role === undefined || role === 'owner';
+}
+
 /** Built afresh on every call, so a role change shows at the next read. */
 export function liveItemPermissions(live: LiveController, cardId: number): LiveItemPermissions {
   const role = live.sessionOf(cardId)?.role;
@@ -46,7 +56,7 @@ export function liveItemPermissions(live: LiveController, cardId: number): LiveI
     canCheck: writes,
     canEdit: writes,
     canReorder: writes,
-    canAddOrRemove: role === 'owner' || role === 'full',
-    canMove: role === 'owner',
+    canAddOrRemove: roleCanAddOrRemove(role),
+    canMove: roleCanMove(role),
   };
 }

@@ -2,6 +2,8 @@ export type { FirstShopTracker } from './FirstShopTracker';
 export { FakeFirstShopTracker } from './FirstShopTracker.fake';
 export {
   liveItemPermissions,
+  roleCanAddOrRemove,
+  roleCanMove,
   type LiveController,
   type LiveItemBadge,
   type LiveItemPermissions,
