@@ -1,6 +1,6 @@
 import type { Language, LocalizedText } from '../../shell/i18n';
 
-export const CANCEL: LocalizedText = { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' };
+export { CANCEL_LABEL as CANCEL } from '../../shell/ui/dialogs/dialogTexts';
 export const CANNOT_BE_UNDONE: LocalizedText = {
   en: 'This cannot be undone.',
   es: 'Esto no se puede deshacer.',

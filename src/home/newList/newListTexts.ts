@@ -3,7 +3,7 @@ import type { LocalizedText } from '../../shell/i18n';
 export const ADD_LIST: LocalizedText = { en: 'Add list', es: 'Añadir lista', pt: 'Adicionar lista' };
 export const EMPTY_LIST: LocalizedText = { en: 'Empty list', es: 'Lista vacía', pt: 'Lista vazia' };
 export const FROM_PRESET: LocalizedText = { en: 'From preset', es: 'Desde plantilla', pt: 'De um modelo' };
-export const DISMISS: LocalizedText = { en: 'Dismiss', es: 'Cerrar', pt: 'Fechar' };
+export { CANCEL_LABEL as CANCEL, DISMISS_LABEL as DISMISS } from '../../shell/ui/dialogs/dialogTexts';
 export const LONG_PRESS_FOR_EMPTY: LocalizedText = {
   en: 'Long press for an empty list',
   es: 'Mantén pulsado para lista vacía',
@@ -24,7 +24,6 @@ export const WHAT_THIS_LIST_IS_FOR: LocalizedText = {
   es: 'Para qué es esta lista',
   pt: 'Para que serve esta lista',
 };
-export const CANCEL: LocalizedText = { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' };
 export const CONFIRM: LocalizedText = { en: 'Confirm', es: 'Confirmar', pt: 'Confirmar' };
 export const TITLE_REQUIRED: LocalizedText = {
   en: 'A title is required.',

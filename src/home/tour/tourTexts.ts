@@ -6,4 +6,4 @@ export const TAKE_A_TOUR: LocalizedText = {
   pt: 'Primeira vez no Mirvane? Faça um tour rápido.',
 };
 export const SHOW_ME: LocalizedText = { en: 'Show me', es: 'Mostrarme', pt: 'Mostrar' };
-export const DISMISS: LocalizedText = { en: 'Dismiss', es: 'Cerrar', pt: 'Fechar' };
+export { DISMISS_LABEL as DISMISS } from '../../shell/ui/dialogs/dialogTexts';

@@ -1,11 +1,12 @@
 import type { LocalizedText } from '../../shell/i18n';
+import { CANCEL_LABEL, DISMISS_LABEL } from '../../shell/ui/dialogs/dialogTexts';
 
 export const BULK_ADD_TEXTS = {
   howItWorks: { en: 'How bulk add works', es: 'Cómo funciona la adición masiva', pt: 'Como funciona a adição em lote' },
   hint: { en: 'One item per line', es: 'Un producto por línea', pt: 'Um item por linha' },
-  cancel: { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' },
+  cancel: CANCEL_LABEL,
   add: { en: 'Add', es: 'Agregar', pt: 'Adicionar' },
-  dismiss: { en: 'Dismiss', es: 'Cerrar', pt: 'Fechar' },
+  dismiss: DISMISS_LABEL,
   help: {
     en: 'One item per line.\n\nMilk ×2 — quantity 2\nRice 5kg — size\nRice $4.99 — price\nRice ×2 5kg $24.99 — all three',
     es: 'Un producto por línea.\n\nLeche ×2 — cantidad: 2\nArroz 5kg — tamaño\nArroz $4.99 — precio\nArroz ×2 5kg $24.99 — los tres',

@@ -1,4 +1,5 @@
 import type { LocalizedText } from '../../shell/i18n';
+import { CANCEL_LABEL } from '../../shell/ui/dialogs/dialogTexts';
 
 export const EDITOR_TEXTS = {
   title: { en: 'Edit item', es: 'Editar producto', pt: 'Editar item' },
@@ -11,6 +12,6 @@ export const EDITOR_TEXTS = {
   each: { en: 'each', es: 'c/u', pt: 'cada' },
   description: { en: 'Description', es: 'Descripción', pt: 'Descrição' },
   link: { en: 'Link', es: 'Enlace', pt: 'Link' },
-  cancel: { en: 'Cancel', es: 'Cancelar', pt: 'Cancelar' },
+  cancel: CANCEL_LABEL,
   save: { en: 'Save', es: 'Guardar', pt: 'Salvar' },
 } as const satisfies Record<string, LocalizedText>;

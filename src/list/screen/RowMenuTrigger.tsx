@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
-import { RowMenu, SHOW_MENU_TEXT, type MenuEntry } from '../../shell/ui';
+import { RowMenu, SHOW_MENU_TEXT, useRowMenuRefs, type MenuEntry } from '../../shell/ui';
 import { Glyph } from './Glyph';
 
 /**
@@ -24,18 +23,7 @@ export function RowMenuTrigger({
   iconSize?: number;
 }) {
   const navigator = useNavigator();
-  const button = useRef<HTMLButtonElement>(null);
-  const busy = useRef(false);
-  const mounted = useRef(false);
-  const closeOpenMenu = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A row that goes away takes its menu with it.
-      closeOpenMenu.current?.();
-    };
-  }, []);
+  const { button, mounted, busy, closeOpenMenu } = useRowMenuRefs();
 
   const open = async () => {
     if (busy.current || closeOpenMenu.current) return;

@@ -67,6 +67,22 @@ export interface RowMenuButtonHandle {
   openMenu(): Promise<void>;
 }
 
+/** The refs a row's menu button keeps: a row that goes away (deleted, or removed by a peer) takes its menu with it. */
+export function useRowMenuRefs() {
+  const button = useRef<HTMLButtonElement>(null);
+  const mounted = useRef(false);
+  const busy = useRef(false);
+  const closeOpenMenu = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      closeOpenMenu.current?.();
+    };
+  }, []);
+  return { button, mounted, busy, closeOpenMenu };
+}
+
 /** The three-dots button at the end of a row; its row (a `MenuHighlight`) lights up while the menu is open. */
 export const RowMenuButton = observer(function RowMenuButton({
   entries,
@@ -80,19 +96,7 @@ export const RowMenuButton = observer(function RowMenuButton({
   const navigator = useNavigator();
   const highlight = useMenuHighlight();
   const colors = useAppColors();
-  const button = useRef<HTMLButtonElement>(null);
-  const mounted = useRef(false);
-  const busy = useRef(false);
-  const closeOpenMenu = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A row that goes away (deleted, or removed by a peer) takes its menu with it.
-      closeOpenMenu.current?.();
-    };
-  }, []);
+  const { button, mounted, busy, closeOpenMenu } = useRowMenuRefs();
 
   const showMenu = async () => {
     if (closeOpenMenu.current || !button.current) return;

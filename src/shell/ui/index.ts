@@ -73,6 +73,7 @@ export { LIST_SEARCH_HINT, SETTINGS_SEARCH_HINT } from './search/searchTexts';
 
 export {
   RowMenu,
+  useRowMenuRefs,
   RowMenuButton,
   SHOW_MENU_TEXT,
   type MenuEntry,

@@ -5,4 +5,4 @@ export { TextInputSheet, type TextInputSheetOptions, type KeyboardKind } from '.
 export { closeDialogIfOpen } from './closeDialogIfOpen';
 export { NameLengthLimiter, nameLengthLimiter, type EditValue } from './NameLengthLimiter';
 export { useLimitedInput, type LimitedInputProps } from './useLimitedInput';
-export { CANCEL_LABEL, CONFIRM_LABEL, FIELD_REQUIRED } from './dialogTexts';
+export { CANCEL_LABEL, CONFIRM_LABEL, DISMISS_LABEL, FIELD_REQUIRED } from './dialogTexts';

@@ -9,6 +9,6 @@ export const UPDATE_REQUIRED_MESSAGE: LocalizedText = {
 
 export const UPDATE_ACTION: LocalizedText = { en: 'Update', es: 'Actualizar', pt: 'Atualizar' };
 
-export const DISMISS_TOOLTIP: LocalizedText = { en: 'Dismiss', es: 'Cerrar', pt: 'Fechar' };
+export { DISMISS_LABEL as DISMISS_TOOLTIP } from '../dialogs/dialogTexts';
 
 export const LINK_COPIED: LocalizedText = { en: 'Link copied', es: 'Enlace copiado', pt: 'Link copiado' };
