@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { runFunction } from './cloud/functions';
+import { storeTree } from './cloud/storeTree';
+import { TreeStore } from './store/TreeStore';
+import { ClientConnection } from './ws/ClientConnection';
+import { ServiceState, tokenHash } from './ws/ServiceState';
+
+export interface LiveServiceOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** The journal file; none keeps the tree in memory only. */
+  readonly journal?: string | null;
+  /** Written to "config/minSharingBuild" at start; absent removes it. */
+  readonly minSharingBuild?: number | null;
+  readonly now?: () => number;
+}
+
+export interface LiveService {
+  /** "http://127.0.0.1:PORT". */
+  readonly origin: string;
+  readonly port: number;
+  readonly store: TreeStore;
+  /** Cuts every socket, as a network failure would. */
+  dropConnections(): void;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Firebase-AppCheck',
+  'Access-Control-Max-Age': '600',
+};
+
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(null);
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(null));
+  });
+}
+
+const ERROR_STATUS: Record<string, number> = { permission: 403, unauthenticated: 401, 'not-found': 404 };
+
+async function handleHttp(state: ServiceState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://service');
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS);
+    res.end();
+    return;
+  }
+  if (req.method === 'GET' && url.pathname === '/health') return reply(res, 200, { ok: true });
+  if (req.method !== 'POST') return reply(res, 404, { error: { message: 'not-found' } });
+  const body = await readBody(req);
+  if (body === null) return reply(res, 413, { error: { message: 'invalid' } });
+  if (url.pathname === '/auth/signUp') {
+    const uid = randomBytes(16).toString('base64url');
+    const token = randomBytes(32).toString('base64url');
+    state.store.addUser(uid, tokenHash(token));
+    return reply(res, 200, { uid, token });
+  }
+  const match = /^\/functions\/([A-Za-z]{1,40})$/.exec(url.pathname);
+  if (!match) return reply(res, 404, { error: { message: 'not-found' } });
+  const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+  const uid = bearer ? state.uidOfToken(bearer[1]) : null;
+  if (!uid) return reply(res, 401, { error: { message: 'unauthenticated' } });
+  let data: unknown;
+  try {
+    data = JSON.parse(body).data;
+  } catch {
+    data = undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return reply(res, 400, { error: { message: 'invalid' } });
+  const outcome = await runFunction(match[1], {
+    uid,
+    data: data as Record<string, unknown>,
+    tree: storeTree(state.store),
+    now: state.now(),
+  });
+  if ('result' in outcome) return reply(res, 200, outcome);
+  return reply(res, ERROR_STATUS[outcome.error.message] ?? 400, outcome);
+}
+
+/** Starts the service on 127.0.0.1: the tree over WebSocket at "/db", sign-up and the functions over HTTP. */
+export async function startLiveService(options: LiveServiceOptions = {}): Promise<LiveService> {
+  const store = TreeStore.open(options.journal ?? null);
+  store.write([[['config', 'minSharingBuild'], options.minSharingBuild ?? null]]);
+  const state = new ServiceState(store, options.now ?? Date.now);
+  const stopWatching = store.watch((written) => {
+    for (const connection of state.connections) connection.onWritten(written);
+  });
+
+  const server = createServer((req, res) => {
+    handleHttp(state, req, res).catch(() => {
+      // Nothing of the request is written anywhere: it may carry a token.
+      if (!res.headersSent) reply(res, 500, { error: { message: 'internal' } });
+      else res.destroy();
+    });
+  });
+  const sockets = new WebSocketServer({ server, path: '/db', maxPayload: MAX_BODY_BYTES });
+  sockets.on('connection', (socket) => state.connections.add(new ClientConnection(socket, state)));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${HOST}:${port}`,
+    port,
+    store,
+    dropConnections() {
+      for (const socket of sockets.clients) socket.terminate();
+    },
+    async close() {
+      for (const socket of sockets.clients) socket.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      stopWatching();
+      store.close();
+    },
+  };
+}

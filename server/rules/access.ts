@@ -1,0 +1,94 @@
+import { isValidKey } from '../../src/platform/livedb/liveDb.tree';
+import { childOf, isMember, isNodeValue, isOwner, roleIn } from '../cloud/sessionAccess';
+import {
+  isValidCardField,
+  isValidCardRecord,
+  isValidCategoryField,
+  isValidCategoryRecord,
+  isValidItemField,
+} from '../cloud/valueChecks';
+
+// The access rules of the service: every read, listener and client write passes here.
+// Whole items, the log, slots and member records are written only by the functions.
+
+export type Segments = readonly string[];
+/** Reads the stored value at a path. */
+export type TreeReader = (segments: Segments) => unknown;
+
+export const JOIN_CODE = /^[A-HJ-NP-Z2-9]{6}$/;
+const MAX_EDITING = 500;
+
+/** "code": allowed, but a miss counts against the reader's rate of code look-ups. */
+export function readAccess(uid: string, path: Segments, read: TreeReader): 'allow' | 'deny' | 'code' {
+  const [root] = path;
+  if (root === 'config') return 'allow';
+  if (root === 'codes') return path.length === 2 ? 'code' : 'deny';
+  if (root === 'sessions' && path.length >= 2) {
+    const session = read(path.slice(0, 2));
+    // A session that does not exist reveals nothing.
+    if (session === null) return 'allow';
+    return isOwner(session, uid) || isMember(session, uid) ? 'allow' : 'deny';
+  }
+  return 'deny';
+}
+
+/** Whether a client may write `value` (null removes) at the path, judged on the tree before the write. */
+export function writeAllowed(uid: string, path: Segments, value: unknown, read: TreeReader): boolean {
+  const [root] = path;
+  if (root === 'codes') return codeWriteAllowed(uid, path, value, read);
+  if (root !== 'sessions' || path.length < 3) return false;
+  const session = read(path.slice(0, 2));
+  if (session === null) return false;
+  const role = roleIn(session, uid);
+  if (role === null) return false;
+  const [, , branch, key, field, ...deeper] = path;
+  switch (branch) {
+    case 'card':
+      if (role !== 'owner' || field !== undefined) return false;
+      return key === undefined ? isValidCardRecord(value) : isValidCardField(key, value);
+    case 'categories':
+      if (role !== 'owner' || key === undefined || deeper.length > 0) return false;
+      if (field === undefined) return value === null || isValidCategoryRecord(value);
+      return childOf(childOf(session, 'categories'), key) !== null && isValidCategoryField(field, value);
+    case 'items': {
+      // Whole items go through "updateItems", which counts and checks them.
+      if (key === undefined || field === undefined || deeper.length > 0) return false;
+      if (field === 'categoryUuid' ? role !== 'owner' : role === 'read') return false;
+      return childOf(childOf(session, 'items'), key) !== null && isValidItemField(field, value);
+    }
+    case 'members': {
+      if (key === undefined || deeper.length > 0) return false;
+      if (field === 'name') return key === uid && (value === null || (typeof value === 'string' && value.length <= 2000));
+      if (field === 'role') {
+        const exists = childOf(childOf(session, 'members'), key) !== null;
+        return role === 'owner' && exists && (value === null || value === 'read' || value === 'edit' || value === 'full');
+      }
+      return false;
+    }
+    case 'editing':
+      if (key !== uid || field !== undefined) return false;
+      return value === null || isEditingMarks(value);
+    default:
+      return false;
+  }
+}
+
+function isEditingMarks(value: unknown): boolean {
+  if (!isNodeValue(value)) return false;
+  const entries = Object.entries(value);
+  return entries.length <= MAX_EDITING && entries.every(([k, v]) => isValidKey(k) && v === true);
+}
+
+function codeWriteAllowed(uid: string, path: Segments, value: unknown, read: TreeReader): boolean {
+  if (path.length !== 2 || !JOIN_CODE.test(path[1])) return false;
+  const current = read(path);
+  if (value === null) {
+    if (current === null) return true;
+    // The owner frees its code; a code whose session is gone may be freed by anyone.
+    if (typeof current !== 'string' || !isValidKey(current)) return true;
+    const session = read(['sessions', current]);
+    return session === null || isOwner(session, uid);
+  }
+  if (current !== null || typeof value !== 'string' || !isValidKey(value)) return false;
+  return isOwner(read(['sessions', value]), uid);
+}
