@@ -1,4 +1,5 @@
 import { createHash, randomInt } from 'node:crypto';
+import { LIVE_ITEM_LIMIT, MIN_SHARING_BUILD_PATH } from '../../src/live/wire';
 import type { FunctionCall } from './LiveTree';
 import { SLOT_COUNT, childOf, isLiveAt, isMember, isNodeValue, isOwner, roleIn, type Node } from './sessionAccess';
 import { isValidCardRecord, isValidCategoryRecord, isValidItemRecord } from './valueChecks';
@@ -7,7 +8,6 @@ import { isValidCardRecord, isValidCategoryRecord, isValidItemRecord } from './v
 // the app knows ("full", "ended", "items", "permission", "owner", "invalid", "update-required").
 
 export const SESSION_LENGTH_MS = 4 * 60 * 60 * 1000;
-export const MAX_ITEMS = 500;
 const MAX_LOG_TEXT = 2000;
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -79,7 +79,7 @@ function slotMap(value: unknown): Record<string, unknown> {
 }
 
 function checkSnapshot(card: Node, categories: Node, items: Node): void {
-  if (Object.keys(items).length > MAX_ITEMS) fail('items');
+  if (Object.keys(items).length > LIVE_ITEM_LIMIT) fail('items');
   if (!isValidCardRecord(card)) fail('invalid');
   for (const [key, value] of Object.entries(categories)) if (!KEY.test(key) || !isValidCategoryRecord(value)) fail('invalid');
   for (const [key, value] of Object.entries(items)) if (!KEY.test(key) || !isValidItemRecord(value)) fail('invalid');
@@ -274,7 +274,7 @@ const updateItems: LiveFunction = async (call) => {
         if (value === null) delete items[key];
         else items[key] = value;
       }
-      if (Object.keys(items).length > MAX_ITEMS) fail('items');
+      if (Object.keys(items).length > LIVE_ITEM_LIMIT) fail('items');
       return { ...session, items };
     },
     () => fail('ended'),
@@ -285,7 +285,7 @@ const updateItems: LiveFunction = async (call) => {
 /** Web-service failures the app reports; nothing here keeps them. */
 const reportApiFailure: LiveFunction = async () => ({});
 
-export const LIVE_FUNCTIONS: Readonly<Record<string, LiveFunction>> = {
+export const CLOUD_FUNCTIONS: Readonly<Record<string, LiveFunction>> = {
   openSession,
   claimSlot,
   leaveSession,
@@ -298,7 +298,7 @@ export const LIVE_FUNCTIONS: Readonly<Record<string, LiveFunction>> = {
 
 /** The app's build is below the minimum the tree asks for ("config/minSharingBuild"). */
 export async function isTooOld(call: FunctionCall): Promise<boolean> {
-  const minimum = await call.tree.get('config/minSharingBuild');
+  const minimum = await call.tree.get(MIN_SHARING_BUILD_PATH);
   if (typeof minimum !== 'number' || !Number.isInteger(minimum) || minimum < 1) return false;
   const build = call.data.buildNumber;
   const number = typeof build === 'number' && Number.isSafeInteger(build) ? build : 0;
@@ -307,7 +307,7 @@ export async function isTooOld(call: FunctionCall): Promise<boolean> {
 
 /** One call: {"result": map} or {"error": {"message": code}}; the name is checked by the caller. */
 export async function runFunction(name: string, call: FunctionCall): Promise<{ result: Reply } | { error: { message: string } }> {
-  const fn = Object.prototype.hasOwnProperty.call(LIVE_FUNCTIONS, name) ? LIVE_FUNCTIONS[name] : undefined;
+  const fn = Object.prototype.hasOwnProperty.call(CLOUD_FUNCTIONS, name) ? CLOUD_FUNCTIONS[name] : undefined;
   if (!fn) return { error: { message: 'not-found' } };
   try {
     if (name !== 'reportApiFailure' && (await isTooOld(call))) fail('update-required');

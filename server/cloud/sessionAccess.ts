@@ -1,7 +1,8 @@
+import { parseSyncRoleName, type SyncRole } from '../../src/live/wire';
+
 // Who someone is in a session node, read the same way by the access rules and the functions.
 
 export type Node = Readonly<Record<string, unknown>>;
-export type GuestRole = 'read' | 'edit' | 'full';
 
 export const SLOT_COUNT = 10;
 
@@ -24,17 +25,12 @@ export function isMember(session: unknown, uid: string): boolean {
   return typeof slot === 'string' && /^\d+$/.test(slot) && childOf(childOf(session, 'slots'), slot) === uid;
 }
 
-function guestRole(value: unknown): GuestRole | null {
-  return value === 'read' || value === 'edit' || value === 'full' ? value : null;
-}
-
 /** The role of a caller: owner, its own or the default role as a member, none otherwise. */
-export function roleIn(session: unknown, uid: string): 'owner' | GuestRole | null {
+export function roleIn(session: unknown, uid: string): SyncRole | null {
   if (isOwner(session, uid)) return 'owner';
   if (!isMember(session, uid)) return null;
   const own = childOf(childOf(childOf(session, 'members'), uid), 'role');
-  if (own !== null) return guestRole(own) ?? 'read';
-  return guestRole(childOf(session, 'defaultRole')) ?? 'read';
+  return parseSyncRoleName(own ?? childOf(session, 'defaultRole'));
 }
 
 export function isLiveAt(session: unknown, now: number): boolean {

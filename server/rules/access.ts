@@ -1,12 +1,7 @@
+import { canWritePath, JOIN_CODE_PATTERN, parseSyncRoleName } from '../../src/live/wire';
 import { isValidKey } from '../../src/platform/livedb/liveDb.tree';
 import { childOf, isMember, isNodeValue, isOwner, roleIn } from '../cloud/sessionAccess';
-import {
-  isValidCardField,
-  isValidCardRecord,
-  isValidCategoryField,
-  isValidCategoryRecord,
-  isValidItemField,
-} from '../cloud/valueChecks';
+import { isValidCardField, isValidCategoryField, isValidCategoryRecord, isValidItemField } from '../cloud/valueChecks';
 
 // The access rules of the service: every read, listener and client write passes here.
 // Whole items, the log, slots and member records are written only by the functions.
@@ -15,7 +10,6 @@ export type Segments = readonly string[];
 /** Reads the stored value at a path. */
 export type TreeReader = (segments: Segments) => unknown;
 
-export const JOIN_CODE = /^[A-HJ-NP-Z2-9]{6}$/;
 const MAX_EDITING = 500;
 
 /** "code": allowed, but a miss counts against the reader's rate of code look-ups. */
@@ -42,29 +36,28 @@ export function writeAllowed(uid: string, path: Segments, value: unknown, read: 
   const role = roleIn(session, uid);
   if (role === null) return false;
   const [, , branch, key, field, ...deeper] = path;
+  if (deeper.length > 0) return false;
+  const below = path.slice(2).join('/');
   switch (branch) {
     case 'card':
-      if (role !== 'owner' || field !== undefined) return false;
-      return key === undefined ? isValidCardRecord(value) : isValidCardField(key, value);
+      if (key === undefined || field !== undefined || !canWritePath(role, below)) return false;
+      return isValidCardField(key, value);
     case 'categories':
-      if (role !== 'owner' || key === undefined || deeper.length > 0) return false;
+      if (key === undefined || !canWritePath(role, below)) return false;
       if (field === undefined) return value === null || isValidCategoryRecord(value);
       return childOf(childOf(session, 'categories'), key) !== null && isValidCategoryField(field, value);
-    case 'items': {
+    case 'items':
       // Whole items go through "updateItems", which counts and checks them.
-      if (key === undefined || field === undefined || deeper.length > 0) return false;
-      if (field === 'categoryUuid' ? role !== 'owner' : role === 'read') return false;
+      if (key === undefined || field === undefined || !canWritePath(role, below)) return false;
       return childOf(childOf(session, 'items'), key) !== null && isValidItemField(field, value);
-    }
-    case 'members': {
-      if (key === undefined || deeper.length > 0) return false;
+    case 'members':
+      if (key === undefined) return false;
       if (field === 'name') return key === uid && (value === null || (typeof value === 'string' && value.length <= 2000));
       if (field === 'role') {
         const exists = childOf(childOf(session, 'members'), key) !== null;
-        return role === 'owner' && exists && (value === null || value === 'read' || value === 'edit' || value === 'full');
+        return role === 'owner' && exists && (value === null || value === parseSyncRoleName(value));
       }
       return false;
-    }
     case 'editing':
       if (key !== uid || field !== undefined) return false;
       return value === null || isEditingMarks(value);
@@ -80,7 +73,7 @@ function isEditingMarks(value: unknown): boolean {
 }
 
 function codeWriteAllowed(uid: string, path: Segments, value: unknown, read: TreeReader): boolean {
-  if (path.length !== 2 || !JOIN_CODE.test(path[1])) return false;
+  if (path.length !== 2 || !JOIN_CODE_PATTERN.test(path[1])) return false;
   const current = read(path);
   if (value === null) {
     if (current === null) return true;

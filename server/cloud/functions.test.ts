@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LiveError } from '../../src/live/LiveError';
+import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../testing/liveFixture';
+
+let fixture: LiveFixture;
+let owner: TestPhone;
+
+beforeEach(async () => {
+  fixture = await liveFixture();
+  owner = await fixture.phone();
+});
+afterEach(() => fixture.close());
+
+async function codeOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof LiveError) return e.code;
+    throw e;
+  }
+  return 'ok';
+}
+
+const openArgs = (requestId: string, items: Record<string, unknown> = {}) => ({
+  requestId,
+  cardUuid: 'card-1',
+  defaultRole: 'edit',
+  allowKeep: true,
+  card: { name: 'Groceries', description: '', currency: 'EUR' },
+  categories: { 'cat-1': { name: 'Fruit', position: 0 } },
+  items,
+});
+
+describe('openSession', () => {
+  it('makes the session node once per request id, ending 4 hours after it starts', async () => {
+    const first = await owner.backend.call('openSession', openArgs('r-1', { 'item-1': itemRecord('Apples') }));
+    // A retry after a lost reply uploads the list as it is now; the first session stays.
+    const again = await owner.backend.call('openSession', openArgs('r-1', {}));
+    expect(again).toEqual(first);
+    expect(first.sharedUntil).toBe((first.createdAt as number) + 4 * 3600_000);
+    const node = fixture.service.store.get(['sessions', first.sessionId as string]) as Record<string, any>;
+    expect(node).toMatchObject({
+      ownerUid: await owner.uid(),
+      cardUuid: 'card-1',
+      defaultRole: 'edit',
+      allowKeep: true,
+      items: { 'item-1': { name: 'Apples' } },
+    });
+    const other = await owner.backend.call('openSession', openArgs('r-2'));
+    expect(other.sessionId).not.toBe(first.sessionId);
+  });
+
+  it.each([
+    ['501 items', openArgs('r', Object.fromEntries(Array.from({ length: 501 }, (_, i) => [`i${i}`, itemRecord(`n${i}`)]))), 'items'],
+    ['an item that fails the checks', openArgs('r', { i: itemRecord('x', { quantity: 2.5 }) }), 'invalid'],
+    ['a card field of another kind', { ...openArgs('r'), card: { name: 3 } }, 'invalid'],
+    ['no request id', { ...openArgs('r'), requestId: '' }, 'invalid'],
+  ])('refuses %s', async (_name, args, code) => {
+    expect(await codeOf(owner.backend.call('openSession', args))).toBe(code);
+  });
+});
+
+describe('claimSlot and the guests', () => {
+  it('seats ten guests; the eleventh gets "full", the owner "owner"; a second claim keeps the seat', async () => {
+    const sessionId = await openTestSession(owner);
+    const guests = await Promise.all(Array.from({ length: 11 }, () => fixture.phone()));
+    const outcomes = await Promise.all(guests.slice(0, 10).map((g) => g.backend.claimSlot(sessionId)));
+    expect([...outcomes].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(await codeOf(guests[10].backend.claimSlot(sessionId))).toBe('full');
+    expect(await codeOf(owner.backend.claimSlot(sessionId))).toBe('owner');
+    expect(await guests[3].backend.claimSlot(sessionId)).toBe(outcomes[3]);
+
+    const node = fixture.service.store.get(['sessions', sessionId]) as Record<string, any>;
+    const uid = await guests[3].uid();
+    expect(node.slots[outcomes[3]]).toBe(uid);
+    expect(node.members[uid]).toEqual({ slot: outcomes[3], joinedAt: expect.any(Number) });
+  });
+
+  it('frees a seat when a guest leaves or is removed; only the owner removes, leaving twice is fine', async () => {
+    const sessionId = await openTestSession(owner);
+    const [a, b] = [await fixture.phone(), await fixture.phone()];
+    await a.backend.claimSlot(sessionId);
+    await b.backend.claimSlot(sessionId);
+    expect(await codeOf(a.backend.removeGuest(sessionId, await b.uid()))).toBe('permission');
+    await owner.backend.removeGuest(sessionId, await b.uid());
+    await a.backend.callLeaveSession(sessionId);
+    await a.backend.callLeaveSession(sessionId);
+    const node = fixture.service.store.get(['sessions', sessionId]) as Record<string, any>;
+    expect(node.members ?? {}).toEqual({});
+    expect(node.slots ?? {}).toEqual({});
+    expect(await codeOf(owner.backend.callLeaveSession(sessionId))).toBe('owner');
+  });
+
+  it('a closed session refuses a claim with "ended"; only its owner closes it', async () => {
+    const sessionId = await openTestSession(owner);
+    const guest = await fixture.phone();
+    await guest.backend.claimSlot(sessionId);
+    expect(await codeOf(guest.backend.closeSession(sessionId, null))).toBe('permission');
+    await owner.backend.closeSession(sessionId, null);
+    expect(fixture.service.store.get(['sessions', sessionId])).toBeNull();
+    expect(await codeOf((await fixture.phone()).backend.claimSlot(sessionId))).toBe('ended');
+    // Closing again is done already.
+    await owner.backend.closeSession(sessionId, null);
+  });
+});
+
+describe('updateItems and appendLog', () => {
+  it('writes whole items for the owner and full guests only, 500 at most', async () => {
+    const sessionId = await openTestSession(owner, { keep: itemRecord('Bread') });
+    const guest = await fixture.phone();
+    await guest.backend.claimSlot(sessionId);
+    // The default role is edit: no whole items.
+    expect(await codeOf(guest.backend.call('updateItems', { sessionId, items: { n: itemRecord('Milk') } }))).toBe('permission');
+    await owner.backend.database().set(`sessions/${sessionId}/members/${await guest.uid()}/role`, 'full');
+    await guest.backend.call('updateItems', { sessionId, items: { n: itemRecord('Milk'), keep: null } });
+    expect(Object.keys((fixture.service.store.get(['sessions', sessionId, 'items']) as object) ?? {})).toEqual(['n']);
+
+    const many = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [`m${i}`, itemRecord(`m${i}`)]));
+    expect(await codeOf(owner.backend.call('updateItems', { sessionId, items: many }))).toBe('items');
+    expect(await codeOf(owner.backend.call('updateItems', { sessionId, items: { x: { name: 'x', price: -1 } } }))).toBe('invalid');
+  });
+
+  it('stamps log entries with the time and the caller, and refuses strangers', async () => {
+    const sessionId = await openTestSession(owner);
+    await owner.backend.appendLog(sessionId, { actorName: 'Ana', itemName: 'Milk', action: 'priced', value: 2.5, currency: 'EUR', actorUid: 'forged', at: 1 });
+    const log = fixture.service.store.get(['sessions', sessionId, 'log']) as Record<string, any>;
+    const [entry] = Object.values(log);
+    expect(entry).toEqual({ actorName: 'Ana', itemName: 'Milk', action: 'priced', value: 2.5, currency: 'EUR', actorUid: await owner.uid(), at: expect.any(Number) });
+    expect(entry.at).toBeGreaterThan(1);
+    const stranger = await fixture.phone();
+    expect(await codeOf(stranger.backend.appendLog(sessionId, { action: 'added' }))).toBe('permission');
+  });
+});

@@ -1,0 +1,225 @@
+import { appBuildNumber } from '../data/web/appBuildNumber';
+import { callCloudFunction } from '../data/web/callCloudFunction';
+import type { CloudContext } from '../data/web/CloudContext';
+import { ensureSignedInUser } from '../data/web/ensureSignedInUser';
+import { isLiveDbError, type LiveDb, type Unsubscribe } from '../platform/livedb';
+import { LiveError } from './LiveError';
+import { withTimeout } from './withTimeout';
+import {
+  CODES_ROOT,
+  JOIN_CODE_ALPHABET,
+  JOIN_CODE_LENGTH,
+  MIN_SHARING_BUILD_PATH,
+  SESSION_FETCH_CHILDREN,
+  isMap,
+  sessionPath,
+  type LiveFunctionName,
+} from './wire';
+
+const MIN_BUILD_READ_MS = 3_000;
+const CODE_WRITE_MS = 10_000;
+const CODE_ATTEMPTS = 5;
+const LOG_LIMIT = 100;
+
+/** A session just opened: its id and join code, and when it started and ends. */
+export interface OpenedSession {
+  readonly sessionId: string;
+  readonly joinCode: string;
+  readonly createdAt: Date;
+  readonly sharedUntil: Date;
+}
+
+export interface LiveBackendDeps {
+  /** The cloud calls' context; its package info gives the build number. */
+  readonly context: CloudContext;
+  /** The realtime database of the started cloud platform; null while it is not available. */
+  readonly db: () => LiveDb | null;
+  /** Fills the array with secure random bytes (join codes). */
+  readonly randomBytes?: (bytes: Uint8Array<ArrayBuffer>) => void;
+}
+
+/**
+ * The app's client of the realtime database and of the live cloud functions. It keeps no state
+ * but the process's answer of the minimum-build check.
+ */
+export class LiveBackend {
+  private minBuildCheck: Promise<boolean> | null = null;
+  private readonly context: CloudContext;
+
+  constructor(private readonly deps: LiveBackendDeps) {
+    // Every cloud call first passes the minimum-build gate.
+    this.context = { ...deps.context, requireMinSharingBuild: () => this.requireMinSharingBuild() };
+  }
+
+  /** The database; "connection" while the cloud platform is not available. */
+  database(): LiveDb {
+    const db = this.deps.context.cloud.available ? this.deps.db() : null;
+    if (!db) throw new LiveError('connection');
+    return db;
+  }
+
+  goOnline(): void {
+    if (this.deps.context.cloud.available) this.deps.db()?.goOnline();
+  }
+
+  goOffline(): void {
+    if (this.deps.context.cloud.available) this.deps.db()?.goOffline();
+  }
+
+  /** Fails with "update-required" when the cloud asks for a newer build. Asked once per process. */
+  async requireMinSharingBuild(): Promise<void> {
+    this.minBuildCheck ??= this.isTooOld();
+    if (await this.minBuildCheck) throw new LiveError('update-required');
+  }
+
+  private async isTooOld(): Promise<boolean> {
+    try {
+      if ((await this.currentUidOrNull()) === null) return false;
+      const db = this.database();
+      db.goOnline();
+      const minimum = await withTimeout(db.get(MIN_SHARING_BUILD_PATH), MIN_BUILD_READ_MS);
+      if (typeof minimum !== 'number' || !Number.isInteger(minimum) || minimum < 1) return false;
+      return (await appBuildNumber(this.deps.context)) % 1000 < minimum;
+    } catch {
+      // Unknown is not too old: a first check without a connection lets the app through.
+      return false;
+    }
+  }
+
+  /** The signed-in user's id, signing in first; "connection" when none can be had. */
+  async currentUid(): Promise<string> {
+    let uid: string | null = null;
+    try {
+      uid = (await ensureSignedInUser(this.deps.context.cloud))?.uid ?? null;
+    } catch {
+      // A sign-in that cannot reach the service is a missing connection to the user.
+      uid = null;
+    }
+    if (!uid) throw new LiveError('connection');
+    return uid;
+  }
+
+  async currentUidOrNull(): Promise<string | null> {
+    try {
+      return await this.currentUid();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The session node (absent children as null), or null when the session does not exist. */
+  async fetchSession(sessionId: string): Promise<Record<string, unknown> | null> {
+    await this.currentUid();
+    const db = this.database();
+    if ((await db.get(sessionPath(sessionId, 'ownerUid'))) == null) return null;
+    const values = await Promise.all(SESSION_FETCH_CHILDREN.map((child) => db.get(sessionPath(sessionId, child))));
+    if (values[0] == null) return null;
+    return Object.fromEntries(SESSION_FETCH_CHILDREN.map((child, i) => [child, values[i] ?? null]));
+  }
+
+  /** Writes an update below the session: whole items through "updateItems", the rest in one multi-path update. */
+  async writeUpdate(sessionId: string, update: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.requireMinSharingBuild();
+    const items: Record<string, unknown> = {};
+    const rest: Record<string, unknown> = {};
+    for (const [path, value] of Object.entries(update)) {
+      const segments = path.split('/');
+      if (segments.length === 2 && segments[0] === 'items') items[segments[1]] = value;
+      else rest[path] = value;
+    }
+    if (Object.keys(items).length > 0) await this.call('updateItems', { sessionId, items });
+    if (Object.keys(rest).length > 0) await this.database().update(sessionPath(sessionId), rest);
+  }
+
+  private drawCode(): string {
+    const bytes = new Uint8Array(JOIN_CODE_LENGTH);
+    (this.deps.randomBytes ?? ((b) => crypto.getRandomValues(b)))(bytes);
+    // 256 is a multiple of 32, so every character is equally likely.
+    return Array.from(bytes, (b) => JOIN_CODE_ALPHABET[b % JOIN_CODE_ALPHABET.length]).join('');
+  }
+
+  /** Draws and stores a free join code; a taken code is refused by the database and drawn again. */
+  async reserveJoinCode(sessionId: string): Promise<string> {
+    const db = this.database();
+    for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt++) {
+      const code = this.drawCode();
+      try {
+        await withTimeout(db.set(`${CODES_ROOT}/${code}`, sessionId), CODE_WRITE_MS);
+        return code;
+      } catch (error) {
+        if (isLiveDbError(error, 'permission-denied')) continue;
+        if (isLiveDbError(error)) throw new LiveError('connection');
+        throw error;
+      }
+    }
+    throw new LiveError('connection');
+  }
+
+  /** Reserves the code of a session "openSession" made and builds the result. */
+  async finishOpen(reply: Readonly<Record<string, unknown>>): Promise<OpenedSession> {
+    this.goOnline();
+    const sessionId = reply.sessionId;
+    if (typeof sessionId !== 'string' || sessionId === '') throw new LiveError('connection');
+    const joinCode = await this.reserveJoinCode(sessionId);
+    const time = (value: unknown) => new Date(Math.trunc(Number(value)));
+    return { sessionId, joinCode, createdAt: time(reply.createdAt), sharedUntil: time(reply.sharedUntil) };
+  }
+
+  async setMemberName(sessionId: string, name: string): Promise<void> {
+    await this.requireMinSharingBuild();
+    const uid = await this.currentUid();
+    await this.database().set(sessionPath(sessionId, `members/${uid}/name`), name);
+  }
+
+  async removeJoinCode(code: string): Promise<void> {
+    await this.currentUid();
+    await this.database().remove(`${CODES_ROOT}/${code.toUpperCase()}`);
+  }
+
+  /** The session's log, ordered by "at", from `since`, the last 100; each entry as a map. */
+  watchLog(
+    sessionId: string,
+    since: number,
+    onEntry: (entry: Record<string, unknown>) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.database().onChild(
+      sessionPath(sessionId, 'log'),
+      'added',
+      (_key, value) => onEntry(isMap(value) ? value : {}),
+      onError,
+      { orderByChild: 'at', startAt: since, limitToLast: LOG_LIMIT },
+    );
+  }
+
+  /** Calls a live cloud function; its reply map, or a `LiveError`. */
+  call(name: LiveFunctionName, args: Readonly<Record<string, unknown>>): Promise<Record<string, unknown>> {
+    return callCloudFunction(this.context, name, args);
+  }
+
+  async claimSlot(sessionId: string): Promise<string> {
+    const reply = await this.call('claimSlot', { sessionId });
+    if (typeof reply.slot !== 'string') throw new LiveError('connection');
+    return reply.slot;
+  }
+
+  async appendLog(sessionId: string, entry: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.call('appendLog', { sessionId, entry });
+  }
+
+  async removeGuest(sessionId: string, memberUid: string): Promise<void> {
+    await this.call('removeGuest', { sessionId, memberUid });
+  }
+
+  /** The owner ends the session: its code first, then the node. */
+  async closeSession(sessionId: string, joinCode: string | null): Promise<void> {
+    await this.requireMinSharingBuild();
+    if (joinCode) await this.database().remove(`${CODES_ROOT}/${joinCode}`);
+    await this.call('closeSession', { sessionId });
+  }
+
+  /** The bare "leaveSession" call; the controller's markers wrap it. */
+  async callLeaveSession(sessionId: string): Promise<void> {
+    await this.call('leaveSession', { sessionId });
+  }
+}

@@ -1,0 +1,12 @@
+export {
+  LiveDbError,
+  isLiveDbError,
+  type ChildEvent,
+  type ChildQuery,
+  type LiveDb,
+  type TransactionOptions,
+  type TransactionResult,
+  type TreeValue,
+  type Unsubscribe,
+} from './liveDb';
+export { LocalLiveDb, type LocalLiveDbOptions, type SocketLike } from './liveDb.local';
