@@ -4,6 +4,7 @@ import { LiveDbError, type TreeValue } from './liveDb';
 
 export type TreeNode = { readonly [key: string]: TreeValue };
 
+// eslint-disable-next-line no-control-regex -- control characters are what it refuses
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 /** A child name the tree accepts: not empty, at most 768 characters, none of . # $ [ ] / or controls. */
