@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Item } from '../data';
 import { ListsController } from '../data/lists';
-import { SelectionController } from '../list';
+import { SelectionController } from '../shell/selection';
 import { LiveController } from '../live';
 import { locator } from '../platform/locator';
 import { Navigator, NavigatorView, scopeRemovalObserver } from '../shell/navigation';
@@ -14,7 +14,7 @@ import { AccentScheme, lightTheme } from '../shell/theme';
 import { createHomeFixture, type HomeFixture } from './homeFixture';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
-import { HomeActions, homeLiveActionsOf, navigatorHomeUi } from '.';
+import { HomeActions, navigatorHomeUi } from '.';
 
 let fixture: HomeFixture | null = null;
 afterEach(() => {
@@ -40,7 +40,7 @@ async function showHome(prefs: Record<string, string> = {}) {
     new HomeActions({
       lists: f.lists,
       settings: f.settings,
-      live: homeLiveActionsOf(f.live as unknown as LiveController),
+      live: f.live,
       selection: f.selection,
       ui: navigatorHomeUi(navigator),
     }),

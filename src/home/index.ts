@@ -8,9 +8,7 @@ export {
 } from './HomeController';
 export {
   HomeNeighbours,
-  type HomeLive,
   type HomeNeighboursInit,
-  type HomeSession,
   type HomeViews,
   type ListSelection,
 } from './homeNeighbours';
@@ -19,7 +17,6 @@ export { CardList, type CardListProps } from './rows/CardList';
 export { ListRow, type ListRowProps } from './rows/ListRow';
 export { ListRowView, type ListRowViewProps } from './rows/ListRowView';
 export { IconAmountRow, type IconAmountRowProps } from './rows/IconAmountRow';
-export { LiveListNotice, type LiveListNoticeProps } from './rows/LiveListNotice';
 export { daysUntilPurge, formatClockTime, relativeDayLabel } from './rows/rowDates';
 export { cardRowSubtitle } from './rows/CardRowSubtitle';
 export { HomeActions, type HomeActionsDeps } from './actions/HomeActions';
@@ -27,14 +24,11 @@ export { CardActions, type CardActionsDeps } from './actions/CardActions';
 export { BulkListActions, type BarAction, type BarActionId } from './actions/BulkListActions';
 export { SelectionBar } from './actions/SelectionBar';
 export { navigatorHomeUi } from './actions/navigatorHomeUi';
-export { homeLiveActionsOf } from './actions/homeLiveActionsOf';
 export { deleteListsForGood, exportableListIds } from './actions/deleteListsForGood';
 export {
   noDefaultPreset,
   type DefaultPresetSource,
   type HomeLists,
-  type HomeLiveActions,
-  type HomeLiveSession,
   type HomeSelection,
   type HomeUi,
   type ListFieldChanges,
@@ -44,13 +38,3 @@ export { CardRowMenuButton, showCardRowMenu } from './swipe/CardRowMenu';
 export { NewListButton } from './newList/NewListButton';
 export { EditListDialog, showEditListSheet } from './newList/EditListDialog';
 export { createListFromDefaultPreset } from './newList/createListFromDefaultPreset';
-export {
-  TOUR_DISMISSED_KEY,
-  TourOffer,
-  noStartupPrompt,
-  tutorialRoutePlaceholder,
-  type StartupPrompt,
-  type StartupPrompts,
-  type TourOfferDeps,
-} from './tour/TourOffer';
-export { TourOfferBanner } from './tour/TourOfferBanner';

@@ -1,14 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';
-import {
-  AppDatabase,
-  FakeCurrencyConverter,
-  ItemHistoryRepository,
-  type ItemInit,
-  type NameSuggestion,
-} from '../../data';
+import { AppDatabase, ItemHistoryRepository, type ItemInit, type NameSuggestion } from '../../data';
+import { FakeCurrencyConverter } from '../../data/repo/CurrencyConverter.fake';
 import { NameSuggestionController, suggestionListHeight } from './NameSuggestionController';
 
 let history: ItemHistoryRepository;
