@@ -1,9 +1,34 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+/**
+ * The direction of imports between the folders of src/, highest first: a folder may import the
+ * folders below it, never one above. Only the composition root src/app sees every subsystem, and
+ * only src/main.tsx imports it. A new subsystem folder takes its place in this list.
+ */
+export const LAYERS = [
+  'src/app',
+  'src/help',
+  'src/home',
+  'src/backup',
+  'src/presets',
+  'src/list',
+  'src/live',
+  'src/shell',
+  'src/data',
+  'src/platform',
+];
+
+const layerZones = LAYERS.slice(1).map((target, i) => ({
+  target: `./${target}`,
+  from: LAYERS.slice(0, i + 1).map((above) => `./${above}`),
+  message: `${target} sits below these folders in the import direction (see docs/architecture.md).`,
+}));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'android/**', 'node_modules/**', 'bench/results/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'android/**', 'node_modules/**', 'bench/results/**', 'scripts/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,6 +41,17 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 );

@@ -20,7 +20,7 @@ import { Navigator, NavigatorView, scopeRemovalObserver } from '../src/shell/nav
 import { SettingsController } from '../src/shell/settings';
 import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { ListScreen, LIST_SCREEN_ROUTE } from '../src/list/screen/ListScreen';
-import { SelectionController } from '../src/list/screen/SelectionController';
+import { SelectionController } from '../src/shell/selection/SelectionController';
 import type { BenchResult } from './types';
 
 const CATEGORIES = 20;

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Item } from '../data';
 import { ListsController } from '../data/lists';
-import { SelectionController } from '../list';
+import { SelectionController } from '../shell/selection';
 import { LiveController } from '../live';
 import { locator } from '../platform/locator';
 import { Navigator, NavigatorView, scopeRemovalObserver } from '../shell/navigation';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ListsController } from '../data/lists';
-import { SelectionController } from '../list';
+import { SelectionController } from '../shell/selection';
 import { LiveController } from '../live';
 import { locator } from '../platform/locator';
 import { useNavigator, useRouteEntry, useRouteVisible } from '../shell/navigation';

@@ -1,14 +1,17 @@
 import { AppDatabase, Card } from '../data';
 import { createListsRepositories, ListsController } from '../data/lists';
-import { FakeFirstShopTracker, FakeLiveController, FakePresetRepository } from '../data/neighbours';
-import { FakeCurrencyConverter, fakeRemoteItemToRow } from '../data/repo';
+import { FakeFirstShopTracker } from '../data/neighbours/FirstShopTracker.fake';
+import { FakeLiveController } from '../data/neighbours/LiveController.fake';
+import { FakePresetRepository } from '../data/neighbours/PresetRepository.fake';
+import { FakeCurrencyConverter } from '../data/repo/CurrencyConverter.fake';
+import { fakeRemoteItemToRow } from '../data/repo/remoteItemToRow.fake';
 import type { Clock } from '../platform/clock/clock';
 import { memoryPreferences } from '../platform/preferences/preferences.fake';
 import type { SqlDatabase } from '../platform/sql';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { SettingsController } from '../shell/settings';
 import { HomeController, type HomeControllerDeps } from './HomeController';
-import { SelectionController } from '../list';
+import { SelectionController } from '../shell/selection';
 
 /** A homepage controller over the real lists controller, settings and engine in memory. */
 export interface HomeFixture {

@@ -97,16 +97,6 @@ export const CHANGES_NOT_SAVED: LocalizedText = {
   es: 'No se pudieron guardar los cambios.',
   pt: 'Não foi possível salvar as alterações.',
 };
-export const YOUR_LIVE_LIST: LocalizedText = {
-  en: 'Your live list',
-  es: 'Tu lista en vivo',
-  pt: 'Sua lista ao vivo',
-};
-export const JOINED_AS_GUEST: LocalizedText = {
-  en: 'Joined as a guest',
-  es: 'Te uniste como invitado',
-  pt: 'Você entrou como convidado',
-};
 
 // The add-list button until the new-list choice lands.
 

@@ -19,7 +19,6 @@ export { CardList, type CardListProps } from './rows/CardList';
 export { ListRow, type ListRowProps } from './rows/ListRow';
 export { ListRowView, type ListRowViewProps } from './rows/ListRowView';
 export { IconAmountRow, type IconAmountRowProps } from './rows/IconAmountRow';
-export { LiveListNotice, type LiveListNoticeProps } from './rows/LiveListNotice';
 export { daysUntilPurge, formatClockTime, relativeDayLabel } from './rows/rowDates';
 export { cardRowSubtitle } from './rows/CardRowSubtitle';
 export { HomeActions, type HomeActionsDeps } from './actions/HomeActions';
@@ -44,13 +43,3 @@ export { CardRowMenuButton, showCardRowMenu } from './swipe/CardRowMenu';
 export { NewListButton } from './newList/NewListButton';
 export { EditListDialog, showEditListSheet } from './newList/EditListDialog';
 export { createListFromDefaultPreset } from './newList/createListFromDefaultPreset';
-export {
-  TOUR_DISMISSED_KEY,
-  TourOffer,
-  noStartupPrompt,
-  tutorialRoutePlaceholder,
-  type StartupPrompt,
-  type StartupPrompts,
-  type TourOfferDeps,
-} from './tour/TourOffer';
-export { TourOfferBanner } from './tour/TourOfferBanner';

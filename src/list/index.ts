@@ -1,7 +1,6 @@
 export * from './parse';
 export { ListScreen, LIST_SCREEN_ROUTE } from './screen/ListScreen';
 export { ListBody, isEverythingBought, type ListBodyProps } from './screen/ListBody';
-export { SelectionController, toggleId, type SelectionLists } from './screen/SelectionController';
 export { ListExpansionController, SCROLL_ANIMATION_MS } from './screen/ListExpansionController';
 export { domScrollView, type ListScrollView } from './screen/ListScrollView';
 export { useListScreenScope, ListScreenScopeContext, type ListScreenScope } from './screen/ListScreenScope';
@@ -27,20 +26,9 @@ export { ItemPictureWithBadge } from './screen/ItemPictureWithBadge';
 export { QuantityStepper } from './screen/QuantityStepper';
 export { InlineItemField, type InlineItemFieldProps } from './screen/InlineItemField';
 export { SwipeActionBackground, type SwipeActionBackgroundProps } from './screen/SwipeActionBackground';
-export { ItemPicture, type ItemPictureProps } from './screen/ItemPicture';
-export {
-  framedPictureRect,
-  isAppPictureFile,
-  isWebPictureUrl,
-  itemPictureFrame,
-  readPictureSource,
-  type PictureFrame,
-  type PictureSource,
-} from './screen/pictureSource';
 export { openItemLink, usableItemLink, LINK_NOT_OPENED } from './screen/openItemLink';
 export {
   BulkAddSheet,
-  ItemPictureFiles,
   ListHaptics,
   findListScreenLive,
   offlineLive,

@@ -1,30 +1,6 @@
-/** The codes a live failure carries; the app compares codes, never instances. */
-export const LIVE_ERROR_CODES = [
-  'connection',
-  'update-required',
-  'cancelled',
-  'notFound',
-  'ended',
-  'permission',
-  'full',
-  'items',
-  'owner',
-  'invalid',
-] as const;
+import { LiveError, type LiveErrorCode } from '../data/web';
 
-export type LiveErrorCode = (typeof LIVE_ERROR_CODES)[number];
-
-/** The failure of live sharing that a user may see. */
-export class LiveError extends Error {
-  override readonly name = 'LiveError';
-  constructor(readonly code: LiveErrorCode) {
-    super(code);
-  }
-}
-
-export function isLiveError(error: unknown, code?: LiveErrorCode): error is LiveError {
-  return error instanceof LiveError && (code === undefined || error.code === code);
-}
+export { LIVE_ERROR_CODES, LiveError, isLiveError, type LiveErrorCode } from '../data/web';
 
 /** A text in the three app languages; the shell picks one. */
 export type LiveErrorText = { readonly en: string; readonly es: string; readonly pt: string };

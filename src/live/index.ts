@@ -10,3 +10,4 @@ export {
 export { InviteController } from './InviteController';
 export { readInitialInvite } from './readInitialInvite';
 export { LiveController } from './LiveController';
+export { LiveListNotice, type LiveListNoticeProps } from './LiveListNotice';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../records';
-import { FakeCurrencyConverter } from '../repo';
+import { FakeCurrencyConverter } from '../repo/CurrencyConverter.fake';
 import { createListsFixture, type ListsFixture } from './listsFixture';
 
 let f: ListsFixture;

@@ -12,7 +12,6 @@ export {
   type ListsRepositoriesOptions,
 } from './ListsRepositories';
 export type { ListsSettings } from './ListsSettings';
-export { FakeListsSettings } from './ListsSettings.fake';
 export { SAVE_FAILED, UNCATEGORIZED, type UserText } from './listsTexts';
 export { selectVisibleCards, type VisibleCardsQuery } from './visibleCards';
 export { showShopAgainDialog, type AskWithExtra } from './showShopAgainDialog';

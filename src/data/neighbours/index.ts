@@ -1,5 +1,4 @@
 export type { FirstShopTracker } from './FirstShopTracker';
-export { FakeFirstShopTracker } from './FirstShopTracker.fake';
 export {
   liveItemPermissions,
   roleCanAddOrRemove,
@@ -10,6 +9,4 @@ export {
   type SharedSession,
   type SyncRole,
 } from './LiveController';
-export { FakeLiveController } from './LiveController.fake';
-export type { PresetCategory, PresetItem, PresetRepository } from './PresetRepository';
-export { FakePresetRepository, presetItem } from './PresetRepository.fake';
+export { noPresets, type PresetCategory, type PresetItem, type PresetRepository } from './PresetRepository';

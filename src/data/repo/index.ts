@@ -18,7 +18,6 @@ export {
 export { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
 export { CategoryRepository } from './CategoryRepository';
 export type { CurrencyConverter } from './CurrencyConverter';
-export { FakeCurrencyConverter } from './CurrencyConverter.fake';
 export { decodeChangeValue } from './decodeChangeValue';
 export { publishItemChangesWhere, renumberItemPositions } from './itemChanges';
 export {
@@ -37,8 +36,7 @@ export {
   type StartPrice,
 } from './presetItemStartPrices';
 export { pricePointFromRow, type PricePoint } from './PricePoint';
-export type { RemoteItemToRow } from './remoteItemToRow';
-export { fakeRemoteItemToRow } from './remoteItemToRow.fake';
+export { noLiveItemMapping, type RemoteItemToRow } from './remoteItemToRow';
 export {
   asFields,
   snapshotCard,

@@ -8,3 +8,8 @@ export type RemoteItemToRow = (
   remote: Readonly<Record<string, unknown>>,
   categoryId: number | null,
 ) => Record<string, SqlValue>;
+
+/** Without live lists no live item can arrive; a call that gets here anyway copies nothing. */
+export const noLiveItemMapping: RemoteItemToRow = () => {
+  throw new Error('Live lists are not available');
+};

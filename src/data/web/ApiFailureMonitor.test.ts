@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/clock';
-import { FakeCloudPlatform, FakeCloudUser } from '../../platform/cloud';
+import { FakeCloudPlatform, FakeCloudUser } from '../../platform/cloud/cloud.fake';
 import { FetchHttpClient, HttpError, type HttpResponse } from '../../platform/http';
 import { json, startTestServer, type TestServer } from '../../platform/http/testServer';
 import type { Preferences } from '../../platform/preferences';

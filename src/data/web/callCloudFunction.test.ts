@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveError } from '../../live';
-import { FakeCloudPlatform, FakeCloudUser } from '../../platform/cloud';
+import { LiveError } from './LiveError';
+import { FakeCloudPlatform, FakeCloudUser } from '../../platform/cloud/cloud.fake';
 import { FetchHttpClient } from '../../platform/http';
 import { json, startTestServer, type ScriptedAnswer, type TestServer } from '../../platform/http/testServer';
 import { callCloudFunction } from './callCloudFunction';

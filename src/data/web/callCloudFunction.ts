@@ -1,4 +1,4 @@
-import { LiveError } from '../../live';
+import { LiveError } from './LiveError';
 import { appBuildNumber, deviceTimeZone } from './appBuildNumber';
 import { appCheckHeader } from './appCheckHeader';
 import type { CloudContext } from './CloudContext';

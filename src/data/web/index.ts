@@ -1,3 +1,4 @@
+export { LIVE_ERROR_CODES, LiveError, isLiveError, type LiveErrorCode } from './LiveError';
 export type { AppPackageInfo, CloudContext } from './CloudContext';
 export { appBuildNumber, deviceTimeZone } from './appBuildNumber';
 export { appCheckHeader } from './appCheckHeader';

@@ -1,4 +1,4 @@
-import { LiveError, type LiveErrorCode } from '../../live';
+import { LiveError, type LiveErrorCode } from './LiveError';
 
 const SERVER_CODES: readonly LiveErrorCode[] = [
   'full',

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { FakeLiveController, type SyncRole } from '../../data/neighbours';
+import { type SyncRole } from '../../data/neighbours';
+import { FakeLiveController } from '../../data/neighbours/LiveController.fake';
 import type { HomeLiveActions, HomeLiveSession } from './homeActionPorts';
 
 /**

@@ -1,8 +1,11 @@
 // Test fixture: the homepage's actions over the real engine in memory, real lists and settings controllers.
 import { action, observable } from 'mobx';
-import { AppDatabase, Card, Category, FakeCurrencyConverter, Item, fakeRemoteItemToRow } from '../../data';
+import { AppDatabase, Card, Category, Item } from '../../data';
+import { FakeCurrencyConverter } from '../../data/repo/CurrencyConverter.fake';
+import { fakeRemoteItemToRow } from '../../data/repo/remoteItemToRow.fake';
 import { ListsController, createListsRepositories, type AskWithExtra } from '../../data/lists';
-import { FakeFirstShopTracker, FakePresetRepository } from '../../data/neighbours';
+import { FakeFirstShopTracker } from '../../data/neighbours/FirstShopTracker.fake';
+import { FakePresetRepository } from '../../data/neighbours/PresetRepository.fake';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import type { Preferences } from '../../platform/preferences';
 import type { SqlDatabase } from '../../platform/sql';

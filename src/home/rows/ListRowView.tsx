@@ -7,7 +7,7 @@ import { MenuHighlight, PulseBuilder, insets } from '../../shell/ui';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import type { HomeSession } from '../homeNeighbours';
 import { CardRowContent } from './CardRowContent';
-import { LiveListNotice } from './LiveListNotice';
+import { LiveListNotice } from '../../live';
 import { ROW_RADIUS } from './rowStyles';
 
 export interface ListRowViewProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { Item } from '../../data';
-import { ItemPicture, itemPictureFrame } from '../../list';
+import { ItemPicture, itemPictureFrame } from '../../shell/ui/picture';
 import { useElementWidth } from '../../shell/ui';
 import { useAppColors } from '../../shell/theme';
 import { PICTURE_GAP, pictureStripLayout } from './pictureStrip';

@@ -26,7 +26,7 @@ import {
   useReducedMotion,
   useScreenMetrics,
 } from '../../shell/ui';
-import { SelectionController } from '../screen/SelectionController';
+import { SelectionController } from '../../shell/selection/SelectionController';
 import { ItemSearchBar, type ItemSearchBarHandle, type ItemSearchState } from '../search';
 import { ShowBoughtToggle } from '../totals';
 import { appBarMode } from './appBarMode';

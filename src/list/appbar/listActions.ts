@@ -3,7 +3,7 @@ import type { Card } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog, type MenuEntry } from '../../shell/ui';
-import type { SelectionController } from '../screen/SelectionController';
+import type { SelectionController } from '../../shell/selection/SelectionController';
 import { APP_BAR_TEXTS as T, itemsWillBeDeleted } from './appBarTexts';
 import { storeOrReload } from './storeOrReload';
 

@@ -9,7 +9,7 @@ import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import { Navigator, NavigatorView } from '../../shell/navigation';
 import { SettingsController } from '../../shell/settings';
 import { AccentScheme, lightTheme } from '../../shell/theme';
-import { SelectionController } from '../screen/SelectionController';
+import { SelectionController } from '../../shell/selection/SelectionController';
 import { ListScreenController } from '../search';
 import { TotalsBar } from '../totals';
 import { ListScreenAppBar } from './ListScreenAppBar';

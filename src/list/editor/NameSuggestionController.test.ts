@@ -2,13 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { observable, runInAction } from 'mobx';
 import { FakeClock } from '../../platform/clock/clock';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';
-import {
-  AppDatabase,
-  FakeCurrencyConverter,
-  ItemHistoryRepository,
-  type ItemInit,
-  type NameSuggestion,
-} from '../../data';
+import { AppDatabase, ItemHistoryRepository, type ItemInit, type NameSuggestion } from '../../data';
+import { FakeCurrencyConverter } from '../../data/repo/CurrencyConverter.fake';
 import { NameSuggestionController, suggestionListHeight } from './NameSuggestionController';
 
 let history: ItemHistoryRepository;

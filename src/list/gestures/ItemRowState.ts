@@ -12,7 +12,7 @@ import {
   type RowField,
 } from '../quickEdit';
 import { afterFrame } from '../screen/frames';
-import { toggleId } from '../screen/SelectionController';
+import { toggleId } from '../../shell/selection/SelectionController';
 import type { ItemRowDeps } from './ItemRowDeps';
 import { swipeActionOf, swipeSides, type SwipeDirection, type SwipeSides } from './swipeSides';
 import { tapGuard, type TapGuard } from './tapGuard';

@@ -2,7 +2,7 @@ import type { FieldChanges } from '../../data/lists';
 import type { Item } from '../../data/records';
 import type { Navigator } from '../../shell/navigation';
 import { showItemEditor } from '../editor';
-import { itemPictureFrame, type PictureFrame } from '../screen/pictureSource';
+import { itemPictureFrame, type PictureFrame } from '../../shell/ui/picture/pictureSource';
 
 type ItemWrites = { updateItemFields(item: Pick<Item, 'id' | 'categoryId'>, changes: FieldChanges): void };
 

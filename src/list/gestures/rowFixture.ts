@@ -5,7 +5,7 @@ import type { Item } from '../../data/records';
 import type { SqlValue } from '../../platform/sql';
 import { SnackbarQueue, showAppSnackbar } from '../../shell/ui/snackbar';
 import { ItemUndo } from '../delete';
-import { SelectionController } from '../screen/SelectionController';
+import { SelectionController } from '../../shell/selection/SelectionController';
 import type { ItemRowDeps, RowLive } from './ItemRowDeps';
 import { ItemRowState } from './ItemRowState';
 import { TapGuard } from './tapGuard';

@@ -3,7 +3,7 @@ import type { Category } from '../../data/records';
 import { appLocalizations, tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog } from '../../shell/ui';
-import type { SelectionController } from '../screen/SelectionController';
+import type { SelectionController } from '../../shell/selection/SelectionController';
 import { ALREADY_THERE_UNCHANGED } from './moveTexts';
 import { moveSelectedItems, type MoveLists } from './moveSelectedItems';
 

@@ -2,9 +2,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
 import { Glyph } from './Glyph';
-import { ItemPicture } from './ItemPicture';
+import { ItemPicture } from '../../shell/ui/picture/ItemPicture';
 import { LiveItemBadgeChip } from './LiveItemBadgeChip';
-import { itemPictureFrame } from './pictureSource';
+import { itemPictureFrame } from '../../shell/ui/picture/pictureSource';
 
 export interface ItemPictureWithBadgeProps {
   item: Item;

@@ -16,7 +16,7 @@ import { ListExpansionController } from './ListExpansionController';
 import { LIST_SCREEN_CSS } from './listScreenStyles';
 import { ListScreenScopeContext, type ListScreenScope } from './ListScreenScope';
 import { findListHaptics, findListScreenLive } from './neighbours';
-import { SelectionController } from './SelectionController';
+import { SelectionController } from '../../shell/selection/SelectionController';
 
 export const LIST_SCREEN_ROUTE = '/shopping_list';
 

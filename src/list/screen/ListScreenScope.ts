@@ -5,7 +5,7 @@ import type { CategoryActionDeps } from './categoryActions';
 import type { ListExpansionController } from './ListExpansionController';
 import type { ListScreenController } from '../search';
 import type { ListHaptics, ListScreenLive } from './neighbours';
-import type { SelectionController } from './SelectionController';
+import type { SelectionController } from '../../shell/selection/SelectionController';
 
 /** The controllers one list screen works with, handed to its headers and rows once. */
 export interface ListScreenScope extends CategoryActionDeps {

@@ -3,7 +3,8 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { observable } from 'mobx';
 import { ListsController } from '../../data/lists';
 import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
-import { FakeLiveController, type LiveItemBadge } from '../../data/neighbours';
+import { type LiveItemBadge } from '../../data/neighbours';
+import { FakeLiveController } from '../../data/neighbours/LiveController.fake';
 import { LiveController } from '../../live';
 import { locator } from '../../platform/locator';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';
@@ -15,7 +16,7 @@ import { defaultScreenMetrics, ScreenMetricsProvider } from '../../shell/ui';
 import { appSnackbarQueue, SnackbarHost } from '../../shell/ui/snackbar';
 import { ListScreen, LIST_SCREEN_ROUTE } from './ListScreen';
 import type { ListScreenLive } from './neighbours';
-import { SelectionController } from './SelectionController';
+import { SelectionController } from '../../shell/selection/SelectionController';
 
 /** A fake live controller that also answers the list screen's live calls. */
 export class FakeListScreenLive extends FakeLiveController implements ListScreenLive {

@@ -34,11 +34,6 @@ export const offlineLive: ListScreenLive = {
 
 export const findListScreenLive = (): ListScreenLive => locator.tryFind(LiveController) ?? offlineLive;
 
-/** Turns a stored picture file path into an address the screen can load; null when it cannot. */
-export abstract class ItemPictureFiles {
-  abstract urlOf(path: string): string | null;
-}
-
 /** Haptic feedback of the phone; silent while none is registered. */
 export abstract class ListHaptics {
   abstract light(): void;

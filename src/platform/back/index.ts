@@ -1,4 +1,3 @@
 export type { BackButtonPort } from './back';
 export { WebBackButton } from './back.web';
 export { NativeBackButton } from './back.native';
-export { FakeBackButton } from './back.fake';

@@ -5,10 +5,3 @@ export { UnavailableAttestation } from './attestation.web';
 export { NativeAttestation } from './attestation.native';
 export { UnavailableCrashReporter } from './crashReporter.web';
 export { NativeCrashReporter } from './crashReporter.native';
-export {
-  FakeAttestation,
-  FakeCloudAuth,
-  FakeCloudPlatform,
-  FakeCloudUser,
-  FakeCrashReporter,
-} from './cloud.fake';

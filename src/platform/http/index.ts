@@ -10,4 +10,3 @@ export {
 } from './http';
 export { FetchHttpClient } from './http.web';
 export { CapacitorHttpClient } from './http.native';
-export { FakeHttpClient, jsonResponse, textResponse, type FakeHttpHandler } from './http.fake';

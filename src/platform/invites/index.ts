@@ -1,4 +1,3 @@
 export type { InvitesPort } from './invites';
 export { WebInvites } from './invites.web';
 export { NativeInvites } from './invites.native';
-export { FakeInvites } from './invites.fake';

@@ -2,4 +2,3 @@ export type { LinksPort } from './links';
 export { externalHttpUrl, type WindowOpener } from './links.shared';
 export { WebLinks } from './links.web';
 export { NativeLinks } from './links.native';
-export { FakeLinks } from './links.fake';

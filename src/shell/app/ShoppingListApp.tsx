@@ -1,24 +1,28 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 import { locator } from '../../platform/locator';
 import { ListsController } from '../../data/lists';
-import { LiveController } from '../../live';
-import { SelectionController } from '../../list/screen/SelectionController';
-import { dismissUndoBar } from '../../list/delete';
+import { SelectionController } from '../selection';
 import { NavigatorView, type Navigator, type RouteEntry } from '../navigation';
 import { recordRouteVisit } from '../diagnostics';
 import { SettingsController } from '../settings';
 import { ThemeController, themesForAccent } from '../theme';
 import { SnackbarHost } from '../ui/snackbar';
-import { routeTable } from './routes';
 import { PlaceholderPage } from './PlaceholderPage';
 
 const DIALOG_MAX_WIDTH = 560;
 const SHEET_MAX_WIDTH = 640;
 
-/** Records page routes, tells the lists controller, and cleans up after the list screen. */
-export function rootRouteObserver(onHomeShown?: () => void) {
+export interface RootRouteHooks {
+  /** Once per push of the homepage, after its first frame. */
+  onHomeShown?: () => void;
+  /** After any route left the stack; the composition root cleans up after the screens it knows. */
+  onRoutePopped?: (name: string) => void;
+}
+
+/** Records page routes, tells the lists controller, and clears selections when a page goes. */
+export function rootRouteObserver({ onHomeShown, onRoutePopped }: RootRouteHooks = {}) {
   const pageChanged = (name: string) => {
     recordRouteVisit(name);
     locator.tryFind(ListsController)?.onRouteChanged(name);
@@ -30,10 +34,7 @@ export function rootRouteObserver(onHomeShown?: () => void) {
       if (entry.name === '/' && onHomeShown) requestAnimationFrame(() => onHomeShown());
     },
     didPop(entry: RouteEntry) {
-      if (entry.name === '/shopping_list') {
-        dismissUndoBar();
-        locator.tryFind(LiveController)?.disconnect();
-      }
+      onRoutePopped?.(entry.name);
       const selection = locator.tryFind(SelectionController);
       if (
         entry.kind === 'page' &&
@@ -49,10 +50,13 @@ export function rootRouteObserver(onHomeShown?: () => void) {
 /** The root: themes from the accent scheme and theme mode, the language in force, every route. */
 export const ShoppingListApp = observer(function ShoppingListApp({
   navigator,
+  routes,
   onHomeShown,
-}: {
+  onRoutePopped,
+}: RootRouteHooks & {
   navigator: Navigator;
-  onHomeShown?: () => void;
+  /** Route name → page; the composition root owns the table. */
+  routes: Record<string, ComponentType>;
 }) {
   const settings = locator.find(SettingsController);
   const themeController = locator.find(ThemeController);
@@ -73,10 +77,10 @@ export const ShoppingListApp = observer(function ShoppingListApp({
   );
 
   useEffect(() => {
-    const remove = navigator.addObserver(rootRouteObserver(onHomeShown));
+    const remove = navigator.addObserver(rootRouteObserver({ onHomeShown, onRoutePopped }));
     if (navigator.stack.length === 0) void navigator.push('/splash');
     return remove;
-  }, [navigator, onHomeShown]);
+  }, [navigator, onHomeShown, onRoutePopped]);
 
   useEffect(() => {
     document.documentElement.lang = settings.language;
@@ -95,7 +99,7 @@ export const ShoppingListApp = observer(function ShoppingListApp({
           },
         }}
       />
-      <NavigatorView navigator={navigator} routes={routeTable} unknownRoute={PlaceholderPage} />
+      <NavigatorView navigator={navigator} routes={routes} unknownRoute={PlaceholderPage} />
       <SnackbarHost />
     </ThemeProvider>
   );

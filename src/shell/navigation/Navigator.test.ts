@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { FakeBackButton } from '../../platform/back';
+import { FakeBackButton } from '../../platform/back/back.fake';
 import { ServiceLocator } from '../../platform/locator';
 import { Navigator } from './Navigator';
 import { scopeRemovalObserver } from './scopeRemovalObserver';

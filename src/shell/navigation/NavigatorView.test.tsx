@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { FakeBackButton } from '../../platform/back';
+import { FakeBackButton } from '../../platform/back/back.fake';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { useNavigator, useRouteArgs, useRouteVisible, useWillPop } from './navigationContext';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSharedText } from '../../platform/sharedText';
+import { FakeSharedText } from '../../platform/sharedText/sharedText.fake';
 import { Navigator } from '../navigation';
 import { SharedTextReceiver } from './SharedTextReceiver';
 

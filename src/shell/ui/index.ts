@@ -89,3 +89,4 @@ export {
 
 export * from './snackbar';
 export * from './dialogs';
+export * from './picture';

@@ -1,6 +1,6 @@
-import type { SqlDatabase, SqlExecutor, SqlPort } from './sql';
+import type { SqlDatabase, SqlExecutor, SqlPort } from '../platform/sql';
 
-/** Wraps a port so tests (and the test build) can make chosen statements fail as a broken disk would. */
+/** Wraps a port so the test build can make chosen statements fail as a broken disk would. */
 export class FailingSqlPort implements SqlPort {
   failWhen: ((sql: string) => boolean) | null = null;
 
@@ -26,4 +26,3 @@ export class FailingSqlPort implements SqlPort {
   }
 }
 
-export const failingSqlPort = FailingSqlPort satisfies new (inner: SqlPort) => SqlPort;

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { PlaceholderPage } from './PlaceholderPage';
-import { SplashPage } from './SplashPage';
-import { HomeScreen } from '../../home';
-import { ListScreen } from '../../list';
+import { PlaceholderPage } from '../shell/app/PlaceholderPage';
+import { SplashPage } from '../shell/app/SplashPage';
+import { HomeScreen } from '../home';
+import { ListScreen } from '../list';
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [

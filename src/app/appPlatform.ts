@@ -1,12 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { WebSqlPort } from '../../platform/sql/sql.web';
-import { FailingSqlPort } from '../../platform/sql/sql.failing';
-import { LocalStorageBackend } from '../../platform/preferences/preferences.web';
-import { CapacitorPreferencesBackend } from '../../platform/preferences/preferences.native';
-import { NativeBackButton, WebBackButton } from '../../platform/back';
-import { WebBrightness } from '../../platform/brightness';
-import { systemClock } from '../../platform/clock/clock';
+import { WebSqlPort } from '../platform/sql/sql.web';
+import { LocalStorageBackend } from '../platform/preferences/preferences.web';
+import { CapacitorPreferencesBackend } from '../platform/preferences/preferences.native';
+import { NativeBackButton, WebBackButton } from '../platform/back';
+import { WebBrightness } from '../platform/brightness';
+import { systemClock } from '../platform/clock/clock';
 import {
   FirebaseCloudPlatform,
   NativeAttestation,
@@ -14,12 +13,12 @@ import {
   UnavailableAttestation,
   UnavailableCrashReporter,
   parseCloudOptions,
-} from '../../platform/cloud';
-import { CapacitorHttpClient } from '../../platform/http/http.native';
-import { FetchHttpClient } from '../../platform/http/http.web';
-import { NativeInvites, WebInvites } from '../../platform/invites';
-import { NativeLinks, WebLinks } from '../../platform/links';
-import { NativeSharedText, WebSharedText } from '../../platform/sharedText';
+} from '../platform/cloud';
+import { CapacitorHttpClient } from '../platform/http/http.native';
+import { FetchHttpClient } from '../platform/http/http.web';
+import { NativeInvites, WebInvites } from '../platform/invites';
+import { NativeLinks, WebLinks } from '../platform/links';
+import { NativeSharedText, WebSharedText } from '../platform/sharedText';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -44,13 +43,11 @@ function cloudOptions() {
 }
 
 /** Picks every adapter once: Capacitor's on the phone, the browser's elsewhere. */
-export function createAppPlatform(render: StartupPlatform['render']): StartupPlatform & { sql: FailingSqlPort } {
+export function createAppPlatform(render: StartupPlatform['render']): StartupPlatform {
   const native = Capacitor.isNativePlatform();
-  const sql = new FailingSqlPort(new WebSqlPort());
   return {
-    sql,
     errorSource: window,
-    sqlPort: sql,
+    sqlPort: new WebSqlPort(),
     preferences: native ? new CapacitorPreferencesBackend() : new LocalStorageBackend(),
     cloud: new FirebaseCloudPlatform(
       cloudOptions(),

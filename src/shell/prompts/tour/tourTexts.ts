@@ -1,4 +1,4 @@
-import type { LocalizedText } from '../../shell/i18n';
+import type { LocalizedText } from '../../i18n';
 
 export const TAKE_A_TOUR: LocalizedText = {
   en: 'New to Mirvane? Take a quick tour.',
@@ -6,4 +6,4 @@ export const TAKE_A_TOUR: LocalizedText = {
   pt: 'Primeira vez no Mirvane? Faça um tour rápido.',
 };
 export const SHOW_ME: LocalizedText = { en: 'Show me', es: 'Mostrarme', pt: 'Mostrar' };
-export { DISMISS_LABEL as DISMISS } from '../../shell/ui/dialogs/dialogTexts';
+export { DISMISS_LABEL as DISMISS } from '../../ui/dialogs/dialogTexts';

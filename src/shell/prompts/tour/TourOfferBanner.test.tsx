@@ -3,10 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../platform/locator';
-import type { Preferences } from '../../platform/preferences';
-import { memoryPreferences } from '../../platform/preferences/preferences.fake';
-import { AccentScheme, lightTheme } from '../../shell/theme';
+import { locator } from '../../../platform/locator';
+import type { Preferences } from '../../../platform/preferences';
+import { memoryPreferences } from '../../../platform/preferences/preferences.fake';
+import { AccentScheme, lightTheme } from '../../theme';
 import { TourOffer, type StartupPrompt } from './TourOffer';
 import { TourOfferBanner } from './TourOfferBanner';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemorySqlPort } from '../../platform/sql/sql.memory';
-import { MemoryBackend } from '../../platform/preferences/preferences.fake';
-import { FakeCloudPlatform } from '../../platform/cloud';
-import { FakeBackButton } from '../../platform/back/back.fake';
-import { FakeInvites } from '../../platform/invites';
-import { FakeLinks } from '../../platform/links';
-import { FakeSharedText } from '../../platform/sharedText';
-import { FakeHttpClient } from '../../platform/http/http.fake';
-import { FakeClock } from '../../platform/clock/clock';
-import { ServiceLocator, type ServiceKey } from '../../platform/locator';
-import { clearDiagnostics, diagnosticMessages } from '../diagnostics';
+import { MemorySqlPort } from '../platform/sql/sql.memory';
+import { MemoryBackend } from '../platform/preferences/preferences.fake';
+import { FakeCloudPlatform } from '../platform/cloud/cloud.fake';
+import { FakeBackButton } from '../platform/back/back.fake';
+import { FakeInvites } from '../platform/invites/invites.fake';
+import { FakeLinks } from '../platform/links/links.fake';
+import { FakeSharedText } from '../platform/sharedText/sharedText.fake';
+import { FakeHttpClient } from '../platform/http/http.fake';
+import { FakeClock } from '../platform/clock/clock';
+import { ServiceLocator, type ServiceKey } from '../platform/locator';
+import { clearDiagnostics, diagnosticMessages } from '../shell/diagnostics';
 import { startApp } from './startApp';
 import type { StartupPlatform } from './StartupPlatform';
 

@@ -4,8 +4,8 @@ import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { locator } from '../../platform/locator';
-import { tr } from '../../shell/i18n';
+import { locator } from '../../../platform/locator';
+import { tr } from '../../i18n';
 import { TourOffer } from './TourOffer';
 import { DISMISS, SHOW_ME, TAKE_A_TOUR } from './tourTexts';
 

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { locator } from '../../platform/locator';
-import { ItemPictureFiles } from './neighbours';
+import { locator } from '../../../platform/locator';
+import { ItemPictureFiles } from './ItemPictureFiles';
 import { framedPictureRect, readPictureSource, type PictureFrame } from './pictureSource';
 
 export interface ItemPictureProps {

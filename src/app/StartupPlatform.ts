@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import type { BackButtonPort } from '../../platform/back';
-import type { BrightnessPort } from '../../platform/brightness';
-import type { Clock } from '../../platform/clock/clock';
-import type { CloudPlatform } from '../../platform/cloud';
-import type { HttpClient } from '../../platform/http';
-import type { InvitesPort } from '../../platform/invites';
-import type { LinksPort } from '../../platform/links';
-import type { SharedTextPort } from '../../platform/sharedText';
-import type { KeyValueBackend } from '../../platform/preferences';
-import type { SqlPort } from '../../platform/sql';
-import type { UncaughtErrorSource } from '../diagnostics';
-import type { AppPackageInfo } from '../../data';
+import type { BackButtonPort } from '../platform/back';
+import type { BrightnessPort } from '../platform/brightness';
+import type { Clock } from '../platform/clock/clock';
+import type { CloudPlatform } from '../platform/cloud';
+import type { HttpClient } from '../platform/http';
+import type { InvitesPort } from '../platform/invites';
+import type { LinksPort } from '../platform/links';
+import type { SharedTextPort } from '../platform/sharedText';
+import type { KeyValueBackend } from '../platform/preferences';
+import type { SqlPort } from '../platform/sql';
+import type { UncaughtErrorSource } from '../shell/diagnostics';
+import type { AppPackageInfo } from '../data';
 
 /** The adapters start-up runs on: chosen once, by the web or native wiring, or by a test. */
 export interface StartupPlatform {

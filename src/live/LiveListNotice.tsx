@@ -5,12 +5,28 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import WorkspacePremiumOutlinedIcon from '@mui/icons-material/WorkspacePremiumOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import type { SyncRole } from '../../data/neighbours';
-import { tr } from '../../shell/i18n';
-import { useAppColors } from '../../shell/theme';
-import type { HomeSession } from '../homeNeighbours';
-import { JOINED_AS_GUEST, YOUR_LIVE_LIST } from '../homeTexts';
-import { lineClamp } from './rowStyles';
+import type { SharedSession, SyncRole } from '../data/neighbours';
+import { tr, type LocalizedText } from '../shell/i18n';
+import { useAppColors } from '../shell/theme';
+
+const YOUR_LIVE_LIST: LocalizedText = {
+  en: 'Your live list',
+  es: 'Tu lista en vivo',
+  pt: 'Sua lista ao vivo',
+};
+const JOINED_AS_GUEST: LocalizedText = {
+  en: 'Joined as a guest',
+  es: 'Te uniste como invitado',
+  pt: 'Você entrou como convidado',
+};
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 const ROLE_ICONS: Record<SyncRole, typeof EditOutlinedIcon> = {
   owner: WorkspacePremiumOutlinedIcon,
@@ -20,7 +36,7 @@ const ROLE_ICONS: Record<SyncRole, typeof EditOutlinedIcon> = {
 };
 
 export interface LiveListNoticeProps {
-  session: HomeSession;
+  session: Pick<SharedSession, 'role'>;
   /** Taps do nothing while lists are being selected. */
   onOpen: (() => void) | null;
 }
@@ -46,7 +62,7 @@ export const LiveListNotice = observer(function LiveListNotice({ session, onOpen
       }}
     >
       <Icon sx={{ fontSize: 13 }} />
-      <span style={{ ...lineClamp(2), flex: 1, textAlign: 'left', fontSize: 13 }}>
+      <span style={{ ...twoLines, flex: 1, textAlign: 'left', fontSize: 13 }}>
         {tr(session.role === 'owner' ? YOUR_LIVE_LIST : JOINED_AS_GUEST)}
       </span>
       <ChevronRightIcon sx={{ fontSize: 14 }} />

@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { WebInstanceLock } from '../platform/instance/instance.web';
+import { requestPersistentStorage } from '../platform/storage/storage';
+import { rootErrorCallbacks } from '../shell/diagnostics';
+import { OpenElsewherePage } from '../shell/app/OpenElsewherePage';
+import { createAppPlatform } from './appPlatform';
+import { startApp } from './startApp';
+
+/** The browser and WebView entry: one tab of the app at a time, then the start-up sequence. */
+export async function runApp(container: HTMLElement): Promise<void> {
+  const root = createRoot(container, rootErrorCallbacks);
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('kit')) {
+    const { KitApp } = await import('../shell/ui/KitPage');
+    root.render(<KitApp />);
+    return;
+  }
+  // The database storage admits one tab of the app at a time.
+  if (!(await new WebInstanceLock().acquire())) {
+    root.render(<OpenElsewherePage />);
+    return;
+  }
+  void requestPersistentStorage();
+  let platform = createAppPlatform((app) => root.render(app));
+  if (__TEST_BUILD__) {
+    const testBuild = await import('../test/testBuild');
+    platform = testBuild.withWriteFailures(platform);
+    testBuild.exposeTestHooks(await startApp(platform));
+    return;
+  }
+  await startApp(platform);
+}

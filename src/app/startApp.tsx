@@ -1,0 +1,121 @@
+import { Preferences } from '../platform/preferences';
+import { locator as defaultLocator, type ServiceLocator } from '../platform/locator';
+import { AppDatabase, Currency, DatabaseDowngradeError, UnitSystem, setCurrentCurrency, setCurrentUnitSystem } from '../data';
+import { installErrorHooks } from '../shell/diagnostics';
+import { chooseLanguage, regionOfLocale, setCurrentLanguage } from '../shell/i18n';
+import { AccentScheme, setCurrentAccentScheme } from '../shell/theme';
+import { Navigator, scopeRemovalObserver } from '../shell/navigation';
+import { configureMessageHelpers } from '../shell/ui/snackbar';
+import { FirstShopTracker } from '../shell/prompts/FirstShopTracker';
+import { ShoppingListApp } from '../shell/app/ShoppingListApp';
+import { StartupErrorApp } from '../shell/app/StartupErrorApp';
+import { seedExampleList } from '../shell/startup/seedExampleList';
+import type { AppContext, AppControllers } from './AppContext';
+import type { StartupPlatform } from './StartupPlatform';
+import { routeTable } from './routes';
+import { startCloud } from './wire/cloud';
+import { applyStartValues, registerAppControllers } from './wire/controllers';
+import { rollBackInterruptedRestore, startMaintenance } from './wire/backup';
+import { registerHome } from './wire/home';
+import { registerTourOffer } from './wire/prompts';
+import { onListScreenClosed, sharedTextReceiver } from './wire/list';
+import { registerInvites } from './wire/live';
+
+/** Process-wide: the cloud platform started. */
+export let cloudAvailable = false;
+
+export type StartupOutcome = { kind: 'app'; navigator: Navigator; database: AppDatabase } | { kind: 'update-required' };
+
+/**
+ * The one start-up sequence, in its fixed order. Each subsystem's wiring is one call below; a
+ * new subsystem adds its own `register…` call at the place its order asks for.
+ */
+export async function startApp(
+  platform: StartupPlatform,
+  locator: ServiceLocator = defaultLocator,
+): Promise<StartupOutcome> {
+  installErrorHooks(platform.errorSource);
+  const prefs = await Preferences.load(platform.preferences);
+  await rollBackInterruptedRestore(prefs);
+
+  const database = await openDatabase(platform, prefs);
+  if (!database) return { kind: 'update-required' };
+
+  cloudAvailable = await startCloud(platform.cloud);
+  const start = readStartValues(prefs, platform.deviceLocale);
+  const firstShop = new FirstShopTracker();
+  firstShop.load(prefs, database.created);
+  if (database.created) {
+    await seedExampleList(await database.database, chooseLanguage(prefs.getString('language'), platform.deviceLocale), prefs);
+  }
+
+  configureMessageHelpers({
+    openExternalUrl: (url) => platform.links.openExternal(url),
+    installerStore: async () => undefined,
+  });
+  const navigator = new Navigator(platform.back);
+  navigator.addObserver(scopeRemovalObserver(locator));
+  const app: AppContext = {
+    platform,
+    locator,
+    prefs,
+    database,
+    navigator,
+    firstShop,
+    isCloudAvailable: () => cloudAvailable,
+  };
+
+  const controllers = await registerAppControllers(app);
+  registerScreenServices(app, controllers);
+  startMaintenance(app, controllers);
+  await applyStartValues(controllers.settings, start);
+  setCurrentLanguage(controllers.settings.language);
+  const invites = await registerInvites(app);
+
+  const sharedText = sharedTextReceiver(app);
+  // After the homepage first shows: shared text and queued invites may be delivered.
+  let postLaunchDone = false;
+  const onHomeShown = () => {
+    if (postLaunchDone) return;
+    postLaunchDone = true;
+    sharedText.start();
+    invites.markReady();
+  };
+  const onRoutePopped = (name: string) => {
+    if (name === '/shopping_list') onListScreenClosed(controllers);
+  };
+  platform.render(
+    <ShoppingListApp navigator={navigator} routes={routeTable} onHomeShown={onHomeShown} onRoutePopped={onRoutePopped} />,
+  );
+  return { kind: 'app', navigator, database };
+}
+
+/** Services of the screens, after the app-wide controllers; one line per subsystem. */
+function registerScreenServices(app: AppContext, controllers: AppControllers): void {
+  registerHome(app, controllers);
+  registerTourOffer(app);
+}
+
+/** The one database; a database written by a newer app shows the update-required app instead. */
+async function openDatabase(platform: StartupPlatform, prefs: Preferences): Promise<AppDatabase | null> {
+  const database = new AppDatabase(platform.sqlPort);
+  AppDatabase.setShared(database);
+  try {
+    await database.database;
+    return database;
+  } catch (error) {
+    if (!(error instanceof DatabaseDowngradeError)) throw error;
+    platform.render(<StartupErrorApp language={chooseLanguage(prefs.getString('language'), platform.deviceLocale)} />);
+    return null;
+  }
+}
+
+/** Accent, currency and unit system in force before the settings have loaded. */
+function readStartValues(prefs: Preferences, deviceLocale: string) {
+  const accent = AccentScheme.byName(prefs.getString('accentScheme') ?? '');
+  setCurrentAccentScheme(accent);
+  const currency = Currency.fromCode(prefs.getString('currency'));
+  setCurrentCurrency(currency);
+  setCurrentUnitSystem(UnitSystem.fromSaved(prefs.getString('unitSystem'), regionOfLocale(deviceLocale)));
+  return { accentName: accent.name, currencyCode: currency.code };
+}

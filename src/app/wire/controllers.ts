@@ -1,0 +1,115 @@
+import { runInAction } from 'mobx';
+import {
+  ApiFailureMonitor,
+  Currency,
+  ExchangeRateService,
+  noLiveItemMapping,
+  sendApiFailureReport,
+  type CloudContext,
+} from '../../data';
+import { ListsController, createListsRepositories } from '../../data/lists';
+import { noPresets } from '../../data/neighbours';
+import { LiveController } from '../../live';
+import { tr } from '../../shell/i18n';
+import { ReviewController } from '../../shell/review/ReviewController';
+import { SelectionController } from '../../shell/selection';
+import { SettingsController } from '../../shell/settings';
+import { ThemeController } from '../../shell/theme';
+import { showAppSnackbar } from '../../shell/ui/snackbar';
+import { UpdateController } from '../../shell/update/UpdateController';
+import type { AppContext, AppControllers } from '../AppContext';
+
+/**
+ * Registers the app-wide controllers in their fixed order; registering runs each one's init, which
+ * may only look up the controllers registered before it.
+ */
+export async function registerAppControllers(app: AppContext): Promise<AppControllers> {
+  const { locator, prefs, platform, navigator } = app;
+  const live = new LiveController();
+  const review = locator.put(ReviewController, new ReviewController(prefs, () => live.hasLiveLists));
+  await review.markReviewRun();
+  const settings = locator.put(
+    SettingsController,
+    new SettingsController(prefs, {
+      deviceLocale: platform.deviceLocale,
+      onCurrencyChanged: () => refreshLastPricesAfterCurrencyChange(app),
+    }),
+  );
+  locator.put(LiveController, live);
+  const lists = locator.put(ListsController, buildListsController(app, settings, live));
+  const theme = locator.put(ThemeController, new ThemeController(prefs, platform.brightness));
+  const selection = locator.put(SelectionController, new SelectionController(lists));
+  const update = locator.put(
+    UpdateController,
+    new UpdateController({
+      onDownloadStarted: () =>
+        showAppSnackbar(tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' })),
+      canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
+      isAnyListLive: () => live.hasLiveLists,
+      flushWrites: () => lists.flushPendingWrites(),
+    }),
+  );
+  return { review, settings, live, lists, theme, selection, update };
+}
+
+/** The open list's remembered last prices follow the new default currency, unless it has its own. */
+async function refreshLastPricesAfterCurrencyChange({ locator }: AppContext): Promise<void> {
+  const lists = locator.tryFind(ListsController);
+  if (!lists) return;
+  const open = lists.currentCard;
+  if (open && open.currency) return;
+  await lists.refreshLastPrices();
+}
+
+function buildListsController(app: AppContext, settings: SettingsController, live: LiveController): ListsController {
+  const { platform, prefs, database, navigator } = app;
+  const cloudContext: CloudContext = {
+    cloud: platform.cloud,
+    http: platform.http,
+    packageInfo: platform.packageInfo,
+    askTimeZone: platform.timeZone,
+  };
+  const failures = new ApiFailureMonitor({
+    prefs,
+    clock: platform.clock,
+    isCloudAvailable: app.isCloudAvailable,
+    reporter: (report) => sendApiFailureReport(cloudContext, report),
+  });
+  const rates = new ExchangeRateService({
+    prefs,
+    http: platform.http,
+    clock: platform.clock,
+    baseUrl: platform.config.ratesBaseUrl,
+    isConvertible: (code) => Currency.isConvertible(code),
+    failures,
+  });
+  const repositories = createListsRepositories(database, {
+    rates,
+    presetRepository: noPresets,
+    remoteItemToRow: noLiveItemMapping,
+    preferences: prefs,
+    clock: platform.clock,
+  });
+  return new ListsController({
+    database,
+    repositories,
+    settings,
+    live,
+    firstShop: app.firstShop,
+    notify: (text) => showAppSnackbar(tr(text)),
+    tr,
+    currentRoute: () => navigator.top?.name,
+  });
+}
+
+/**
+ * Shows the accent scheme and currency that the stored values resolved to, once the settings'
+ * own load has read what is stored.
+ */
+export async function applyStartValues(
+  settings: SettingsController,
+  start: { accentName: string; currencyCode: string },
+): Promise<void> {
+  await settings.whenLoaded();
+  runInAction(() => settings.showResolvedStartupValues(start.accentName, start.currencyCode));
+}

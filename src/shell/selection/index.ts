@@ -1,0 +1,1 @@
+export { SelectionController, toggleId, type SelectionLists } from './SelectionController';
