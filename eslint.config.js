@@ -28,7 +28,7 @@ const layerZones = LAYERS.slice(1).map((target, i) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'android/**', 'node_modules/**', 'bench/results/**', 'scripts/lint-fixtures/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'android/**', 'node_modules/**', 'bench/results/**', 'src/test/lintFixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -48,6 +48,8 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],

@@ -1,4 +1,5 @@
-// Runs every test: the typecheck, the unit tests (Vitest) and the browser flows (Vitest + Chromium),
+// Runs every test: the typecheck, the lint (import direction and circles included), the unit tests
+// (Vitest) and the browser flows (Vitest + Chromium),
 // then prints one line of totals in the form "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +38,9 @@ const add = (c) => {
 const tsc = run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 if (tsc !== 0) totals.failed += 1;
 
+const lint = run('lint', 'npx', ['eslint', '.']);
+if (lint !== 0) totals.failed += 1;
+
 const unitFile = join(out, 'unit.json');
 const unit = run('unit tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`,
@@ -49,7 +53,7 @@ const e2e = run('browser tests', 'npx', [
 ]);
 add(counts(e2eFile));
 
-const failed = tsc !== 0 || unit !== 0 || e2e !== 0 || totals.failed > 0;
+const failed = tsc !== 0 || lint !== 0 || unit !== 0 || e2e !== 0 || totals.failed > 0;
 if (failed && totals.failed === 0) totals.failed = 1;
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(failed ? 1 : 0);

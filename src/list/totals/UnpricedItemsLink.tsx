@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { formatMoney, listCurrency } from '../../data/format';
 import type { Card } from '../../data/records';
-import { appLocalizations } from '../../shell/i18n';
 import { useNavigator, type Navigator } from '../../shell/navigation';
 import { unpricedItems } from './listTotals';
 import { UnpricedItemsSheet } from './UnpricedItemsSheet';
-
-export const unpricedItemsText = (card: Card, count: number): string =>
-  appLocalizations().itemsAtPrice(count, formatMoney(listCurrency(card.currency), 0));
+import { unpricedItemsText } from './unpricedItemsText';
 
 export function showUnpricedItemsSheet(navigator: Navigator, card: Card): Promise<unknown> {
   return navigator.showOverlay(

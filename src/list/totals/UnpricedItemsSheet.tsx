@@ -9,7 +9,7 @@ import { useRouteVisible } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { SAFE_AREA } from '../../shell/ui';
 import { unpricedItems } from './listTotals';
-import { unpricedItemsText } from './UnpricedItemsLink';
+import { unpricedItemsText } from './unpricedItemsText';
 
 const font = '"Raleway", sans-serif';
 
