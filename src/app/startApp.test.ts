@@ -7,7 +7,7 @@ import { FakeInvites } from '../platform/invites/invites.fake';
 import { FakeLinks } from '../platform/links/links.fake';
 import { FakeSharedText } from '../platform/sharedText/sharedText.fake';
 import { FakeHttpClient } from '../platform/http/http.fake';
-import { FakeClock } from '../platform/clock/clock';
+import { FakeClock } from '../platform/clock/clock.fake';
 import { ServiceLocator, type ServiceKey } from '../platform/locator';
 import { clearDiagnostics, diagnosticMessages } from '../shell/diagnostics';
 import { startApp } from './startApp';

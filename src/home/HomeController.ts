@@ -6,7 +6,8 @@ import { tr } from '../shell/i18n';
 import type { HomeTab, OrderBy, SettingsController } from '../shell/settings';
 import { cubic } from '../shell/ui';
 import { positionsOf, reorderedCards } from './cardOrder';
-import type { HomeLive, HomeSession, ListSelection } from './homeNeighbours';
+import type { ListSelection } from './homeNeighbours';
+import type { LiveController, SharedSession } from '../data/neighbours';
 import { CHANGES_NOT_SAVED, UPDATE_FAILED } from './homeTexts';
 import type { HomeScrollView, RowKey } from './scroll/HomeScrollView';
 import { storeCardPositions } from './storeCardPositions';
@@ -28,7 +29,7 @@ export type HomeSettings = Pick<
 export interface HomeControllerDeps {
   readonly lists: ListsController;
   readonly settings: HomeSettings;
-  readonly live: HomeLive;
+  readonly live: LiveController;
   readonly selection: ListSelection;
   readonly push: (route: string, args?: unknown) => void;
   readonly showTopSnackbar: (title: string, message: string) => void;
@@ -242,7 +243,7 @@ export class HomeController {
     return card.id != null && this.deps.lists.highlightedListId === card.id;
   }
 
-  sessionOf(card: Card): HomeSession | undefined {
+  sessionOf(card: Card): SharedSession | undefined {
     return this.deps.live.sessionOf(card.id);
   }
 

@@ -14,7 +14,7 @@ import { AccentScheme, lightTheme } from '../shell/theme';
 import { createHomeFixture, type HomeFixture } from './homeFixture';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
-import { HomeActions, homeLiveActionsOf, navigatorHomeUi } from '.';
+import { HomeActions, navigatorHomeUi } from '.';
 
 let fixture: HomeFixture | null = null;
 afterEach(() => {
@@ -40,7 +40,7 @@ async function showHome(prefs: Record<string, string> = {}) {
     new HomeActions({
       lists: f.lists,
       settings: f.settings,
-      live: homeLiveActionsOf(f.live as unknown as LiveController),
+      live: f.live,
       selection: f.selection,
       ui: navigatorHomeUi(navigator),
     }),

@@ -11,7 +11,7 @@ import type { HomeTab } from '../shell/settings';
 import { useAppColors, withAlpha } from '../shell/theme';
 import { useReducedMotion } from '../shell/ui';
 import type { HomeController } from './HomeController';
-import type { HomeLive } from './homeNeighbours';
+import type { LiveController } from '../data/neighbours';
 import { homeTabPosition, TABS_SHOWN } from './homeTabs';
 import { TAB_ALL, TAB_ARCHIVED, TAB_LIVE } from './homeTexts';
 
@@ -61,7 +61,7 @@ function PulseDot({ color }: { color: string }) {
 
 export interface HomeTabBarProps {
   controller: HomeController;
-  live: HomeLive;
+  live: LiveController;
 }
 
 /** Archived, Live and All; the Live tab pulses while the user hosts a live list. */

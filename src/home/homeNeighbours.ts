@@ -1,16 +1,5 @@
 import type { IObservableArray } from 'mobx';
 import type { ComponentType } from 'react';
-import type { SharedSession } from '../data/neighbours';
-
-/** A live list's session as the rows read it; the sync time comes with the live records. */
-export type HomeSession = SharedSession & { readonly lastSync?: string | null };
-
-/** What the homepage reads of the app-wide live controller. */
-export interface HomeLive {
-  /** List id → session; reactive. */
-  readonly sessions: ReadonlyMap<number, HomeSession>;
-  sessionOf(cardId: number | null | undefined): HomeSession | undefined;
-}
 
 /** What the homepage reads and changes of the app-wide selection: the ids of the selected lists, in order. */
 export interface ListSelection {

@@ -8,9 +8,7 @@ export {
 } from './HomeController';
 export {
   HomeNeighbours,
-  type HomeLive,
   type HomeNeighboursInit,
-  type HomeSession,
   type HomeViews,
   type ListSelection,
 } from './homeNeighbours';
@@ -26,14 +24,11 @@ export { CardActions, type CardActionsDeps } from './actions/CardActions';
 export { BulkListActions, type BarAction, type BarActionId } from './actions/BulkListActions';
 export { SelectionBar } from './actions/SelectionBar';
 export { navigatorHomeUi } from './actions/navigatorHomeUi';
-export { homeLiveActionsOf } from './actions/homeLiveActionsOf';
 export { deleteListsForGood, exportableListIds } from './actions/deleteListsForGood';
 export {
   noDefaultPreset,
   type DefaultPresetSource,
   type HomeLists,
-  type HomeLiveActions,
-  type HomeLiveSession,
   type HomeSelection,
   type HomeUi,
   type ListFieldChanges,

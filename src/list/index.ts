@@ -31,7 +31,6 @@ export {
   BulkAddSheet,
   ListHaptics,
   findListScreenLive,
-  offlineLive,
   type BulkAddRequest,
   type ListScreenLive,
 } from './screen/neighbours';

@@ -6,11 +6,12 @@ import {
   type LiveItemBadge,
   type SharedSession,
 } from '../data/neighbours';
-import { setLocalChangeListener, type LocalChange } from '../data';
+import { LiveError, setLocalChangeListener, type LocalChange } from '../data';
 
 /**
  * The app-wide live controller. Live sessions need the cloud and the sync of live lists, which
- * this build does not have yet, so no list is live and every list keeps all its rights.
+ * this build does not have yet: it holds no sessions, so no list is live and every list keeps all
+ * its rights. It is the app's one stand-in for live lists.
  */
 export class LiveController implements LivePort {
   readonly sessions = observable.map<number, SharedSession>();
@@ -45,5 +46,16 @@ export class LiveController implements LivePort {
   async logCategoryCheck(_kind: 'checked_all' | 'unchecked_all', _categoryName: string): Promise<void> {}
   get hasLiveLists(): boolean {
     return this.sessions.size > 0;
+  }
+  canManageList(cardId: number): boolean {
+    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
+  }
+  async endOrLeave(cardId: number, _options?: { keep?: boolean | null }): Promise<void> {
+    // Without the live sync no session exists to end; a stale call must not look like success.
+    if (this.isLive(cardId)) throw new LiveError('connection');
+  }
+  async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
+    const role = this.sessionOf(cardId)?.role;
+    if (role && role !== 'owner') await this.endOrLeave(cardId, { keep });
   }
 }

@@ -1,4 +1,4 @@
-import { HomeActions, homeLiveActionsOf, navigatorHomeUi } from '../../home';
+import { HomeActions, navigatorHomeUi } from '../../home';
 import type { AppContext, AppControllers } from '../AppContext';
 
 /** The homepage's actions, found by its views. */
@@ -8,7 +8,7 @@ export function registerHome({ locator, navigator }: AppContext, c: AppControlle
     new HomeActions({
       lists: c.lists,
       settings: c.settings,
-      live: homeLiveActionsOf(c.live),
+      live: c.live,
       selection: c.selection,
       ui: navigatorHomeUi(navigator),
     }),

@@ -1,6 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../changes';
-import { roleCanAddOrRemove, roleCanMove, type LiveController, type SharedSession, type SyncRole } from './LiveController';
+import {
+  roleCanAddOrRemove,
+  roleCanMove,
+  type LiveController,
+  type LiveItemBadge,
+  type SharedSession,
+  type SyncRole,
+} from './LiveController';
 
 /** A live controller without a cloud: the test sets the sessions; attaching a live list fills the change slot. */
 export class FakeLiveController implements LiveController {
@@ -36,6 +43,33 @@ export class FakeLiveController implements LiveController {
 
   canMoveItems(cardId: number): boolean {
     return roleCanMove(this.sessionOf(cardId)?.role);
+  }
+
+  get hasLiveLists(): boolean {
+    return this.sessions.size > 0;
+  }
+
+  canManageList(cardId: number): boolean {
+    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
+  }
+
+  itemBadge(_cardId: number, _itemUuid: string): LiveItemBadge | null {
+    return null;
+  }
+
+  startEditing(_cardId: number, _itemUuid: string): () => void {
+    return () => undefined;
+  }
+
+  async logCategoryCheck(_kind: 'checked_all' | 'unchecked_all', _categoryName: string): Promise<void> {}
+
+  async endOrLeave(cardId: number, _options?: { keep?: boolean | null }): Promise<void> {
+    this.endSession(cardId);
+  }
+
+  async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
+    const role = this.sessionOf(cardId)?.role;
+    if (role && role !== 'owner') await this.endOrLeave(cardId, { keep });
   }
 
   async attachOpenList(cardId: number): Promise<void> {

@@ -9,21 +9,44 @@ export interface SharedSession {
   readonly cardId: number;
   readonly sessionId: string;
   readonly role: SyncRole;
+  /** Local time of the last sync, as stored; none before the first. */
+  readonly lastSync?: string | null;
+  /** The owner lets guests keep their copy; false when unknown. */
+  readonly allowKeep?: boolean;
 }
 
 /**
- * What the lists code uses of the app-wide live controller. Every read is a plain read of
- * its reactive state and never fails.
+ * What every other subsystem uses of the app-wide live controller; the one interface of it. Every
+ * read is a plain read of its reactive state and never fails.
  */
 export interface LiveController {
   /** Card id → session, one entry per live list of this device; reactive. */
   readonly sessions: ReadonlyMap<number, SharedSession>;
+  /** At least one list is live. */
+  readonly hasLiveLists: boolean;
   isLive(cardId: number): boolean;
   sessionOf(cardId: number | null | undefined): SharedSession | undefined;
   canAddOrRemoveItems(cardId: number): boolean;
   canMoveItems(cardId: number): boolean;
+  /** Owner, or not live. */
+  canManageList(cardId: number): boolean;
   /** Connects the live session of the list on screen, if it has one; fills or empties the change listener slot. */
   attachOpenList(cardId: number): Promise<void>;
+  /** Detaches the list on screen and empties the change listener slot. */
+  disconnect(): void;
+  /** Someone else's mark on an item of the open live list; none otherwise. Reactive. */
+  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null;
+  /** Marks the item as being edited by this device; answers the call that takes the mark back. */
+  startEditing(cardId: number, itemUuid: string): () => void;
+  /** Logged after every whole-category check or uncheck, live or not; not awaited. */
+  logCategoryCheck(kind: 'checked_all' | 'unchecked_all', categoryName: string): Promise<void>;
+  /**
+   * Ends the session (owner) or leaves it (guest) and forgets its record and queue; a guest's copy
+   * is kept only when `keep` is true and the owner allows it. An owner's failure changes nothing.
+   */
+  endOrLeave(cardId: number, options?: { keep?: boolean | null }): Promise<void>;
+  /** `endOrLeave` when this phone is a guest of the list; nothing otherwise. */
+  leaveIfGuest(cardId: number, keep: boolean): Promise<void>;
 }
 
 /** The five flags a list's rows, row menu, category header and app bar read. */
@@ -46,7 +69,7 @@ export function roleCanMove(role: SyncRole | undefined): boolean {
 }
 
 /** Built afresh on every call, so a role change shows at the next read. */
-export function liveItemPermissions(live: LiveController, cardId: number): LiveItemPermissions {
+export function liveItemPermissions(live: Pick<LiveController, 'sessionOf'>, cardId: number): LiveItemPermissions {
   const role = live.sessionOf(cardId)?.role;
   if (role === undefined) {
     return { canCheck: true, canEdit: true, canReorder: true, canAddOrRemove: true, canMove: true };

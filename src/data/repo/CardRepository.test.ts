@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import type { SqlDatabase } from '../../platform/sql';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';

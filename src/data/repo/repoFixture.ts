@@ -1,5 +1,5 @@
 // Test fixture: a real in-memory database with the app schema and small row builders.
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import type { SqlDatabase, SqlValue } from '../../platform/sql';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';
 import { LocalChange, setLocalChangeListener } from '../changes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { insertStatement } from '../db';
 import { toImportRow } from './toImportRow';
 import { closeFixture, openFixture } from './repoFixture';

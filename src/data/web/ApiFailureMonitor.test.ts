@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { FakeCloudPlatform, FakeCloudUser } from '../../platform/cloud/cloud.fake';
 import { FetchHttpClient, HttpError, type HttpResponse } from '../../platform/http';
 import { json, startTestServer, type TestServer } from '../../platform/http/testServer';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { FetchHttpClient, HttpError } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';

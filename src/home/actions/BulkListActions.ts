@@ -4,7 +4,8 @@ import * as T from './actionTexts';
 import { RESTORE, DELETE, DELETE_PERMANENTLY } from '../swipe/rowActionTexts';
 import type { CardActions } from './CardActions';
 import { exportableListIds } from './deleteListsForGood';
-import type { HomeLiveActions, HomeLists, HomeSelection, HomeSettings, HomeUi } from './homeActionPorts';
+import type { HomeLists, HomeSelection, HomeSettings, HomeUi } from './homeActionPorts';
+import type { LiveController } from '../../data/neighbours';
 
 export type BarActionId = 'export' | 'restore' | 'deleteForever' | 'archive' | 'selectAll' | 'cancel';
 export type BarIcon = 'fileExport' | 'undo' | 'trash' | 'checkAll' | 'uncheckAll' | 'close';
@@ -18,7 +19,7 @@ export interface BarAction {
 export interface BulkListActionsDeps {
   readonly lists: HomeLists;
   readonly settings: HomeSettings;
-  readonly live: HomeLiveActions;
+  readonly live: LiveController;
   readonly selection: HomeSelection;
   readonly ui: HomeUi;
   readonly rows: CardActions;

@@ -14,12 +14,13 @@ import {
 } from '../swipe/rowOptions';
 import * as T from './actionTexts';
 import { deleteListsForGood } from './deleteListsForGood';
-import type { HomeLiveActions, HomeLists, HomeSettings, HomeUi } from './homeActionPorts';
+import type { HomeLists, HomeSettings, HomeUi } from './homeActionPorts';
+import type { LiveController } from '../../data/neighbours';
 
 export interface CardActionsDeps {
   readonly lists: HomeLists;
   readonly settings: HomeSettings;
-  readonly live: HomeLiveActions;
+  readonly live: LiveController;
   readonly ui: HomeUi;
 }
 

@@ -1,3 +1,4 @@
+import type { LiveController } from '../../data/neighbours';
 import { NewListFlow } from '../newList/NewListFlow';
 import { BulkListActions } from './BulkListActions';
 import { CardActions } from './CardActions';
@@ -5,7 +6,6 @@ import {
   noDefaultPreset,
   type DefaultPresetSource,
   type HomeLists,
-  type HomeLiveActions,
   type HomeSelection,
   type HomeSettings,
   type HomeUi,
@@ -14,7 +14,7 @@ import {
 export interface HomeActionsDeps {
   readonly lists: HomeLists;
   readonly settings: HomeSettings;
-  readonly live: HomeLiveActions;
+  readonly live: LiveController;
   readonly selection: HomeSelection;
   readonly ui: HomeUi;
   /** None until presets exist: starting from a preset then opens the presets page. */

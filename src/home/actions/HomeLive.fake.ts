@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { type SyncRole } from '../../data/neighbours';
 import { FakeLiveController } from '../../data/neighbours/LiveController.fake';
-import type { HomeLiveActions, HomeLiveSession } from './homeActionPorts';
+import type { LiveController, SharedSession } from '../../data/neighbours';
 
 /**
  * A live controller without a cloud that ends and leaves like the real one: the record and the
  * session's pending queue go; a guest's copy is deleted unless kept and allowed.
  */
-export class FakeHomeLive extends FakeLiveController implements HomeLiveActions {
+export class FakeHomeLive extends FakeLiveController implements LiveController {
   /** Session ids that still have a queue of pending edits. */
   readonly pendingQueues = new Set<string>();
   readonly endCalls: Array<{ cardId: number; keep: boolean | null | undefined }> = [];
@@ -18,8 +18,8 @@ export class FakeHomeLive extends FakeLiveController implements HomeLiveActions 
     super();
   }
 
-  setLive(cardId: number, role: SyncRole, options: { allowKeep?: boolean } = {}): HomeLiveSession {
-    const session: HomeLiveSession = {
+  setLive(cardId: number, role: SyncRole, options: { allowKeep?: boolean } = {}): SharedSession {
+    const session: SharedSession = {
       cardId,
       sessionId: `session-${cardId}`,
       role,
@@ -30,16 +30,16 @@ export class FakeHomeLive extends FakeLiveController implements HomeLiveActions 
     return session;
   }
 
-  override sessionOf(cardId: number | null | undefined): HomeLiveSession | undefined {
-    return super.sessionOf(cardId) as HomeLiveSession | undefined;
+  override sessionOf(cardId: number | null | undefined): SharedSession | undefined {
+    return super.sessionOf(cardId) as SharedSession | undefined;
   }
 
-  canManageList(cardId: number): boolean {
+  override canManageList(cardId: number): boolean {
     const role = this.sessionOf(cardId)?.role;
     return role === undefined || role === 'owner';
   }
 
-  async endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
+  override async endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
     this.endCalls.push({ cardId, keep: options.keep });
     const session = this.sessionOf(cardId);
     if (!session) return;
@@ -51,7 +51,7 @@ export class FakeHomeLive extends FakeLiveController implements HomeLiveActions 
     this.endSession(cardId);
   }
 
-  async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
+  override async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
     const session = this.sessionOf(cardId);
     if (session && session.role !== 'owner') await this.endOrLeave(cardId, { keep });
   }

@@ -1,4 +1,5 @@
-import type { HomeLiveActions, HomeLists } from './homeActionPorts';
+import type { HomeLists } from './homeActionPorts';
+import type { LiveController } from '../../data/neighbours';
 
 export interface DeleteOutcome {
   /** Lists removed from the database. */
@@ -15,7 +16,7 @@ export interface DeleteOutcome {
 export async function deleteListsForGood(
   ids: readonly number[],
   lists: Pick<HomeLists, 'cardRepository'>,
-  live: Pick<HomeLiveActions, 'isLive' | 'endOrLeave'>,
+  live: Pick<LiveController, 'isLive' | 'endOrLeave'>,
 ): Promise<DeleteOutcome> {
   const deletable: number[] = [];
   const kept: number[] = [];
@@ -41,7 +42,7 @@ export async function deleteListsForGood(
  * The lists that may leave the phone as files: not those this phone has as a guest of a live
  * list whose owner keeps copies from staying.
  */
-export function exportableListIds(ids: readonly number[], live: Pick<HomeLiveActions, 'sessionOf'>): number[] {
+export function exportableListIds(ids: readonly number[], live: Pick<LiveController, 'sessionOf'>): number[] {
   return ids.filter((id) => {
     const session = live.sessionOf(id);
     return session === undefined || session.role === 'owner' || session.allowKeep === true;

@@ -1,33 +1,6 @@
 import type { IObservableArray } from 'mobx';
 import type { Card, CardCopyRepository, CardRepository, Preset } from '../../data';
 import type { AskWithExtra } from '../../data/lists';
-import type { SyncRole } from '../../data/neighbours';
-
-/** A live list's record as the row actions read it. */
-export interface HomeLiveSession {
-  readonly cardId: number;
-  readonly sessionId: string;
-  readonly role: SyncRole;
-  /** The owner lets guests keep their copy; false when unknown. */
-  readonly allowKeep?: boolean;
-}
-
-/** What the homepage's actions use of the app-wide live controller. */
-export interface HomeLiveActions {
-  /** List id → session; reactive. */
-  readonly sessions: ReadonlyMap<number, HomeLiveSession>;
-  isLive(cardId: number): boolean;
-  sessionOf(cardId: number | null | undefined): HomeLiveSession | undefined;
-  /** Owner, or not live. */
-  canManageList(cardId: number): boolean;
-  /**
-   * Ends the session (owner) or leaves it (guest) and forgets its record and queue; a guest's
-   * copy is kept only when `keep` is true and the owner allows it. An owner's failure changes nothing.
-   */
-  endOrLeave(cardId: number, options?: { keep?: boolean | null }): Promise<void>;
-  /** `endOrLeave` when this phone is a guest of the list; nothing otherwise. */
-  leaveIfGuest(cardId: number, keep: boolean): Promise<void>;
-}
 
 /** What the actions use of the lists controller. */
 export interface HomeLists {

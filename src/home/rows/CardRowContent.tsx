@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { Card, CardDensity, Currency } from '../../data';
 import { tr } from '../../shell/i18n';
 import { useAppColors, withAlpha } from '../../shell/theme';
-import type { HomeSession } from '../homeNeighbours';
+import type { SharedSession } from '../../data/neighbours';
 import { NO_DESCRIPTION } from '../homeTexts';
 import { hasActiveBudget } from './budget';
 import { BudgetLine } from './BudgetLine';
@@ -19,7 +19,7 @@ export interface CardRowContentProps {
   card: Card;
   currency: Currency;
   density: CardDensity;
-  session: HomeSession | undefined;
+  session: SharedSession | undefined;
   retentionDays: number;
   now: Date;
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Card } from '../../data';
 import { currentLanguage, type Language } from '../../shell/i18n';
 import { useAppColors, withAlpha } from '../../shell/theme';
-import type { HomeSession } from '../homeNeighbours';
+import type { SharedSession } from '../../data/neighbours';
 import {
   DELETES_TODAY,
   NOT_SYNCED_YET,
@@ -21,7 +21,7 @@ export type SubtitleTone = 'muted' | 'warning' | 'live';
 export function cardRowSubtitle(
   language: Language,
   card: Card,
-  session: HomeSession | undefined,
+  session: SharedSession | undefined,
   retentionDays: number,
   now: Date,
 ): { text: string; tone: SubtitleTone } {
@@ -42,7 +42,7 @@ export function cardRowSubtitle(
 
 export interface CardRowSubtitleProps {
   card: Card;
-  session: HomeSession | undefined;
+  session: SharedSession | undefined;
   retentionDays: number;
   now: Date;
 }

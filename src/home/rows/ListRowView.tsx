@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Card, CardDensity, Currency } from '../../data';
 import { MenuHighlight, PulseBuilder, insets } from '../../shell/ui';
 import { useAppColors, withAlpha } from '../../shell/theme';
-import type { HomeSession } from '../homeNeighbours';
+import type { SharedSession } from '../../data/neighbours';
 import { CardRowContent } from './CardRowContent';
 import { LiveListNotice } from '../../live';
 import { ROW_RADIUS } from './rowStyles';
@@ -15,7 +15,7 @@ export interface ListRowViewProps {
   density: CardDensity;
   currency: Currency;
   /** The list's live session, if it is live. */
-  session: HomeSession | undefined;
+  session: SharedSession | undefined;
   selected: boolean;
   highlighted: boolean;
   retentionDays: number;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';
 import { AppDatabase, ItemHistoryRepository, type ItemInit, type NameSuggestion } from '../../data';
 import { FakeCurrencyConverter } from '../../data/repo/CurrencyConverter.fake';

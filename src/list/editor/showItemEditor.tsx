@@ -15,11 +15,6 @@ export interface ItemEditorOptions {
 
 const nothing = () => undefined;
 
-/** What the editor uses of the live controller. */
-interface EditingMarks {
-  startEditing?(cardId: number, itemUuid: string): () => void;
-}
-
 /**
  * Edits every field of one item in a bottom sheet. Writes nothing: resolves with the columns
  * that changed, or an empty map when nothing did or the sheet was left without saving.
@@ -30,8 +25,8 @@ export async function showItemEditor(
   options: ItemEditorOptions = {},
 ): Promise<ItemEditorResult> {
   // A live list shows the item as being edited here for exactly as long as the sheet is up.
-  const live = locator.tryFind(LiveController) as EditingMarks | undefined;
-  const release = (item.cardId != null && live?.startEditing?.(item.cardId, item.uuid)) || nothing;
+  const live = locator.tryFind(LiveController);
+  const release = (item.cardId != null && live?.startEditing(item.cardId, item.uuid)) || nothing;
   try {
     const currency =
       options.currency ??

@@ -26,11 +26,6 @@ export interface RowSettings {
   readonly mirrorItemSwipes: boolean;
 }
 
-export interface RowLive extends LiveController {
-  /** Marks the item as being edited by this device on a live list; answers the call that ends the mark. */
-  startEditing?(cardId: number, itemUuid: string): () => void;
-}
-
 export interface RowHaptics {
   medium(): void;
 }
@@ -46,7 +41,7 @@ export interface ItemRowDeps {
   readonly lists: RowLists;
   readonly selection: RowSelection;
   readonly settings: RowSettings;
-  readonly live: RowLive;
+  readonly live: LiveController;
   readonly haptics: RowHaptics;
   readonly expansionController?: RowScroller | null;
   /** The app's one undo and tap guard unless a test gives its own. */

@@ -5,7 +5,6 @@ export type {
   ItemRowDeps,
   RowHaptics,
   RowLists,
-  RowLive,
   RowScroller,
   RowSelection,
   RowSettings,

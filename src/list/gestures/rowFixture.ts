@@ -6,7 +6,7 @@ import type { SqlValue } from '../../platform/sql';
 import { SnackbarQueue, showAppSnackbar } from '../../shell/ui/snackbar';
 import { ItemUndo } from '../delete';
 import { SelectionController } from '../../shell/selection/SelectionController';
-import type { ItemRowDeps, RowLive } from './ItemRowDeps';
+import type { ItemRowDeps } from './ItemRowDeps';
 import { ItemRowState } from './ItemRowState';
 import { TapGuard } from './tapGuard';
 
@@ -46,24 +46,16 @@ export async function createRowFixture(): Promise<RowFixture> {
   };
   const editMarks: string[] = [];
   const scrolls: Array<[number, number]> = [];
-  const live: RowLive = {
-    get sessions() {
-      return f.live.sessions;
-    },
-    isLive: (cardId) => f.live.isLive(cardId),
-    sessionOf: (cardId) => f.live.sessionOf(cardId),
-    canAddOrRemoveItems: (cardId) => f.live.canAddOrRemoveItems(cardId),
-    canMoveItems: (cardId) => f.live.canMoveItems(cardId),
-    attachOpenList: (cardId) => f.live.attachOpenList(cardId),
-    startEditing: (_cardId, uuid) => {
-      editMarks.push(`+${uuid}`);
-      let ended = false;
-      return () => {
-        if (ended) return;
-        ended = true;
-        editMarks.push(`-${uuid}`);
-      };
-    },
+  // The fixture's live controller, recording the edit marks a row takes and gives back.
+  const live = f.live;
+  live.startEditing = (_cardId, uuid) => {
+    editMarks.push(`+${uuid}`);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      editMarks.push(`-${uuid}`);
+    };
   };
   const queue = new SnackbarQueue();
   const undo = new ItemUndo((message, options) => showAppSnackbar(message, options, queue));

@@ -22,10 +22,10 @@ import { SelectionController } from '../../shell/selection/SelectionController';
 export class FakeListScreenLive extends FakeLiveController implements ListScreenLive {
   readonly badges = observable.map<string, LiveItemBadge>();
   readonly checks: string[] = [];
-  itemBadge(_cardId: number, itemUuid: string): LiveItemBadge | null {
+  override itemBadge(_cardId: number, itemUuid: string): LiveItemBadge | null {
     return this.badges.get(itemUuid) ?? null;
   }
-  async logCategoryCheck(kind: string, name: string): Promise<void> {
+  override async logCategoryCheck(kind: 'checked_all' | 'unchecked_all', name: string): Promise<void> {
     this.checks.push(`${kind} ${name}`);
   }
 }

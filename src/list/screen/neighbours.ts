@@ -1,38 +1,14 @@
 import type { Currency } from '../../data/format';
-import type { SharedSession } from '../../data/neighbours';
+import type { LiveController as LivePort } from '../../data/neighbours';
 import { LiveController } from '../../live';
 import type { Item } from '../../data/records';
 import { locator } from '../../platform/locator';
 import type { Navigator } from '../../shell/navigation';
 
-/** What the list screen uses of the live controller. */
-export type ListScreenLive = Pick<
-  LiveController,
-  | 'sessions'
-  | 'isLive'
-  | 'sessionOf'
-  | 'canAddOrRemoveItems'
-  | 'canMoveItems'
-  | 'attachOpenList'
-  | 'itemBadge'
-  | 'logCategoryCheck'
->;
+/** The list screen's live controller; the one interface of it. */
+export type ListScreenLive = LivePort;
 
-const NO_SESSIONS: ReadonlyMap<number, SharedSession> = new Map();
-
-/** No list is live: what the screen sees while no live controller is registered. */
-export const offlineLive: ListScreenLive = {
-  sessions: NO_SESSIONS as LiveController['sessions'],
-  isLive: () => false,
-  sessionOf: () => undefined,
-  canAddOrRemoveItems: () => true,
-  canMoveItems: () => true,
-  attachOpenList: async () => undefined,
-  itemBadge: () => null,
-  logCategoryCheck: async () => undefined,
-};
-
-export const findListScreenLive = (): ListScreenLive => locator.tryFind(LiveController) ?? offlineLive;
+export const findListScreenLive = (): ListScreenLive => locator.find(LiveController);
 
 /** Haptic feedback of the phone; silent while none is registered. */
 export abstract class ListHaptics {

@@ -8,20 +8,14 @@ import { showBulkAddSheet } from '../addSeveral';
 import { importSharedText } from './importSharedText';
 import { showListChooserSheet } from './ListChooserSheet';
 
-/** What the import needs of the live controller. */
-interface LiveRights {
-  canAddOrRemoveItems?(cardId: number): boolean;
-}
-
 /**
  * Takes text shared from another app into a list: asks which list, lets the user review the
  * cleaned lines, stores them and opens the list. Errors of loading and storing reach the caller.
  */
 export function addSharedTextToList(navigator: Navigator, text: string): Promise<void> {
-  const live = () => locator.tryFind(LiveController) as LiveRights | undefined;
   return importSharedText(text, {
     lists: locator.find(ListsController),
-    canAddOrRemoveItems: (cardId) => live()?.canAddOrRemoveItems?.(cardId) ?? true,
+    canAddOrRemoveItems: (cardId) => locator.find(LiveController).canAddOrRemoveItems(cardId),
     resetTotalsMode: () => void locator.tryFind(SettingsController)?.resetTotalsMode(),
     chooseList: (cards) => showListChooserSheet(navigator, cards),
     review: (options) => showBulkAddSheet(navigator, options),

@@ -37,17 +37,3 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
   return date;
 }
-
-/** A settable clock for tests. */
-export class FakeClock implements Clock {
-  constructor(private current: Date = new Date(2026, 0, 15, 10, 0, 0)) {}
-  now(): Date {
-    return new Date(this.current.getTime());
-  }
-  set(date: Date): void {
-    this.current = new Date(date.getTime());
-  }
-  advance(ms: number): void {
-    this.current = new Date(this.current.getTime() + ms);
-  }
-}
