@@ -30,6 +30,8 @@ export interface LiveService {
 
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
+// Sign-ups need no token; a page that loops on them must not fill the journal.
+const SIGN_UPS_PER_MINUTE = 120;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -73,6 +75,7 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
   const body = await readBody(req);
   if (body === null) return reply(res, 413, { error: { message: 'invalid' } });
   if (url.pathname === '/auth/signUp') {
+    if (!state.signUpAllowed(SIGN_UPS_PER_MINUTE)) return reply(res, 429, { error: { message: 'rate-limited' } });
     const uid = randomBytes(16).toString('base64url');
     const token = randomBytes(32).toString('base64url');
     state.store.addUser(uid, tokenHash(token));

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveError } from '../../src/live/LiveError';
+import { CLOUD_FUNCTIONS } from './functions';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../testing/liveFixture';
 
 let fixture: LiveFixture;
@@ -129,5 +132,12 @@ describe('updateItems and appendLog', () => {
     expect(entry.at).toBeGreaterThan(1);
     const stranger = await fixture.phone();
     expect(await codeOf(stranger.backend.appendLog(sessionId, { action: 'added' }))).toBe('permission');
+  });
+});
+
+describe('the deployable functions', () => {
+  it('export every function the service runs', () => {
+    const source = readFileSync(resolve(import.meta.dirname, '../../functions/src/index.ts'), 'utf8');
+    for (const name of Object.keys(CLOUD_FUNCTIONS)) expect(source).toContain(`export const ${name} = live('${name}');`);
   });
 });

@@ -12,7 +12,7 @@ export function isNodeValue(value: unknown): value is Node {
 
 export function childOf(value: unknown, key: string): unknown {
   if (Array.isArray(value)) return /^\d+$/.test(key) ? (value[Number(key)] ?? null) : null;
-  return isNodeValue(value) ? (value[key] ?? null) : null;
+  return isNodeValue(value) && Object.hasOwn(value, key) ? (value[key] ?? null) : null;
 }
 
 export function isOwner(session: unknown, uid: string): boolean {

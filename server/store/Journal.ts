@@ -48,7 +48,7 @@ export class Journal {
         goodBytes = Buffer.byteLength(text.slice(0, start), 'utf8');
       }
     }
-    const fd = openSync(file, existsSync(file) ? 'r+' : 'w+');
+    const fd = openSync(file, existsSync(file) ? 'r+' : 'w+', 0o600);
     ftruncateSync(fd, goodBytes);
     fsyncSync(fd);
     const journal = new Journal(file, fd, goodBytes);
@@ -75,7 +75,7 @@ export class Journal {
   /** Replaces the file by one snapshot line: written aside, flushed, then renamed over it. */
   compact(snapshot: JournalRecord): void {
     const aside = `${this.file}.compact`;
-    const fd = openSync(aside, 'w');
+    const fd = openSync(aside, 'w', 0o600);
     const buffer = Buffer.from(JSON.stringify(snapshot) + '\n', 'utf8');
     try {
       writeSync(fd, buffer);

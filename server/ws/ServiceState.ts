@@ -17,6 +17,7 @@ export class ServiceState {
   readonly connections = new Set<ClientConnection>();
   private readonly replies = new Map<string, Map<number, ServerMessage>>();
   private readonly misses = new Map<string, number[]>();
+  private readonly signUps: number[] = [];
 
   constructor(
     readonly store: TreeStore,
@@ -41,6 +42,15 @@ export class ServiceState {
     }
     mine.set(r, reply);
     if (mine.size > REPLIES_PER_CLIENT) mine.delete(mine.keys().next().value!);
+  }
+
+  /** Counts a sign-up unless `perMinute` happened within the last minute. */
+  signUpAllowed(perMinute: number): boolean {
+    const since = this.now() - 60_000;
+    while (this.signUps.length > 0 && this.signUps[0] <= since) this.signUps.shift();
+    if (this.signUps.length >= perMinute) return false;
+    this.signUps.push(this.now());
+    return true;
   }
 
   /** Code look-ups that found nothing within the last minute. */

@@ -8,6 +8,7 @@ import type { InvitesPort } from '../platform/invites';
 import type { LinksPort } from '../platform/links';
 import type { SharedTextPort } from '../platform/sharedText';
 import type { KeyValueBackend } from '../platform/preferences';
+import type { LiveDb } from '../platform/livedb';
 import type { SqlPort } from '../platform/sql';
 import type { UncaughtErrorSource } from '../shell/diagnostics';
 import type { AppPackageInfo } from '../data';
@@ -18,6 +19,8 @@ export interface StartupPlatform {
   readonly sqlPort: SqlPort;
   readonly preferences: KeyValueBackend;
   readonly cloud: CloudPlatform;
+  /** The cloud's realtime database; null while the cloud is not available. */
+  readonly liveDb: () => LiveDb | null;
   readonly back: BackButtonPort;
   readonly invites: InvitesPort;
   readonly links: LinksPort;

@@ -8,6 +8,7 @@ import { WebBrightness } from '../platform/brightness';
 import { systemClock } from '../platform/clock/clock';
 import {
   FirebaseCloudPlatform,
+  LocalCloudPlatform,
   NativeAttestation,
   NativeCrashReporter,
   UnavailableAttestation,
@@ -42,24 +43,37 @@ function cloudOptions() {
   });
 }
 
+/** The local live service `npm start` runs; a relative address is taken from the page's origin. */
+function liveServiceOrigin(): string {
+  return new URL(env.VITE_LIVE_SERVICE_URL ?? 'http://127.0.0.1:8787', location.href).href.replace(/\/+$/, '');
+}
+
 /** Picks every adapter once: Capacitor's on the phone, the browser's elsewhere. */
 export function createAppPlatform(render: StartupPlatform['render']): StartupPlatform {
   const native = Capacitor.isNativePlatform();
+  const preferences = native ? new CapacitorPreferencesBackend() : new LocalStorageBackend();
+  const http = native ? new CapacitorHttpClient() : new FetchHttpClient();
+  // A configured cloud project wins; without one, live lists run on the local service.
+  const options = cloudOptions();
+  const cloud = options
+    ? new FirebaseCloudPlatform(
+        options,
+        native ? new NativeAttestation() : new UnavailableAttestation(),
+        native ? new NativeCrashReporter() : new UnavailableCrashReporter(),
+      )
+    : new LocalCloudPlatform({ origin: liveServiceOrigin(), preferences, http });
   return {
     errorSource: window,
     sqlPort: new WebSqlPort(),
-    preferences: native ? new CapacitorPreferencesBackend() : new LocalStorageBackend(),
-    cloud: new FirebaseCloudPlatform(
-      cloudOptions(),
-      native ? new NativeAttestation() : new UnavailableAttestation(),
-      native ? new NativeCrashReporter() : new UnavailableCrashReporter(),
-    ),
+    preferences,
+    cloud,
+    liveDb: () => cloud.liveDb,
     back: native ? new NativeBackButton() : new WebBackButton(),
     invites: native ? new NativeInvites() : new WebInvites(),
     links: native ? new NativeLinks() : new WebLinks(),
     sharedText: native ? new NativeSharedText() : new WebSharedText(),
     brightness: new WebBrightness(),
-    http: native ? new CapacitorHttpClient() : new FetchHttpClient(),
+    http,
     clock: systemClock,
     deviceLocale: navigator.language || 'en',
     packageInfo: async () => {

@@ -30,6 +30,7 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     sqlPort: new MemorySqlPort(),
     preferences: new MemoryBackend(),
     cloud: new FakeCloudPlatform('http://127.0.0.1:9') as never,
+    liveDb: () => null,
     back: new FakeBackButton(),
     invites: new FakeInvites(),
     links: new FakeLinks(),

@@ -3,7 +3,7 @@ import { callCloudFunction } from '../data/web/callCloudFunction';
 import type { CloudContext } from '../data/web/CloudContext';
 import { ensureSignedInUser } from '../data/web/ensureSignedInUser';
 import { isLiveDbError, type LiveDb, type Unsubscribe } from '../platform/livedb';
-import { LiveError } from './LiveError';
+import { LiveError } from '../data/web/LiveError';
 import { withTimeout } from './withTimeout';
 import {
   CODES_ROOT,

@@ -7,6 +7,7 @@ import {
   type SharedSession,
 } from '../data/neighbours';
 import { LiveError, setLocalChangeListener, type LocalChange } from '../data';
+import type { LiveBackend } from './LiveBackend';
 
 /**
  * The app-wide live controller. Live sessions need the cloud and the sync of live lists, which
@@ -15,6 +16,8 @@ import { LiveError, setLocalChangeListener, type LocalChange } from '../data';
  */
 export class LiveController implements LivePort {
   readonly sessions = observable.map<number, SharedSession>();
+
+  constructor(readonly backend: LiveBackend | null = null) {}
 
   isLive(cardId: number): boolean {
     return this.sessions.has(cardId);

@@ -11,3 +11,5 @@ export { InviteController } from './InviteController';
 export { readInitialInvite } from './readInitialInvite';
 export { LiveController } from './LiveController';
 export { LiveListNotice, type LiveListNoticeProps } from './LiveListNotice';
+export { LiveBackend, type LiveBackendDeps, type OpenedSession } from './LiveBackend';
+export { TimeoutError, withTimeout } from './withTimeout';

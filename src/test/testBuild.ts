@@ -1,4 +1,5 @@
 import { locator } from '../platform/locator';
+import { LiveController } from '../live';
 import type { StartupOutcome } from '../app/startApp';
 import type { StartupPlatform } from '../app/StartupPlatform';
 import { FailingSqlPort } from './FailingSqlPort';
@@ -15,6 +16,7 @@ export function withWriteFailures(platform: StartupPlatform): StartupPlatform {
 export function exposeTestHooks(outcome: StartupOutcome): void {
   (window as unknown as Record<string, unknown>).__mirvaneTest = {
     locator,
+    liveBackend: locator.tryFind(LiveController)?.backend ?? null,
     navigator: outcome.kind === 'app' ? outcome.navigator : null,
     query: async (sql: string, params: unknown[] = []) =>
       outcome.kind === 'app' ? (await outcome.database.database).query(sql, params as never) : null,

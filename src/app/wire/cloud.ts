@@ -1,4 +1,6 @@
+import type { CloudContext } from '../../data';
 import type { CloudPlatform } from '../../platform/cloud';
+import type { StartupPlatform } from '../StartupPlatform';
 import { armCrashForwarding, disarmCrashForwarding, recordDiagnosticMessage } from '../../shell/diagnostics';
 
 const record = (error: unknown) => recordDiagnosticMessage(error instanceof Error ? error.message : String(error));
@@ -26,4 +28,14 @@ export async function startCloud(cloud: CloudPlatform): Promise<boolean> {
   }
   armCrashForwarding(cloud.crashReporter);
   return true;
+}
+
+/** What every cloud call needs, from the adapters start-up picked. */
+export function cloudContextOf(platform: StartupPlatform): CloudContext {
+  return {
+    cloud: platform.cloud,
+    http: platform.http,
+    packageInfo: platform.packageInfo,
+    askTimeZone: platform.timeZone,
+  };
 }

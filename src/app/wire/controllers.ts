@@ -5,11 +5,10 @@ import {
   ExchangeRateService,
   noLiveItemMapping,
   sendApiFailureReport,
-  type CloudContext,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { noPresets } from '../../data/neighbours';
-import { LiveController } from '../../live';
+import { LiveBackend, LiveController } from '../../live';
 import { tr } from '../../shell/i18n';
 import { ReviewController } from '../../shell/review/ReviewController';
 import { SelectionController } from '../../shell/selection';
@@ -18,6 +17,7 @@ import { ThemeController } from '../../shell/theme';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
 import { UpdateController } from '../../shell/update/UpdateController';
 import type { AppContext, AppControllers } from '../AppContext';
+import { cloudContextOf } from './cloud';
 
 /**
  * Registers the app-wide controllers in their fixed order; registering runs each one's init, which
@@ -25,7 +25,8 @@ import type { AppContext, AppControllers } from '../AppContext';
  */
 export async function registerAppControllers(app: AppContext): Promise<AppControllers> {
   const { locator, prefs, platform, navigator } = app;
-  const live = new LiveController();
+  // The one client of the live service and the realtime database, held by the live controller.
+  const live = new LiveController(new LiveBackend({ context: cloudContextOf(platform), db: platform.liveDb }));
   const review = locator.put(ReviewController, new ReviewController(prefs, () => live.hasLiveLists));
   await review.markReviewRun();
   const settings = locator.put(
@@ -63,12 +64,7 @@ async function refreshLastPricesAfterCurrencyChange({ locator }: AppContext): Pr
 
 function buildListsController(app: AppContext, settings: SettingsController, live: LiveController): ListsController {
   const { platform, prefs, database, navigator } = app;
-  const cloudContext: CloudContext = {
-    cloud: platform.cloud,
-    http: platform.http,
-    packageInfo: platform.packageInfo,
-    askTimeZone: platform.timeZone,
-  };
+  const cloudContext = cloudContextOf(platform);
   const failures = new ApiFailureMonitor({
     prefs,
     clock: platform.clock,

@@ -1,5 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
+import type { LiveDb } from '../livedb/liveDb';
+import { FirebaseLiveDb } from '../livedb/liveDb.firebase';
 import type { AppAttestation, CloudAuth, CloudPlatform, CloudUser, CrashReporter } from './cloud';
 import { cloudFunctionUrl, type CloudOptions } from './cloudOptions';
 
@@ -14,7 +16,7 @@ function cloudUser(user: User): CloudUser {
  * crash reports come from native plugins, handed in by the wiring.
  */
 export class FirebaseCloudPlatform implements CloudPlatform {
-  private started: { app: FirebaseApp; auth: Auth } | null = null;
+  private started: { app: FirebaseApp; auth: Auth; db: LiveDb } | null = null;
   private starting: Promise<boolean> | null = null;
 
   constructor(
@@ -27,9 +29,14 @@ export class FirebaseCloudPlatform implements CloudPlatform {
     return this.started !== null;
   }
 
-  /** The started app, for the realtime database; null while not available. */
+  /** The started app; null while not available. */
   get firebaseApp(): FirebaseApp | null {
     return this.started?.app ?? null;
+  }
+
+  /** The project's realtime database; null while not available. */
+  get liveDb(): LiveDb | null {
+    return this.started?.db ?? null;
   }
 
   start(): Promise<boolean> {
@@ -43,9 +50,10 @@ export class FirebaseCloudPlatform implements CloudPlatform {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // The SDK loads only when a cloud project is configured, so an offline start never pays for it.
-      const [{ initializeApp }, { indexedDBLocalPersistence, initializeAuth }] = await Promise.all([
+      const [{ initializeApp }, { indexedDBLocalPersistence, initializeAuth }, database] = await Promise.all([
         import('firebase/app'),
         import('firebase/auth'),
+        import('firebase/database'),
       ]);
       const app = initializeApp({
         apiKey: options.apiKey,
@@ -60,7 +68,7 @@ export class FirebaseCloudPlatform implements CloudPlatform {
         timer = setTimeout(() => reject(new Error('Cloud start timed out')), START_LIMIT_MS);
       });
       await Promise.race([auth.authStateReady(), limit]);
-      this.started = { app, auth };
+      this.started = { app, auth, db: new FirebaseLiveDb(database, app) };
       return true;
     } catch {
       return false;

@@ -5,3 +5,4 @@ export { UnavailableAttestation } from './attestation.web';
 export { NativeAttestation } from './attestation.native';
 export { UnavailableCrashReporter } from './crashReporter.web';
 export { NativeCrashReporter } from './crashReporter.native';
+export { LOCAL_USER_KEY, LocalCloudPlatform, type LocalCloudOptions } from './cloud.local';

@@ -10,3 +10,4 @@ export {
   type Unsubscribe,
 } from './liveDb';
 export { LocalLiveDb, type LocalLiveDbOptions, type SocketLike } from './liveDb.local';
+export { FirebaseLiveDb, toLiveDbError } from './liveDb.firebase';

@@ -153,3 +153,11 @@ describe('the journal', () => {
     }
   });
 });
+
+describe('keys a plain object would misread', () => {
+  it('refuses "__proto__" and reads "constructor" as absent', async () => {
+    await expect(db.set(`sessions/${sessionId}/items/__proto__/price`, 2)).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(db.set(`sessions/${sessionId}/items/constructor/price`, 2)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await db.get(`sessions/${sessionId}/items/constructor`)).toBeNull();
+  });
+});

@@ -7,9 +7,12 @@ export type TreeNode = { readonly [key: string]: TreeValue };
 // eslint-disable-next-line no-control-regex -- control characters are what it refuses
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 
-/** A child name the tree accepts: not empty, at most 768 characters, none of . # $ [ ] / or controls. */
+/**
+ * A child name the tree accepts: not empty, at most 768 characters, none of . # $ [ ] / or
+ * controls, and not "__proto__", which a plain object would take for its prototype.
+ */
 export function isValidKey(key: string): boolean {
-  return key.length > 0 && key.length <= 768 && !FORBIDDEN.test(key);
+  return key.length > 0 && key.length <= 768 && !FORBIDDEN.test(key) && key !== '__proto__';
 }
 
 /** The segments of a path; the root is []. Fails with "invalid-argument" on a bad segment. */
@@ -83,7 +86,7 @@ export function normalizeValue(value: unknown, depth = 0): TreeValue {
 export function getIn(root: TreeValue, segments: readonly string[]): TreeValue {
   let node: TreeValue = root;
   for (const s of segments) {
-    if (!isNode(node)) return null;
+    if (!isNode(node) || !Object.hasOwn(node, s)) return null;
     node = node[s] ?? null;
   }
   return node ?? null;
@@ -94,8 +97,9 @@ export function setIn(root: TreeValue, segments: readonly string[], value: TreeV
   if (segments.length === 0) return value;
   const [head, ...rest] = segments;
   const node = isNode(root) ? root : {};
-  const child = setIn(node[head] ?? null, rest, value);
-  if (child === (node[head] ?? null)) return isNode(root) ? root : null;
+  const before = Object.hasOwn(node, head) ? node[head] : null;
+  const child = setIn(before, rest, value);
+  if (child === before) return isNode(root) ? root : null;
   const copy: Record<string, TreeValue> = { ...node };
   if (child === null) delete copy[head];
   else copy[head] = child;
