@@ -45,3 +45,4 @@ export {
   type SnapshotCategory,
 } from './snapshotFields';
 export { toImportRow, type ImportRowOptions } from './toImportRow';
+export { SharedSessionRepository } from './SharedSessionRepository';
