@@ -105,10 +105,7 @@ export class LiveImport {
     const remoteItems = entriesOf(remote.items);
 
     const localCategories = new Map<string, Category>();
-    const localItems = new Map<
-      string,
-      { item: Card['categories'][number]['items'][number]; categoryUuid: string }
-    >();
+    const localItems = new Map<string, { item: Item; categoryUuid: string }>();
     for (const category of card.categories) {
       if (!localCategories.has(category.uuid)) localCategories.set(category.uuid, category);
       for (const item of category.items) {
