@@ -1,4 +1,4 @@
-import type { Card, Category, Item } from '../../data';
+import type { Card, Category, HiddenUuids, Item } from '../../data';
 import {
   CATEGORY_FIELDS,
   isHttpsUrl,
@@ -24,13 +24,7 @@ const ABSENT_MEANS_NULL = new Set([
 ]);
 const FRAME_FIELDS = ['frameX', 'frameY', 'frameW', 'frameH'] as const;
 
-/** What the phone holds of a list but does not show; never new, removed or changed by an import. */
-export interface HiddenEntries {
-  readonly categories: ReadonlySet<string>;
-  readonly items: ReadonlySet<string>;
-}
-
-const NOTHING_HIDDEN: HiddenEntries = { categories: new Set(), items: new Set() };
+const NOTHING_HIDDEN: HiddenUuids = { categories: new Set(), items: new Set() };
 
 /** A child of a node as a map of text keys to maps; anything else reads as empty. */
 function entriesOf(child: unknown): Map<string, Fields> {
@@ -98,7 +92,7 @@ export class LiveImport {
     pendingItemFields: PendingFields,
     pendingRemovedCategories: ReadonlySet<string>,
     pendingRemovedItems: ReadonlySet<string>,
-    hidden: HiddenEntries = NOTHING_HIDDEN,
+    hidden: HiddenUuids = NOTHING_HIDDEN,
   ): LiveImport {
     const remote = isMap(node) ? node : {};
     const remoteCategories = entriesOf(remote.categories);

@@ -1,2 +1,2 @@
 export { cardToRemote, isHiddenCategory, LiveSnapshot, type LiveSnapshotMap } from './LiveSnapshot';
-export { diffRemoteFields, LiveImport, type HiddenEntries } from './LiveImport';
+export { diffRemoteFields, LiveImport } from './LiveImport';
