@@ -4,7 +4,7 @@ import { LiveSnapshot } from '../snapshot';
 import { CATEGORY_FIELDS, cardPath, categoryPath, isMap, ITEM_FIELDS, itemPath, valueAtPath } from '../wire';
 import { batchToJson, type LiveBatch } from './LiveBatch';
 import { buildUpdate } from './buildUpdate';
-import { withTimeLimit } from './sendBatchChecked';
+import { withTimeout } from '../withTimeout';
 import { readStoredQueue, type StoredQueue } from './storedQueue';
 
 /** The preferences operations a queue stores itself with; `Preferences` has them. */
@@ -557,7 +557,7 @@ export class LiveEditQueue {
   /** The send of a queue without a batch sender: on failure every path goes back to pending. */
   async sendDirect(update: ReadonlyMap<string, unknown>): Promise<void> {
     try {
-      await withTimeLimit(this.sender(update), DIRECT_SEND_LIMIT_MS);
+      await withTimeout(this.sender(update), DIRECT_SEND_LIMIT_MS);
     } catch (error) {
       for (const [path, value] of update) {
         const [root, uuid, field] = path.split('/');

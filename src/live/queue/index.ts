@@ -15,13 +15,12 @@ export {
 } from './LiveEditQueue';
 export {
   COMPARE_AND_SET_LIMIT_MS,
-  LiveTimeoutError,
   roleInNode,
   SESSION_FETCH_LIMIT_MS,
   sendBatchChecked,
-  withTimeLimit,
   type CheckedSendCallbacks,
   type CheckedSendPort,
   type CompareAndSetHandler,
 } from './sendBatchChecked';
 export { readStoredQueue, type RestoredQueue, type StoredQueue } from './storedQueue';
+export { backendCheckedSendPort, liveBatchSender } from './liveBatchSender';

@@ -1,4 +1,5 @@
 import { isSessionGoneError } from '../LiveError';
+import { withTimeout } from '../withTimeout';
 import { canWritePath, isMap, parseSyncRoleName, sessionPath, type SyncRole } from '../wire';
 import type { LiveBatch } from './LiveBatch';
 
@@ -31,29 +32,6 @@ export interface CheckedSendCallbacks {
   written(path: string, value: unknown): void;
   /** Stores the queue, batch included. */
   persist(): Promise<void>;
-}
-
-export class LiveTimeoutError extends Error {
-  override readonly name = 'LiveTimeoutError';
-  constructor() {
-    super('Timed out');
-  }
-}
-
-export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LiveTimeoutError()), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /** Numbers, texts and flags by value (2 equals 2.0); maps and lists by their JSON form. */
@@ -107,7 +85,7 @@ export async function sendBatchChecked(
   const { update, expected } = batch;
   try {
     await port.requireMinSharingBuild();
-    const node = await withTimeLimit(port.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
+    const node = await withTimeout(port.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
     const uid = await port.currentUidOrNull();
     const now = port.now();
     if (!node || typeof node.sharedUntil !== 'number' || !(node.sharedUntil > now)) {
@@ -171,7 +149,7 @@ async function sendOne(
   }
   let first = true;
   let matched = false;
-  const result = await withTimeLimit(
+  const result = await withTimeout(
     port.compareAndSet(sessionPath(sessionId, path), (current) => {
       const isFirst = first;
       first = false;
