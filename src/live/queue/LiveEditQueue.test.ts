@@ -42,7 +42,21 @@ describe('LiveEditQueue: edits, timer and stored form', () => {
       'batch',
       'remote',
     ]);
-    expect(stored).toMatchObject({ items: { U: ['price'] }, expected: { 'items/U/price': 1 }, batch: null });
+    expect(stored).toMatchObject({
+      items: { U: ['price'] },
+      expected: { 'items/U/price': 1 },
+      batch: null,
+      remote: REMOTE,
+    });
+    f.queue.recordWritten('items/U/price', 7);
+    f.queue.recordWritten('categories/C', null);
+    await f.queue.persist();
+    expect(f.stored()!.remote).toEqual({
+      ...REMOTE,
+      categories: {},
+      items: { U: { ...REMOTE.items.U, price: 7 } },
+    });
+    expect(REMOTE.items.U.price).toBe(1);
 
     await f.queue.flush(listOf([listItem('U', { price: 3 })]));
     expect(f.sent).toEqual([new Map([['items/U/price', 3]])]);

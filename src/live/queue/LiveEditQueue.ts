@@ -72,6 +72,8 @@ export class LiveEditQueue {
   readonly expected = new Map<string, unknown>();
   private batchValue: LiveBatch | null = null;
   private remoteValue: Record<string, unknown> = {};
+  /** The remote copy's JSON text, kept while the copy is unchanged: it is most of every stored form. */
+  private remoteText: string | null = null;
 
   private firstEditAt: number | null = null;
   private lastEditAt: number | null = null;
@@ -139,7 +141,8 @@ export class LiveEditQueue {
 
   /** Replaces the copy of the session node, with a fetched or kept snapshot. */
   replaceRemote(remote: Readonly<Record<string, unknown>>): void {
-    this.remoteValue = jsonCopy(remote) as Record<string, unknown>;
+    this.remoteText = JSON.stringify(remote ?? {});
+    this.remoteValue = JSON.parse(this.remoteText) as Record<string, unknown>;
   }
 
   /** Records a value a send wrote into the copy of the session node; null removes the key. */
@@ -157,6 +160,7 @@ export class LiveEditQueue {
     if (value === null || value === undefined) delete node[last];
     else node[last] = jsonCopy(value);
     this.remoteValue = root;
+    this.remoteText = null;
   }
 
   // ---- edits ----
@@ -305,7 +309,7 @@ export class LiveEditQueue {
   /** The stored form; null when the queue is empty or closed (its key is then removed). */
   storedForm(): string | null {
     if (this.closed || this.isEmpty) return null;
-    const form: StoredQueue = {
+    const form: Omit<StoredQueue, 'remote'> = {
       items: Object.fromEntries([...this.itemFields].map(([uuid, set]) => [uuid, [...set]])),
       categories: Object.fromEntries([...this.categoryFields].map(([uuid, set]) => [uuid, [...set]])),
       card: [...this.cardFields],
@@ -315,9 +319,15 @@ export class LiveEditQueue {
       removedCategories: [...this.removedCategories],
       expected: Object.fromEntries(this.expected),
       batch: this.batchValue && batchToJson(this.batchValue),
-      remote: this.remoteValue,
     };
-    return JSON.stringify(form);
+    this.remoteText ??= JSON.stringify(this.remoteValue);
+    // The same text JSON.stringify would give for the whole form, "remote" last.
+    return `${JSON.stringify(form).slice(0, -1)},"remote":${this.remoteText}}`;
+  }
+
+  /** Settles when every persist asked for so far has settled. */
+  whenPersisted(): Promise<void> {
+    return this.persistChain;
   }
 
   /**
@@ -369,6 +379,7 @@ export class LiveEditQueue {
       return;
     }
     this.remoteValue = stored.remote;
+    this.remoteText = null;
     for (const [uuid, fields] of stored.itemFields) this.itemFields.set(uuid, fields);
     for (const [uuid, fields] of stored.categoryFields) this.categoryFields.set(uuid, fields);
     for (const f of stored.cardFields) this.cardFields.add(f);
