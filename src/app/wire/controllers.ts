@@ -3,13 +3,13 @@ import {
   ApiFailureMonitor,
   Currency,
   ExchangeRateService,
-  noLiveItemMapping,
   sendApiFailureReport,
   type CloudContext,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { noPresets } from '../../data/neighbours';
 import { LiveController } from '../../live';
+import { remoteItemToRow } from '../../live/wire';
 import { tr } from '../../shell/i18n';
 import { ReviewController } from '../../shell/review/ReviewController';
 import { SelectionController } from '../../shell/selection';
@@ -43,7 +43,9 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
     UpdateController,
     new UpdateController({
       onDownloadStarted: () =>
-        showAppSnackbar(tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' })),
+        showAppSnackbar(
+          tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' }),
+        ),
       canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
       isAnyListLive: () => live.hasLiveLists,
       flushWrites: () => lists.flushPendingWrites(),
@@ -61,7 +63,11 @@ async function refreshLastPricesAfterCurrencyChange({ locator }: AppContext): Pr
   await lists.refreshLastPrices();
 }
 
-function buildListsController(app: AppContext, settings: SettingsController, live: LiveController): ListsController {
+function buildListsController(
+  app: AppContext,
+  settings: SettingsController,
+  live: LiveController,
+): ListsController {
   const { platform, prefs, database, navigator } = app;
   const cloudContext: CloudContext = {
     cloud: platform.cloud,
@@ -86,7 +92,7 @@ function buildListsController(app: AppContext, settings: SettingsController, liv
   const repositories = createListsRepositories(database, {
     rates,
     presetRepository: noPresets,
-    remoteItemToRow: noLiveItemMapping,
+    remoteItemToRow,
     preferences: prefs,
     clock: platform.clock,
   });

@@ -4,7 +4,7 @@ import { Item } from '../records';
 import { CardCopyRepository } from './CardCopyRepository';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
-import { fakeRemoteItemToRow } from './remoteItemToRow.fake';
+import { remoteItemToRow } from '../../live/wire';
 import type { RemoteItemToRow } from './remoteItemToRow';
 import { closeFixture, openFixture, type Fixture } from './repoFixture';
 
@@ -12,7 +12,7 @@ let f: Fixture;
 let history: ItemHistoryRepository;
 let repo: CardCopyRepository;
 
-function makeRepo(mapper: RemoteItemToRow = fakeRemoteItemToRow) {
+function makeRepo(mapper: RemoteItemToRow = remoteItemToRow) {
   return new CardCopyRepository(f.app, history, mapper, f.clock);
 }
 
