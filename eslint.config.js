@@ -21,11 +21,17 @@ export const LAYERS = [
   'src/platform',
 ];
 
-const layerZones = LAYERS.slice(1).map((target, i) => ({
-  target: `./${target}`,
-  from: LAYERS.slice(0, i + 1).map((above) => `./${above}`),
-  message: `${target} sits below these folders in the import direction (see docs/architecture.md).`,
-}));
+/** Pure modules inside a layer that every layer may import: the wire language of live sessions. */
+const SHARED_LEAVES = { 'src/live': ['./wire'] };
+
+const layerZones = LAYERS.slice(1).flatMap((target, i) =>
+  LAYERS.slice(0, i + 1).map((above) => ({
+    target: `./${target}`,
+    from: `./${above}`,
+    except: SHARED_LEAVES[above] ?? [],
+    message: `${target} sits below these folders in the import direction (see docs/architecture.md).`,
+  })),
+);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'android/**', 'node_modules/**', 'bench/results/**', 'src/test/lintFixtures/**'] },

@@ -95,5 +95,7 @@ export async function run(): Promise<Array<{ name: string; ms: number; baselineM
     raw.push(performance.now() - rawStart);
     if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
   }
-  return [{ name: 'add-several: parse and store 1,000 pasted lines', ms: median(ours), baselineMs: median(raw) }];
+  return [
+    { name: 'add-several: parse and store 1,000 pasted lines', ms: median(ours), baselineMs: median(raw) },
+  ];
 }

@@ -4,7 +4,9 @@ import { WebSqlPort } from '../src/platform/sql/sql.web';
 // The cold-start baseline: the same build opens the same database and renders its lists, nothing more.
 async function main() {
   const db = await new WebSqlPort().open('mirvane.db');
-  const rows = await db.query<{ id: number; name: string }>('SELECT id, name FROM card ORDER BY position LIMIT 50');
+  const rows = await db.query<{ id: number; name: string }>(
+    'SELECT id, name FROM card ORDER BY position LIMIT 50',
+  );
   createRoot(document.getElementById('root')!).render(
     <ul data-testid="bare-rows">
       {rows.map((r) => (

@@ -13,7 +13,7 @@ import { Card } from '../src/data/records/Card';
 import { Category } from '../src/data/records/Category';
 import { Item } from '../src/data/records/Item';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
-import { fakeRemoteItemToRow } from '../src/data/repo/remoteItemToRow.fake';
+import { remoteItemToRow } from '../src/live/wire';
 import { locator } from '../src/platform/locator';
 import { memoryPreferences } from '../src/platform/preferences/preferences.fake';
 import { Navigator, NavigatorView, scopeRemovalObserver } from '../src/shell/navigation';
@@ -54,7 +54,7 @@ async function openBigList(): Promise<ListsController> {
   const repos = createListsRepositories(app, {
     rates: new FakeCurrencyConverter(),
     presetRepository: new FakePresetRepository(),
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
   });
   const settings = new SettingsController(await memoryPreferences());
   await settings.load();

@@ -11,7 +11,7 @@ import { Card } from '../src/data/records/Card';
 import { Category } from '../src/data/records/Category';
 import { Item } from '../src/data/records/Item';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
-import { fakeRemoteItemToRow } from '../src/data/repo/remoteItemToRow.fake';
+import { remoteItemToRow } from '../src/live/wire';
 import type { BenchResult } from './types';
 
 const TOGGLES = 1000;
@@ -32,7 +32,7 @@ async function world(): Promise<World> {
   const repos = createListsRepositories(app, {
     rates: new FakeCurrencyConverter(),
     presetRepository: new FakePresetRepository(),
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
   });
   const card = await repos.cardRepository.insertCardAtEnd(new Card({ name: 'Bench' }));
   const itemIds: number[] = [];

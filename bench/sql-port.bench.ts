@@ -23,7 +23,9 @@ export async function run(): Promise<BenchResult[]> {
     for (let i = 0; i < N; i++) await db.execute('INSERT INTO t (v) VALUES (?)', [`row ${i}`]);
   });
   const batched = await timed(() =>
-    db.batch(Array.from({ length: N }, (_, i) => ({ sql: 'INSERT INTO t (v) VALUES (?)', params: [`row ${i}`] }))),
+    db.batch(
+      Array.from({ length: N }, (_, i) => ({ sql: 'INSERT INTO t (v) VALUES (?)', params: [`row ${i}`] })),
+    ),
   );
   await db.close();
   const raw = await rawInWorker();

@@ -12,7 +12,12 @@ async function throttled(page: Page) {
 
 /** Cold start to "/" interactive with 50 stored lists, against a bare page of the same build. */
 export async function run(browser: Browser, appUrl: string): Promise<BenchResult[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   let page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as any).__mirvaneTest?.navigator?.top?.name === '/');
@@ -35,7 +40,9 @@ export async function run(browser: Browser, appUrl: string): Promise<BenchResult
     await throttled(page);
     await page.goto(appUrl);
     await page.waitForFunction(
-      () => (window as any).__mirvaneTest?.navigator?.top?.name === '/' && document.querySelector('[data-route="/"]'),
+      () =>
+        (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
+        document.querySelector('[data-route="/"]'),
       null,
       { timeout: 60_000, polling: 'raf' },
     );

@@ -4,7 +4,7 @@ import { FakeFirstShopTracker } from '../data/neighbours/FirstShopTracker.fake';
 import { FakeLiveController } from '../data/neighbours/LiveController.fake';
 import { FakePresetRepository } from '../data/neighbours/PresetRepository.fake';
 import { FakeCurrencyConverter } from '../data/repo/CurrencyConverter.fake';
-import { fakeRemoteItemToRow } from '../data/repo/remoteItemToRow.fake';
+import { remoteItemToRow } from '../live/wire';
 import type { Clock } from '../platform/clock/clock';
 import { memoryPreferences } from '../platform/preferences/preferences.fake';
 import type { SqlDatabase } from '../platform/sql';
@@ -42,7 +42,7 @@ export async function createHomeFixture(
   const repositories = createListsRepositories(app, {
     rates: new FakeCurrencyConverter({}),
     presetRepository: new FakePresetRepository(),
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
     clock: options.clock,
   });
   const settings = new SettingsController(await memoryPreferences(options.prefs));

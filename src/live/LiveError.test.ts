@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LiveError, isLiveError, liveErrorText } from './LiveError';
+import { LiveError, isLiveError, isSessionGoneError, liveErrorText } from './LiveError';
 
 describe('liveErrorText', () => {
   it.each([
@@ -57,5 +57,20 @@ describe('liveErrorText', () => {
     expect(isLiveError(new LiveError('full'), 'full')).toBe(true);
     expect(isLiveError(new LiveError('full'), 'ended')).toBe(false);
     expect(isLiveError(new Error('full'))).toBe(false);
+  });
+});
+
+describe('isSessionGoneError', () => {
+  it.each<[string, unknown, boolean]>([
+    ['LiveError permission', new LiveError('permission'), true],
+    ['LiveError ended', new LiveError('ended'), true],
+    ['LiveError full', new LiveError('full'), false],
+    ['LiveError connection', new LiveError('connection'), false],
+    ['database permission-denied', Object.assign(new Error('denied'), { code: 'permission-denied' }), true],
+    ['database other code', Object.assign(new Error('x'), { code: 'disconnected' }), false],
+    ['plain error', new Error('permission-denied'), false],
+    ['not an error', 'permission-denied', false],
+  ])('%s', (_name, error, gone) => {
+    expect(isSessionGoneError(error)).toBe(gone);
   });
 });

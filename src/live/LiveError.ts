@@ -55,3 +55,19 @@ export function liveErrorText(error: unknown): LiveErrorText {
   if (!(error instanceof LiveError)) return SOMETHING_WENT_WRONG;
   return TEXTS[error.code] ?? SOMETHING_WENT_WRONG;
 }
+
+/** The realtime database refuses a read or write: the session is gone or this phone left it. */
+export const PERMISSION_DENIED = 'permission-denied';
+
+/** A database error's code text, when the error carries one. */
+export function databaseErrorCode(error: unknown): string | null {
+  if (error instanceof LiveError || typeof error !== 'object' || error === null) return null;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : null;
+}
+
+/** A failure that means the session is gone for this phone: its edits are dropped, not retried. */
+export function isSessionGoneError(error: unknown): boolean {
+  if (error instanceof LiveError) return error.code === 'permission' || error.code === 'ended';
+  return databaseErrorCode(error) === PERMISSION_DENIED;
+}

@@ -3,12 +3,12 @@ import {
   ApiFailureMonitor,
   Currency,
   ExchangeRateService,
-  noLiveItemMapping,
   sendApiFailureReport,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { noPresets } from '../../data/neighbours';
 import { LiveBackend, LiveController } from '../../live';
+import { remoteItemToRow } from '../../live/wire';
 import { tr } from '../../shell/i18n';
 import { ReviewController } from '../../shell/review/ReviewController';
 import { SelectionController } from '../../shell/selection';
@@ -44,7 +44,9 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
     UpdateController,
     new UpdateController({
       onDownloadStarted: () =>
-        showAppSnackbar(tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' })),
+        showAppSnackbar(
+          tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' }),
+        ),
       canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
       isAnyListLive: () => live.hasLiveLists,
       flushWrites: () => lists.flushPendingWrites(),
@@ -62,7 +64,11 @@ async function refreshLastPricesAfterCurrencyChange({ locator }: AppContext): Pr
   await lists.refreshLastPrices();
 }
 
-function buildListsController(app: AppContext, settings: SettingsController, live: LiveController): ListsController {
+function buildListsController(
+  app: AppContext,
+  settings: SettingsController,
+  live: LiveController,
+): ListsController {
   const { platform, prefs, database, navigator } = app;
   const cloudContext = cloudContextOf(platform);
   const failures = new ApiFailureMonitor({
@@ -82,7 +88,7 @@ function buildListsController(app: AppContext, settings: SettingsController, liv
   const repositories = createListsRepositories(database, {
     rates,
     presetRepository: noPresets,
-    remoteItemToRow: noLiveItemMapping,
+    remoteItemToRow,
     preferences: prefs,
     clock: platform.clock,
   });

@@ -5,6 +5,7 @@ import type { Card } from '../records/Card';
 import { ChangeEmitter, type ChangeListener } from './ChangeEmitter';
 import { DatabaseDowngradeError } from './DatabaseDowngradeError';
 import { loadCard } from './loadCard';
+import { loadHiddenUuids, type HiddenUuids } from './loadHiddenUuids';
 import { MIGRATION_STEPS, runMigrations, type MigrationStep } from './migrations';
 import { renumberPositionsStatement, type PositionTable } from './renumberPositions';
 import { createSchemaStatements } from './schema';
@@ -126,6 +127,11 @@ export class AppDatabase {
   /** One list with its visible categories and their visible items. */
   async loadCard(cardId: number): Promise<Card> {
     return loadCard(await this.database, cardId);
+  }
+
+  /** What the list holds but `loadCard` leaves out: hidden categories and the items it does not show. */
+  async loadHiddenUuids(cardId: number): Promise<HiddenUuids> {
+    return loadHiddenUuids(await this.database, cardId);
   }
 
   /**

@@ -1,6 +1,7 @@
 export { AppDatabase, type AppDatabaseOptions } from './AppDatabase';
 export type { ChangeListener } from './ChangeEmitter';
 export { DatabaseDowngradeError } from './DatabaseDowngradeError';
+export type { HiddenUuids } from './loadHiddenUuids';
 export { renumberPositionsStatement, type PositionTable } from './renumberPositions';
 export {
   checkColumns,

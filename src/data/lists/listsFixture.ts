@@ -7,7 +7,7 @@ import { FakePresetRepository } from '../neighbours/PresetRepository.fake';
 import { Card, Category, Item, type ItemInit } from '../records';
 import { type CurrencyConverter } from '../repo';
 import { FakeCurrencyConverter } from '../repo/CurrencyConverter.fake';
-import { fakeRemoteItemToRow } from '../repo/remoteItemToRow.fake';
+import { remoteItemToRow } from '../../live/wire';
 import { ListsController } from './ListsController';
 import { createListsRepositories, type ListsRepositories } from './ListsRepositories';
 import { FakeListsSettings } from './ListsSettings.fake';
@@ -51,7 +51,7 @@ export async function createListsFixture(options: { rates?: CurrencyConverter } 
   const repos = createListsRepositories(app, {
     rates: options.rates ?? new FakeCurrencyConverter({ USD: 1.1, BRL: 6 }),
     presetRepository: presets,
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
   });
   const settings = new FakeListsSettings();
   const live = new FakeLiveController();

@@ -1,11 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../changes';
+import { SharedSession } from '../records';
 import {
   roleCanAddOrRemove,
   roleCanMove,
   type LiveController,
   type LiveItemBadge,
-  type SharedSession,
   type SyncRole,
 } from './LiveController';
 
@@ -21,7 +21,12 @@ export class FakeLiveController implements LiveController {
   private attachedCardId: number | null = null;
 
   setSession(cardId: number, role: SyncRole): void {
-    runInAction(() => this.sessions.set(cardId, { cardId, sessionId: `session-${cardId}`, role }));
+    runInAction(() =>
+      this.sessions.set(
+        cardId,
+        new SharedSession({ cardId, sessionId: `session-${cardId}`, role, openedAt: new Date() }),
+      ),
+    );
   }
 
   endSession(cardId: number): void {

@@ -1,19 +1,11 @@
-/** This device's role in a live list. */
-export type SyncRole = 'owner' | 'full' | 'edit' | 'read';
+import { canWritePath, type SyncRole } from '../../live/wire';
+import type { SharedSession } from '../records';
+
+export type { SyncRole };
+export type { SharedSession };
 
 /** An item someone else is editing right now, or has just added. */
 export type LiveItemBadge = 'editing' | 'added';
-
-/** The local record of one live list, as far as the lists code reads it. */
-export interface SharedSession {
-  readonly cardId: number;
-  readonly sessionId: string;
-  readonly role: SyncRole;
-  /** Local time of the last sync, as stored; none before the first. */
-  readonly lastSync?: string | null;
-  /** The owner lets guests keep their copy; false when unknown. */
-  readonly allowKeep?: boolean;
-}
 
 /**
  * What every other subsystem uses of the app-wide live controller; the one interface of it. Every
@@ -60,21 +52,24 @@ export interface LiveItemPermissions {
 
 /** Whether a role (none: the list is not live) may add or remove items. */
 export function roleCanAddOrRemove(role: SyncRole | undefined): boolean {
-  return role === undefined || role === 'owner' || role === 'full';
+  return role === undefined || canWritePath(role, 'items/_');
 }
 
 /** Whether a role (none: the list is not live) may move items between categories. */
 export function roleCanMove(role: SyncRole | undefined): boolean {
-  return role === undefined || role === 'owner';
+  return role === undefined || canWritePath(role, 'items/_/categoryUuid');
 }
 
 /** Built afresh on every call, so a role change shows at the next read. */
-export function liveItemPermissions(live: Pick<LiveController, 'sessionOf'>, cardId: number): LiveItemPermissions {
+export function liveItemPermissions(
+  live: Pick<LiveController, 'sessionOf'>,
+  cardId: number,
+): LiveItemPermissions {
   const role = live.sessionOf(cardId)?.role;
   if (role === undefined) {
     return { canCheck: true, canEdit: true, canReorder: true, canAddOrRemove: true, canMove: true };
   }
-  const writes = role !== 'read';
+  const writes = canWritePath(role, 'items/_/checked');
   return {
     canCheck: writes,
     canEdit: writes,

@@ -7,3 +7,4 @@ export { Item, withSequentialPositions, type ItemInit, type ItemMap } from './It
 export type { RecordMap } from './mapReaders';
 export { newUuid } from './newUuid';
 export { nowText } from './now';
+export { SharedSession, type SharedSessionInit, type SharedSessionRow } from './SharedSession';

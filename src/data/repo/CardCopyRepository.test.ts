@@ -4,7 +4,7 @@ import { Item } from '../records';
 import { CardCopyRepository } from './CardCopyRepository';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
-import { fakeRemoteItemToRow } from './remoteItemToRow.fake';
+import { remoteItemToRow } from '../../live/wire';
 import type { RemoteItemToRow } from './remoteItemToRow';
 import { closeFixture, openFixture, type Fixture } from './repoFixture';
 
@@ -12,7 +12,7 @@ let f: Fixture;
 let history: ItemHistoryRepository;
 let repo: CardCopyRepository;
 
-function makeRepo(mapper: RemoteItemToRow = fakeRemoteItemToRow) {
+function makeRepo(mapper: RemoteItemToRow = remoteItemToRow) {
   return new CardCopyRepository(f.app, history, mapper, f.clock);
 }
 
@@ -250,7 +250,7 @@ describe('insertFromSnapshot', () => {
     },
     {
       fields: { budget: -3 },
-      category: { name: { x: 1 }, position: '2', headerColor: '#ff0000', isExpanded: 0 },
+      category: { name: { x: 1 }, position: '2', headerColor: 'javascript:x', isExpanded: 0 },
       card: { name: '', budget: null, currency: 'USD' },
       row: { name: '', position: 0, header_color: null, is_expanded: 1 },
     },
@@ -265,6 +265,12 @@ describe('insertFromSnapshot', () => {
       category: { position: 3, headerColor: 'FFAA00' },
       card: { budget: null, currency: 'USD' },
       row: { position: 3, header_color: 'FFAA00' },
+    },
+    {
+      fields: { name: 'x'.repeat(2001), description: 'd'.repeat(2001), budget: 1e13 },
+      category: { name: 'n'.repeat(2001), position: -1, headerColor: '#80ff0000' },
+      card: { name: '', description: '', budget: null },
+      row: { name: '', position: 0, header_color: '#80ff0000' },
     },
   ])('takes each peer field only in its own kind (%#)', async ({ fields, category, card, row }) => {
     setCurrentCurrency(Currency.USD);

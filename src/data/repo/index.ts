@@ -36,7 +36,7 @@ export {
   type StartPrice,
 } from './presetItemStartPrices';
 export { pricePointFromRow, type PricePoint } from './PricePoint';
-export { noLiveItemMapping, type RemoteItemToRow } from './remoteItemToRow';
+export type { RemoteItemToRow } from './remoteItemToRow';
 export {
   asFields,
   snapshotCard,
@@ -45,3 +45,4 @@ export {
   type SnapshotCategory,
 } from './snapshotFields';
 export { toImportRow, type ImportRowOptions } from './toImportRow';
+export { SharedSessionRepository } from './SharedSessionRepository';

@@ -1,3 +1,4 @@
+import { isValidRemoteCardValue, isValidRemoteCategoryValue } from '../../live/wire';
 import { Currency, currentCurrency } from '../format';
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -7,9 +8,9 @@ export function asFields(value: unknown): Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const wholeNumber = (v: unknown): number => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
-const HEX_COLOR = /^[0-9a-fA-F]{6}$/;
+// Peer fields are checked like item fields: a bad one takes its default, the rest applies.
+const cardText = (field: string, v: unknown): string =>
+  typeof v === 'string' && isValidRemoteCardValue(field, v) ? v : '';
 
 export interface SnapshotCard {
   name: string;
@@ -23,9 +24,10 @@ export function snapshotCard(value: unknown): SnapshotCard {
   const f = asFields(value);
   const budget = f.budget;
   return {
-    name: text(f.name),
-    description: text(f.description),
-    budget: typeof budget === 'number' && Number.isFinite(budget) && budget > 0 ? budget : null,
+    name: cardText('name', f.name),
+    description: cardText('description', f.description),
+    budget:
+      typeof budget === 'number' && isValidRemoteCardValue('budget', budget) && budget > 0 ? budget : null,
     currency:
       typeof f.currency === 'string' ? Currency.fromCode(f.currency).code : currentCurrency.get().code,
   };
@@ -41,9 +43,12 @@ export interface SnapshotCategory {
 export function snapshotCategory(value: unknown): SnapshotCategory {
   const f = asFields(value);
   return {
-    name: text(f.name),
-    position: wholeNumber(f.position),
-    header_color: typeof f.headerColor === 'string' && HEX_COLOR.test(f.headerColor) ? f.headerColor : null,
+    name: isValidRemoteCategoryValue('name', f.name) ? (f.name as string) : '',
+    position: isValidRemoteCategoryValue('position', f.position) ? (f.position as number) : 0,
+    header_color:
+      f.headerColor != null && isValidRemoteCategoryValue('headerColor', f.headerColor)
+        ? (f.headerColor as string)
+        : null,
     is_expanded: f.isExpanded === false ? 0 : 1,
   };
 }

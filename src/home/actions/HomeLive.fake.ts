@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
+import { SharedSession } from '../../data';
 import { type SyncRole } from '../../data/neighbours';
 import { FakeLiveController } from '../../data/neighbours/LiveController.fake';
-import type { LiveController, SharedSession } from '../../data/neighbours';
+import type { LiveController } from '../../data/neighbours';
 
 /**
  * A live controller without a cloud that ends and leaves like the real one: the record and the
@@ -19,19 +20,16 @@ export class FakeHomeLive extends FakeLiveController implements LiveController {
   }
 
   setLive(cardId: number, role: SyncRole, options: { allowKeep?: boolean } = {}): SharedSession {
-    const session: SharedSession = {
+    const session = new SharedSession({
       cardId,
       sessionId: `session-${cardId}`,
       role,
+      openedAt: new Date(),
       allowKeep: options.allowKeep ?? false,
-    };
+    });
     runInAction(() => this.sessions.set(cardId, session));
     this.pendingQueues.add(session.sessionId);
     return session;
-  }
-
-  override sessionOf(cardId: number | null | undefined): SharedSession | undefined {
-    return super.sessionOf(cardId) as SharedSession | undefined;
   }
 
   override canManageList(cardId: number): boolean {

@@ -2,7 +2,7 @@
 import { action, observable } from 'mobx';
 import { AppDatabase, Card, Category, Item } from '../../data';
 import { FakeCurrencyConverter } from '../../data/repo/CurrencyConverter.fake';
-import { fakeRemoteItemToRow } from '../../data/repo/remoteItemToRow.fake';
+import { remoteItemToRow } from '../../live/wire';
 import { ListsController, createListsRepositories, type AskWithExtra } from '../../data/lists';
 import { FakeFirstShopTracker } from '../../data/neighbours/FirstShopTracker.fake';
 import { FakePresetRepository } from '../../data/neighbours/PresetRepository.fake';
@@ -37,7 +37,11 @@ export class RecordingUi implements HomeUi {
     this.pushed.push({ route, args });
   }
   confirm(request: { title: string; message?: string; onConfirm: () => void | Promise<void> }): void {
-    this.confirms.push({ title: request.title, message: request.message, confirm: async () => request.onConfirm() });
+    this.confirms.push({
+      title: request.title,
+      message: request.message,
+      confirm: async () => request.onConfirm(),
+    });
   }
   askWithExtra: AskWithExtra = async (request) => {
     this.extraAsks.push(request);
@@ -72,7 +76,11 @@ export interface HomeFixture {
   readonly ui: RecordingUi;
   readonly home: HomeActions;
   /** Adds a list with one category of named items; answers its id. */
-  addList(name: string, items?: readonly string[], card?: ConstructorParameters<typeof Card>[0]): Promise<number>;
+  addList(
+    name: string,
+    items?: readonly string[],
+    card?: ConstructorParameters<typeof Card>[0],
+  ): Promise<number>;
   /** The summary of a list as the homepage would show it after a reload, or undefined. */
   card(cardId: number): Promise<Card | undefined>;
   cardIds(): Promise<number[]>;
@@ -88,7 +96,7 @@ export async function createHomeFixture(
   const repos = createListsRepositories(app, {
     rates: new FakeCurrencyConverter({}),
     presetRepository: new FakePresetRepository(),
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
   });
   const prefs = await memoryPreferences(options.prefs ?? {});
   const settings = new SettingsController(prefs);
@@ -109,7 +117,14 @@ export async function createHomeFixture(
   const selectedListIds = observable.array<number>([]);
   const selection: HomeSelection = { selectedListIds, clearSelection: action(() => selectedListIds.clear()) };
   const ui = new RecordingUi();
-  const home = new HomeActions({ lists, settings, live, selection, ui: options.ui ?? ui, presets: options.presets });
+  const home = new HomeActions({
+    lists,
+    settings,
+    live,
+    selection,
+    ui: options.ui ?? ui,
+    presets: options.presets,
+  });
 
   return {
     port,

@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  itemRecord,
+  liveFixture,
+  openTestSession,
+  type LiveFixture,
+  type TestPhone,
+} from '../../../server/testing/liveFixture';
+import { Card } from '../../data';
+import { Preferences } from '../../platform/preferences';
+import { MemoryBackend } from '../../platform/preferences/preferences.fake';
+import { TimeoutError } from '../withTimeout';
+import { LiveEditQueue, pendingKeyFor } from './LiveEditQueue';
+import { backendCheckedSendPort, liveBatchSender } from './liveBatchSender';
+import { listItem, listOf } from './queueFixture';
+
+let fixture: LiveFixture;
+afterEach(async () => {
+  vi.useRealTimers();
+  await fixture?.close();
+});
+
+interface PhoneQueue {
+  queue: LiveEditQueue;
+  dropped: () => number;
+  written: string[];
+  /** The app started again: a new phone of the same user over the same stored preferences. */
+  restart(): Promise<PhoneQueue>;
+}
+
+/** A queue of one phone for a session, its batches sent through the checked send. */
+async function queueOn(
+  phone: TestPhone,
+  sessionId: string,
+  backend = new MemoryBackend(),
+  hooks: { persisted?: (n: number) => void } = {},
+): Promise<PhoneQueue> {
+  const prefs = await Preferences.load(backend);
+  let dropped = 0;
+  let persists = 0;
+  const written: string[] = [];
+  const port = backendCheckedSendPort(phone.backend);
+  const queue: LiveEditQueue = new LiveEditQueue(
+    async () => {},
+    pendingKeyFor(sessionId),
+    () => prefs,
+    {
+      onDropped: () => dropped++,
+      batchSender: liveBatchSender(port, sessionId, {
+        stillCurrent: () => true,
+        written: (path, value) => {
+          written.push(path);
+          queue.recordWritten(path, value);
+        },
+        persist: async () => {
+          await queue.persist();
+          hooks.persisted?.(++persists);
+        },
+      }),
+    },
+  );
+  await queue.restore();
+  const restart = async () =>
+    queueOn(await fixture.phone({ preferences: phone.preferences }), sessionId, backend);
+  return { queue, dropped: () => dropped, written, restart };
+}
+
+const tree = (f: LiveFixture, ...path: string[]) => f.service.store.get(path);
+
+async function session(items: Record<string, Record<string, unknown>>) {
+  fixture = await liveFixture();
+  const owner = await fixture.phone();
+  const sessionId = await openTestSession(owner, items);
+  const node = await owner.backend.fetchSession(sessionId);
+  return { owner, sessionId, node: node! };
+}
+
+async function guestOf(sessionId: string, role?: 'read' | 'edit' | 'full') {
+  const guest = await fixture.phone();
+  await guest.backend.claimSlot(sessionId);
+  if (role)
+    fixture.service.store.write([[['sessions', sessionId, 'members', await guest.uid(), 'role'], role]]);
+  return guest;
+}
+
+const itemsIn = (categoryUuid: string, items: ReturnType<typeof listItem>[]): Card =>
+  new Card({ ...listOf([]), categories: [{ ...listOf(items).categories[0], uuid: categoryUuid }] as never });
+
+describe('flushing a live queue through the service', () => {
+  it('writes nothing when another phone ticked the item meanwhile, and tells once', async () => {
+    const { sessionId, node, owner } = await session({ U: itemRecord('Milk') });
+    const guest = await guestOf(sessionId);
+    const g = await queueOn(guest, sessionId);
+    g.queue.replaceRemote(node);
+    g.queue.setItemFields('U', ['checked']);
+    expect(g.queue.expected.get('items/U/checked')).toBe(false);
+    await owner.backend.database().set(`sessions/${sessionId}/items/U/checked`, true);
+    await g.queue.flush(itemsIn('cat-1', [listItem('U', { name: 'Milk', checked: true })]));
+    expect(g.written).toEqual([]);
+    expect(g.dropped()).toBe(1);
+    expect(g.queue.isEmpty).toBe(true);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'checked')).toBe(true);
+  });
+
+  it('writes a field whose value is still the one the edit expected', async () => {
+    const { sessionId, node } = await session({ U: itemRecord('Milk', { price: 1 }) });
+    const guest = await guestOf(sessionId);
+    const g = await queueOn(guest, sessionId);
+    g.queue.replaceRemote(node);
+    g.queue.setItemFields('U', ['price', 'checked']);
+    await g.queue.flush(itemsIn('cat-1', [listItem('U', { name: 'Milk', price: 2.5, checked: true })]));
+    expect(g.written).toEqual(['items/U/price', 'items/U/checked']);
+    expect(g.dropped()).toBe(0);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U')).toMatchObject({ price: 2.5, checked: true });
+    expect(g.queue.remote).toMatchObject({ items: { U: { price: 2.5, checked: true } } });
+  });
+
+  it('drops what the role may not write and what is gone, and sends whole items through the function', async () => {
+    const { sessionId, node, owner } = await session({ U: itemRecord('Milk'), GONE: itemRecord('Bread') });
+    await owner.backend.writeUpdate(sessionId, { 'items/GONE': null });
+    const guest = await guestOf(sessionId);
+    const g = await queueOn(guest, sessionId);
+    g.queue.replaceRemote(node);
+    g.queue.addItem('NEW');
+    g.queue.removeItem('U');
+    await g.queue.flush(itemsIn('cat-1', [listItem('NEW')]));
+    expect(g.written).toEqual([]);
+    expect(g.dropped()).toBe(1);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U')).not.toBeNull();
+
+    const full = await guestOf(sessionId, 'full');
+    const f = await queueOn(full, sessionId);
+    f.queue.replaceRemote((await full.backend.fetchSession(sessionId))!);
+    f.queue.removeItem('U');
+    f.queue.removeItem('GONE');
+    f.queue.addItem('NEW');
+    await f.queue.flush(itemsIn('cat-1', [listItem('NEW', { price: 3 })]));
+    expect(f.written).toEqual(['items/NEW', 'items/U']);
+    expect(f.dropped()).toBe(1);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U')).toBeNull();
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'NEW')).toMatchObject({
+      categoryUuid: 'cat-1',
+      price: 3,
+    });
+  });
+
+  it('writes an owner card field the node lacks when the edit expected none', async () => {
+    const { sessionId, owner } = await session({});
+    const o = await queueOn(owner, sessionId);
+    o.queue.replaceRemote({ card: { name: 'Groceries' } });
+    o.queue.setCardFields(['budget']);
+    await o.queue.flush(new Card({ ...listOf([]), budget: 80 }));
+    expect(tree(fixture, 'sessions', sessionId, 'card', 'budget')).toBe(80);
+    expect(o.dropped()).toBe(0);
+  });
+
+  it('drops the whole batch without writing when the session has run out', async () => {
+    const { sessionId, node } = await session({ U: itemRecord('Milk', { price: 1 }) });
+    const guest = await guestOf(sessionId);
+    fixture.service.store.write([[['sessions', sessionId, 'sharedUntil'], Date.now() - 1000]]);
+    const g = await queueOn(guest, sessionId);
+    g.queue.replaceRemote(node);
+    g.queue.setItemFields('U', ['price']);
+    await g.queue.flush(itemsIn('cat-1', [listItem('U', { price: 9 })]));
+    expect(g.written).toEqual([]);
+    expect(g.dropped()).toBe(1);
+    expect(g.queue.isEmpty).toBe(true);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(1);
+  });
+
+  it('keeps the unsent paths of a batch whose second path times out, and sends them first after a restart', async () => {
+    const { sessionId, node, owner } = await session({
+      A: itemRecord('A', { price: 1 }),
+      B: itemRecord('B', { price: 1 }),
+      C: itemRecord('C', { price: 1 }),
+    });
+    const backend = new MemoryBackend();
+    const db = owner.backend.database();
+    const o = await queueOn(owner, sessionId, backend, {
+      persisted: (n) => {
+        // After the first path is handled the phone loses its connection.
+        if (n === 1) {
+          db.goOffline();
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        }
+      },
+    });
+    o.queue.replaceRemote(node);
+    o.queue.setItemFields('A', ['price']);
+    o.queue.setItemFields('B', ['price']);
+    o.queue.setItemFields('C', ['price']);
+    const list = itemsIn('cat-1', [
+      listItem('A', { price: 2 }),
+      listItem('B', { price: 2 }),
+      listItem('C', { price: 2 }),
+    ]);
+    const flushing = o.queue.flush(list);
+    const failed = expect(flushing).rejects.toBeInstanceOf(TimeoutError);
+    await vi.waitFor(() => expect(vi.isFakeTimers()).toBe(true));
+    await vi.advanceTimersByTimeAsync(15_000);
+    await failed;
+    vi.useRealTimers();
+    expect([...o.queue.batch!.update.keys()]).toEqual(['items/B/price', 'items/C/price']);
+
+    // The old process is gone with its connection; the same user starts the app again.
+    const after = await o.restart();
+    after.queue.setItemFields('A', ['name']);
+    const newer = itemsIn('cat-1', [
+      listItem('A', { name: 'Apples', price: 2 }),
+      listItem('B', { price: 3 }),
+      listItem('C', { price: 3 }),
+    ]);
+    await after.queue.flush(newer);
+    // The stored batch keeps the values it froze; the newer edit goes in the next batch.
+    expect(after.written).toEqual(['items/B/price', 'items/C/price']);
+    await after.queue.flush(newer);
+    expect(after.written).toEqual(['items/B/price', 'items/C/price', 'items/A/name']);
+    expect(tree(fixture, 'sessions', sessionId, 'items')).toMatchObject({
+      A: { price: 2, name: 'Apples' },
+      B: { price: 2 },
+      C: { price: 2 },
+    });
+    expect(after.dropped()).toBe(0);
+  });
+});

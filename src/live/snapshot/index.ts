@@ -1,0 +1,2 @@
+export { cardToRemote, isHiddenCategory, LiveSnapshot, type LiveSnapshotMap } from './LiveSnapshot';
+export { diffRemoteFields, LiveImport } from './LiveImport';
