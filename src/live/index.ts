@@ -16,3 +16,5 @@ export { LiveController } from './LiveController';
 export { LiveListNotice, type LiveListNoticeProps } from './LiveListNotice';
 export { LiveBackend, type LiveBackendDeps, type OpenedSession } from './LiveBackend';
 export { TimeoutError, withTimeout } from './withTimeout';
+export * from './queue';
+export * from './snapshot';

@@ -514,7 +514,7 @@ export class LiveEditQueue {
   async flush(list: Card): Promise<void> {
     while (this.sendInFlight) await this.sendInFlight;
     this.cancelTimer();
-    if (this.isEmpty) return;
+    if (this.isEmpty || this.closed) return;
     let send: Promise<void>;
     if (this.batchSender) {
       send = this.sendBatch(list);

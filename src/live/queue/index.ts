@@ -24,3 +24,4 @@ export {
 } from './sendBatchChecked';
 export { readStoredQueue, type RestoredQueue, type StoredQueue } from './storedQueue';
 export { backendCheckedSendPort, liveBatchSender } from './liveBatchSender';
+export { CHANGES_NOT_SENT } from './queueTexts';
