@@ -63,6 +63,16 @@ export class SharedSession {
   readonly keep: boolean | null;
 
   constructor(init: SharedSessionInit) {
+    // A time that is not a date would be stored as text no reader takes back.
+    for (const [name, time] of [
+      ['sharedUntil', init.sharedUntil],
+      ['openedAt', init.openedAt],
+      ['lastSync', init.lastSync],
+    ] as const) {
+      if (time != null && Number.isNaN(time.getTime()))
+        throw new RangeError(`SharedSession.${name} is not a time`);
+    }
+    if (init.openedAt == null) throw new RangeError('SharedSession.openedAt is not a time');
     this.cardId = init.cardId;
     this.sessionId = init.sessionId;
     this.role = init.role;

@@ -143,5 +143,6 @@ describe('SharedSession copies', () => {
     expect(s.withKeep(true).joinCode).toBe('ABCD23');
     expect(s).toEqual(session(1));
     expect(Object.isFrozen(s)).toBe(true);
+    expect(() => s.withSharedUntil(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

@@ -105,3 +105,14 @@ export function isValidRemoteCardValue(field: string, value: unknown): boolean {
       return false;
   }
 }
+
+/** The largest distance from the epoch, in milliseconds, that a date can hold. */
+export const MAX_EPOCH_MS = 8.64e15;
+
+/** A tree time (whole milliseconds since the epoch) as a date; a range error for anything else. */
+export function dateFromMillis(ms: unknown): Date {
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || Math.abs(ms) > MAX_EPOCH_MS) {
+    throw new RangeError(`Not a time in milliseconds: ${String(ms)}`);
+  }
+  return new Date(ms);
+}

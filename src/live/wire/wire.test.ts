@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   canWritePath,
+  dateFromMillis,
   categoryToRemote,
   isHttpsUrl,
   isValidRemoteCardValue,
@@ -289,5 +290,15 @@ describe('valueAtPath', () => {
     expect(valueAtPath(tree, 'card/name')).toBeNull();
     expect(valueAtPath(tree, 'items/U/tags/0')).toBeNull();
     expect(valueAtPath(tree, 'items/constructor')).toBeNull();
+  });
+});
+
+describe('dateFromMillis', () => {
+  it('takes whole milliseconds within the range of dates, and refuses the rest', () => {
+    expect(dateFromMillis(0).getTime()).toBe(0);
+    expect(dateFromMillis(8.64e15).getTime()).toBe(8.64e15);
+    for (const bad of [8.64e15 + 1, -8.64e15 - 1, 1.5, NaN, Infinity, '1000', null]) {
+      expect(() => dateFromMillis(bad), String(bad)).toThrow(RangeError);
+    }
   });
 });
