@@ -11,7 +11,7 @@ import { Preferences } from '../../platform/preferences';
 import { MemoryBackend } from '../../platform/preferences/preferences.fake';
 import { TimeoutError } from '../withTimeout';
 import { LiveEditQueue, pendingKeyFor } from './LiveEditQueue';
-import { backendCheckedSendPort, liveBatchSender } from './liveBatchSender';
+import { backendCheckedSendPort, createSessionQueue, liveBatchSender } from './liveBatchSender';
 import { listItem, listOf } from './queueFixture';
 
 let fixture: LiveFixture;
@@ -221,5 +221,37 @@ describe('flushing a live queue through the service', () => {
       C: { price: 2 },
     });
     expect(after.dropped()).toBe(0);
+  });
+
+  it('runs as the controller builds it: the timer, the send, the copy of the node and the stored form', async () => {
+    const { sessionId, node, owner } = await session({ U: itemRecord('Milk', { price: 1 }) });
+    const prefs = await Preferences.load(new MemoryBackend());
+    let current = true;
+    const queue = createSessionQueue({
+      sessionId,
+      backend: owner.backend,
+      store: () => prefs,
+      stillCurrent: () => current,
+    });
+    await queue.restore();
+    queue.replaceRemote(node);
+    let list = itemsIn('cat-1', [listItem('U', { name: 'Milk', price: 4 })]);
+    const flushed: Array<Promise<void>> = [];
+    queue.setFlushHook(() => flushed.push(queue.flush(list)));
+    queue.setItemFields('U', ['price']);
+    await vi.waitFor(() => expect(flushed).toHaveLength(1));
+    await flushed[0];
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(4);
+    expect(queue.remote).toMatchObject({ items: { U: { price: 4 } } });
+    expect(prefs.containsKey(pendingKeyFor(sessionId))).toBe(false);
+
+    // Once the list no longer has this session, the rest of a batch is abandoned.
+    current = false;
+    list = itemsIn('cat-1', [listItem('U', { name: 'Milk', price: 5 })]);
+    queue.setItemFields('U', ['price']);
+    await vi.waitFor(() => expect(flushed).toHaveLength(2));
+    await flushed[1];
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(4);
+    expect(queue.isEmpty).toBe(true);
   });
 });

@@ -23,5 +23,10 @@ export {
   type CompareAndSetHandler,
 } from './sendBatchChecked';
 export { readStoredQueue, type RestoredQueue, type StoredQueue } from './storedQueue';
-export { backendCheckedSendPort, liveBatchSender } from './liveBatchSender';
+export {
+  backendCheckedSendPort,
+  createSessionQueue,
+  liveBatchSender,
+  type SessionQueueOptions,
+} from './liveBatchSender';
 export { CHANGES_NOT_SENT } from './queueTexts';
