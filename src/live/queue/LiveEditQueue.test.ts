@@ -146,6 +146,27 @@ describe('LiveEditQueue: edits, timer and stored form', () => {
     expect(f.queue.expected.size).toBe(0);
   });
 
+  it('puts every path of a failed direct send back, unless the entry changed meanwhile', async () => {
+    const f = await queueFixture();
+    f.queue.setItemFields('U', ['price']);
+    f.queue.setCardFields(['name']);
+    f.queue.addItem('A');
+    f.queue.removeItem('R');
+    f.failSends(true);
+    const list = listOf([listItem('U', { price: 3 }), listItem('A')]);
+    const flushing = f.queue.flush(list);
+    // While it is in flight, the added item is deleted again.
+    f.queue.removeItem('A');
+    await expect(flushing).rejects.toThrow('offline');
+    expect(f.queue.itemFields).toEqual(new Map([['U', new Set(['price'])]]));
+    expect(f.queue.cardFields).toEqual(new Set(['name']));
+    expect(f.queue.addedItems.size).toBe(0);
+    expect(f.queue.removedItems).toEqual(new Set(['R', 'A']));
+    f.failSends(false);
+    await f.queue.flush(list);
+    expect([...f.sent[0].keys()]).toEqual(['items/A', 'items/R', 'items/U/price', 'card/name']);
+  });
+
   it('tells about dropped edits at most once until re-armed', async () => {
     const f = await queueFixture();
     f.queue.notifyDropped();

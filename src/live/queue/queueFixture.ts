@@ -16,6 +16,8 @@ export interface QueueFixture {
   stored: () => Record<string, unknown> | null;
   /** A new queue over what the backend holds, as after a restart of the app. */
   restart(options?: LiveEditQueueOptions): Promise<LiveEditQueue>;
+  /** Makes the direct sender fail (or work again). */
+  failSends(failing: boolean): void;
 }
 
 export async function queueFixture(
@@ -23,11 +25,13 @@ export async function queueFixture(
   backend = new MemoryBackend(),
 ): Promise<QueueFixture> {
   let dropped = 0;
+  let failing = false;
   const sent: ReadonlyMap<string, unknown>[] = [];
   const make = async (opts: LiveEditQueueOptions) => {
     const prefs = await Preferences.load(backend);
     const queue = new LiveEditQueue(
       async (update) => {
+        if (failing) throw new Error('offline');
         sent.push(new Map(update));
       },
       KEY,
@@ -46,6 +50,9 @@ export async function queueFixture(
     stored: () => {
       const raw = backend.entries.get(KEY);
       return raw === undefined ? null : (JSON.parse(raw.slice(2)) as Record<string, unknown>);
+    },
+    failSends: (value) => {
+      failing = value;
     },
     async restart(opts = options) {
       const next = await make(opts);
