@@ -102,6 +102,19 @@ describe('flushing a live queue through the service', () => {
     expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'checked')).toBe(true);
   });
 
+  it('drops a field edit whose expected value is gone from the server, and writes nothing there', async () => {
+    const { sessionId, node, owner } = await session({ U: itemRecord('Milk', { description: 'x' }) });
+    const guest = await guestOf(sessionId);
+    const g = await queueOn(guest, sessionId);
+    g.queue.replaceRemote(node);
+    g.queue.setItemFields('U', ['description']);
+    await owner.backend.database().remove(`sessions/${sessionId}/items/U/description`);
+    await g.queue.flush(itemsIn('cat-1', [listItem('U', { name: 'Milk', description: 'y' })]));
+    expect(g.written).toEqual([]);
+    expect(g.dropped()).toBe(1);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'description')).toBeNull();
+  });
+
   it('writes a field whose value is still the one the edit expected', async () => {
     const { sessionId, node } = await session({ U: itemRecord('Milk', { price: 1 }) });
     const guest = await guestOf(sessionId);
