@@ -4,7 +4,7 @@ import type { AppDatabase } from '../db';
 import { insertStatement } from '../db';
 import { currentCurrency } from '../format';
 import { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
-import { historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
+import { UnreadableHistoryTime, historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
 
 /** One line of the purchase log as the history pages show it. */
 export interface CardHistoryEntry {
@@ -60,6 +60,23 @@ function likeEscape(text: string): string {
 
 const num = (v: unknown, fallback: number): number =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
+
+/** Told of the rows a read left out because their time does not read. */
+export type UnreadableRowSink = (error: Error) => void;
+
+/** One unreadable row must not cost the user the whole page: it is left out and reported. */
+function readableRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, onUnreadable?: UnreadableRowSink): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(read(row));
+    } catch (error) {
+      if (!(error instanceof UnreadableHistoryTime)) throw error;
+      onUnreadable?.(error);
+    }
+  }
+  return out;
+}
 
 /** Table card_history: the log of checks and unchecks behind the history pages. */
 export class CardHistoryRepository {
@@ -129,33 +146,40 @@ export class CardHistoryRepository {
   }
 
   /** Newest first. */
-  async loadEntries(query: HistoryQuery = {}): Promise<CardHistoryEntry[]> {
+  async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
     const db = await this.db.database;
     const { where, args } = this.buildFilter(query);
     const rows = await db.query(`SELECT * FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`, args);
-    return rows.map(entryFromRow);
+    return readableRows(rows, entryFromRow, onUnreadable);
   }
 
   /** Bought prices, oldest first. */
-  async loadPurchasesForPrices(query: HistoryQuery = {}): Promise<PricePoint[]> {
+  async loadPurchasesForPrices(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<PricePoint[]> {
     const db = await this.db.database;
     const { where, args } = this.buildFilter(query);
     const rows = await db.query(
       `SELECT * FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
       [...args, 'checked'],
     );
-    return rows.map(pricePointFromRow);
+    return readableRows(rows, pricePointFromRow, onUnreadable);
   }
 
   /** In time order; the search text does not apply. */
-  async loadSpendingPoints(query: Omit<HistoryQuery, 'search'> = {}): Promise<SpendingPoint[]> {
+  async loadSpendingPoints(
+    query: Omit<HistoryQuery, 'search'> = {},
+    onUnreadable?: UnreadableRowSink,
+  ): Promise<SpendingPoint[]> {
     const db = await this.db.database;
     const { where, args } = this.buildFilter({ ...query, search: '' });
     const rows = await db.query(
       `SELECT at, currency, CASE WHEN action = ? THEN value ELSE -value END AS value FROM card_history WHERE ${where} ORDER BY at`,
       ['checked', ...args],
     );
-    return rows.map((r) => ({ at: historyTime(r.at), currency: String(r.currency), value: num(r.value, 0) }));
+    return readableRows(
+      rows,
+      (r) => ({ at: historyTime(r.at), currency: String(r.currency), value: num(r.value, 0) }),
+      onUnreadable,
+    );
   }
 
   /** Each list once, under the name of its newest row, sorted by that name without regard to case. */

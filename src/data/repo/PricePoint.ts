@@ -14,10 +14,18 @@ export interface PricePoint {
   perUnit: boolean;
 }
 
+/** A purchase-log row whose time does not read (only a damaged restore leaves one). */
+export class UnreadableHistoryTime extends Error {
+  constructor(value: unknown) {
+    super(`Unreadable time in the purchase log: ${String(value)}`);
+    this.name = 'UnreadableHistoryTime';
+  }
+}
+
 /** Parses a stored time of the purchase log; the app only writes readable ones. */
 export function historyTime(value: unknown): Date {
   const at = parseLocalDateTime(typeof value === 'string' ? value : null);
-  if (!at) throw new Error(`Unreadable time in the purchase log: ${String(value)}`);
+  if (!at) throw new UnreadableHistoryTime(value);
   return at;
 }
 

@@ -14,6 +14,7 @@ export {
   type ListWithHistory,
   type PurchaseRow,
   type SpendingPoint,
+  type UnreadableRowSink,
 } from './CardHistoryRepository';
 export { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
 export { CategoryRepository } from './CategoryRepository';
@@ -35,7 +36,7 @@ export {
   type PresetItemPriceSource,
   type StartPrice,
 } from './presetItemStartPrices';
-export { pricePointFromRow, type PricePoint } from './PricePoint';
+export { UnreadableHistoryTime, pricePointFromRow, type PricePoint } from './PricePoint';
 export type { RemoteItemToRow } from './remoteItemToRow';
 export {
   asFields,
