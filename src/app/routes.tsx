@@ -1,8 +1,20 @@
-import type { ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { PlaceholderPage } from '../shell/app/PlaceholderPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
 import { ListScreen } from '../list';
+import { LoadingIndicator } from '../shell/ui';
+
+// Loaded on demand, with its charts and calendar, as its own chunk.
+const HistoryPage = lazy(() => import('../home/history'));
+
+function HistoryRoute() {
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <HistoryPage />
+    </Suspense>
+  );
+}
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -50,6 +62,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/splash': SplashPage,
   '/': HomeScreen,
   '/shopping_list': ListScreen,
+  '/history': HistoryRoute,
 };
 
 export const routeTable: Record<string, ComponentType> = Object.fromEntries(

@@ -142,6 +142,11 @@ export class HistoryController {
     this.timers.clear();
   }
 
+  /** The current local time. */
+  now(): Date {
+    return this.clock.now();
+  }
+
   get currentBounds(): HistoryBounds {
     return historyPeriodBounds(this.period, this.clock.now(), this.customRange);
   }
