@@ -85,7 +85,7 @@ export function HistoryChart(props: HistoryChartProps) {
       legend: { show: false },
       cursor: { show: false },
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      padding: [8, 8, 0, 0],
+      padding: [8, 20, 0, 0],
       scales: {
         x: { time: false, range: () => [-0.5, n - 0.5] },
         y: {
@@ -104,7 +104,7 @@ export function HistoryChart(props: HistoryChartProps) {
           stroke: ink,
           grid: { show: false },
           ticks: { show: false },
-          rotate: rotateLabels ? -45 : 0,
+          rotate: rotateLabels ? 45 : 0,
           splits: () => xs,
           values: (_u, splits) => splits.map((i) => latest.current.xLabel(i) ?? ''),
         },

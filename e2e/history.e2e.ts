@@ -1,0 +1,215 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { HistoryScreenPage, seedHistory } from './pages/HistoryScreenPage';
+import { ListScreenPage } from './pages/ListScreenPage';
+import { openApp, query, waitForRoute } from './support/app';
+import { launchBrowser, newPhone } from './support/phone';
+
+const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
+
+const shortDate = (d: Date) => new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric' }).format(d);
+const longDate = (d: Date) => new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(d);
+
+/** A tap through real touch events at a point of an element (share of its width and height). */
+async function touchAt(page: Page, target: Locator, fx: number, fy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width * fx;
+  const y = box.y + box.height * fy;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] } as never);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] } as never);
+  await cdp.detach();
+}
+
+describe('the history page on a phone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows what was just ticked on a list as today\'s card', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    await list.longPressHeader('Groceries');
+    await list.snackbar('All items bought').waitFor();
+    await expect.poll(async () => (await query(page, 'SELECT COUNT(*) AS n FROM card_history'))[0].n).toBe(3);
+    await page.goBack();
+    await waitForRoute(page, '/');
+
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    expect(await history.selectedPeriod()).toBe('6mo');
+    await expect.poll(() => history.dayTitles()).toEqual([`${shortDate(new Date())} · Example list`]);
+    expect((await history.daySubtitles())[0]).toMatch(/^3 items · /);
+    await page.getByTestId('history-day-title').tap();
+    await expect.poll(() => page.getByTestId('history-entry-name').allInnerTexts()).toHaveLength(3);
+    await context.close();
+  });
+
+  it('offers a list deleted since under its last name, and filters to it', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, [
+      { cardId: 41, cardName: 'Old party', item: 'Cups', value: 3, daysAgo: 2 },
+      { cardId: 41, cardName: 'Party', item: 'Plates', value: 4, daysAgo: 1 },
+      { cardId: 42, cardName: 'Weekly', item: 'Rice', value: 5, daysAgo: 1 },
+    ]);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    await expect.poll(() => history.dayTitles()).toHaveLength(3);
+    expect(await history.listFilter.innerText()).toBe('All lists');
+    await history.listFilter.tap();
+    const sheet = page.getByTestId('history-list-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByRole('menuitemradio').allInnerTexts()).toEqual(['All lists', 'Party', 'Weekly']);
+    await sheet.getByRole('menuitemradio', { name: 'Party' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await history.listFilter.innerText()).toBe('Party');
+    await expect.poll(() => history.dayTitles()).toEqual([
+      `${shortDate(new Date(Date.now() - 86400000))} · Party`,
+      `${shortDate(new Date(Date.now() - 2 * 86400000))} · Old party`,
+    ]);
+    await context.close();
+  });
+
+  it('picks one day in the calendar: "Dates" is selected with that date, and Cancel keeps the chip', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, [{ item: 'Rice', value: 5, daysAgo: 0 }]);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    await history.period('30d').tap();
+    await history.period('Dates').tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByTestId('date-range-picker').waitFor();
+    await dialog.getByRole('button', { name: 'CANCEL' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await history.selectedPeriod()).toBe('30d');
+
+    await history.period('Dates').tap();
+    await dialog.getByTestId('date-range-picker').waitFor();
+    const today = new Date();
+    await dialog.locator(`[data-day="${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}"] button`).tap();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await history.selectedPeriod()).toBe('Dates');
+    expect(await history.rangeLabel()).toBe(longDate(today));
+    await expect.poll(() => history.dayTitles()).toHaveLength(1);
+    await context.close();
+  });
+
+  it('at text scale 1.3 the filter header sits in the page body, not in the app bar', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    expect(await page.getByTestId('history-header').getAttribute('data-in-app-bar')).not.toBeNull();
+    await page.addStyleTag({ content: 'html { font-size: 20.8px; }' });
+    await page.setViewportSize({ width: 391, height: 844 });
+    await expect.poll(() => page.getByTestId('history-header').getAttribute('data-in-app-bar')).toBeNull();
+    const inBar = await page.locator('header [data-testid="history-header"]').count();
+    expect(inBar).toBe(0);
+    await page.screenshot({ path: resolve(ARTIFACTS, 'history-large-text.png') });
+    await context.close();
+  });
+});
+
+describe('the history charts on a phone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  async function seeded(page: Page) {
+    await openApp(page);
+    const rows = [];
+    for (let i = 0; i < 25; i++) {
+      rows.push({ item: 'Rice', value: 10 + (i % 5), daysAgo: i * 6, unit: 'kg', size: 5, perUnit: false });
+      rows.push({ item: 'Milk', value: 4 + (i % 3) * 0.5, daysAgo: i * 6 + 1 });
+    }
+    rows.push({ item: 'Coffee', value: 20, daysAgo: 3, action: 'unchecked' as const });
+    await seedHistory(page, rows);
+  }
+
+  it('Spending shows the total and the periods, redraws as a line, and a tapped bar tells its value', async () => {
+    const { context, page } = await newPhone(browser);
+    await seeded(page);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    await history.tab('Spending').tap();
+    const chart = page.getByTestId('spending-chart');
+    await chart.locator('canvas').waitFor();
+    expect(await page.getByTestId('spending-total').innerText()).toMatch(/^R\$ \d/);
+    const rows = await page.getByTestId('spending-row').allInnerTexts();
+    expect(rows.length).toBeGreaterThanOrEqual(5);
+    expect(rows[0]).toMatch(/^\w+ \d{4}\s+R\$ /);
+    expect(await chart.getAttribute('data-mode')).toBe('bars');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(ARTIFACTS, 'history-spending-bars.png') });
+
+    // The newest bucket is the last bar; a tap there tells its month and value.
+    await touchAt(page, chart, 0.93, 0.5);
+    const tooltip = page.getByTestId('chart-tooltip');
+    await tooltip.waitFor();
+    expect(await tooltip.innerText()).toBe(rows[0].replace(/\s+R\$/, '\nR$'));
+
+    await page.getByTestId('spending-style').getByRole('radio', { name: 'Line' }).tap();
+    await expect.poll(() => chart.getAttribute('data-mode')).toBe('line');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(ARTIFACTS, 'history-spending-line.png') });
+    await context.close();
+  });
+
+  it('a price card opens with its stats and chart, and opening a second closes the first', async () => {
+    const { context, page } = await newPhone(browser);
+    await seeded(page);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    await history.tab('Price history').tap();
+    const rice = history.priceCard('Rice · 5kg');
+    const milk = history.priceCard('Milk');
+    await rice.waitFor();
+    expect(await rice.getByTestId('price-line').innerText()).toMatch(/^R\$ \d+,\d\d · \d+ purchases$/);
+    await rice.getByTestId('price-name').tap();
+    await expect.poll(() => rice.getAttribute('data-open')).toBe('true');
+    expect(await rice.getByTestId('price-stats').innerText()).toMatch(/Lowest[\s\S]*Average[\s\S]*Highest/);
+    await rice.getByTestId('price-chart').locator('canvas').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(ARTIFACTS, 'history-price-light.png') });
+
+    await milk.getByTestId('price-name').tap();
+    await expect.poll(() => milk.getAttribute('data-open')).toBe('true');
+    expect(await rice.getAttribute('data-open')).toBeNull();
+    await context.close();
+  });
+
+  it('draws both charts in the dark theme', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await seeded(page);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    await history.tab('Spending').tap();
+    await page.getByTestId('spending-chart').locator('canvas').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(ARTIFACTS, 'history-spending-dark.png') });
+    await history.tab('Price history').tap();
+    await history.priceCard('Milk').getByTestId('price-name').tap();
+    await history.priceCard('Milk').getByTestId('price-chart').locator('canvas').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(ARTIFACTS, 'history-price-dark.png') });
+    await context.close();
+  });
+});
