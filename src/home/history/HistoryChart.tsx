@@ -4,6 +4,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import { useElementWidth, useReducedMotion } from '../../shell/ui';
+import { barWidth } from './spending';
 
 export interface HistoryChartProps {
   /** One value per x position 0 … n−1, as drawn (never below 0). */
@@ -59,7 +60,7 @@ export function HistoryChart(props: HistoryChartProps) {
     const xs = values.map((_, i) => i);
     const from = shown.current.length === n ? shown.current : values.map(() => 0);
     const ink = withAlpha(colors.text, 160);
-    const barWidthOf = (u: uPlot) => Math.min(MAX_BAR, (u.bbox.width / devicePixelRatio / n) * 0.6);
+    const barWidthOf = (u: uPlot) => barWidth(u.bbox.width / devicePixelRatio, n);
     const series: uPlot.Series =
       mode === 'bars'
         ? {
