@@ -7,6 +7,7 @@ import type { HistoryController } from './HistoryController';
 import { HistoryDayCard } from './HistoryDayCard';
 import { HistoryEmptyState } from './HistoryEmptyState';
 import { NOTHING_BOUGHT, SEARCH_ITEMS } from './historyTexts';
+import { useGrowingCount } from './useGrowingCount';
 
 /** The Days tab: what was bought and returned, one card per day and list. */
 export const HistoryDaysTab = observer(function HistoryDaysTab({ controller }: { controller: HistoryController }) {
@@ -14,6 +15,7 @@ export const HistoryDaysTab = observer(function HistoryDaysTab({ controller }: {
   const filterActive = c.daysSearch !== '' || c.listId != null || c.period !== 'all';
   const empty = emptyTexts(filterActive, NOTHING_BOUGHT);
   const now = c.now();
+  const { count, onScroll } = useGrowingCount(c.days, c.days.length);
   return (
     <Box data-testid="history-days" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '16px', pt: '8px', pb: '4px', flex: 'none' }}>
@@ -24,11 +26,11 @@ export const HistoryDaysTab = observer(function HistoryDaysTab({ controller }: {
           onClear={() => c.clearDaysSearch()}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box data-testid="history-days-scroll" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.loading ? (
           <LoadingIndicator />
         ) : c.days.length > 0 ? (
-          c.days.map((day) => (
+          c.days.slice(0, count).map((day) => (
             <HistoryDayCard key={`${day.day.getTime()}#${day.entries[0].cardId}#${day.entries[0].currency}`} day={day} now={now} />
           ))
         ) : (

@@ -8,12 +8,14 @@ import { HistoryEmptyState } from './HistoryEmptyState';
 import { NO_PRICES, SEARCH_ITEMS, SORT_LABELS } from './historyTexts';
 import { PriceHistoryCard } from './PriceHistoryCard';
 import { PRICE_SORTS, type PriceSort } from './priceHistory';
+import { useGrowingCount } from './useGrowingCount';
 
 /** The Price history tab: every item bought in the period, with how its price moved. */
 export const HistoryPricesTab = observer(function HistoryPricesTab({ controller }: { controller: HistoryController }) {
   const c = controller;
   const filterActive = c.priceSearch !== '' || c.listId != null || c.period !== 'all';
   const empty = emptyTexts(filterActive, NO_PRICES);
+  const { count, onScroll } = useGrowingCount(c.priceHistories, c.priceHistories.length);
   return (
     <Box data-testid="history-prices" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '16px', pt: '8px', flex: 'none' }}>
@@ -31,9 +33,9 @@ export const HistoryPricesTab = observer(function HistoryPricesTab({ controller 
           />
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
+      <Box onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
         {c.priceHistories.length > 0 ? (
-          c.priceHistories.map((h) => (
+          c.priceHistories.slice(0, count).map((h) => (
             <PriceHistoryCard
               key={h.key}
               history={h}
