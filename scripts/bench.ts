@@ -13,7 +13,7 @@ const only = process.argv[2] ?? '';
 const root = resolve(import.meta.dirname, '..');
 
 // Screens are also measured on a CPU slowed down as a mid-range phone's would be.
-const THROTTLED = ['list-screen'];
+const THROTTLED = ['list-screen', 'history-page'];
 
 async function runPage(browser: Browser, url: string, throttle: number): Promise<{ results: Row[]; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
