@@ -123,6 +123,10 @@ describe('the history page on a phone', () => {
     const inBar = await page.locator('header [data-testid="history-header"]').count();
     expect(inBar).toBe(0);
     await page.screenshot({ path: resolve(ARTIFACTS, 'history-large-text.png') });
+
+    // Help opens the page's tutorial topic.
+    await page.getByRole('button', { name: 'How it works' }).tap();
+    await waitForRoute(page, '/tutorial/history');
     await context.close();
   });
 });
