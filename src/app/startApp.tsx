@@ -16,6 +16,7 @@ import { routeTable } from './routes';
 import { startCloud } from './wire/cloud';
 import { applyStartValues, registerAppControllers } from './wire/controllers';
 import { rollBackInterruptedRestore, startMaintenance } from './wire/backup';
+import { registerHelp } from './wire/help';
 import { registerHome } from './wire/home';
 import { registerTourOffer } from './wire/prompts';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
@@ -94,6 +95,7 @@ export async function startApp(
 function registerScreenServices(app: AppContext, controllers: AppControllers): void {
   registerHome(app, controllers);
   registerTourOffer(app);
+  registerHelp(app);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

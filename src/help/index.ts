@@ -1,3 +1,2 @@
-export { HOW_IT_WORKS, HelpButton } from './HelpButton';
-export { openTutorial } from './openTutorial';
+export { TutorialRouteOpener } from './TutorialRouteOpener';
 export { TUTORIAL_ROUTES, tutorialRouteOf } from './tutorialRoutes';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertStatement } from '../../data/db';
 import { CardHistoryRepository } from '../../data/repo';
 import { closeFixture, openFixture, type Fixture } from '../../data/repo/repoFixture';
-import { FakeClock } from '../../platform/clock/clock';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import type { SqlValue } from '../../platform/sql';
 import { daySubtitle, emptyTexts, entryLabel } from './dayTexts';
 import { HistoryController, type HistoryReads } from './HistoryController';

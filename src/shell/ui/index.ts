@@ -87,6 +87,9 @@ export {
   type TapAndLongPressHandlers,
 } from './gestures/useTapAndLongPress';
 
+export { HOW_IT_WORKS, HelpButton } from './help/HelpButton';
+export { TutorialOpener } from './help/TutorialOpener';
+
 export * from './snackbar';
 export * from './dialogs';
 export * from './picture';
