@@ -64,6 +64,7 @@ describe('startApp', () => {
       'UpdateController',
       'HomeActions',
       'TourOffer',
+      'TutorialOpener',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

@@ -148,8 +148,14 @@ it('insertPurchases writes checked rows in one batch, in the app currency for a 
   ]);
 });
 
-it('fails on a stored time it cannot read', async () => {
-  await log(true, 'Tea');
-  await f.db.execute("UPDATE card_history SET at = 'yesterday'");
-  await expect(repo.loadEntries()).rejects.toThrow(/Unreadable time/);
+it('leaves out a row whose stored time does not read, in every read, and tells of it', async () => {
+  await log(true, 'Tea', { minutes: 1 });
+  await log(true, 'Jam', { minutes: 2 });
+  await f.db.execute("UPDATE card_history SET at = 'yesterday' WHERE item_name = 'Tea'");
+  const told: string[] = [];
+  const tell = (e: Error) => told.push(e.message);
+  expect((await repo.loadEntries({}, tell)).map((e) => e.itemName)).toEqual(['Jam']);
+  expect((await repo.loadPurchasesForPrices({}, tell)).map((p) => p.itemName)).toEqual(['Jam']);
+  expect((await repo.loadSpendingPoints({}, tell)).map((p) => p.value)).toEqual([10]);
+  expect(told).toEqual(Array(3).fill('Unreadable time in the purchase log: yesterday'));
 });
