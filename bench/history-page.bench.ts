@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { MemorySqlPort } from '../src/platform/sql/sql.memory';
+import { WebSqlPort } from '../src/platform/sql/sql.web';
 import { AppDatabase } from '../src/data/db/AppDatabase';
 import { insertStatement } from '../src/data/db';
 import { ListsController } from '../src/data/lists/ListsController';
@@ -54,8 +54,10 @@ function stage(): HTMLElement {
 
 /** A year of purchases: 20,000 rows over 300 lists, a few checked back out. */
 async function seedYear(): Promise<{ db: SqlDatabase; lists: ListsController }> {
-  const app = new AppDatabase(new MemorySqlPort());
+  // The app's own port: SQL runs in its worker while the page renders.
+  const app = new AppDatabase(new WebSqlPort(), { fileName: '/bench-history.db' });
   const db = await app.database;
+  await db.execute('DELETE FROM card_history');
   const now = Date.now();
   const statements = Array.from({ length: ROWS }, (_, i) =>
     insertStatement('card_history', {

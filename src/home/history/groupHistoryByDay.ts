@@ -1,5 +1,4 @@
 import type { CardHistoryEntry } from '../../data/repo';
-import { formatLocalDateTime } from '../../platform/clock/clock';
 import { startOfDay } from './historyPeriod';
 
 /** One card of the Days tab: one list's events of one day in one currency, newest first. */
@@ -13,11 +12,12 @@ export interface HistoryDay {
 export function groupHistoryByDay(entries: readonly CardHistoryEntry[]): HistoryDay[] {
   const groups = new Map<string, HistoryDay>();
   for (const entry of entries) {
-    const day = startOfDay(entry.at);
-    const key = `${formatLocalDateTime(day)}#${entry.cardId}#${entry.currency}`;
+    const at = entry.at;
+    // The calendar day as a number keeps this loop cheap over a year of rows.
+    const key = `${at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate()}#${entry.cardId}#${entry.currency}`;
     let group = groups.get(key);
     if (!group) {
-      group = { day, listName: entry.cardName, entries: [] };
+      group = { day: startOfDay(at), listName: entry.cardName, entries: [] };
       groups.set(key, group);
     }
     group.entries.push(entry);
