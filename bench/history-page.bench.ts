@@ -11,7 +11,7 @@ import { FakeFirstShopTracker } from '../src/data/neighbours/FirstShopTracker.fa
 import { FakeLiveController } from '../src/data/neighbours/LiveController.fake';
 import { FakePresetRepository } from '../src/data/neighbours/PresetRepository.fake';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
-import { fakeRemoteItemToRow } from '../src/data/repo/remoteItemToRow.fake';
+import { remoteItemToRow } from '../src/live/wire';
 import { formatLocalDateTime } from '../src/platform/clock/clock';
 import { locator } from '../src/platform/locator';
 import { memoryPreferences } from '../src/platform/preferences/preferences.fake';
@@ -78,7 +78,7 @@ async function seedYear(): Promise<{ db: SqlDatabase; lists: ListsController }> 
   const repos = createListsRepositories(app, {
     rates: new FakeCurrencyConverter(),
     presetRepository: new FakePresetRepository(),
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
   });
   const settings = new SettingsController(await memoryPreferences());
   await settings.load();
