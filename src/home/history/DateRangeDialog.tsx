@@ -54,15 +54,18 @@ export const DateRangeDialog = observer(function DateRangeDialog({ initial, toda
         <Box
           data-testid="date-range-picker"
           sx={{
-            '--rdp-accent-color': colors.accent,
-            '--rdp-accent-background-color': withAlpha(colors.accent, 40),
-            '--rdp-day-height': '40px',
-            '--rdp-day-width': '40px',
-            '--rdp-day_button-height': '38px',
-            '--rdp-day_button-width': '38px',
             fontFamily: 'Raleway, sans-serif',
             color: colors.text,
-            '& .rdp-root': { mx: 'auto' },
+            // The calendar sets its own defaults on its root, so ours go there too.
+            '& .rdp-root': {
+              mx: 'auto',
+              '--rdp-accent-color': colors.accent,
+              '--rdp-accent-background-color': withAlpha(colors.accent, 40),
+              '--rdp-day-height': '40px',
+              '--rdp-day-width': '40px',
+              '--rdp-day_button-height': '38px',
+              '--rdp-day_button-width': '38px',
+            },
           }}
         >
           <DayPicker
