@@ -97,9 +97,9 @@ describe('the history page on a phone', () => {
     await history.period('Dates').tap();
     await dialog.getByTestId('date-range-picker').waitFor();
     const today = new Date();
+    await dialog.locator(`[data-day="${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}"] button`).tap();
     await page.waitForTimeout(400);
     await page.screenshot({ path: resolve(ARTIFACTS, 'history-date-picker.png') });
-    await dialog.locator(`[data-day="${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}"] button`).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await dialog.waitFor({ state: 'detached' });
     expect(await history.selectedPeriod()).toBe('Dates');
