@@ -32,6 +32,7 @@ const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 // Sign-ups need no token; a page that loops on them must not fill the journal.
 const SIGN_UPS_PER_MINUTE = 120;
+const HEARTBEAT_MS = 20_000;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -121,6 +122,10 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
   });
   const sockets = new WebSocketServer({ server, path: '/db', maxPayload: MAX_BODY_BYTES });
   sockets.on('connection', (socket) => state.connections.add(new ClientConnection(socket, state)));
+  const heartbeat = setInterval(() => {
+    for (const connection of state.connections) connection.heartbeat();
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -135,6 +140,7 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
       for (const socket of sockets.clients) socket.terminate();
     },
     async close() {
+      clearInterval(heartbeat);
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
       server.closeAllConnections();

@@ -26,6 +26,7 @@ class Refused extends Error {
 }
 
 const MAX_QUERY_LIMIT = 1000;
+const SIGN_IN_LIMIT_MS = 10_000;
 
 function isPrefix(a: Segments, b: Segments): boolean {
   return a.length <= b.length && a.every((s, i) => s === b[i]);
@@ -65,6 +66,8 @@ export class ClientConnection {
   private cid = '';
   private readonly subs = new Map<number, Sub>();
   private readonly onDisconnect: Segments[] = [];
+  private alive = true;
+  private readonly signInTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly socket: WebSocket,
@@ -73,6 +76,22 @@ export class ClientConnection {
     socket.on('message', (data) => this.receive(String(data)));
     socket.on('close', () => this.closed());
     socket.on('error', () => socket.terminate());
+    socket.on('pong', () => (this.alive = true));
+    // A socket that never signs in holds nothing and is let go.
+    this.signInTimer = setTimeout(() => {
+      if (this.uid === null) socket.terminate();
+    }, SIGN_IN_LIMIT_MS);
+    this.signInTimer.unref?.();
+  }
+
+  /** Called every heartbeat: a client that did not answer the last ping is gone, and its marks with it. */
+  heartbeat(): void {
+    if (!this.alive) {
+      this.socket.terminate();
+      return;
+    }
+    this.alive = false;
+    this.socket.ping();
   }
 
   private get store(): TreeStore {
@@ -261,6 +280,7 @@ export class ClientConnection {
   }
 
   private closed(): void {
+    clearTimeout(this.signInTimer);
     this.state.connections.delete(this);
     const uid = this.uid;
     this.uid = null;
