@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import type { ChildQuery, TreeValue } from '../../src/platform/livedb/liveDb';
+import { LiveDbError, type ChildQuery, type TreeValue } from '../../src/platform/livedb/liveDb';
 import type { ClientMessage, ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import { deepEqual, isNode, isValidKey, normalizeValue, splitPath } from '../../src/platform/livedb/liveDb.tree';
 import { readAccess, writeAllowed, type Segments } from '../rules/access';
@@ -121,9 +121,9 @@ export class ClientConnection {
     try {
       this.handle(message);
     } catch (error) {
-      const code = error instanceof Refused ? error.code : (error as { code?: string }).code ?? 'internal';
-      if ('r' in message && typeof message.r === 'number') this.reply(message, { t: 'res', r: message.r, err: String(code) });
-      else if (message.t === 'unsub') return;
+      // Only the service's own refusals name their cause; a failing disk is "internal".
+      const code = error instanceof Refused || error instanceof LiveDbError ? error.code : 'internal';
+      if ('r' in message && typeof message.r === 'number') this.reply(message, { t: 'res', r: message.r, err: code });
     }
   }
 
