@@ -82,10 +82,13 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
     state.store.addUser(uid, tokenHash(token));
     return reply(res, 200, { uid, token });
   }
-  const match = /^\/functions\/([A-Za-z]{1,40})$/.exec(url.pathname);
-  if (!match) return reply(res, 404, { error: { message: 'not-found' } });
   const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
   const uid = bearer ? state.uidOfToken(bearer[1]) : null;
+  if (url.pathname === '/auth/check') {
+    return uid ? reply(res, 200, { uid }) : reply(res, 401, { error: { message: 'unauthenticated' } });
+  }
+  const match = /^\/functions\/([A-Za-z]{1,40})$/.exec(url.pathname);
+  if (!match) return reply(res, 404, { error: { message: 'not-found' } });
   if (!uid) return reply(res, 401, { error: { message: 'unauthenticated' } });
   let data: unknown;
   try {
