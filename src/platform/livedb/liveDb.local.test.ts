@@ -103,6 +103,19 @@ describe('LocalLiveDb', () => {
     expect(events.sort()).toEqual(['added c', 'changed a', 'removed b']);
   });
 
+  it('lets concurrent transactions of three phones each count once', async () => {
+    const guests = [await fixture.phone(), await fixture.phone()];
+    for (const guest of guests) await guest.backend.claimSlot(sessionId);
+    const path = `sessions/${sessionId}/items/a/quantity`;
+    const dbs = [db, ...guests.map((g) => g.backend.database())];
+    await Promise.all(
+      dbs.flatMap((phoneDb) =>
+        Array.from({ length: 20 }, () => phoneDb.transaction(path, (current) => (typeof current === 'number' ? current + 1 : 1))),
+      ),
+    );
+    expect(await db.get(path)).toBe(61);
+  });
+
   it('answers a write resent after a dropped connection once', async () => {
     const path = `sessions/${sessionId}/items/a/checked`;
     const result = db.transaction(path, (current) => (current === false || current === null ? true : undefined));

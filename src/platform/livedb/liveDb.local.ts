@@ -87,6 +87,8 @@ export class LocalLiveDb implements LiveDb {
   private readonly listeners = new Map<number, Listener>();
   private readonly subAcks = new Map<number, number>();
   private readonly connectedListeners = new Set<(value: unknown) => void>();
+  /** Transactions of this client on one path run one after the other, so they never race each other. */
+  private readonly transactionChains = new Map<string, Promise<unknown>>();
 
   constructor(private readonly options: LocalLiveDbOptions) {
     this.retryMs = options.retryMs?.first ?? 250;
@@ -279,7 +281,24 @@ export class LocalLiveDb implements LiveDb {
     await this.request({ t: 'update', p: path, v: copy(values) as Record<string, unknown> });
   }
 
-  async transaction(path: string, handler: (current: unknown) => unknown): Promise<TransactionResult> {
+  transaction(path: string, handler: (current: unknown) => unknown): Promise<TransactionResult> {
+    let key: string;
+    try {
+      key = splitPath(path).join('/');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const before = this.transactionChains.get(key) ?? Promise.resolve();
+    const run = before.catch(() => undefined).then(() => this.runTransaction(path, handler));
+    const settled = run.catch(() => undefined);
+    this.transactionChains.set(key, settled);
+    void settled.then(() => {
+      if (this.transactionChains.get(key) === settled) this.transactionChains.delete(key);
+    });
+    return run;
+  }
+
+  private async runTransaction(path: string, handler: (current: unknown) => unknown): Promise<TransactionResult> {
     const segments = splitPath(path);
     const cached = this.cached(segments);
     let current: unknown = cached.known ? copy(cached.value) : null;
