@@ -159,7 +159,13 @@ export class ClientConnection {
   }
 
   private checkWrite(path: Segments, value: TreeValue): void {
-    if (!writeAllowed(this.uid!, path, value, this.read)) throw new Refused('permission-denied');
+    // A refused claim of a taken code tells as much as a read that finds it: both count.
+    const claimsCode = path[0] === 'codes' && path.length === 2 && value !== null;
+    if (claimsCode && this.state.codeMissesOf(this.uid!) >= 10) throw new Refused('rate-limited');
+    if (!writeAllowed(this.uid!, path, value, this.read)) {
+      if (claimsCode && this.store.get(path) !== null) this.state.countCodeMiss(this.uid!);
+      throw new Refused('permission-denied');
+    }
   }
 
   private handle(message: ClientMessage): void {
