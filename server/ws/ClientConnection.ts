@@ -135,7 +135,8 @@ export class ClientConnection {
       return;
     }
     this.uid = uid;
-    this.cid = message.cid;
+    // Remembered answers belong to one user's client, whatever id another one claims.
+    this.cid = `${uid}:${message.cid}`;
     this.send({ t: 'auth', ok: true, uid });
   }
 
