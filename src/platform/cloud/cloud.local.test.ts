@@ -30,6 +30,15 @@ describe('LocalCloudPlatform', () => {
     expect(await again.uid()).toBe(uid);
   });
 
+  it('holds database work until someone signs in, then sends it', async () => {
+    fixture = await liveFixture({ minSharingBuild: 7 });
+    const phone = await fixture.phone();
+    const read = phone.backend.database().get('config/minSharingBuild');
+    await new Promise((r) => setTimeout(r, 50));
+    await phone.uid();
+    expect(await read).toBe(7);
+  });
+
   it('signs up anew when the service no longer knows the kept user', async () => {
     fixture = await liveFixture();
     const preferences = new MemoryBackend({

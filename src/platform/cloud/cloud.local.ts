@@ -119,6 +119,7 @@ export class LocalCloudPlatform implements CloudPlatform {
       if (!user) throw new HttpError('connection');
       await this.options.preferences.set(LOCAL_USER_KEY, encodePreference('string', JSON.stringify(user)));
       this.user = user;
+      this.liveDb.signedIn();
       return this.cloudUser(user);
     },
   };

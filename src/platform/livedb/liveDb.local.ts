@@ -114,10 +114,8 @@ export class LocalLiveDb implements LiveDb {
       this.connecting = false;
     }
     if (!this.online || this.socket) return;
-    if (!token) {
-      this.scheduleRetry();
-      return;
-    }
+    // Nobody signed in: nothing to try until `signedIn` says there is someone.
+    if (!token) return;
     const create = this.options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
     let socket: SocketLike;
     try {
@@ -384,6 +382,11 @@ export class LocalLiveDb implements LiveDb {
         if (e === event && key !== null) listener(key, value);
       },
     });
+  }
+
+  /** A user signed in: a connection that waited for a token may start. */
+  signedIn(): void {
+    if (this.used && !this.socket && !this.retryTimer) void this.connect();
   }
 
   goOnline(): void {
