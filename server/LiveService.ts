@@ -32,6 +32,7 @@ const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 // Sign-ups need no token; a page that loops on them must not fill the journal.
 const SIGN_UPS_PER_MINUTE = 120;
+const HEARTBEAT_MS = 20_000;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -81,10 +82,13 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
     state.store.addUser(uid, tokenHash(token));
     return reply(res, 200, { uid, token });
   }
-  const match = /^\/functions\/([A-Za-z]{1,40})$/.exec(url.pathname);
-  if (!match) return reply(res, 404, { error: { message: 'not-found' } });
   const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
   const uid = bearer ? state.uidOfToken(bearer[1]) : null;
+  if (url.pathname === '/auth/check') {
+    return uid ? reply(res, 200, { uid }) : reply(res, 401, { error: { message: 'unauthenticated' } });
+  }
+  const match = /^\/functions\/([A-Za-z]{1,40})$/.exec(url.pathname);
+  if (!match) return reply(res, 404, { error: { message: 'not-found' } });
   if (!uid) return reply(res, 401, { error: { message: 'unauthenticated' } });
   let data: unknown;
   try {
@@ -121,6 +125,10 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
   });
   const sockets = new WebSocketServer({ server, path: '/db', maxPayload: MAX_BODY_BYTES });
   sockets.on('connection', (socket) => state.connections.add(new ClientConnection(socket, state)));
+  const heartbeat = setInterval(() => {
+    for (const connection of state.connections) connection.heartbeat();
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -135,6 +143,7 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
       for (const socket of sockets.clients) socket.terminate();
     },
     async close() {
+      clearInterval(heartbeat);
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
       server.closeAllConnections();

@@ -141,3 +141,23 @@ describe('the deployable functions', () => {
     for (const name of Object.keys(CLOUD_FUNCTIONS)) expect(source).toContain(`export const ${name} = live('${name}');`);
   });
 });
+
+describe('the HTTP side', () => {
+  it('answers preflights for any page, and refuses calls without a known token', async () => {
+    const { origin } = fixture.service;
+    const preflight = await fetch(`${origin}/functions/claimSlot`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const call = (headers: Record<string, string>, name = 'claimSlot') =>
+      fetch(`${origin}/functions/${name}`, { method: 'POST', headers, body: JSON.stringify({ data: { sessionId: 's' } }) });
+    for (const headers of [{}, { Authorization: 'Bearer not-a-token' }] as Record<string, string>[]) {
+      const refused = await call(headers);
+      expect(refused.status).toBe(401);
+      expect(await refused.json()).toEqual({ error: { message: 'unauthenticated' } });
+    }
+    await owner.uid();
+    const token = await owner.cloud.auth.currentUser()!.getIdToken();
+    expect((await call({ Authorization: `Bearer ${token}` }, 'noSuchFunction')).status).toBe(404);
+  });
+});

@@ -95,6 +95,17 @@ describe('access rules', () => {
     await expect(db.get(`codes/${code}`)).rejects.toMatchObject({ code: 'rate-limited' });
   });
 
+  it('counts refused claims of taken codes like misses, so writes cannot probe for codes', async () => {
+    const prober = await fixture.phone();
+    const own = await openTestSession(prober);
+    const db = prober.backend.database();
+    for (let i = 0; i < 10; i++) {
+      await expect(db.set(`codes/${code}`, own)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await expect(db.get(`codes/${code}`)).rejects.toMatchObject({ code: 'rate-limited' });
+    await expect(db.set('codes/WXYZ23', own)).rejects.toMatchObject({ code: 'rate-limited' });
+  });
+
   it('ends the listeners of a guest whose seat is given away', async () => {
     const db = phones.edit.backend.database();
     const error = new Promise<LiveDbError>((resolve) => db.onValue(`sessions/${session}/items`, () => undefined, resolve));

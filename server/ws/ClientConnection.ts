@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import type { ChildQuery, TreeValue } from '../../src/platform/livedb/liveDb';
+import { LiveDbError, type ChildQuery, type TreeValue } from '../../src/platform/livedb/liveDb';
 import type { ClientMessage, ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import { deepEqual, isNode, isValidKey, normalizeValue, splitPath } from '../../src/platform/livedb/liveDb.tree';
 import { readAccess, writeAllowed, type Segments } from '../rules/access';
@@ -26,6 +26,7 @@ class Refused extends Error {
 }
 
 const MAX_QUERY_LIMIT = 1000;
+const SIGN_IN_LIMIT_MS = 10_000;
 
 function isPrefix(a: Segments, b: Segments): boolean {
   return a.length <= b.length && a.every((s, i) => s === b[i]);
@@ -65,6 +66,8 @@ export class ClientConnection {
   private cid = '';
   private readonly subs = new Map<number, Sub>();
   private readonly onDisconnect: Segments[] = [];
+  private alive = true;
+  private readonly signInTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly socket: WebSocket,
@@ -73,6 +76,22 @@ export class ClientConnection {
     socket.on('message', (data) => this.receive(String(data)));
     socket.on('close', () => this.closed());
     socket.on('error', () => socket.terminate());
+    socket.on('pong', () => (this.alive = true));
+    // A socket that never signs in holds nothing and is let go.
+    this.signInTimer = setTimeout(() => {
+      if (this.uid === null) socket.terminate();
+    }, SIGN_IN_LIMIT_MS);
+    this.signInTimer.unref?.();
+  }
+
+  /** Called every heartbeat: a client that did not answer the last ping is gone, and its marks with it. */
+  heartbeat(): void {
+    if (!this.alive) {
+      this.socket.terminate();
+      return;
+    }
+    this.alive = false;
+    this.socket.ping();
   }
 
   private get store(): TreeStore {
@@ -102,9 +121,9 @@ export class ClientConnection {
     try {
       this.handle(message);
     } catch (error) {
-      const code = error instanceof Refused ? error.code : (error as { code?: string }).code ?? 'internal';
-      if ('r' in message && typeof message.r === 'number') this.reply(message, { t: 'res', r: message.r, err: String(code) });
-      else if (message.t === 'unsub') return;
+      // Only the service's own refusals name their cause; a failing disk is "internal".
+      const code = error instanceof Refused || error instanceof LiveDbError ? error.code : 'internal';
+      if ('r' in message && typeof message.r === 'number') this.reply(message, { t: 'res', r: message.r, err: code });
     }
   }
 
@@ -116,7 +135,8 @@ export class ClientConnection {
       return;
     }
     this.uid = uid;
-    this.cid = message.cid;
+    // Remembered answers belong to one user's client, whatever id another one claims.
+    this.cid = `${uid}:${message.cid}`;
     this.send({ t: 'auth', ok: true, uid });
   }
 
@@ -140,7 +160,13 @@ export class ClientConnection {
   }
 
   private checkWrite(path: Segments, value: TreeValue): void {
-    if (!writeAllowed(this.uid!, path, value, this.read)) throw new Refused('permission-denied');
+    // A refused claim of a taken code tells as much as a read that finds it: both count.
+    const claimsCode = path[0] === 'codes' && path.length === 2 && value !== null;
+    if (claimsCode && this.state.codeMissesOf(this.uid!) >= 10) throw new Refused('rate-limited');
+    if (!writeAllowed(this.uid!, path, value, this.read)) {
+      if (claimsCode && this.store.get(path) !== null) this.state.countCodeMiss(this.uid!);
+      throw new Refused('permission-denied');
+    }
   }
 
   private handle(message: ClientMessage): void {
@@ -261,6 +287,7 @@ export class ClientConnection {
   }
 
   private closed(): void {
+    clearTimeout(this.signInTimer);
     this.state.connections.delete(this);
     const uid = this.uid;
     this.uid = null;

@@ -69,9 +69,27 @@ export class LocalCloudPlatform implements CloudPlatform {
         this.user = null;
       }
       this.available = true;
+      void this.checkStoredUser();
       return true;
     })();
     return this.starting;
+  }
+
+  /** A service whose data was reset no longer knows the kept user; the next sign-in makes a new one. */
+  private async checkStoredUser(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    try {
+      const response = await this.options.http.send({
+        method: 'POST',
+        url: `${this.origin}/auth/check`,
+        headers: { Authorization: `Bearer ${user.token}` },
+        timeouts: { totalMs: SIGN_UP_LIMIT_MS },
+      });
+      if (response.status === 401 && this.user === user) await this.forgetUser();
+    } catch {
+      // A service that is down says nothing about the user.
+    }
   }
 
   private cloudUser(user: StoredUser): CloudUser {
@@ -101,6 +119,7 @@ export class LocalCloudPlatform implements CloudPlatform {
       if (!user) throw new HttpError('connection');
       await this.options.preferences.set(LOCAL_USER_KEY, encodePreference('string', JSON.stringify(user)));
       this.user = user;
+      this.liveDb.signedIn();
       return this.cloudUser(user);
     },
   };

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../../../server/testing/liveFixture';
+import { startLiveService } from '../../../server/LiveService';
 import type { LiveDb } from './liveDb';
 
 let fixture: LiveFixture;
@@ -103,6 +104,19 @@ describe('LocalLiveDb', () => {
     expect(events.sort()).toEqual(['added c', 'changed a', 'removed b']);
   });
 
+  it('lets concurrent transactions of three phones each count once', async () => {
+    const guests = [await fixture.phone(), await fixture.phone()];
+    for (const guest of guests) await guest.backend.claimSlot(sessionId);
+    const path = `sessions/${sessionId}/items/a/quantity`;
+    const dbs = [db, ...guests.map((g) => g.backend.database())];
+    await Promise.all(
+      dbs.flatMap((phoneDb) =>
+        Array.from({ length: 20 }, () => phoneDb.transaction(path, (current) => (typeof current === 'number' ? current + 1 : 1))),
+      ),
+    );
+    expect(await db.get(path)).toBe(61);
+  });
+
   it('answers a write resent after a dropped connection once', async () => {
     const path = `sessions/${sessionId}/items/a/checked`;
     const result = db.transaction(path, (current) => (current === false || current === null ? true : undefined));
@@ -149,6 +163,31 @@ describe('the journal', () => {
       expect(await again.uid()).toBe(uid);
       expect(await again.backend.database().get(`sessions/${id}/items/a`)).toMatchObject({ name: 'Apples', price: 7 });
     } finally {
+      await second.close();
+    }
+  });
+
+  it('keeps writes made while the service is down and sends them to it once it is back', async () => {
+    const journal = join(dir, 'journal.jsonl');
+    const first = await liveFixture({ journal });
+    const phone = await first.phone();
+    const id = await openTestSession(phone, { a: itemRecord('Apples') });
+    const phoneDb = phone.backend.database();
+    const seen: unknown[] = [];
+    phoneDb.onValue(`sessions/${id}/items/a/quantity`, (v) => seen.push(v));
+    await until(() => seen.length === 1);
+    const port = first.service.port;
+    await first.service.close();
+
+    const writes = [2, 3].map((n) => phoneDb.set(`sessions/${id}/items/a/quantity`, n));
+    const second = await startLiveService({ port, journal });
+    try {
+      await Promise.all(writes);
+      expect(second.store.get(['sessions', id, 'items', 'a', 'quantity'])).toBe(3);
+      // The listener was set up again on the new service and saw the last value.
+      await until(() => seen.at(-1) === 3);
+    } finally {
+      phone.close();
       await second.close();
     }
   });

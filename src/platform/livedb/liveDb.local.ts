@@ -87,6 +87,8 @@ export class LocalLiveDb implements LiveDb {
   private readonly listeners = new Map<number, Listener>();
   private readonly subAcks = new Map<number, number>();
   private readonly connectedListeners = new Set<(value: unknown) => void>();
+  /** Transactions of this client on one path run one after the other, so they never race each other. */
+  private readonly transactionChains = new Map<string, Promise<unknown>>();
 
   constructor(private readonly options: LocalLiveDbOptions) {
     this.retryMs = options.retryMs?.first ?? 250;
@@ -112,10 +114,8 @@ export class LocalLiveDb implements LiveDb {
       this.connecting = false;
     }
     if (!this.online || this.socket) return;
-    if (!token) {
-      this.scheduleRetry();
-      return;
-    }
+    // Nobody signed in: nothing to try until `signedIn` says there is someone.
+    if (!token) return;
     const create = this.options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
     let socket: SocketLike;
     try {
@@ -279,7 +279,24 @@ export class LocalLiveDb implements LiveDb {
     await this.request({ t: 'update', p: path, v: copy(values) as Record<string, unknown> });
   }
 
-  async transaction(path: string, handler: (current: unknown) => unknown): Promise<TransactionResult> {
+  transaction(path: string, handler: (current: unknown) => unknown): Promise<TransactionResult> {
+    let key: string;
+    try {
+      key = splitPath(path).join('/');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const before = this.transactionChains.get(key) ?? Promise.resolve();
+    const run = before.catch(() => undefined).then(() => this.runTransaction(path, handler));
+    const settled = run.catch(() => undefined);
+    this.transactionChains.set(key, settled);
+    void settled.then(() => {
+      if (this.transactionChains.get(key) === settled) this.transactionChains.delete(key);
+    });
+    return run;
+  }
+
+  private async runTransaction(path: string, handler: (current: unknown) => unknown): Promise<TransactionResult> {
     const segments = splitPath(path);
     const cached = this.cached(segments);
     let current: unknown = cached.known ? copy(cached.value) : null;
@@ -365,6 +382,11 @@ export class LocalLiveDb implements LiveDb {
         if (e === event && key !== null) listener(key, value);
       },
     });
+  }
+
+  /** A user signed in: a connection that waited for a token may start. */
+  signedIn(): void {
+    if (this.used && !this.socket && !this.retryTimer) void this.connect();
   }
 
   goOnline(): void {
