@@ -179,7 +179,10 @@ describe('acting on lists from the homepage', () => {
     await page.getByRole('button', { name: 'Add list' }).tap();
     await page.getByTestId('new-list-empty').tap();
     await home.untilRows(['Example list', 'List 2']);
-    await expect.poll(() => page.locator('[data-testid="list-row"][data-highlighted]').count()).toBe(0);
+    // The new list pulses for 3 s first.
+    await expect
+      .poll(() => page.locator('[data-testid="list-row"][data-highlighted]').count(), { timeout: 5_000 })
+      .toBe(0);
 
     await home.chooseInRowMenu('Example list', 'Duplicate');
     await home.untilRows(['Example list', 'Example list Copy', 'List 2']);

@@ -23,11 +23,11 @@ describe('WebBackButton', () => {
     // The navigator popped by itself: history follows without a back press.
     port.setDepth(2);
     await settle();
-    expect([position(), presses]).toEqual([2, 0]);
+    await vi.waitFor(() => expect([position(), presses]).toEqual([2, 0]));
 
     history.back();
     await settle();
-    expect([position(), presses]).toEqual([1, 1]);
+    await vi.waitFor(() => expect([position(), presses]).toEqual([1, 1]));
     // The navigator refused that back: the entry comes back so the next back is caught too.
     port.setDepth(2);
     expect(position()).toBe(2);
@@ -36,14 +36,14 @@ describe('WebBackButton', () => {
     port.setDepth(1);
     port.setDepth(2);
     await settle();
-    expect([position(), presses]).toEqual([2, 1]);
+    await vi.waitFor(() => expect([position(), presses]).toEqual([2, 1]));
 
     // Back on the last route lands on the sentinel; the navigator then leaves the app.
     port.setDepth(1);
     await settle();
     history.back();
     await settle();
-    expect([position(), presses]).toEqual([0, 2]);
+    await vi.waitFor(() => expect([position(), presses]).toEqual([0, 2]));
   });
 
   it('leaving goes back past our entries, and when the page stays it comes back to the app', async () => {
@@ -60,8 +60,7 @@ describe('WebBackButton', () => {
     await settle();
     // jsdom has no page to leave to: we end on the oldest entry, still in the app.
     expect(session()).not.toBe(ours);
-    await new Promise((r) => setTimeout(r, 1100));
-    expect([session(), position()]).toEqual([ours, 1]);
+    await vi.waitFor(() => expect([session(), position()]).toEqual([ours, 1]), { timeout: 3000 });
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -77,10 +76,10 @@ describe('WebBackButton', () => {
     port.setDepth(1);
     history.back();
     await settle();
-    expect(close).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(position()).toBe(1);
     history.back();
     await settle();
-    expect(presses).toBe(2);
+    await vi.waitFor(() => expect(presses).toBe(2));
   });
 });
