@@ -1,3 +1,31 @@
 export { BackupException, type BackupErrorCode } from './BackupException';
-export { rollBackSettingsRestore, SETTINGS_RESTORE_JOURNAL_KEY } from './settingsJournal';
+export {
+  isUnreadableJournal,
+  rollBackSettingsRestore,
+  SETTINGS_RESTORE_JOURNAL_KEY,
+  writeRestoredPreference,
+} from './settingsJournal';
 export { runAutomaticBackupIfDue } from './automaticBackup';
+export type { BackupServices } from './BackupServices';
+export {
+  BACKUP_MIME,
+  BACKUP_VERSION,
+  backupSummary,
+  parseBackupJson,
+  validateBackup,
+  validateBackupRows,
+  type BackupKind,
+  type BackupSummary,
+} from './format/backupDocument';
+export { validateSettingsMap, SETTINGS_KEYS } from './format/settingsTable';
+export { backupErrorMessage, backupFileName, listsFileName } from './format/backupTexts';
+export { buildSettingsBackupJson, exportSettings, restoreSettings, type SettingsPush } from './settingsBackup';
+export {
+  decryptBackup,
+  encryptBackup,
+  isEncryptedBackup,
+  parseEncryptionEnvelope,
+} from './crypto/backupCrypto';
+export { decryptInBackground, encryptInBackground } from './crypto/backgroundCrypto';
+export { buildBackupJson, type BuildBackupOptions } from './build/buildBackupJson';
+export { restoreBackup } from './restore/restoreBackup';

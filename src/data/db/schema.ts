@@ -221,6 +221,12 @@ export function isColumnOf(table: TableName, column: string): boolean {
   return COLUMNS.get(table)?.has(column) ?? false;
 }
 
+/** Whether the column is declared INTEGER: files restored into it must hold whole numbers. */
+export function isIntegerColumn(table: TableName, column: string): boolean {
+  const def = (TABLES[table] as readonly Column[]).find(([name]) => name === column)?.[1];
+  return def !== undefined && def.startsWith('INTEGER');
+}
+
 /**
  * Every statement of a new schema, in order: tables, indexes, then two triggers per name
  * column. `currencyCode` must be a code of the currency table: it is written as a literal.

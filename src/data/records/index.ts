@@ -8,3 +8,4 @@ export type { RecordMap } from './mapReaders';
 export { newUuid } from './newUuid';
 export { nowText } from './now';
 export { SharedSession, type SharedSessionInit, type SharedSessionRow } from './SharedSession';
+export { isAppPictureFile, isHttpsUrl, PICTURE_FOLDER } from './pictureFiles';

@@ -47,3 +47,4 @@ export {
 } from './snapshotFields';
 export { toImportRow, type ImportRowOptions } from './toImportRow';
 export { SharedSessionRepository } from './SharedSessionRepository';
+export { BackupTablesRepository } from './BackupTablesRepository';

@@ -1,3 +1,7 @@
+import { isAppPictureFile } from '../../data/records/pictureFiles';
+
+export { isAppPictureFile };
+
 /** How a stored picture source is shown: a web address, a file of the app's own picture folder, or nothing. */
 export type PictureSource =
   | { readonly kind: 'none' }
@@ -5,10 +9,6 @@ export type PictureSource =
   | { readonly kind: 'file'; readonly path: string };
 
 const NONE: PictureSource = { kind: 'none' };
-
-// The app names its picture files itself (a time stamp and an extension), so anything else is not ours.
-const PICTURE_FILE = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]{1,8})?$/;
-const PICTURE_FOLDER = 'item_images';
 
 /** A web address with the http or https scheme and a host. */
 export function isWebPictureUrl(text: string): boolean {
@@ -19,17 +19,6 @@ export function isWebPictureUrl(text: string): boolean {
     return false;
   }
   return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
-}
-
-/**
- * An absolute path to a file directly inside a folder "item_images", with no way out of it:
- * no scheme, no "." or ".." segments, no backslashes, no query.
- */
-export function isAppPictureFile(path: string): boolean {
-  if (!path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false;
-  const segments = path.split('/').slice(1);
-  if (segments.length < 2 || segments.some((s) => s === '' || s === '.' || s === '..')) return false;
-  return segments[segments.length - 2] === PICTURE_FOLDER && PICTURE_FILE.test(segments[segments.length - 1]);
 }
 
 /** Reads a stored picture source; anything that is neither kind shows the placeholder. */

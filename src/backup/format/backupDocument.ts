@@ -1,0 +1,228 @@
+import { isIntegerColumn, type TableName } from '../../data/db';
+import { BackupException } from '../BackupException';
+import { validateSettingsMap } from './settingsTable';
+
+export const BACKUP_VERSION = 7;
+export const BACKUP_EXTENSION = '.mirvb';
+export const BACKUP_MIME = 'application/json';
+
+export type BackupKind = 'full' | 'list' | 'settings';
+export type BackupRowTable =
+  | 'card'
+  | 'category'
+  | 'item'
+  | 'preset'
+  | 'preset_category'
+  | 'preset_item'
+  | 'card_history'
+  | 'item_history';
+
+export type JsonObject = Record<string, unknown>;
+
+/** What a backup holds, for the confirmation before a restore and the message after it. */
+export interface BackupSummary {
+  readonly lists: number;
+  readonly items: number;
+  readonly isListsFile: boolean;
+  readonly isSettingsBackup: boolean;
+  readonly includesSettings: boolean;
+}
+
+const TEXT_MEMBERS = new Set([
+  'uuid', 'name', 'description', 'image', 'image_data', 'link', 'header_color', 'created_at', 'updated_at',
+  'archived_at', 'density', 'currency', 'unit', 'reference_uuid', 'card_uuid', 'name_key', 'category_name',
+  'last_used_at', 'last_unit', 'card_name', 'item_name', 'action', 'at',
+]);
+const NUMBER_MEMBERS = new Set([
+  'position', 'quantity', 'price', 'checked', 'budget', 'total_items', 'total_price', 'checked_items',
+  'checked_price', 'is_fav', 'is_archived', 'show_template_items', 'show_template_categories', 'is_expanded',
+  'is_hidden_local', 'size_amount', 'price_per_unit', 'frame_x', 'frame_y', 'frame_w', 'frame_h', 'is_default',
+  'seeds_prices', 'is_deleted', 'last_price', 'use_count', 'last_quantity', 'last_size_amount',
+  'last_price_per_unit', 'card_id', 'value',
+]);
+const NESTED_MEMBERS = new Set(['categories', 'items', 'uncategorized_items']);
+
+const REQUIRED: Record<BackupRowTable, readonly string[]> = {
+  card: ['name'],
+  category: ['name'],
+  item: ['name'],
+  preset: ['name'],
+  preset_category: ['name'],
+  preset_item: ['name'],
+  card_history: ['card_name', 'item_name', 'action', 'at'],
+  item_history: ['name_key', 'name', 'last_used_at'],
+};
+
+export const isJsonObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Standard base64 with padding; null when the text is not that. */
+export function base64ToBytes(text: string): Uint8Array | null {
+  if (!BASE64.test(text)) return null;
+  try {
+    const binary = atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Checks one array of rows of a backup. `required`: an absent or null array is "incomplete"
+ * rather than empty. Text elements pass where `allowText` is set (older global categories).
+ */
+export function validateBackupRows(
+  value: unknown,
+  table: BackupRowTable,
+  required = false,
+  allowText = false,
+): unknown[] {
+  if (value === undefined || value === null) {
+    if (required) throw new BackupException('incomplete', `missing ${table} rows`);
+    return [];
+  }
+  if (!Array.isArray(value)) {
+    if (required) throw new BackupException('incomplete', `${table} rows are not a list`);
+    throw new BackupException('unreadable', `${table} rows are not a list`);
+  }
+  const uuids = new Set<string>();
+  for (const element of value) {
+    if (allowText && typeof element === 'string') continue;
+    if (!isJsonObject(element)) throw new BackupException('incomplete', `a ${table} row is not an object`);
+    for (const name of REQUIRED[table]) {
+      if (element[name] === undefined || element[name] === null) {
+        throw new BackupException('incomplete', `a ${table} row lacks ${name}`);
+      }
+    }
+    for (const [name, member] of Object.entries(element)) {
+      if (member === null) continue;
+      if (!memberFits(table, name, member)) throw new BackupException('unreadable', `bad ${name} in ${table}`);
+    }
+    const uuid = element.uuid;
+    if (typeof uuid === 'string') {
+      if (uuid === '' || uuids.has(uuid)) throw new BackupException('unreadable', `repeated uuid in ${table}`);
+      uuids.add(uuid);
+    }
+    if (typeof element.image_data === 'string') {
+      const bytes = base64ToBytes(element.image_data);
+      if (!bytes || bytes.length === 0) throw new BackupException('unreadable', 'bad picture data');
+    }
+  }
+  return value;
+}
+
+function memberFits(table: TableName, name: string, member: unknown): boolean {
+  if (TEXT_MEMBERS.has(name)) return typeof member === 'string';
+  if (NUMBER_MEMBERS.has(name)) {
+    if (typeof member !== 'number' || !Number.isFinite(member)) return false;
+    return !isIntegerColumn(table, name) || Number.isInteger(member);
+  }
+  if (typeof member === 'object') return NESTED_MEMBERS.has(name);
+  return true;
+}
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/** The checks by kind, on a decoded document of version 1 to 7. */
+export function validateBackup(doc: JsonObject, version: number): void {
+  const kind = doc.kind;
+  if (kind === 'settings') {
+    if (version < 6) throw new BackupException('unreadable', 'settings backup of an old version');
+    for (const key of Object.keys(doc)) {
+      if (!['version', 'kind', 'created_at', 'settings'].includes(key)) {
+        throw new BackupException('unreadable', `unexpected member ${key}`);
+      }
+    }
+    validateSettingsMap(doc.settings);
+    return;
+  }
+  if ('settings' in doc) {
+    if (kind !== 'full' && !(kind === undefined && version < 6)) {
+      throw new BackupException('unreadable', 'settings in a file that is not a full backup');
+    }
+    validateSettingsMap(doc.settings);
+  }
+  if (!(kind === 'full' || kind === 'list' || (kind === undefined && version < 6))) {
+    throw new BackupException('unreadable', 'unknown kind');
+  }
+  const counts = doc.counts;
+  if (!isJsonObject(counts) || !isCount(counts.cards) || !isCount(counts.categories) || !isCount(counts.items)) {
+    throw new BackupException('unreadable', 'bad counts');
+  }
+  let categories = 0;
+  let items = 0;
+  const cards = validateBackupRows(doc.cards, 'card', true) as JsonObject[];
+  for (const card of cards) {
+    const cardCategories = validateBackupRows(card.categories, 'category', true) as JsonObject[];
+    for (const category of cardCategories) {
+      items += validateBackupRows(category.items, 'item', true).length;
+    }
+    categories += cardCategories.length;
+    items += validateBackupRows(card.uncategorized_items, 'item', true).length;
+  }
+  if (counts.cards !== cards.length || counts.categories !== categories || counts.items !== items) {
+    throw new BackupException('incomplete', 'counts do not match');
+  }
+  const presets = validateBackupRows(doc.presets, 'preset', version >= 4) as JsonObject[];
+  for (const preset of presets) {
+    validateBackupRows(preset.uncategorized_items, 'preset_item');
+    for (const category of validateBackupRows(preset.categories, 'preset_category', true) as JsonObject[]) {
+      validateBackupRows(category.items, 'preset_item', true);
+    }
+  }
+  validateBackupRows(doc.global_categories, 'category', false, true);
+  validateBackupRows(doc.card_history, 'card_history', version >= 3);
+  validateBackupRows(doc.item_history, 'item_history', version >= 3);
+}
+
+/** Decodes and checks a backup text; nothing is changed before this has passed. */
+export function parseBackupJson(text: string): JsonObject {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch {
+    throw new BackupException('unreadable', 'not JSON');
+  }
+  if (!isJsonObject(doc) || typeof doc.version !== 'number' || !Number.isInteger(doc.version)) {
+    throw new BackupException('unreadable', 'no version');
+  }
+  if (doc.version > BACKUP_VERSION) throw new BackupException('newer');
+  if (doc.version < 1) throw new BackupException('unreadable', 'bad version');
+  validateBackup(doc, doc.version);
+  return doc;
+}
+
+export function summaryOfDocument(doc: JsonObject): BackupSummary {
+  if (doc.kind === 'settings') {
+    return { lists: 0, items: 0, isListsFile: false, isSettingsBackup: true, includesSettings: true };
+  }
+  const counts = doc.counts as JsonObject;
+  return {
+    lists: counts.cards as number,
+    items: counts.items as number,
+    isListsFile: doc.kind === 'list',
+    isSettingsBackup: false,
+    includesSettings: 'settings' in doc,
+  };
+}
+
+export function backupSummary(text: string): BackupSummary {
+  return summaryOfDocument(parseBackupJson(text));
+}
+
+/** The kind of a checked document: files of old versions without one are full backups. */
+export function kindOfDocument(doc: JsonObject): BackupKind {
+  return doc.kind === 'settings' ? 'settings' : doc.kind === 'list' ? 'list' : 'full';
+}

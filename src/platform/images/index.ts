@@ -1,0 +1,2 @@
+export type { DecodedPicture, ImageCodec, PixelRect } from './imageCodec';
+export { CanvasImageCodec } from './imageCodec.web';
