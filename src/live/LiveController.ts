@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import {
   roleCanAddOrRemove,
   roleCanMove,
@@ -9,6 +9,20 @@ import {
 import { LiveError, setLocalChangeListener, type LocalChange } from '../data';
 import type { LiveBackend } from './LiveBackend';
 
+const DEFAULT_ACTIVITY_KINDS = [
+  'added',
+  'removed',
+  'checked',
+  'unchecked',
+  'checked_all',
+  'unchecked_all',
+  'renamed',
+  'priced',
+  'counted',
+  'joined',
+  'left',
+];
+
 /**
  * The app-wide live controller. Live sessions need the cloud and the sync of live lists, which
  * this build does not have yet: it holds no sessions, so no list is live and every list keeps all
@@ -16,6 +30,21 @@ import type { LiveBackend } from './LiveBackend';
  */
 export class LiveController implements LivePort {
   readonly sessions = observable.map<number, SharedSession>();
+  /** The kinds of activity lines shown for live lists. */
+  readonly activityFilter = observable.array<string>([...DEFAULT_ACTIVITY_KINDS]);
+
+  constructor(private readonly prefs?: { getStringList(key: string): string[] | null }) {}
+
+  async loadActivityFilter(): Promise<void> {
+    const stored = this.prefs?.getStringList('activityKinds');
+    runInAction(() => this.activityFilter.replace(stored ?? DEFAULT_ACTIVITY_KINDS));
+  }
+
+  /** After a restore: the filter and the live lists again; no list is live in this build. */
+  async reload(): Promise<void> {
+    await this.loadActivityFilter();
+    runInAction(() => this.sessions.clear());
+  }
 
   constructor(readonly backend: LiveBackend | null = null) {}
 

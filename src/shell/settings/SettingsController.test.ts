@@ -343,3 +343,18 @@ describe('setters', () => {
     ]);
   });
 });
+
+describe('reload after a settings restore', () => {
+  it('takes the stored values and puts language, currency and units in force, without the defaults upgrade', async () => {
+    const { settings, backend } = await loaded({ plusDefaultsVersion: 'i:1', colorCategories: 'b:false' });
+    backend.entries.set('language', 's:pt');
+    backend.entries.set('currency', 's:GBP');
+    backend.entries.set('unitSystem', 's:imperial');
+    await settings.prefs.reload();
+    await settings.reload();
+    expect(currentLanguage()).toBe('pt');
+    expect(currentCurrency.get().code).toBe('GBP');
+    expect(currentUnitSystem.get()).toBe('imperial');
+    expect(settings.colorCategories).toBe(false);
+  });
+});

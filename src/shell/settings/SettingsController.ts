@@ -145,6 +145,14 @@ export class SettingsController {
     }
   }
 
+  /** After a settings restore: the stored values, pushed into the language, currency and units in force. */
+  async reload(): Promise<void> {
+    await this.load(false);
+    setCurrentLanguage(this.language);
+    await this.setCurrency(Currency.fromCode(this.currency).code);
+    setCurrentUnitSystem(this.unitSystem);
+  }
+
   private readChoice<T extends string>(key: string, allowed: readonly T[], fallback: T): T {
     const stored = this.prefs.getString(key);
     if (includes(allowed, stored)) return stored;
