@@ -14,11 +14,11 @@ const JOURNAL = 'backup_settings_restore_journal';
 class FailNthWrite extends MemoryBackend implements KeyValueBackend {
   armedAt: number | null = null;
   writes = 0;
-  async set(key: string, value: string) {
+  override async set(key: string, value: string) {
     this.count();
     return super.set(key, value);
   }
-  async remove(key: string) {
+  override async remove(key: string) {
     this.count();
     return super.remove(key);
   }

@@ -19,7 +19,7 @@ function codeOf(doc: unknown): string {
 }
 
 describe('parseBackupJson', () => {
-  const full = (extra: Record<string, unknown>) => ({ ...listsFile([]), kind: 'full', ...extra });
+  const full = (extra: Record<string, unknown>): Record<string, unknown> => ({ ...listsFile([]), kind: "full", ...extra });
   const withoutKind = (version: number) => {
     const doc: Record<string, unknown> = { ...listsFile([]), version };
     delete doc.kind;
