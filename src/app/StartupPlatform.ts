@@ -10,6 +10,9 @@ import type { SharedTextPort } from '../platform/sharedText';
 import type { KeyValueBackend } from '../platform/preferences';
 import type { LiveDb } from '../platform/livedb';
 import type { SqlPort } from '../platform/sql';
+import type { AppFiles, UserFiles } from '../platform/files';
+import type { ImageCodec } from '../platform/images';
+import type { SharePort } from '../platform/share';
 import type { UncaughtErrorSource } from '../shell/diagnostics';
 import type { AppPackageInfo } from '../data';
 
@@ -27,6 +30,12 @@ export interface StartupPlatform {
   readonly sharedText: SharedTextPort;
   readonly brightness: BrightnessPort;
   readonly http: HttpClient;
+  /** The app's documents folder (item pictures). */
+  readonly appFiles: AppFiles;
+  /** Folders and files the user picks. */
+  readonly userFiles: UserFiles;
+  readonly share: SharePort;
+  readonly imageCodec: ImageCodec;
   readonly clock: Clock;
   /** The device locale, as "pt-BR". */
   readonly deviceLocale: string;

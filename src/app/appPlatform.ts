@@ -20,6 +20,9 @@ import { FetchHttpClient } from '../platform/http/http.web';
 import { NativeInvites, WebInvites } from '../platform/invites';
 import { NativeLinks, WebLinks } from '../platform/links';
 import { NativeSharedText, WebSharedText } from '../platform/sharedText';
+import { CapacitorAppFiles, NativeUserFiles, OpfsAppFiles, WebUserFiles } from '../platform/files';
+import { CanvasImageCodec } from '../platform/images';
+import { NativeShare, WebShare } from '../platform/share';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -74,6 +77,10 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     sharedText: native ? new NativeSharedText() : new WebSharedText(),
     brightness: new WebBrightness(),
     http,
+    appFiles: native ? new CapacitorAppFiles() : new OpfsAppFiles(),
+    userFiles: native ? new NativeUserFiles() : new WebUserFiles(),
+    share: native ? new NativeShare() : new WebShare(),
+    imageCodec: new CanvasImageCodec(),
     clock: systemClock,
     deviceLocale: navigator.language || 'en',
     packageInfo: async () => {

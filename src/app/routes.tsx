@@ -16,6 +16,20 @@ function HistoryRoute() {
   );
 }
 
+/** A page loaded on demand, as its own chunk, with the loading indicator until it arrives. */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function OnDemandRoute() {
+    return (
+      <Suspense fallback={<LoadingIndicator />}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const FilesBackupRoute = onDemand(async () => (await import('../backup/page/FilesBackupPage')).FilesBackupPage);
+
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
   '/splash',
@@ -63,6 +77,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/': HomeScreen,
   '/shopping_list': ListScreen,
   '/history': HistoryRoute,
+  '/backup_import': FilesBackupRoute,
 };
 
 export const routeTable: Record<string, ComponentType> = Object.fromEntries(

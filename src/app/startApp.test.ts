@@ -10,6 +10,10 @@ import { FakeHttpClient } from '../platform/http/http.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { ServiceLocator, type ServiceKey } from '../platform/locator';
 import { clearDiagnostics, diagnosticMessages } from '../shell/diagnostics';
+import { FakeAppFiles } from '../platform/files/appFiles.fake';
+import { FakeUserFiles } from '../platform/files/userFiles.fake';
+import { JpegJsImageCodec } from '../platform/images/imageCodec.jpeg';
+import { FakeShare } from '../platform/share/share.fake';
 import { startApp } from './startApp';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -36,6 +40,10 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     links: new FakeLinks(),
     sharedText: new FakeSharedText(),
     brightness: { isDark: () => false, subscribe: () => () => undefined },
+    appFiles: new FakeAppFiles(),
+    userFiles: new FakeUserFiles(),
+    share: new FakeShare(),
+    imageCodec: new JpegJsImageCodec(),
     http: new FakeHttpClient(async () => ({ status: 500, headers: {}, body: '' })) as never,
     clock: new FakeClock(),
     deviceLocale: 'en-US',
@@ -65,6 +73,10 @@ describe('startApp', () => {
       'HomeActions',
       'TourOffer',
       'TutorialOpener',
+      'AutoBackupNotice',
+      'BackupPageDeps',
+      'BackupPromptShown',
+      'HomeNeighbours',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

@@ -15,7 +15,7 @@ import type { StartupPlatform } from './StartupPlatform';
 import { routeTable } from './routes';
 import { startCloud } from './wire/cloud';
 import { applyStartValues, registerAppControllers } from './wire/controllers';
-import { rollBackInterruptedRestore, startMaintenance } from './wire/backup';
+import { registerBackups, rollBackInterruptedRestore, startMaintenance } from './wire/backup';
 import { registerHelp } from './wire/help';
 import { registerHome } from './wire/home';
 import { registerTourOffer } from './wire/prompts';
@@ -96,6 +96,7 @@ function registerScreenServices(app: AppContext, controllers: AppControllers): v
   registerHome(app, controllers);
   registerTourOffer(app);
   registerHelp(app);
+  registerBackups(app, controllers);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

@@ -5,7 +5,20 @@ export {
   SETTINGS_RESTORE_JOURNAL_KEY,
   writeRestoredPreference,
 } from './settingsJournal';
-export { runAutomaticBackupIfDue } from './automaticBackup';
+export {
+  autoBackupFileName,
+  canWriteToFolder,
+  chooseAutoBackupFolder,
+  isAutoBackupDue,
+  pruneAutomaticBackups,
+  recordAutoBackupResult,
+  runAutomaticBackupIfDue,
+  setAutoBackupEnabled,
+  writeTextFile,
+  type AutoBackupDeps,
+} from './automaticBackup';
+export { AutoBackupNotice } from './auto/AutoBackupNotice';
+export { AUTO_BACKUP_KEYS } from './auto/autoBackupKeys';
 export type { BackupServices } from './BackupServices';
 export {
   BACKUP_MIME,
@@ -29,3 +42,5 @@ export {
 export { decryptInBackground, encryptInBackground } from './crypto/backgroundCrypto';
 export { buildBackupJson, type BuildBackupOptions } from './build/buildBackupJson';
 export { restoreBackup } from './restore/restoreBackup';
+export { BackupPageDeps } from './page/BackupPageDeps';
+export { AutoBackupFailingCard, BackupPromptShown } from './page/AutoBackupFailingCard';

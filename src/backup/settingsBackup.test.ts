@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../data/format';
-import { FakeClock } from '../platform/clock/clock';
+import { FakeClock } from '../platform/clock/clock.fake';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { Preferences, type KeyValueBackend } from '../platform/preferences';
 import { sampleSettings } from './backupFixture';

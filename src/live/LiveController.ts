@@ -33,8 +33,6 @@ export class LiveController implements LivePort {
   /** The kinds of activity lines shown for live lists. */
   readonly activityFilter = observable.array<string>([...DEFAULT_ACTIVITY_KINDS]);
 
-  constructor(private readonly prefs?: { getStringList(key: string): string[] | null }) {}
-
   async loadActivityFilter(): Promise<void> {
     const stored = this.prefs?.getStringList('activityKinds');
     runInAction(() => this.activityFilter.replace(stored ?? DEFAULT_ACTIVITY_KINDS));
@@ -46,7 +44,10 @@ export class LiveController implements LivePort {
     runInAction(() => this.sessions.clear());
   }
 
-  constructor(readonly backend: LiveBackend | null = null) {}
+  constructor(
+    readonly backend: LiveBackend | null = null,
+    private readonly prefs?: { getStringList(key: string): string[] | null },
+  ) {}
 
   isLive(cardId: number): boolean {
     return this.sessions.has(cardId);

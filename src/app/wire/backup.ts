@@ -1,6 +1,19 @@
-import { rollBackSettingsRestore, runAutomaticBackupIfDue } from '../../backup';
+import {
+  AutoBackupFailingCard,
+  AutoBackupNotice,
+  BackupPageDeps,
+  BackupPromptShown,
+  decryptInBackground,
+  encryptInBackground,
+  rollBackSettingsRestore,
+  runAutomaticBackupIfDue,
+  type BackupServices,
+} from '../../backup';
+import { setCurrentCurrency, setCurrentUnitSystem } from '../../data';
+import { HomeNeighbours } from '../../home';
 import type { Preferences } from '../../platform/preferences';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
+import { showAppSnackbar } from '../../shell/ui/snackbar';
 import type { AppContext, AppControllers } from '../AppContext';
 
 const record = (error: unknown) => recordDiagnosticMessage(error instanceof Error ? error.message : String(error));
@@ -15,10 +28,52 @@ export async function rollBackInterruptedRestore(prefs: Preferences): Promise<vo
   }
 }
 
+/** Backups and restores, the Files & backup page and the failing-backups card of the homepage. */
+export function registerBackups(app: AppContext, c: AppControllers): void {
+  const { platform, locator, prefs, database, navigator, firstShop } = app;
+  const services: BackupServices = {
+    database,
+    prefs,
+    deviceLocale: platform.deviceLocale,
+    clock: platform.clock,
+    files: platform.appFiles,
+    codec: platform.imageCodec,
+    push: {
+      setCurrency: setCurrentCurrency,
+      setUnitSystem: setCurrentUnitSystem,
+      reloadSettings: () => c.settings.reload(),
+      loadThemeMode: () => c.theme.loadThemeMode(),
+      loadActivityFilter: () => c.live.loadActivityFilter(),
+    },
+  };
+  const notice = locator.put(AutoBackupNotice, new AutoBackupNotice(prefs));
+  notice.refresh();
+  locator.put(
+    BackupPageDeps,
+    new BackupPageDeps({
+      services,
+      userFiles: platform.userFiles,
+      share: platform.share,
+      notice,
+      navigator,
+      encrypt: encryptInBackground,
+      decrypt: decryptInBackground,
+      reloadLists: () => c.lists.reloadCards(true),
+      reloadLive: () => c.live.reload(),
+      showMessage: (message, isError) => void showAppSnackbar(message, { isError }),
+      recordError: (message) => recordDiagnosticMessage(message),
+    }),
+  );
+  // Until the start-up prompt coordinator runs: the card shows once the first shop is done and no update waits.
+  locator.put(BackupPromptShown, { isShown: () => firstShop.firstShopDone && !c.update.hasUpdate });
+  locator.put(HomeNeighbours, new HomeNeighbours({ views: { autoBackupFailing: AutoBackupFailingCard } }));
+}
+
 /** The automatic backup, then the purge of old archived lists; neither holds up the start. */
-export function startMaintenance({ prefs }: AppContext, c: AppControllers): void {
+export function startMaintenance({ locator, platform }: AppContext, c: AppControllers): void {
+  const { services, notice } = locator.find(BackupPageDeps).init;
   void (async () => {
-    await runAutomaticBackupIfDue(prefs).catch(record);
+    await runAutomaticBackupIfDue({ services, userFiles: platform.userFiles, notice }).catch(record);
     await c.lists.cardRepository.purgeExpiredArchived(true).catch(record);
   })();
 }

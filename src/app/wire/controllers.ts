@@ -26,7 +26,7 @@ import { cloudContextOf } from './cloud';
 export async function registerAppControllers(app: AppContext): Promise<AppControllers> {
   const { locator, prefs, platform, navigator } = app;
   // The one client of the live service and the realtime database, held by the live controller.
-  const live = new LiveController(new LiveBackend({ context: cloudContextOf(platform), db: platform.liveDb }));
+  const live = new LiveController(new LiveBackend({ context: cloudContextOf(platform), db: platform.liveDb }), prefs);
   const review = locator.put(ReviewController, new ReviewController(prefs, () => live.hasLiveLists));
   await review.markReviewRun();
   const settings = locator.put(

@@ -1,4 +1,4 @@
-import { isAppPictureFile } from '../../data/records/pictureFiles';
+import { isAppPictureFile } from '../../../data/records/pictureFiles';
 
 export { isAppPictureFile };
 

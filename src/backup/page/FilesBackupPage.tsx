@@ -1,0 +1,100 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FolderIcon from '@mui/icons-material/Folder';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { locator } from '../../platform/locator';
+import { tr } from '../../shell/i18n';
+import { useNavigator } from '../../shell/navigation';
+import { useAppColors } from '../../shell/theme';
+import { ResponsiveWidth } from '../../shell/ui';
+import { BackupPageDeps } from './BackupPageDeps';
+import { LinkRow, SectionHeader, SwitchRow } from './BackupRows';
+import { TEXTS } from './backupPageTexts';
+import { FilesBackupPanelState } from './FilesBackupPanelState';
+
+const HELP_ROUTE = '/tutorial/files_backup';
+
+/** "/backup_import": back up and restore by hand, and the daily automatic backup. */
+export const FilesBackupPage = observer(function FilesBackupPage() {
+  const navigator = useNavigator();
+  const colors = useAppColors();
+  return (
+    <Box data-testid="files-backup-page" sx={{ minHeight: '100dvh', bgcolor: colors.surface }}>
+      <AppBar position="sticky" sx={{ bgcolor: colors.appBarBackground, color: colors.appBarForeground }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={tr(TEXTS.back)} onClick={() => void navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1, fontFamily: 'Raleway' }}>
+            {tr(TEXTS.pageTitle)}
+          </Typography>
+          <IconButton color="inherit" aria-label={tr(TEXTS.help)} onClick={() => void navigator.push(HELP_ROUTE)}>
+            <HelpOutlineIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <ResponsiveWidth maxWidth={840}>
+        <FilesBackupPanel />
+      </ResponsiveWidth>
+    </Box>
+  );
+});
+
+export const FilesBackupPanel = observer(function FilesBackupPanel() {
+  const deps = locator.find(BackupPageDeps);
+  const [state] = useState(() => new FilesBackupPanelState(deps.init));
+  useEffect(() => {
+    state.mounted = true;
+    void state.loadAutoBackupSettings();
+    return () => state.unmount();
+  }, [state]);
+  const on = !state.busy;
+  const act = (action: () => unknown) => (on ? () => void action() : undefined);
+  const toggle = (action: (v: boolean) => unknown) => (on ? (v: boolean) => void action(v) : undefined);
+  return (
+    <Box sx={{ pb: 4 }}>
+      <SectionHeader title={tr(TEXTS.everything)} />
+      <SwitchRow
+        title={tr(TEXTS.includePictures)}
+        subtitle={tr(TEXTS.includePicturesSubtitle)}
+        value={state.includePictures}
+        onChanged={toggle(state.setIncludePictures)}
+      />
+      <SwitchRow title={tr(TEXTS.password)} value={state.password} onChanged={toggle(state.setPassword)} />
+      <LinkRow title={tr(TEXTS.backUpEverything)} subtitle={tr(TEXTS.backUpEverythingSubtitle)} onTap={act(() => state.saveBackup(false))} />
+      <LinkRow title={tr(TEXTS.sendBackup)} subtitle={tr(TEXTS.sendSubtitle)} onTap={act(() => state.shareBackup(false))} />
+      <LinkRow title={tr(TEXTS.restoreEverything)} subtitle={tr(TEXTS.restoreEverythingSubtitle)} onTap={act(() => state.pickBackupText('full'))} />
+
+      <SectionHeader title={tr(TEXTS.settings)} />
+      <LinkRow title={tr(TEXTS.backUpSettings)} subtitle={tr(TEXTS.backUpSettingsSubtitle)} onTap={act(() => state.saveBackup(true))} />
+      <LinkRow title={tr(TEXTS.sendSettings)} subtitle={tr(TEXTS.sendSubtitle)} onTap={act(() => state.shareBackup(true))} />
+      <LinkRow title={tr(TEXTS.restoreSettings)} subtitle={tr(TEXTS.restoreSettingsSubtitle)} onTap={act(() => state.pickBackupText('settings'))} />
+
+      <SectionHeader title={tr(TEXTS.listFile)} />
+      <LinkRow title={tr(TEXTS.restoreListFile)} subtitle={tr(TEXTS.restoreListFileSubtitle)} onTap={act(() => state.pickBackupText('list'))} />
+
+      <SectionHeader title={tr(TEXTS.automatic)} />
+      <Box data-testid="auto-backup-switch">
+        <SwitchRow title={tr(TEXTS.automatic)} subtitle={state.autoBackupSubtitle} value={state.autoOn} onChanged={toggle(state.onAutoBackupSwitch)} />
+      </Box>
+      {state.autoOn && (
+        <>
+          <LinkRow
+            title={tr(TEXTS.backupFolder)}
+            subtitle={state.autoFolderName ?? state.autoFolder ?? tr(TEXTS.noneChosen)}
+            icon={<FolderIcon />}
+            onTap={act(state.pickBackupFolder)}
+          />
+          <SwitchRow
+            title={tr(TEXTS.includePictures)}
+            subtitle={tr(TEXTS.autoPicturesSubtitle)}
+            value={state.autoPictures}
+            onChanged={toggle(state.setAutoBackupImages)}
+          />
+        </>
+      )}
+    </Box>
+  );
+});
