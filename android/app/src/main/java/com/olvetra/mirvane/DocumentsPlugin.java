@@ -61,7 +61,8 @@ public class DocumentsPlugin extends Plugin {
             Uri file = findChild(tree, name);
             ContentResolver resolver = getContext().getContentResolver();
             if (file == null) {
-                file = DocumentsContract.createDocument(resolver, treeDocumentUri(tree), "application/json", name);
+                // Octet-stream: a typed MIME makes some providers append their own extension to the name.
+                file = DocumentsContract.createDocument(resolver, treeDocumentUri(tree), "application/octet-stream", name);
             }
             if (file == null) throw new Exception("Could not create " + name);
             try (ParcelFileDescriptor pfd = resolver.openFileDescriptor(file, "wt");
