@@ -27,6 +27,17 @@ function without(row: SqlRow, names: readonly string[]): JsonObject {
   return out;
 }
 
+function groupBy(rows: readonly SqlRow[], column: string): Map<unknown, SqlRow[]> {
+  const groups = new Map<unknown, SqlRow[]>();
+  for (const row of rows) {
+    const key = row[column];
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return groups;
+}
+
 /** The document without "settings", every table read from the one state the transaction sees. */
 export async function collectBackupData(tx: SqlExecutor, ids: ReadonlySet<number> | null): Promise<JsonObject> {
   const full = ids === null;
@@ -54,18 +65,23 @@ export async function collectBackupData(tx: SqlExecutor, ids: ReadonlySet<number
       })),
   }));
 
+  // Two reads for all lists, grouped here: one query per list made large backups slow.
+  const cardIds = ids === null ? null : cardRows.map((r) => r.id as number);
+  const categoriesOf = groupBy(await Tables.readOfCards(tx, 'category', cardIds), 'card_id');
+  const itemsOfCard = groupBy(await Tables.readOfCards(tx, 'item', cardIds), 'card_id');
+
   let categoryCount = 0;
   let itemCount = 0;
   const cards: JsonObject[] = [];
   for (const card of cardRows) {
-    const categories = await Tables.readOfCard(tx, 'category', card.id as number);
-    const items = await Tables.readOfCard(tx, 'item', card.id as number);
-    const categoryObjects = categories.map((c) => ({
+    const items = itemsOfCard.get(card.id as number) ?? [];
+    const itemsOf = groupBy(items, 'category_id');
+    const categoryObjects = (categoriesOf.get(card.id as number) ?? []).map((c) => ({
       ...without(c, LOCAL_IDS),
       reference_uuid: c.reference_id === null ? null : (presetCategoryUuids.get(c.reference_id as number) ?? null),
-      items: items.filter((i) => i.category_id === c.id).map((i) => without(i, LOCAL_IDS)),
+      items: (itemsOf.get(c.id as number) ?? []).map((i) => without(i, LOCAL_IDS)),
     }));
-    const uncategorized = items.filter((i) => i.category_id === null).map((i) => without(i, LOCAL_IDS));
+    const uncategorized = (itemsOf.get(null) ?? []).map((i) => without(i, LOCAL_IDS));
     categoryCount += categoryObjects.length;
     itemCount += categoryObjects.reduce((n, c) => n + c.items.length, 0) + uncategorized.length;
     cards.push({ ...without(card, LOCAL_IDS), categories: categoryObjects, uncategorized_items: uncategorized });

@@ -26,8 +26,14 @@ export const BackupTablesRepository = {
     if (ids.length === 0) return tx.query('SELECT * FROM card WHERE 0');
     return tx.query(`SELECT * FROM card WHERE id IN (${placeholders(ids.length)}) ORDER BY position`, ids);
   },
-  readOfCard(tx: SqlExecutor, table: 'category' | 'item', cardId: number): Promise<SqlRow[]> {
-    return tx.query(`SELECT * FROM ${table} WHERE card_id = ? ORDER BY position`, [cardId]);
+  /** Categories or items of the given lists (all lists: null), ordered by position within each list. */
+  readOfCards(tx: SqlExecutor, table: 'category' | 'item', cardIds: readonly number[] | null): Promise<SqlRow[]> {
+    if (cardIds === null) return tx.query(`SELECT * FROM ${table} ORDER BY card_id, position, id`);
+    if (cardIds.length === 0) return Promise.resolve([]);
+    return tx.query(
+      `SELECT * FROM ${table} WHERE card_id IN (${placeholders(cardIds.length)}) ORDER BY card_id, position, id`,
+      cardIds,
+    );
   },
   readAll(tx: SqlExecutor, table: 'card_history' | 'item_history' | 'preset' | 'preset_category' | 'preset_item') {
     const order = table === 'card_history' ? 'at' : table === 'item_history' ? 'last_used_at' : 'position';
