@@ -1,6 +1,6 @@
 import { AppDatabase } from '../src/data/db/AppDatabase';
 import { MemorySqlPort } from '../src/platform/sql/sql.memory';
-import { FakeClock } from '../src/platform/clock/clock';
+import { FakeClock } from '../src/platform/clock/clock.fake';
 import { FakeAppFiles } from '../src/platform/files/appFiles.fake';
 import { CanvasImageCodec } from '../src/platform/images/imageCodec.web';
 import { memoryPreferences } from '../src/platform/preferences/preferences.fake';
