@@ -13,6 +13,7 @@ import type { SqlPort } from '../platform/sql';
 import type { AppFiles, UserFiles } from '../platform/files';
 import type { ImageCodec } from '../platform/images';
 import type { SharePort } from '../platform/share';
+import type { ClipboardPort } from '../platform/clipboard';
 import type { UncaughtErrorSource } from '../shell/diagnostics';
 import type { AppPackageInfo } from '../data';
 
@@ -35,6 +36,7 @@ export interface StartupPlatform {
   /** Folders and files the user picks. */
   readonly userFiles: UserFiles;
   readonly share: SharePort;
+  readonly clipboard: ClipboardPort;
   readonly imageCodec: ImageCodec;
   readonly clock: Clock;
   /** The device locale, as "pt-BR". */

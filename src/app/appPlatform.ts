@@ -23,6 +23,7 @@ import { NativeSharedText, WebSharedText } from '../platform/sharedText';
 import { CapacitorAppFiles, NativeUserFiles, OpfsAppFiles, WebUserFiles } from '../platform/files';
 import { CanvasImageCodec } from '../platform/images';
 import { NativeShare, WebShare } from '../platform/share';
+import { NativeClipboard, WebClipboard } from '../platform/clipboard';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -80,6 +81,7 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     appFiles: native ? new CapacitorAppFiles() : new OpfsAppFiles(),
     userFiles: native ? new NativeUserFiles() : new WebUserFiles(),
     share: native ? new NativeShare() : new WebShare(),
+    clipboard: native ? new NativeClipboard() : new WebClipboard(),
     imageCodec: new CanvasImageCodec(),
     clock: systemClock,
     deviceLocale: navigator.language || 'en',

@@ -29,6 +29,8 @@ function onDemand(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const FilesBackupRoute = onDemand(async () => (await import('../backup/page/FilesBackupPage')).FilesBackupPage);
+const ExportRoute = onDemand(async () => (await import('../backup/export/ExportPage')).ExportPage);
+const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -64,6 +66,7 @@ export const ROUTE_NAMES = [
   '/tutorial/settings',
   '/share_live',
   '/share_export',
+  '/export_lists',
   '/backup_import',
   '/history',
   '/support',
@@ -78,6 +81,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/shopping_list': ListScreen,
   '/history': HistoryRoute,
   '/backup_import': FilesBackupRoute,
+  '/share_export': ExportRoute,
+  '/export_lists': ExportListsRoute,
 };
 
 export const routeTable: Record<string, ComponentType> = Object.fromEntries(

@@ -14,6 +14,7 @@ import { FakeAppFiles } from '../platform/files/appFiles.fake';
 import { FakeUserFiles } from '../platform/files/userFiles.fake';
 import { JpegJsImageCodec } from '../platform/images/imageCodec.jpeg';
 import { FakeShare } from '../platform/share/share.fake';
+import { FakeClipboard } from '../platform/clipboard/clipboard.fake';
 import { startApp } from './startApp';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -43,6 +44,7 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     appFiles: new FakeAppFiles(),
     userFiles: new FakeUserFiles(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     imageCodec: new JpegJsImageCodec(),
     http: new FakeHttpClient(async () => ({ status: 500, headers: {}, body: '' })) as never,
     clock: new FakeClock(),
@@ -75,6 +77,7 @@ describe('startApp', () => {
       'TutorialOpener',
       'AutoBackupNotice',
       'BackupPageDeps',
+      'ExportDeps',
       'BackupPromptShown',
       'HomeNeighbours',
       'InviteController',

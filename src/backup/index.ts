@@ -44,3 +44,6 @@ export { buildBackupJson, type BuildBackupOptions } from './build/buildBackupJso
 export { restoreBackup } from './restore/restoreBackup';
 export { BackupPageDeps } from './page/BackupPageDeps';
 export { AutoBackupFailingCard, BackupPromptShown } from './page/AutoBackupFailingCard';
+export { ExportDeps } from './export/ExportDeps';
+export { ExportOptions } from './export/ExportOptions';
+export { buildCsv, buildPlainText, csvField } from './export/listWriters';

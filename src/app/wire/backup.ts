@@ -3,6 +3,7 @@ import {
   AutoBackupNotice,
   BackupPageDeps,
   BackupPromptShown,
+  ExportDeps,
   decryptInBackground,
   encryptInBackground,
   rollBackSettingsRestore,
@@ -62,6 +63,17 @@ export function registerBackups(app: AppContext, c: AppControllers): void {
       reloadLive: () => c.live.reload(),
       showMessage: (message, isError) => void showAppSnackbar(message, { isError }),
       recordError: (message) => recordDiagnosticMessage(message),
+    }),
+  );
+  locator.put(
+    ExportDeps,
+    new ExportDeps({
+      services,
+      userFiles: platform.userFiles,
+      share: platform.share,
+      clipboard: platform.clipboard,
+      navigator,
+      showMessage: (message, options) => void showAppSnackbar(message, options),
     }),
   );
   // Until the start-up prompt coordinator runs: the card shows once the first shop is done and no update waits.

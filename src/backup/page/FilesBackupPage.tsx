@@ -1,44 +1,21 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box } from '@mui/material';
 import FolderIcon from '@mui/icons-material/Folder';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { locator } from '../../platform/locator';
 import { tr } from '../../shell/i18n';
-import { useNavigator } from '../../shell/navigation';
-import { useAppColors } from '../../shell/theme';
-import { ResponsiveWidth } from '../../shell/ui';
 import { BackupPageDeps } from './BackupPageDeps';
 import { LinkRow, SectionHeader, SwitchRow } from './BackupRows';
 import { TEXTS } from './backupPageTexts';
 import { FilesBackupPanelState } from './FilesBackupPanelState';
-
-const HELP_ROUTE = '/tutorial/files_backup';
+import { PageWithHelp } from './PageWithHelp';
 
 /** "/backup_import": back up and restore by hand, and the daily automatic backup. */
 export const FilesBackupPage = observer(function FilesBackupPage() {
-  const navigator = useNavigator();
-  const colors = useAppColors();
   return (
-    <Box data-testid="files-backup-page" sx={{ minHeight: '100dvh', bgcolor: colors.surface }}>
-      <AppBar position="sticky" sx={{ bgcolor: colors.appBarBackground, color: colors.appBarForeground }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr(TEXTS.back)} onClick={() => void navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, fontFamily: 'Raleway' }}>
-            {tr(TEXTS.pageTitle)}
-          </Typography>
-          <IconButton color="inherit" aria-label={tr(TEXTS.help)} onClick={() => void navigator.push(HELP_ROUTE)}>
-            <HelpOutlineIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <ResponsiveWidth maxWidth={840}>
-        <FilesBackupPanel />
-      </ResponsiveWidth>
-    </Box>
+    <PageWithHelp title={tr(TEXTS.pageTitle)} topic="data.files" testId="files-backup-page">
+      <FilesBackupPanel />
+    </PageWithHelp>
   );
 });
 

@@ -1,0 +1,10 @@
+import type { ClipboardPort } from './clipboard';
+
+export class FakeClipboard implements ClipboardPort {
+  text: string | null = null;
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
+export const fakeClipboard = FakeClipboard satisfies new () => ClipboardPort;

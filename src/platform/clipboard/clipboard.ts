@@ -1,0 +1,4 @@
+/** The phone's clipboard, plain text only. */
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}

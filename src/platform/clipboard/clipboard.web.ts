@@ -1,0 +1,9 @@
+import type { ClipboardPort } from './clipboard';
+
+export class WebClipboard implements ClipboardPort {
+  async writeText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export const webClipboard = WebClipboard satisfies new () => ClipboardPort;
