@@ -36,6 +36,7 @@ export async function installPickerStandIns(context: BrowserContext): Promise<vo
     };
     w.showSaveFilePicker = async (options: { suggestedName: string }) => {
       if (w.__cancelSave) throw abort();
+      if (w.__failSave) throw new DOMException('The disk is full.', 'QuotaExceededError');
       w.__saved = [...(w.__saved ?? []), options.suggestedName];
       return (await dirOf(['saved'], true)).getFileHandle(options.suggestedName, { create: true });
     };
@@ -45,13 +46,25 @@ export async function installPickerStandIns(context: BrowserContext): Promise<vo
 export class FilesBackupScreen {
   constructor(readonly page: Page) {}
 
-  async open(): Promise<void> {
+  async open(route = '/backup_import', args?: unknown, testId = 'files-backup-page'): Promise<void> {
     await openApp(this.page);
     await waitForRoute(this.page, '/');
-    await this.page.evaluate(() => {
-      void (window as any).__mirvaneTest.navigator.push('/backup_import');
-    });
-    await this.page.getByTestId('files-backup-page').waitFor();
+    await this.push(route, args);
+    await this.page.getByTestId(testId).waitFor();
+  }
+
+  async openHome(): Promise<void> {
+    await openApp(this.page);
+    await waitForRoute(this.page, '/');
+  }
+
+  async push(route: string, args?: unknown): Promise<void> {
+    await this.page.evaluate(
+      ([r, a]) => {
+        void (window as any).__mirvaneTest.navigator.push(r, a);
+      },
+      [route, args] as const,
+    );
   }
 
   row(title: string) {
