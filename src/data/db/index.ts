@@ -11,4 +11,4 @@ export {
   updateStatement,
   type ColumnValues,
 } from './rowWriters';
-export { isColumnOf, isIntegerColumn, isTableName, tableColumns, TABLE_NAMES, type TableName } from './schema';
+export { columnType, isColumnOf, isIntegerColumn, isTableName, tableColumns, TABLE_NAMES, type TableName } from './schema';

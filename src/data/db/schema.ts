@@ -213,6 +213,14 @@ export function tableColumns(table: TableName): readonly string[] {
   return (TABLES[table] as readonly Column[]).map(([name]) => name);
 }
 
+/** The declared storage type of a column ("INTEGER", "REAL", "TEXT"), or null when it is not ours. */
+export function columnType(table: TableName, column: string): 'INTEGER' | 'REAL' | 'TEXT' | null {
+  const def = (TABLES[table] as readonly Column[] | undefined)?.find(([name]) => name === column)?.[1];
+  if (def === undefined) return null;
+  const kind = def.split(' ')[0];
+  return kind === 'INTEGER' || kind === 'REAL' || kind === 'TEXT' ? kind : null;
+}
+
 export function isTableName(name: string): name is TableName {
   return COLUMNS.has(name);
 }

@@ -88,7 +88,10 @@ export interface HomeFixture {
 }
 
 export async function createHomeFixture(
-  options: { presets?: DefaultPresetSource; prefs?: Record<string, string>; ui?: HomeUi } = {},
+  options: {
+    /** A source, or one built over the fixture's database. */
+    presets?: DefaultPresetSource | ((app: AppDatabase) => DefaultPresetSource);
+    prefs?: Record<string, string>; ui?: HomeUi } = {},
 ): Promise<HomeFixture> {
   const port = new MemorySqlPort();
   const app = new AppDatabase(port);
@@ -117,13 +120,14 @@ export async function createHomeFixture(
   const selectedListIds = observable.array<number>([]);
   const selection: HomeSelection = { selectedListIds, clearSelection: action(() => selectedListIds.clear()) };
   const ui = new RecordingUi();
+  const presets = typeof options.presets === 'function' ? options.presets(app) : options.presets;
   const home = new HomeActions({
     lists,
     settings,
     live,
     selection,
     ui: options.ui ?? ui,
-    presets: options.presets,
+    presets,
   });
 
   return {
