@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { Navigator } from '../shell/navigation';
-import type { TextInputSheetProps } from '../shell/ui';
+import type { TextInputSheetProps } from '../shell/ui/dialogs/TextInputSheet';
 import { createHomeFixture } from '../home/actions/homeFixture';
 import { createPresetFixture, type PresetFixture } from './presetFixture';
 import { PresetRepository } from './PresetRepository';

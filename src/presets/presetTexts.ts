@@ -7,7 +7,8 @@ export function countText(count: number, text: CountText): string {
   return plural(count, text[currentLanguage()]).replace('{n}', String(count));
 }
 
-export const UNCATEGORIZED: LocalizedText = { en: 'Uncategorized', es: 'Sin categoría', pt: 'Sem categoria' };
+// The catch-all category's name, as the lists name it.
+export { UNCATEGORIZED } from '../data/lists';
 export const PRESET_LIMIT: LocalizedText = {
   en: '10 presets is the limit. Delete one to add another.',
   es: 'El límite es de 10 plantillas. Elimina una para agregar otra.',
