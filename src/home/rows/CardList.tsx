@@ -6,7 +6,7 @@ import type { ListsController } from '../../data/lists';
 import { isWideLayout, useElementWidth, useScreenMetrics } from '../../shell/ui';
 import type { HomeController } from '../HomeController';
 import { ListRow, type ListRowProps } from './ListRow';
-import { useListReorder } from './useListReorder';
+import { useListReorder } from '../../shell/ui';
 
 export interface CardListProps {
   controller: HomeController;

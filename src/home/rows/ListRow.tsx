@@ -7,7 +7,7 @@ import { ShakeHint, useTapAndLongPress } from '../../shell/ui';
 import type { HomeController } from '../HomeController';
 import { ListRowView } from './ListRowView';
 import { RowDragHandle } from './RowDragHandle';
-import type { RowReorder } from './useListReorder';
+import type { RowReorder } from '../../shell/ui';
 
 export interface ListRowProps {
   card: Card;

@@ -2,7 +2,7 @@ import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import Box from '@mui/material/Box';
 import { DragHandleHint } from '../../shell/ui';
 import { useAppColors } from '../../shell/theme';
-import type { RowReorder } from './useListReorder';
+import type { RowReorder } from '../../shell/ui';
 
 /** The grip that drags a row; a tap on it only nudges the row and says how to move it. */
 export function RowDragHandle({ reorder }: { reorder: RowReorder }) {

@@ -81,6 +81,7 @@ export {
   type RowMenuButtonProps,
 } from './RowMenuButton';
 
+export { useListReorder, type RowReorder } from './gestures/useListReorder';
 export {
   LONG_PRESS_MS,
   useTapAndLongPress,
