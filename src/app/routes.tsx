@@ -31,6 +31,8 @@ function onDemand(load: () => Promise<ComponentType>): ComponentType {
 const FilesBackupRoute = onDemand(async () => (await import('../backup/page/FilesBackupPage')).FilesBackupPage);
 const ExportRoute = onDemand(async () => (await import('../backup/export/ExportPage')).ExportPage);
 const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
+const PresetsRoute = onDemand(async () => (await import('../presets/PresetsPage')).PresetsPage);
+const PresetEditorRoute = onDemand(async () => (await import('../presets/PresetEditorPage')).PresetEditorPage);
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -83,6 +85,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/backup_import': FilesBackupRoute,
   '/share_export': ExportRoute,
   '/export_lists': ExportListsRoute,
+  '/presets': PresetsRoute,
+  '/preset_editor': PresetEditorRoute,
 };
 
 export const routeTable: Record<string, ComponentType> = Object.fromEntries(

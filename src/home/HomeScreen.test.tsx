@@ -43,6 +43,7 @@ async function showHome(prefs: Record<string, string> = {}) {
       live: f.live,
       selection: f.selection,
       ui: navigatorHomeUi(navigator),
+      presets: { findDefaultPreset: async () => null },
     }),
   );
   void navigator.push('/');

@@ -26,7 +26,6 @@ export { SelectionBar } from './actions/SelectionBar';
 export { navigatorHomeUi } from './actions/navigatorHomeUi';
 export { deleteListsForGood, exportableListIds } from './actions/deleteListsForGood';
 export {
-  noDefaultPreset,
   type DefaultPresetSource,
   type HomeLists,
   type HomeSelection,

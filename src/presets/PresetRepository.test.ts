@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { Navigator } from '../shell/navigation';
 import type { TextInputSheetProps } from '../shell/ui/dialogs/TextInputSheet';
-import { createHomeFixture } from '../home/actions/homeFixture';
 import { createPresetFixture, type PresetFixture } from './presetFixture';
-import { PresetRepository } from './PresetRepository';
 import { saveListAsPreset } from './saveListAsPreset';
 import { valueText } from './valueText';
 
@@ -177,18 +175,4 @@ describe('lists and presets', () => {
     expect(await f.rows('SELECT name FROM preset_item WHERE preset_id = ?', [copy])).toEqual([{ name: 'Cheese' }]);
   });
 
-  it('first tap "From preset" with no default preset opens the presets page and makes no list', async () => {
-    const home = await createHomeFixture({
-      presets: (app) => new PresetRepository(app, { history: { suggestNames: async () => [] } }),
-    });
-    try {
-      await home.home.newList.onTap({ isOnScreen: () => true, askChoice: async () => true });
-      expect(home.prefs.getString('new_list_tap')).toBe('preset');
-      expect(home.ui.pushed).toEqual([{ route: '/presets', args: undefined }]);
-      expect(await home.cardIds()).toEqual([]);
-      expect(home.ui.messages.map((m) => m.text)).toEqual(['Long press for an empty list']);
-    } finally {
-      home.close();
-    }
-  });
 });

@@ -1,10 +1,14 @@
 // Test fixture: presets and lists on the real engine in memory, the lists controller with fakes for its other neighbours.
-import { FakeClock } from '../platform/clock/clock';
+import { FakeClock } from '../platform/clock/clock.fake';
 import type { SqlDatabase, SqlValue } from '../platform/sql';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
-import { AppDatabase, FakeCurrencyConverter, fakeRemoteItemToRow, LocalChange, setLocalChangeListener, newUuid } from '../data';
-import { FakeListsSettings, ListsController, createListsRepositories, type ListsRepositories } from '../data/lists';
-import { FakeFirstShopTracker, FakeLiveController } from '../data/neighbours';
+import { AppDatabase, LocalChange, setLocalChangeListener, newUuid } from '../data';
+import { FakeCurrencyConverter } from '../data/repo/CurrencyConverter.fake';
+import { remoteItemToRow } from '../live/wire';
+import { ListsController, createListsRepositories, type ListsRepositories } from '../data/lists';
+import { FakeListsSettings } from '../data/lists/ListsSettings.fake';
+import { FakeFirstShopTracker } from '../data/neighbours/FirstShopTracker.fake';
+import { FakeLiveController } from '../data/neighbours/LiveController.fake';
 import { PresetRepository } from './PresetRepository';
 
 export interface PresetFixture {
@@ -40,7 +44,7 @@ export async function createPresetFixture(): Promise<PresetFixture> {
   repos = createListsRepositories(app, {
     rates: new FakeCurrencyConverter({ USD: 1.1, BRL: 6 }),
     presetRepository: presets,
-    remoteItemToRow: fakeRemoteItemToRow,
+    remoteItemToRow,
     clock,
   });
   const settings = new FakeListsSettings();

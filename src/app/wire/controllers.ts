@@ -6,7 +6,6 @@ import {
   sendApiFailureReport,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
-import { noPresets } from '../../data/neighbours';
 import { LiveBackend, LiveController } from '../../live';
 import { remoteItemToRow } from '../../live/wire';
 import { tr } from '../../shell/i18n';
@@ -18,6 +17,7 @@ import { showAppSnackbar } from '../../shell/ui/snackbar';
 import { UpdateController } from '../../shell/update/UpdateController';
 import type { AppContext, AppControllers } from '../AppContext';
 import { cloudContextOf } from './cloud';
+import { presetRepositoryOf } from './presets';
 
 /**
  * Registers the app-wide controllers in their fixed order; registering runs each one's init, which
@@ -87,7 +87,7 @@ function buildListsController(
   });
   const repositories = createListsRepositories(database, {
     rates,
-    presetRepository: noPresets,
+    presetRepository: presetRepositoryOf(app, () => repositories.itemHistoryRepository),
     remoteItemToRow,
     preferences: prefs,
     clock: platform.clock,

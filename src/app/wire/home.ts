@@ -1,8 +1,10 @@
 import { HomeActions, navigatorHomeUi } from '../../home';
 import type { AppContext, AppControllers } from '../AppContext';
+import { presetRepositoryOf } from './presets';
 
 /** The homepage's actions, found by its views. */
-export function registerHome({ locator, navigator }: AppContext, c: AppControllers): void {
+export function registerHome(app: AppContext, c: AppControllers): void {
+  const { locator, navigator } = app;
   locator.put(
     HomeActions,
     new HomeActions({
@@ -11,6 +13,7 @@ export function registerHome({ locator, navigator }: AppContext, c: AppControlle
       live: c.live,
       selection: c.selection,
       ui: navigatorHomeUi(navigator),
+      presets: presetRepositoryOf(app, () => c.lists.itemHistoryRepository),
     }),
   );
 }

@@ -36,9 +36,3 @@ export interface PresetRepository {
   /** In position order. */
   loadItems(presetId: number): Promise<PresetItem[]>;
 }
-
-/** The app has no presets yet: every preset reads as empty. */
-export const noPresets: PresetRepository = {
-  loadCategories: async () => [],
-  loadItems: async () => [],
-};

@@ -9,4 +9,4 @@ export {
   type SharedSession,
   type SyncRole,
 } from './LiveController';
-export { noPresets, type PresetCategory, type PresetItem, type PresetRepository } from './PresetRepository';
+export { type PresetCategory, type PresetItem, type PresetRepository } from './PresetRepository';

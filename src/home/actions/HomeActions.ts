@@ -3,7 +3,6 @@ import { NewListFlow } from '../newList/NewListFlow';
 import { BulkListActions } from './BulkListActions';
 import { CardActions } from './CardActions';
 import {
-  noDefaultPreset,
   type DefaultPresetSource,
   type HomeLists,
   type HomeSelection,
@@ -17,8 +16,8 @@ export interface HomeActionsDeps {
   readonly live: LiveController;
   readonly selection: HomeSelection;
   readonly ui: HomeUi;
-  /** None until presets exist: starting from a preset then opens the presets page. */
-  readonly presets?: DefaultPresetSource;
+  /** The default preset a new list starts from; without one the presets page opens. */
+  readonly presets: DefaultPresetSource;
   /** Opens "Export selected lists"; until export exists, a page of its own named "/export_lists". */
   readonly openExport?: (ids: readonly number[]) => void;
 }
@@ -44,7 +43,7 @@ export class HomeActions {
       rows: this.rows,
       openExport: deps.openExport ?? ((ids) => ui.push('/export_lists', [...ids])),
     });
-    this.newList = new NewListFlow({ lists, settings, ui, presets: deps.presets ?? noDefaultPreset });
+    this.newList = new NewListFlow({ lists, settings, ui, presets: deps.presets });
   }
 
   /** Rows have no swipes while lists are being selected. */

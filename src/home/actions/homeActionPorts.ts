@@ -60,6 +60,3 @@ export interface HomeUi {
 export interface DefaultPresetSource {
   findDefaultPreset(): Promise<Preset | null>;
 }
-
-/** Until presets exist there is no default preset, so starting from one opens the presets page. */
-export const noDefaultPreset: DefaultPresetSource = { findDefaultPreset: async () => null };

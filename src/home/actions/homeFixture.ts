@@ -15,6 +15,9 @@ import { HomeActions } from './HomeActions';
 import { FakeHomeLive } from './HomeLive.fake';
 import type { DefaultPresetSource, HomeSelection, HomeUi, ListFieldChanges } from './homeActionPorts';
 
+/** No preset is the default: starting from one opens the presets page. */
+const noDefaultPresetYet: DefaultPresetSource = { findDefaultPreset: async () => null };
+
 export interface AskedConfirm {
   readonly title: string;
   readonly message?: string;
@@ -120,7 +123,8 @@ export async function createHomeFixture(
   const selectedListIds = observable.array<number>([]);
   const selection: HomeSelection = { selectedListIds, clearSelection: action(() => selectedListIds.clear()) };
   const ui = new RecordingUi();
-  const presets = typeof options.presets === 'function' ? options.presets(app) : options.presets;
+  const presets =
+    (typeof options.presets === 'function' ? options.presets(app) : options.presets) ?? noDefaultPresetYet;
   const home = new HomeActions({
     lists,
     settings,
