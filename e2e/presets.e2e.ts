@@ -44,6 +44,7 @@ describe('presets page', () => {
       await expect.poll(() => p.presets.defaultName()).toBe('Plantilla 1');
       await p.page.getByText('Plantilla seleccionada').waitFor();
       await p.page.getByTestId('add-preset').tap();
+      await expect.poll(() => p.presets.tileNames()).toHaveLength(2);
       await p.page.getByTestId('add-preset').tap();
       await expect.poll(() => p.presets.tileNames()).toEqual(['Plantilla 1', 'Plantilla 2', 'Plantilla 3']);
     } finally {
@@ -146,7 +147,8 @@ describe('preset editor', () => {
       expect((await p.presets.itemNames('Roomy')).slice(-2)).toEqual(['A', 'B']);
 
       await p.presets.categoryMenu('Small', 'Add several items');
-      await p.presets.submitSheet('Rice ×2 5kg 24.90');
+      // The list's parser reads a price only after a currency sign; only the name is taken anyway.
+      await p.presets.submitSheet('Rice ×2 5kg $24.90');
       await expect.poll(() => p.presets.itemNames('Small')).toEqual(['Rice']);
       expect(await query(p.page, "SELECT quantity, size_amount, price FROM preset_item WHERE name = 'Rice'")).toEqual([
         { quantity: 1, size_amount: null, price: 0 },

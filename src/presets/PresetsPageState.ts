@@ -72,7 +72,20 @@ export class PresetsPageState {
     return guarded(work, () => this.load());
   }
 
+  private adding = false;
+
+  /** A second tap while one preset is being added is ignored, so two never take one number. */
   async addPreset(): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      await this.addNumberedPreset();
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  private async addNumberedPreset(): Promise<void> {
     await this.run(async () => {
       if (await this.repository.isAtPresetLimit()) {
         showAppSnackbar(tr(PRESET_LIMIT));
