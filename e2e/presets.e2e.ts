@@ -239,6 +239,42 @@ describe('preset editor', () => {
   });
 });
 
+describe('starting lists from a preset', () => {
+  it('"From preset" with none opens the presets page; the preset made there starts the next list', async () => {
+    const p = await phone();
+    try {
+      await p.page.getByRole('button', { name: 'Add list' }).tap();
+      await p.page.getByTestId('new-list-preset').tap();
+      await waitForRoute(p.page, '/presets');
+      await p.page.getByTestId('add-preset').tap();
+      await expect.poll(() => p.presets.defaultName()).toBe('Preset 1');
+      await p.presets.openEditor('Preset 1');
+      await p.page.getByTestId('add-category').tap();
+      const category = p.presets.category('Category 1');
+      await category.getByRole('button', { name: 'Add item' }).tap();
+      await expect.poll(() => p.presets.itemNames('Category 1')).toEqual(['Item 1']);
+      await p.presets.back();
+      await waitForRoute(p.page, '/presets');
+      await expect.poll(() => p.presets.tile('Preset 1').getByTestId('preset-counts').innerText()).toBe('1 category, 1 item');
+      await p.presets.back();
+      await waitForRoute(p.page, '/');
+      const before = await p.home.rowNames();
+      expect(before).not.toContain('Preset 1');
+      await p.page.getByRole('button', { name: 'Add list' }).tap();
+      await expect.poll(() => p.home.rowNames()).toEqual([...before, 'Preset 1']);
+      // The row shows as soon as the list exists; its items follow.
+      await expect
+        .poll(() => query(p.page, "SELECT COUNT(*) AS n FROM item i JOIN card c ON c.id = i.card_id WHERE c.name = 'Preset 1' AND i.reference_id IS NOT NULL"))
+        .toEqual([{ n: 1 }]);
+      const list = new ListScreenPage(p.page);
+      await list.openFromHome('Preset 1');
+      await expect.poll(() => list.rowNames()).toEqual(['Item 1']);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
 describe('pushing changes into lists', () => {
   it('applies an edit to the lists made from the preset, not to a row edited by hand; a removal asks first', async () => {
     const p = await phone();
