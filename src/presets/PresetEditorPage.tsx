@@ -36,6 +36,7 @@ import {
   SELECTED_COUNT,
   countText,
 } from './presetTexts';
+import { guarded } from './screenGuard';
 import { createScreenPresetRepository } from './screenRepository';
 
 const font = 'Raleway, sans-serif';
@@ -171,7 +172,7 @@ export const PresetEditorPage = observer(function PresetEditorPage() {
   const [state] = useState(() => editorState(preset, navigator, repository));
   useEffect(() => {
     state.mounted = true;
-    void state.reload().catch(() => undefined);
+    void guarded(() => state.reload(), async () => undefined);
     return () => {
       state.mounted = false;
     };
@@ -182,7 +183,7 @@ export const PresetEditorPage = observer(function PresetEditorPage() {
       (close) => <PresetChangesSheet repository={repository} preset={state.preset} navigator={navigator} close={() => close()} />,
       'presetChanges',
     );
-    if (state.mounted) await state.reload().catch(() => undefined);
+    if (state.mounted) await guarded(() => state.reload(), async () => undefined);
   };
   return (
     <Box data-testid="preset-editor" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>

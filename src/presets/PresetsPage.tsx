@@ -33,6 +33,7 @@ import {
   USE_TEMPLATE_PRICES_SUB,
   countText,
 } from './presetTexts';
+import { guarded } from './screenGuard';
 import { createScreenPresetRepository } from './screenRepository';
 
 const font = 'Raleway, sans-serif';
@@ -166,7 +167,7 @@ export const PresetsPage = observer(function PresetsPage() {
   const [state] = useState(() => new PresetsPageState(createScreenPresetRepository(), navigator));
   useEffect(() => {
     state.mounted = true;
-    void state.load().catch(() => undefined);
+    void guarded(() => state.load(), async () => undefined);
     return () => {
       state.mounted = false;
     };
