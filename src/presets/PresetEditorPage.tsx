@@ -16,8 +16,7 @@ import { locator } from '../platform/locator';
 import { tr } from '../shell/i18n';
 import { useNavigator, useRouteArgs, type Navigator } from '../shell/navigation';
 import { useAppColors } from '../shell/theme';
-import { ResponsiveWidth, useListReorder } from '../shell/ui';
-import { HelpButton } from './HelpButton';
+import { HelpButton, ResponsiveWidth, useListReorder } from '../shell/ui';
 import { MoveToSheet } from './MoveToSheet';
 import { PresetCategoryBlock } from './PresetCategoryBlock';
 import { PresetChangesSheet } from './PresetChangesSheet';
@@ -187,7 +186,7 @@ export const PresetEditorPage = observer(function PresetEditorPage() {
   };
   return (
     <Box data-testid="preset-editor" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <PresetPageBar title={preset.name} action={<HelpButton topic="presets.editor" />} />
+      <PresetPageBar title={preset.name} action={<HelpButton topicId="presets.editor" />} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ResponsiveWidth maxWidth={840}>
           <PresetEditorBody state={state} canPickColor={!!locator.tryFind(PresetEditorNeighbours)?.init.pickCategoryColor} />

@@ -12,8 +12,7 @@ import { tr } from '../shell/i18n';
 import { useNavigator } from '../shell/navigation';
 import { SettingsController } from '../shell/settings';
 import { useAppColors, withAlpha } from '../shell/theme';
-import { MenuHighlight, ResponsiveWidth, RowMenuButton, SettingsEntry, type MenuEntry } from '../shell/ui';
-import { HelpButton } from './HelpButton';
+import { HelpButton, MenuHighlight, ResponsiveWidth, RowMenuButton, SettingsEntry, type MenuEntry } from '../shell/ui';
 import { PresetPageBar } from './PresetPageBar';
 import { PRESET_LIMIT_COUNT } from './PresetRepository';
 import { PresetsPageState, type PresetCounts } from './PresetsPageState';
@@ -180,7 +179,7 @@ export const PresetsPage = observer(function PresetsPage() {
   );
   return (
     <Box data-testid="presets-page" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <PresetPageBar title={tr(PRESETS)} action={<HelpButton topic="presets.newList" />} />
+      <PresetPageBar title={tr(PRESETS)} action={<HelpButton topicId="presets.newList" />} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ResponsiveWidth
           maxWidth={840}

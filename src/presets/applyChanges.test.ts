@@ -221,6 +221,36 @@ describe('one transaction, and live lists hear of it after the commit', () => {
     expect((await itemsOf(archived)).map((i) => i.name)).toEqual(['Oat milk']);
   });
 
+  it('deleting a preset without keep tells the live sync of each row its live list loses or moves; with keep, of none', async () => {
+    f = await createPresetFixture();
+    const { p, card } = await (async () => {
+      const { p, dairy } = await weekly();
+      const card = await f.listFrom(p);
+      const [cat] = await f.rows('SELECT id FROM category WHERE card_id = ? AND reference_id = ?', [card, dairy]);
+      await f.db.execute(
+        "INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at) VALUES ('own-live', ?, ?, '', 'Butter', 5, 1, 0, 't', 't')",
+        [card, cat.id],
+      );
+      return { p, card };
+    })();
+    await f.makeLive(card);
+    const other = await weekly();
+    await f.listFrom(other.p);
+    f.changes.length = 0;
+    await f.presets.deletePreset(other.p, true);
+    expect(f.changes).toEqual([]);
+    const [milk] = await f.rows("SELECT uuid FROM item WHERE card_id = ? AND name = 'Milk'", [card]);
+    const [dairy] = await f.rows('SELECT uuid FROM category WHERE card_id = ? AND reference_id IS NOT NULL', [card]);
+    await f.presets.deletePreset(p, false);
+    const kinds = f.changes.map((c) => [c.table, c.uuid, c.inserted ? 'inserted' : c.deleted ? 'deleted' : c.columns.join(',')]);
+    expect(kinds).toEqual([
+      ['item', milk.uuid, 'deleted'],
+      ['category', expect.any(String), 'inserted'],
+      ['item', 'own-live', 'category_id,position'],
+      ['category', dairy.uuid, 'deleted'],
+    ]);
+  });
+
   it('a write failing mid-apply changes no list and no change, publishes nothing; a write queued meanwhile stays', async () => {
     f = await createPresetFixture();
     const { p, milk } = await weekly();

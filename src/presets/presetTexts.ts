@@ -134,7 +134,6 @@ export const DUPLICATE: LocalizedText = { en: 'Duplicate', es: 'Duplicar', pt: '
 export const COLLAPSE: LocalizedText = { en: 'Collapse', es: 'Contraer', pt: 'Recolher' };
 export const EXPAND: LocalizedText = { en: 'Expand', es: 'Expandir', pt: 'Expandir' };
 export const BACK: LocalizedText = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
-export const HELP: LocalizedText = { en: 'Help', es: 'Ayuda', pt: 'Ajuda' };
 
 // The "Changes waiting" sheet.
 export const CHANGES_WAITING: LocalizedText = { en: 'Changes waiting', es: 'Cambios pendientes', pt: 'Alterações pendentes' };
