@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListsController } from '../data/lists';
+import { SettingsController } from '../shell/settings';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { FakeCloudPlatform } from '../platform/cloud/cloud.fake';
@@ -88,6 +90,26 @@ describe('startApp', () => {
       'SettingsController',
       'LiveController',
     ]);
+  });
+
+  it('lets a currency change wait for the open list to refresh its last prices', async () => {
+    const locator = new ServiceLocator();
+    await startApp(platform(), locator);
+    const lists = locator.find(ListsController);
+    let finishRefresh = () => {};
+    const refresh = vi
+      .spyOn(lists, 'refreshLastPrices')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishRefresh = resolve)));
+    let done = false;
+    const change = locator
+      .find(SettingsController)
+      .setCurrency('EUR')
+      .then(() => (done = true));
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(done).toBe(false);
+    finishRefresh();
+    await change;
+    expect(done).toBe(true);
   });
 
   it('runs when the link that opened the app cannot be read, and records why', async () => {
