@@ -1,3 +1,4 @@
+import { externalHttpUrl } from '../../platform/links/links.shared';
 import type { LocalizedText } from '../../shell/i18n';
 import { tr } from '../../shell/i18n';
 import { showAppSnackbar, tryOpenUrl } from '../../shell/ui/snackbar';
@@ -12,15 +13,7 @@ export const LINK_NOT_OPENED: LocalizedText = {
 export function usableItemLink(link: string): string | null {
   const text = link.trim();
   if (text === '') return null;
-  const withScheme = text.includes('://') ? text : `https://${text}`;
-  let url: URL;
-  try {
-    url = new URL(withScheme);
-  } catch {
-    return null;
-  }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return null;
-  return url.href;
+  return externalHttpUrl(text.includes('://') ? text : `https://${text}`);
 }
 
 /** Opens an item's link in another app, or says it could not. */

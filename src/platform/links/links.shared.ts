@@ -1,18 +1,25 @@
 /**
- * The address to hand to the system browser: only http and https with a host. Links come from
- * peers, backups and presets, and any other scheme could start another app or run script.
+ * The one check of web addresses: `text` as an address with a host and the scheme http or https
+ * (or https only), else null. Links come from peers, backups and presets, and any other scheme
+ * could start another app or run script.
  */
-export function externalHttpUrl(text: string): string | null {
+export function webAddress(text: string, schemes: 'http(s)' | 'https' = 'http(s)'): string | null {
   let url: URL;
   try {
     url = new URL(text.trim());
   } catch {
     return null;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.hostname === '') return null;
+  const allowed = url.protocol === 'https:' || (schemes === 'http(s)' && url.protocol === 'http:');
+  if (!allowed || url.hostname === '') return null;
   return url.href;
 }
+
+/** The address to hand to the system browser: http or https with a host. */
+export const externalHttpUrl = (text: string): string | null => webAddress(text);
+
+/** An address with the scheme https and a host. */
+export const isHttpsUrl = (text: string): boolean => webAddress(text, 'https') != null;
 
 /** What a window can open; `window` in the app. */
 export interface WindowOpener {

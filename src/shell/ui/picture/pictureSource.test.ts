@@ -6,7 +6,7 @@ describe('picture sources', () => {
     ['', 'none'],
     ['   ', 'none'],
     ['https://img.example.com/rice.jpg', 'web'],
-    ['http://img.example.com/rice.jpg', 'web'],
+    ['http://img.example.com/rice.jpg', 'none'],
     [' https://img.example.com/a b.png ', 'web'],
     ['/data/user/0/app/files/item_images/1700000000000000.jpg', 'file'],
     ['/storage/item_images/1700000000000000', 'file'],

@@ -1,4 +1,5 @@
 import { isAppPictureFile } from '../../../data/records/pictureFiles';
+import { isHttpsUrl } from '../../../platform/links/links.shared';
 
 export { isAppPictureFile };
 
@@ -10,16 +11,8 @@ export type PictureSource =
 
 const NONE: PictureSource = { kind: 'none' };
 
-/** A web address with the http or https scheme and a host. */
-export function isWebPictureUrl(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
-}
+/** Pictures load from the web only over https; http is refused like any other scheme. */
+export const isWebPictureUrl = isHttpsUrl;
 
 /** Reads a stored picture source; anything that is neither kind shows the placeholder. */
 export function readPictureSource(stored: string | null | undefined): PictureSource {

@@ -1,3 +1,4 @@
+import { externalHttpUrl } from '../../../platform/links/links.shared';
 import { AMAZON_INSTALLER, PLAY_STORE_INSTALLER, storeLinks } from './storeLinks';
 
 /** What the message helpers need of the platform; start-up provides it. */
@@ -28,14 +29,8 @@ async function open(url: string): Promise<boolean> {
  * http(s) links are opened: other schemes could start arbitrary apps or intents.
  */
 export async function tryOpenUrl(text: string): Promise<boolean> {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  return open(url.href);
+  const url = externalHttpUrl(text);
+  return url != null && open(url);
 }
 
 /** Opens the app's page in the store that installed it, else the maker's web page. */
