@@ -4,11 +4,6 @@ import { HomePage } from './pages/HomePage';
 import { query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
-// These flows need the homepage's rows, app bar and add button built from the row actions, swipes,
-// selection bar and add-list button; until the homepage is wired with them they stay skipped.
-const ACTIONS_WIRED = true;
-const flow = ACTIONS_WIRED ? it : it.skip;
-
 /** The homepage with the row actions a phone user reaches by finger. */
 class HomeActionsPage extends HomePage {
   async idOf(name: string): Promise<number> {
@@ -70,7 +65,7 @@ describe('acting on lists from the homepage', () => {
     await browser.close();
   });
 
-  flow('creates a list with the add button and names it in the "Edit list" sheet', async () => {
+  it('creates a list with the add button and names it in the "Edit list" sheet', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomeActionsPage(page);
     await home.open();
@@ -95,7 +90,7 @@ describe('acting on lists from the homepage', () => {
     await context.close();
   });
 
-  flow('archives a list by swipe, restores it from the Archived tab, and deletes it for good after asking', async () => {
+  it('archives a list by swipe, restores it from the Archived tab, and deletes it for good after asking', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomeActionsPage(page);
     await home.open();
@@ -141,7 +136,7 @@ describe('acting on lists from the homepage', () => {
     await context.close();
   });
 
-  flow('selects two lists and archives them from the selection bar', async () => {
+  it('selects two lists and archives them from the selection bar', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomeActionsPage(page);
     await home.open();
@@ -172,7 +167,7 @@ describe('acting on lists from the homepage', () => {
     await context.close();
   });
 
-  flow('duplicates a list right below it and highlights the copy', async () => {
+  it('duplicates a list right below it and highlights the copy', async () => {
     const { context, page } = await newPhone(browser);
     const home = new HomeActionsPage(page);
     await home.open();

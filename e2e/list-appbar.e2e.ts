@@ -3,11 +3,6 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, newPhone } from './support/phone';
 import { failWritesMatching, openApp, query, waitForRoute } from './support/app';
 
-// These flows need the list screen on "/shopping_list" with its real app bar and totals bar, the
-// row gestures (a long press selects, and on a selected row starts move mode) and the move dialog
-// on the category headers. Until the route table mounts all of that they stay skipped.
-const LIST_SCREEN_MOUNTED = true;
-
 const SAVE_FAILED = 'That did not save. The list has been reloaded.';
 
 /** The example list in dollars with a budget: Groceries at 4 each (Rice bought), Later at 3 each, an empty Soon. */
@@ -105,7 +100,7 @@ async function selectItems(page: Page, first: string, ...more: string[]): Promis
   await expect.poll(() => page.getByTestId('app-bar-title').innerText()).toBe(`${more.length + 1} selected`);
 }
 
-describe.skipIf(!LIST_SCREEN_MOUNTED)('list screen app bar on a phone', () => {
+describe('list screen app bar on a phone', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;

@@ -6,11 +6,6 @@ import { ListScreenPage } from './pages/ListScreenPage';
 import { openApp, query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
-// These flows need the homepage on "/" and the list screen on "/shopping_list" in the route table.
-// Until the start-up wiring mounts both they stay skipped.
-const LIST_SCREEN_MOUNTED = true;
-const flow = LIST_SCREEN_MOUNTED ? it : it.skip;
-
 const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
 
 async function openExampleList(page: Page): Promise<ListScreenPage> {
@@ -35,7 +30,7 @@ describe('the list screen on a phone', () => {
     await browser.close();
   });
 
-  flow('opens the seeded list with its category, counts and numbered rows', async () => {
+  it('opens the seeded list with its category, counts and numbered rows', async () => {
     const { context, page } = await newPhone(browser);
     const list = await openExampleList(page);
     expect(await list.heading.innerText()).toBe('Example list');
@@ -45,7 +40,7 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
-  flow('keeps a folded category folded across a reload, and unfolds it again', async () => {
+  it('keeps a folded category folded across a reload, and unfolds it again', async () => {
     const { context, page } = await newPhone(browser);
     let list = await openExampleList(page);
     await list.tapHeader('Groceries');
@@ -59,7 +54,7 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
-  flow('folds a category scrolled deep into, leaving its header at the top above the next one', async () => {
+  it('folds a category scrolled deep into, leaving its header at the top above the next one', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     const now = '2026-01-10T10:00:00.000';
@@ -97,7 +92,7 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
-  flow('ticks every item of a category on a long press and undoes it', async () => {
+  it('ticks every item of a category on a long press and undoes it', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     await query(page, "UPDATE item SET checked = CASE WHEN name = 'Milk' THEN 1 ELSE 0 END");
@@ -114,7 +109,7 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
-  flow('reorders a row by its drag handle and keeps the order', async () => {
+  it('reorders a row by its drag handle and keeps the order', async () => {
     const { context, page } = await newPhone(browser);
     let list = await openExampleList(page);
     await list.dragRow('Apples', -2);
@@ -129,7 +124,7 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
-  flow('adds rows up to 99, scrolls to each new one, then says the category is full', async () => {
+  it('adds rows up to 99, scrolls to each new one, then says the category is full', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     // 3 seeded rows and 94 more: two taps of "+" reach the limit.
@@ -161,7 +156,7 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
-  flow('draws compact, normal and expanded rows', async () => {
+  it('draws compact, normal and expanded rows', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     await query(

@@ -4,11 +4,6 @@ import { ListScreenPage } from './pages/ListScreenPage';
 import { openApp, query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
-// These flows need the list screen on "/shopping_list" with its rows inside `ItemRowGestures`
-// (src/list/gestures). Until `ItemRow` composes the wrapper they stay skipped.
-const ROWS_USE_GESTURES = true;
-const flow = ROWS_USE_GESTURES ? it : it.skip;
-
 /** A finger on the touch screen, driven through the browser's own touch input. */
 class Finger {
   private constructor(
@@ -95,7 +90,7 @@ describe('item row gestures on a phone', () => {
 
   const nameOf = (phone: Phone, item: string) => phone.list.row(item).getByTestId('item-name');
 
-  flow('adds one per tap at once and stores the count 600 ms after the last tap', async () => {
+  it('adds one per tap at once and stores the count 600 ms after the last tap', async () => {
     const phone = await phoneOnExampleList();
     const { page, list, finger } = phone;
     for (let i = 0; i < 3; i++) await finger.tap(nameOf(phone, 'Milk'));
@@ -105,7 +100,7 @@ describe('item row gestures on a phone', () => {
     await phone.context.close();
   });
 
-  flow('with the default settings, a right swipe opens the price and a left swipe marks bought', async () => {
+  it('with the default settings, a right swipe opens the price and a left swipe marks bought', async () => {
     const phone = await phoneOnExampleList();
     const { page, list, finger } = phone;
     await finger.swipe(list.row('Rice'), 0.6);
@@ -125,7 +120,7 @@ describe('item row gestures on a phone', () => {
     await phone.context.close();
   });
 
-  flow('with quantity gestures off and mirrored swipes, a right swipe prices and a left swipe deletes', async () => {
+  it('with quantity gestures off and mirrored swipes, a right swipe prices and a left swipe deletes', async () => {
     const phone = await phoneOnExampleList({ quantityGestures: false, mirrorItemSwipes: true });
     const { page, list, finger } = phone;
     await finger.swipe(list.row('Rice'), 0.6);
@@ -136,7 +131,7 @@ describe('item row gestures on a phone', () => {
     await phone.context.close();
   });
 
-  flow('ignores the tap that closes a price field, and a swipe never counts as a tap', async () => {
+  it('ignores the tap that closes a price field, and a swipe never counts as a tap', async () => {
     const phone = await phoneOnExampleList();
     const { page, list, finger } = phone;
     await finger.swipe(list.row('Rice'), 0.6);
@@ -152,7 +147,7 @@ describe('item row gestures on a phone', () => {
     await phone.context.close();
   });
 
-  flow('deletes with a swipe and puts the item back at its place with Undo', async () => {
+  it('deletes with a swipe and puts the item back at its place with Undo', async () => {
     const phone = await phoneOnExampleList({ quantityGestures: false });
     const { page, list, finger } = phone;
     await finger.swipe(list.row('Milk'), 0.6);
@@ -172,7 +167,7 @@ describe('item row gestures on a phone', () => {
     await phone.context.close();
   });
 
-  flow('refuses a javascript: link and opens a web link outside the app', async () => {
+  it('refuses a javascript: link and opens a web link outside the app', async () => {
     const phone = await phoneOnExampleList({}, async (page) => {
       await query(page, "UPDATE item SET link = 'javascript:alert(document.cookie)' WHERE name = 'Rice'");
       await query(page, "UPDATE item SET link = 'example.com/milk' WHERE name = 'Milk'");
