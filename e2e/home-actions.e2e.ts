@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { HomePage } from './pages/HomePage';
-import { query } from './support/app';
+import { failWritesMatching, query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
 /** The homepage with the row actions a phone user reaches by finger. */
@@ -193,6 +193,27 @@ describe('acting on lists from the homepage', () => {
     await expect
       .poll(() => home.row('Example list Copy').getAttribute('data-highlighted'), { timeout: 5_000 })
       .toBeNull();
+    await context.close();
+  });
+
+  it('says so when archiving cannot be stored, keeps the list, and lets no error escape the page', async () => {
+    const { context, page } = await newPhone(browser);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const home = new HomeActionsPage(page);
+    await home.open();
+    await home.untilRows(['Example list']);
+
+    await failWritesMatching(page, '^UPDATE card');
+    await home.chooseInRowMenu('Example list', 'Duplicate');
+    await page.getByText('Changes could not be saved.').waitFor();
+    await home.swipe('Example list', 0.5);
+    await expect.poll(() => page.getByText('Changes could not be saved.').count()).toBeGreaterThan(0);
+    await failWritesMatching(page, null);
+    await home.untilRows(['Example list']);
+    expect(await stored(page)).toEqual([['Example list', 0]]);
+    await page.waitForTimeout(300);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

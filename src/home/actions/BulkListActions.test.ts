@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearDiagnostics, diagnosticMessages } from '../../shell/diagnostics';
 import { LiveError } from '../../live';
 import { setCurrentLanguage } from '../../shell/i18n';
 import { createHomeFixture, type HomeFixture } from './homeFixture';
@@ -167,7 +168,9 @@ describe('bulk actions', () => {
     const a = await f.addList('A');
     select(a);
     f.port.failWhen = (sql) => sql.startsWith('UPDATE card');
-    await expect(f.home.bulk.run('archive')).rejects.toThrow('disk I/O error');
+    clearDiagnostics();
+    await expect(f.home.bulk.run('archive')).resolves.toBeUndefined();
+    expect(diagnosticMessages().filter((m) => m.includes('disk I/O error'))).toHaveLength(1);
     f.port.failWhen = null;
     expect([...f.selection.selectedListIds]).toEqual([a]);
     expect(await archivedIds()).toEqual([]);

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, runInAction } from 'mobx';
+import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import { appLocalizations, currentLanguage, tr, type LocalizedText } from '../../shell/i18n';
 import * as T from './actionTexts';
 import { RESTORE, DELETE, DELETE_PERMANENTLY } from '../swipe/rowActionTexts';
@@ -121,14 +122,14 @@ export class BulkListActions {
 
   async restoreSelected(): Promise<void> {
     const ids = [...this.deps.selection.selectedListIds];
-    await this.stored(() => this.deps.lists.cardRepository.restoreArchivedCards(ids));
+    if (!(await this.stored(() => this.deps.lists.cardRepository.restoreArchivedCards(ids)))) return;
     this.deps.selection.clearSelection();
   }
 
   /** "Delete" on the All tab archives; live lists are left as they are. */
   async archiveSelected(): Promise<void> {
     const ids = this.deps.selection.selectedListIds.filter((id) => !this.deps.live.isLive(id));
-    await this.stored(() => this.deps.lists.cardRepository.archiveCards(ids));
+    if (!(await this.stored(() => this.deps.lists.cardRepository.archiveCards(ids)))) return;
     this.deps.selection.clearSelection();
   }
 
@@ -154,12 +155,15 @@ export class BulkListActions {
     this.deps.selection.selectedListIds.clear();
   }
 
-  private async stored(write: () => Promise<void>): Promise<void> {
+  /** A failed write is said once and recorded for diagnostics; nothing escapes. False when it failed. */
+  private async stored(write: () => Promise<void>): Promise<boolean> {
     try {
       await write();
+      return true;
     } catch (error) {
       this.deps.ui.notify(tr(T.CHANGES_NOT_SAVED), { isError: true });
-      throw error;
+      recordDiagnosticMessage(error);
+      return false;
     }
   }
 }

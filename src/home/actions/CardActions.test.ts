@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDiagnostics, diagnosticMessages } from '../../shell/diagnostics';
 import { LiveError } from '../../live';
 import { setCurrentLanguage } from '../../shell/i18n';
 import { createHomeFixture, type HomeFixture } from './homeFixture';
@@ -60,10 +61,12 @@ describe('archive, restore and delete for good', () => {
     });
   });
 
-  it('says so when a write fails, passes the failure on and leaves the list as stored', async () => {
+  it('says so when a write fails, records it once for diagnostics and leaves the list as stored', async () => {
     const id = await f.addList('Weekly');
     f.port.failWhen = (sql) => sql.startsWith('UPDATE card');
-    await expect(f.home.rows.archive(await cardOf(id))).rejects.toThrow('disk I/O error');
+    clearDiagnostics();
+    await expect(f.home.rows.archive(await cardOf(id))).resolves.toBeUndefined();
+    expect(diagnosticMessages().filter((m) => m.includes('disk I/O error'))).toHaveLength(1);
     f.port.failWhen = null;
     expect((await cardOf(id)).isArchived).toBe(false);
     expect(f.ui.messages).toEqual([{ text: 'Changes could not be saved.', isError: true }]);

@@ -1,4 +1,5 @@
 import type { Card } from '../../data';
+import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import { currentLanguage, tr } from '../../shell/i18n';
 import { isLiveError, liveErrorText } from '../../live';
 import {
@@ -121,6 +122,7 @@ export class CardActions {
 
   async duplicate(card: Card): Promise<void> {
     const copy = await this.stored(() => this.deps.lists.cardCopyRepository.duplicateCard(card));
+    if (!copy) return;
     await delay(HIGHLIGHT_DELAY_MS);
     if (copy.id != null) this.deps.lists.highlightList(copy.id);
   }
@@ -149,7 +151,7 @@ export class CardActions {
   async deleteForGood(ids: readonly number[]): Promise<void> {
     const { lists, live } = this.deps;
     const outcome = await this.stored(() => deleteListsForGood(ids, lists, live));
-    if (outcome.kept.length > 0) this.tellLiveFailure(outcome.error);
+    if (outcome && outcome.kept.length > 0) this.tellLiveFailure(outcome.error);
   }
 
   async askShopAgain(card: Card): Promise<void> {
@@ -191,13 +193,17 @@ export class CardActions {
     this.deps.ui.push(route, args);
   }
 
-  /** A failed write is said, then passed on to the error hooks; the rows still show what is stored. */
-  private async stored<R>(write: () => Promise<R>): Promise<R> {
+  /**
+   * A failed write is said once and recorded for diagnostics; nothing escapes, and the rows still
+   * show what is stored. Answers undefined when it failed.
+   */
+  private async stored<R>(write: () => Promise<R>): Promise<R | undefined> {
     try {
       return await write();
     } catch (error) {
       this.deps.ui.notify(tr(T.CHANGES_NOT_SAVED), { isError: true });
-      throw error;
+      recordDiagnosticMessage(error);
+      return undefined;
     }
   }
 
