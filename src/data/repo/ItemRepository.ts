@@ -7,6 +7,7 @@ import { Item } from '../records';
 import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
 import type { ItemHistoryRepository } from './ItemHistoryRepository';
 import { publishItemChangesWhere, renumberItemPositions } from './itemChanges';
+import { itemFilterSql, type ItemFilter } from './itemFilter';
 
 const PURCHASES_SQL =
   'SELECT item.name AS item_name, item.price AS price, item.quantity AS quantity, item.size_amount AS size_amount, ' +
@@ -182,17 +183,18 @@ export class ItemRepository {
   }
 
   async updateAllInCard(cardId: number, fields: ColumnValues): Promise<void> {
-    await this.updateAllWhere('card_id = ?', [cardId], fields);
+    await this.updateAllWhere({ cardId }, fields);
   }
 
   async updateAllInCategory(cardId: number, categoryId: number, fields: ColumnValues): Promise<void> {
-    await this.updateAllWhere('card_id = ? AND category_id = ?', [cardId, categoryId], fields);
+    await this.updateAllWhere({ cardId, categoryId }, fields);
   }
 
-  private async updateAllWhere(where: string, args: SqlValue[], fields: ColumnValues): Promise<void> {
+  private async updateAllWhere(filter: ItemFilter, fields: ColumnValues): Promise<void> {
     const db = await this.db.database;
     checkColumns('item', Object.keys(fields));
-    await publishItemChangesWhere(db, where, args, Object.keys(fields));
+    await publishItemChangesWhere(db, filter, Object.keys(fields));
+    const { where, args } = itemFilterSql(filter);
     const { sql, params } = updateStatement('item', { ...fields, updated_at: this.now() }, where, args);
     await db.execute(sql, params);
   }
@@ -218,7 +220,7 @@ export class ItemRepository {
   /** No history rows: unticking everything is not a purchase. */
   async uncheckAllInCard(cardId: number): Promise<void> {
     const db = await this.db.database;
-    await publishItemChangesWhere(db, 'card_id = ?', [cardId], ['checked']);
+    await publishItemChangesWhere(db, { cardId }, ['checked']);
     await db.execute('UPDATE item SET checked = 0, updated_at = ? WHERE card_id = ?', [this.now(), cardId]);
   }
 
@@ -226,7 +228,7 @@ export class ItemRepository {
   async setCheckedInCategory(cardId: number, categoryId: number, checked: boolean): Promise<void> {
     const db = await this.db.database;
     const where = 'card_id = ? AND category_id = ?';
-    await publishItemChangesWhere(db, where, [cardId, categoryId], ['checked']);
+    await publishItemChangesWhere(db, { cardId, categoryId }, ['checked']);
     const ids = checked
       ? (await db.query(`SELECT id FROM item WHERE ${where} AND checked = 0`, [cardId, categoryId])).map(
           (r) => Number(r.id),
@@ -246,7 +248,7 @@ export class ItemRepository {
     if (states.size === 0) return;
     const db = await this.db.database;
     const ids = [...states.keys()];
-    await publishItemChangesWhere(db, `id IN (${placeholders(ids.length)})`, ids, ['checked']);
+    await publishItemChangesWhere(db, { ids }, ['checked']);
     await db.batch(
       [...states].map(([id, checked]) => ({
         sql: 'UPDATE item SET checked = ? WHERE id = ?',
@@ -259,7 +261,7 @@ export class ItemRepository {
   async saveItemPositions(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     const db = await this.db.database;
-    await publishItemChangesWhere(db, `id IN (${placeholders(ids.length)})`, ids, ['position']);
+    await publishItemChangesWhere(db, { ids }, ['position']);
     const now = this.now();
     await db.batch(
       ids.map((id, j) => ({
@@ -271,12 +273,13 @@ export class ItemRepository {
 
   async recordPurchases(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.recordPurchasesWhere(`item.id IN (${placeholders(ids.length)})`, ids);
+    await this.recordPurchasesWhere({ ids });
   }
 
-  /** `where` is our own SQL over the item row joined with its category and card. */
-  async recordPurchasesWhere(where: string, args: readonly SqlValue[]): Promise<void> {
+  /** Logs a purchase of every item row the filter matches, and remembers its last price. */
+  async recordPurchasesWhere(filter: ItemFilter): Promise<void> {
     const db = await this.db.database;
+    const { where, args } = itemFilterSql(filter);
     const rows = await db.query(PURCHASES_SQL + where, args);
     const purchases: PurchaseRow[] = [];
     for (const row of rows) {

@@ -21,6 +21,7 @@ export { CategoryRepository } from './CategoryRepository';
 export type { CurrencyConverter } from './CurrencyConverter';
 export { decodeChangeValue } from './decodeChangeValue';
 export { publishItemChangesWhere, renumberItemPositions } from './itemChanges';
+export type { ItemFilter } from './itemFilter';
 export {
   ItemHistoryRepository,
   type HistoryItem,

@@ -1,17 +1,15 @@
-import type { SqlExecutor, SqlValue } from '../../platform/sql';
+import type { SqlExecutor } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
+import { itemFilterSql, type ItemFilter } from './itemFilter';
 
-/**
- * One bulk event per item row matching `where` (our own SQL over table item). The rows
- * are read only while a live list listens.
- */
+/** One bulk event per item row the filter matches. The rows are read only while a live list listens. */
 export async function publishItemChangesWhere(
   db: SqlExecutor,
-  where: string,
-  args: readonly SqlValue[],
+  filter: ItemFilter,
   columns: readonly string[],
 ): Promise<void> {
   if (!hasLocalChangeListener()) return;
+  const { where, args } = itemFilterSql(filter);
   const rows = await db.query(`SELECT uuid FROM item WHERE ${where}`, args);
   for (const row of rows) publishLocalChange(LocalChange.bulk('item', String(row.uuid), columns));
 }
