@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
-import { OptionSelector, SheetFrame, useKeyboardInset, useScreenMetrics } from '../../shell/ui';
+import { OptionSelector, SheetFrame, useKeyboardInset, useSafeAreaInsets, useScreenMetrics } from '../../shell/ui';
 import { nameLengthLimiter, useLimitedInput } from '../../shell/ui/dialogs';
 import type { ItemEditorResult, ItemEditorState } from './ItemEditorState';
 import { EDITOR_TEXTS as T } from './itemEditorTexts';
@@ -18,9 +18,17 @@ import { NameSuggestionsField } from './NameSuggestionsField';
 const font = 'Raleway, sans-serif';
 const fieldText = { fontFamily: font, fontSize: 16, fontVariantNumeric: 'tabular-nums' } as const;
 
-/** The sheet's heights for a screen of `height` with the keyboard covering `keyboard` of it. */
-export function itemEditorLayout(width: number, height: number, keyboard: number) {
-  const sheet = Math.min(0.75 * height, Math.max(0, height - keyboard));
+/**
+ * The sheet's heights for a screen of `height` with the keyboard covering `keyboard` of it, the
+ * system bar `top` high at the top, and at most `maxHeight` for the sheet.
+ */
+export function itemEditorLayout(
+  width: number,
+  height: number,
+  keyboard: number,
+  { top = 0, maxHeight = height }: { top?: number; maxHeight?: number } = {},
+) {
+  const sheet = Math.min(0.75 * height, Math.max(0, Math.min(height - top, maxHeight) - keyboard));
   const inner = Math.max(0, sheet - 24);
   const title = Math.min(48, Math.max(0, inner - 56));
   const portrait = height >= width;
@@ -44,7 +52,12 @@ export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close 
   const dark = useTheme().palette.mode === 'dark';
   const { width, height } = useScreenMetrics();
   const keyboard = useKeyboardInset();
-  const layout = itemEditorLayout(width, height, keyboard);
+  const insets = useSafeAreaInsets();
+  // The sheet stays inside the safe area.
+  const layout = itemEditorLayout(width, height, keyboard, {
+    top: insets.top,
+    maxHeight: height - insets.top - insets.bottom,
+  });
   const [open, setOpen] = useState(false);
   const [focusRequest, setFocusRequest] = useState(0);
   useEffect(() => setOpen(true), []);
@@ -52,7 +65,7 @@ export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close 
   const save = () => {
     const result = state.save();
     if (result) close(result);
-    else setFocusRequest((n) => n + 1);
+    else if (state.nameErrorShown) setFocusRequest((n) => n + 1);
   };
 
   const unit = state.chosenUnit;
@@ -194,6 +207,8 @@ export const ItemEditorSheet = observer(function ItemEditorSheet({ state, close 
                   label={tr(T.link)}
                   value={state.linkText}
                   onChange={(e) => state.setLinkText(e.target.value)}
+                  error={state.linkTooLong}
+                  helperText={state.linkTooLong ? tr(T.linkTooLong) : undefined}
                   slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', style: fieldText } }}
                 />
               </Stack>

@@ -31,6 +31,9 @@ function readsAsNumber(text: string): boolean {
 }
 
 /** The texts and choices of one opening of the item editor; nothing is written until Save. */
+/** The longest link an item keeps. */
+export const LINK_MAX_LENGTH = 2000;
+
 export class ItemEditorState {
   nameText: string;
   quantityText: string;
@@ -82,6 +85,7 @@ export class ItemEditorState {
       typedSize: computed,
       unitChoices: computed,
       totalLine: computed,
+      linkTooLong: computed,
       setNameText: action,
       setNameFocused: action,
       setQuantityText: action,
@@ -169,12 +173,18 @@ export class ItemEditorState {
     this.descriptionText = text;
   }
 
-  /** The result to close with; null (and the name error shown) while the name is blank. */
+  /** Longer links are refused: peers of a live list take no more. */
+  get linkTooLong(): boolean {
+    return this.linkText.trim().length > LINK_MAX_LENGTH;
+  }
+
+  /** The result to close with; null while the name is blank (its error then shown) or the link too long. */
   save(): ItemEditorResult | null {
     if (this.nameText.trim() === '') {
       this.nameErrorShown = true;
       return null;
     }
+    if (this.linkTooLong) return null;
     return this.buildResult();
   }
 

@@ -12,6 +12,11 @@ export const EDITOR_TEXTS = {
   each: { en: 'each', es: 'c/u', pt: 'cada' },
   description: { en: 'Description', es: 'Descripción', pt: 'Descrição' },
   link: { en: 'Link', es: 'Enlace', pt: 'Link' },
+  linkTooLong: {
+    en: 'A link can have at most 2,000 characters.',
+    es: 'Un enlace puede tener como máximo 2000 caracteres.',
+    pt: 'Um link pode ter no máximo 2.000 caracteres.',
+  },
   cancel: CANCEL_LABEL,
   save: { en: 'Save', es: 'Guardar', pt: 'Salvar' },
 } as const satisfies Record<string, LocalizedText>;

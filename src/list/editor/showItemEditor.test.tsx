@@ -155,6 +155,22 @@ describe('showItemEditor', () => {
   });
 });
 
+describe('the link field', () => {
+  it('refuses a link of 2,001 characters and saves one of 2,000', async () => {
+    const nav = app();
+    const { result } = await open(nav);
+    const link = `https://shop.example/${'a'.repeat(2001 - 'https://shop.example/'.length)}`;
+    await type('Link', link);
+    await tap('Save');
+    expect(screen.getByText('A link can have at most 2,000 characters.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    await type('Link', link.slice(0, 2000));
+    expect(screen.queryByText('A link can have at most 2,000 characters.')).toBeNull();
+    await tap('Save');
+    await expect(result).resolves.toEqual({ link: link.slice(0, 2000) });
+  });
+});
+
 describe('itemEditorLayout', () => {
   it.each([
     ['a phone', 390, 844, 0, { sheet: 633, title: 48, suggestionRoom: 433, portrait: true, tall: true }],
@@ -163,5 +179,16 @@ describe('itemEditorLayout', () => {
     ['a very short window', 300, 100, 0, { sheet: 75, title: 0, suggestionRoom: 0, portrait: false, tall: false }],
   ])('%s', (_name, width, height, keyboard, expected) => {
     expect(itemEditorLayout(width, height, keyboard)).toEqual(expected);
+  });
+
+  it.each([
+    // min(0.75 × 844, min(844 − 40, 300) − 0): the largest height binds before three quarters.
+    ['a short parent', 844, 0, 40, 300, 300],
+    // The top bar and the keyboard together: min(633, min(804, 844) − 400).
+    ['the top bar and the keyboard', 844, 400, 40, 844, 404],
+    // Nothing left: never below 0.
+    ['a keyboard taller than the room', 844, 900, 40, 844, 0],
+  ])('%s', (_name, height, keyboard, top, maxHeight, sheet) => {
+    expect(itemEditorLayout(390, height, keyboard, { top, maxHeight }).sheet).toBe(sheet);
   });
 });

@@ -38,6 +38,7 @@ export * from './layout/spacing';
 export { SAFE_AREA, sheetBottomPadding } from './layout/safeArea';
 export { keyboardInsetOf, useKeyboardInset } from './layout/useKeyboardInset';
 export { useElementWidth } from './layout/useElementWidth';
+export { useSafeAreaInsets, type SafeAreaInsets } from './layout/useSafeAreaInsets';
 
 export {
   PULSE_SWING_MS,
