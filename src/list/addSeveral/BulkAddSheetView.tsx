@@ -14,7 +14,7 @@ import { useAppColors, withAlpha } from '../../shell/theme';
 import { SheetFrame } from '../../shell/ui';
 import { bulkAddCountNotes, type TextSelection } from './bulkAddEditing';
 import type { BulkAddState } from './BulkAddState';
-import { BULK_ADD_TEXTS as T, addItemsTo } from './bulkAddTexts';
+import { BULK_ADD_TEXTS as T, TEXT_CUT_NOTE, addItemsTo } from './bulkAddTexts';
 
 const font = 'Raleway, sans-serif';
 
@@ -61,7 +61,7 @@ export const BulkAddSheetView = observer(function BulkAddSheetView({ state, clos
     field?.focus();
   };
 
-  const notes = bulkAddCountNotes(state.parsedItems.length, state.room);
+  const notes = bulkAddCountNotes(state.itemCount, state.room);
   const units = Unit.all.filter((u) => u.system === currentUnitSystem.get());
   const symbol = state.currency.symbol === '' ? '$' : state.currency.symbol;
 
@@ -141,13 +141,14 @@ export const BulkAddSheetView = observer(function BulkAddSheetView({ state, clos
             <span style={{ color: notes.over ? colors.danger : colors.text }}>{notes.tail}</span>
           </Box>
           {notes.limit != null && <Box sx={{ color: colors.danger }}>{notes.limit}</Box>}
+          {state.textCut && <Box sx={{ color: colors.danger }}>{tr(TEXT_CUT_NOTE)}</Box>}
         </Box>
         <Button onClick={() => close()} sx={{ fontFamily: font, textTransform: 'uppercase', color: colors.text }}>
           {tr(T.cancel)}
         </Button>
         <Button
           variant="contained"
-          onClick={() => close([...state.parsedItems])}
+          onClick={() => close(state.parseItems())}
           sx={{ fontFamily: font, textTransform: 'uppercase' }}
         >
           {tr(T.add)}

@@ -1,6 +1,15 @@
 import type { LocalizedText } from '../../shell/i18n';
 import { CANCEL_LABEL, DISMISS_LABEL } from '../../shell/ui/dialogs/dialogTexts';
 
+/** Longer pasted or shared text is cut: nobody types more into one sheet, and parsing it would stall the phone. */
+export const MAX_ITEMS_TEXT = 100_000;
+
+export const TEXT_CUT_NOTE: LocalizedText = {
+  en: 'The text was too long: only its first 100,000 characters were kept.',
+  es: 'El texto era demasiado largo: solo se conservaron sus primeros 100.000 caracteres.',
+  pt: 'O texto era longo demais: só os primeiros 100.000 caracteres foram mantidos.',
+};
+
 export const BULK_ADD_TEXTS = {
   howItWorks: { en: 'How bulk add works', es: 'Cómo funciona la adición masiva', pt: 'Como funciona a adição em lote' },
   hint: { en: 'One item per line', es: 'Un producto por línea', pt: 'Um item por linha' },

@@ -90,6 +90,14 @@ describe('importSharedText into an existing list', () => {
     expect(categoryIds).toHaveLength(2);
   });
 
+  it('cuts a share longer than 100,000 characters and says so', async () => {
+    await fixture.addList('Weekly', { Fruit: [] });
+    const run = await share(`Milk\n${'x'.repeat(200_000)}`, 'Weekly', { edit: () => [] });
+    expect(run.notices).toEqual(['The text was too long: only its first 100,000 characters were kept.']);
+    expect(run.reviewed!.initialText!.length).toBeLessThanOrEqual(100_000);
+    expect(run.reviewed!.initialText!.startsWith('Milk\n')).toBe(true);
+  });
+
   it('does not push the list screen again when it is on top', async () => {
     await fixture.addList('Weekly', { Fruit: [] });
     const run = await share('Milk', 'Weekly', { route: '/shopping_list' });

@@ -3,6 +3,7 @@ import type { ListsController } from '../../data/lists';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import type { BulkAddSheetOptions } from '../addSeveral';
 import { cleanSharedText } from '../parse';
+import { MAX_ITEMS_TEXT, TEXT_CUT_NOTE } from '../addSeveral/bulkAddTexts';
 import { SHARED_TEXT_TEXTS as T, itemsOverTheLimit } from './sharedTextTexts';
 
 /** The most items one category holds. */
@@ -47,6 +48,9 @@ const firstWithRoom = (card: Card): Category | null =>
 export async function importSharedText(text: string, deps: SharedTextImportDeps): Promise<void> {
   const { lists } = deps;
   const say = (message: LocalizedText) => deps.notify(tr(message));
+  // Cut before cleaning, so a huge share cannot stall the phone.
+  const bounded = text.length > MAX_ITEMS_TEXT ? text.slice(0, MAX_ITEMS_TEXT) : text;
+  if (bounded !== text) say(TEXT_CUT_NOTE);
 
   const summaries = await lists.cardRepository.loadCardSummaries();
   const offered = summaries.filter((c) => !c.isArchived && c.id != null && deps.canAddOrRemoveItems(c.id));
@@ -71,7 +75,7 @@ export async function importSharedText(text: string, deps: SharedTextImportDeps)
     titleName,
     currency: listCurrency(currencyCode),
     room: target ? CATEGORY_ITEM_LIMIT - target.items.length : CATEGORY_ITEM_LIMIT,
-    initialText: cleanSharedText(text),
+    initialText: cleanSharedText(bounded),
   });
   if (items.length === 0) return;
   // Refused before the list exists, so a refused import leaves no empty list behind.
