@@ -1,25 +1,16 @@
-import CheckCircleOutlineOutlinedIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
-import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Card, Currency } from '../../data';
-import { currentLanguage } from '../../shell/i18n';
-import { budgetProgress, budgetRemainingText, budgetTone, budgetToneStyle, type StatusTone } from './budget';
+import { budgetProgress, budgetRemainingText, budgetTone, budgetToneStyle } from '../../shell/budget';
 import { TABULAR } from './rowStyles';
-
-const TONE_ICONS: Record<StatusTone, typeof WarningRoundedIcon> = {
-  safe: CheckCircleOutlineOutlinedIcon,
-  near: WarningRoundedIcon,
-  over: ErrorOutlineOutlinedIcon,
-};
 
 /** The tone colours of a list's budget in the theme in force. */
 export function useBudgetTone(card: Card) {
   const dark = useTheme().palette.mode === 'dark';
   const tone = budgetTone(card);
-  return { tone, ...budgetToneStyle(dark, tone), Icon: TONE_ICONS[tone] };
+  const style = budgetToneStyle(tone, dark);
+  return { tone, ...style, Icon: style.icon };
 }
 
 /** A bar of the bought spending over the budget, and what is left or how far over it is. */
@@ -30,10 +21,10 @@ export const BudgetLine = observer(function BudgetLine({
   card: Card;
   currency: Currency;
 }) {
-  const { foreground, background } = useBudgetTone(card);
+  const { tone, foreground, background } = useBudgetTone(card);
   const progress = budgetProgress(card);
   return (
-    <Box data-testid="budget-line" sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+    <Box data-testid="budget-line" data-tone={tone} sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
       <Box
         role="progressbar"
         aria-valuenow={Math.round(progress * 100)}
@@ -47,7 +38,7 @@ export const BudgetLine = observer(function BudgetLine({
         component="span"
         sx={{ ...TABULAR, fontSize: 14, fontWeight: 600, color: foreground, flex: 'none' }}
       >
-        {budgetRemainingText(currentLanguage(), card, currency)}
+        {budgetRemainingText(card, currency)}
       </Box>
     </Box>
   );

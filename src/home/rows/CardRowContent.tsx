@@ -7,7 +7,7 @@ import { tr } from '../../shell/i18n';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import type { SharedSession } from '../../data/neighbours';
 import { NO_DESCRIPTION } from '../homeTexts';
-import { hasActiveBudget } from './budget';
+import { hasActiveBudget } from '../../shell/budget';
 import { BudgetLine } from './BudgetLine';
 import { CardRowSubtitle } from './CardRowSubtitle';
 import { CardRowTotals, itemCountText, moneyText } from './CardRowTotals';

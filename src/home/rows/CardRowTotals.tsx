@@ -3,9 +3,8 @@ import ShoppingBasketOutlinedIcon from '@mui/icons-material/ShoppingBasketOutlin
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Currency, type Card } from '../../data';
-import { currentLanguage } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
-import { budgetRemainingText, hasActiveBudget } from './budget';
+import { budgetRemainingText, hasActiveBudget } from '../../shell/budget';
 import { useBudgetTone } from './BudgetLine';
 import { IconAmountRow } from './IconAmountRow';
 import { lineClamp, MENU_ROOM, TABULAR } from './rowStyles';
@@ -16,7 +15,7 @@ export const moneyText = (card: Card, currency: Currency) =>
 
 function BudgetIcon({ card, currency }: { card: Card; currency: Currency }) {
   const { foreground, Icon } = useBudgetTone(card);
-  const label = budgetRemainingText(currentLanguage(), card, currency);
+  const label = budgetRemainingText(card, currency);
   return (
     <Box
       component="span"

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Card, Currency } from '../../data';
-import { budgetRemainingText, budgetTone, hasActiveBudget } from './budget';
+import { Card } from '../../data';
 import { pictureStripLayout } from './pictureStrip';
 import { daysUntilPurge, formatClockTime, relativeDayLabel } from './rowDates';
 
@@ -61,26 +60,3 @@ describe('picture strip', () => {
   });
 });
 
-describe('budget', () => {
-  const spent = (checkedPrice: number, budget: number | null = 100) => new Card({ checkedPrice, budget });
-  it.each([
-    [79.99, 'safe', 'R$ 20,01 left'],
-    [80, 'near', 'R$ 20,00 left'],
-    [100, 'near', 'R$ 0,00 left'],
-    [100.01, 'over', 'R$ 0,01 over budget'],
-    [150, 'over', 'R$ 50,00 over budget'],
-  ])('spending %f of 100 is %s: %s', (price, tone, text) => {
-    const card = spent(price);
-    expect(budgetTone(card)).toBe(tone);
-    expect(budgetRemainingText('en', card, Currency.BRL)).toBe(text);
-  });
-
-  it('counts only a budget above 0', () => {
-    expect([spent(1, null), spent(1, 0), spent(1, 0.01)].map(hasActiveBudget)).toEqual([false, false, true]);
-  });
-
-  it('speaks the language of the app', () => {
-    expect(budgetRemainingText('es', spent(40), Currency.EUR)).toBe('Quedan €60,00');
-    expect(budgetRemainingText('pt', spent(140), Currency.NONE)).toBe('40.00 acima do orçamento');
-  });
-});

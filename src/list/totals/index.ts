@@ -20,5 +20,3 @@ export { TotalsBar } from './TotalsBar';
 export { ShowBoughtToggle } from './ShowBoughtToggle';
 export { UnpricedItemsLink, showUnpricedItemsSheet } from './UnpricedItemsLink';
 export { UnpricedItemsSheet } from './UnpricedItemsSheet';
-export { BudgetLine } from './BudgetLine';
-export { CardRowTotals } from './CardRowTotals';

@@ -2,9 +2,7 @@ import type { LocalizedText } from '../../shell/i18n';
 
 const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt });
 
-export const amountOverBudget = (amount: string) =>
-  t(`${amount} over budget`, `${amount} por encima del presupuesto`, `${amount} acima do orçamento`);
-export const amountLeft = (amount: string) => t(`${amount} left`, `Quedan ${amount}`, `${amount} restante`);
+export { amountLeft, amountOverBudget } from '../../shell/budget/budgetTexts';
 export const amountToBuy = (amount: string) =>
   t(`${amount} to buy`, `Faltan ${amount} por comprar`, `${amount} a comprar`);
 export const ofMoney = (money: string) => t(`of ${money}`, `de ${money}`, `de ${money}`);
