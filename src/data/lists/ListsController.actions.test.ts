@@ -5,7 +5,6 @@ import { presetItem } from '../neighbours/PresetRepository.fake';
 import { Card, Item } from '../records';
 import { Preset } from '../repo';
 import { createListsFixture, type ListsFixture } from './listsFixture';
-import { showShopAgainDialog } from './showShopAgainDialog';
 
 let f: ListsFixture;
 
@@ -359,8 +358,9 @@ describe('new lists', () => {
     f.settings.set({ homeTab: 'archived' });
     const archived = new Card({ id: cardId, name: 'Old', isArchived: true });
 
-    const answers = ['extra', 'confirm', null] as const;
-    for (const answer of answers) await showShopAgainDialog(async () => answer, archived, f.lists);
+    // "Same", then "Latest".
+    await f.lists.shopAgain(archived, false);
+    await f.lists.shopAgain(archived, true);
 
     const copies = await f.db.query(
       "SELECT c.id, c.is_archived, i.price, i.checked FROM card c JOIN item i ON i.card_id = c.id WHERE c.name = 'Old' AND c.id <> ? ORDER BY c.id",

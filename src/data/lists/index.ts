@@ -14,5 +14,4 @@ export {
 export type { ListsSettings } from './ListsSettings';
 export { SAVE_FAILED, UNCATEGORIZED, type UserText } from './listsTexts';
 export { selectVisibleCards, type VisibleCardsQuery } from './visibleCards';
-export { showShopAgainDialog, type AskWithExtra } from './showShopAgainDialog';
 export { WriteChains, type QueuedWrite } from './WriteChains';

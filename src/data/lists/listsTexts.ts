@@ -17,18 +17,3 @@ export const SAVE_FAILED: UserText = {
   pt: 'Não foi possível salvar. A lista foi recarregada.',
 };
 
-export const SHOP_AGAIN_TITLE: UserText = {
-  en: 'Shop again',
-  es: 'Comprar de nuevo',
-  pt: 'Comprar novamente',
-};
-
-export const SHOP_AGAIN_MESSAGE: UserText = {
-  en: 'Makes an unchecked copy. Same prices or the latest you paid?',
-  es: 'Crea una copia sin marcar. ¿Mismos precios o los últimos pagados?',
-  pt: 'Cria uma cópia desmarcada. Mesmos preços ou os últimos pagos?',
-};
-
-export const SHOP_AGAIN_SAME: UserText = { en: 'Same', es: 'Mismos', pt: 'Mesmos' };
-
-export const SHOP_AGAIN_LATEST: UserText = { en: 'Latest', es: 'Últimos', pt: 'Últimos' };

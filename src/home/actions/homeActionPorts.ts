@@ -1,6 +1,6 @@
+import type { LocalizedText } from '../../shell/i18n';
 import type { IObservableArray } from 'mobx';
 import type { Card, CardCopyRepository, CardRepository, Preset } from '../../data';
-import type { AskWithExtra } from '../../data/lists';
 
 /** What the actions use of the lists controller. */
 export interface HomeLists {
@@ -41,6 +41,14 @@ export interface HomeSelection {
 
 /** Fields of a list to store, column → new text. */
 export type ListFieldChanges = Readonly<Partial<Record<'name' | 'description', string>>>;
+
+/** A confirmation dialog with one extra button; answers which button closed it, null when cancelled. */
+export type AskWithExtra = (request: {
+  readonly title: LocalizedText;
+  readonly message: LocalizedText;
+  readonly confirmLabel: LocalizedText;
+  readonly extraLabel: LocalizedText;
+}) => Promise<'confirm' | 'extra' | null>;
 
 /** Where the actions meet the screen: routes, dialogs, sheets and messages. */
 export interface HomeUi {

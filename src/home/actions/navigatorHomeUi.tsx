@@ -1,4 +1,4 @@
-import type { AskWithExtra } from '../../data/lists';
+import type { AskWithExtra } from './homeActionPorts';
 import { tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog } from '../../shell/ui/dialogs';
