@@ -147,8 +147,10 @@ describe('the homepage', () => {
     await act(async () => {
       fireEvent.pointerDown(rowA, { pointerType: 'touch', clientX: 5, clientY: 5 });
       await new Promise((resolve) => setTimeout(resolve, 600));
-      fireEvent.pointerUp(rowA);
-      fireEvent.click(rowA);
+      // The lift lands on the row as the long press redrew it.
+      const [lifted] = screen.getAllByRole('button', { name: 'A' });
+      fireEvent.pointerUp(lifted);
+      fireEvent.click(lifted);
     });
     expect(f.selection.selectedListIds.slice()).toEqual([f.lists.visibleCards[0].id]);
     expect(screen.getByTestId('selection-title').textContent).toBe('Drag to reorder');

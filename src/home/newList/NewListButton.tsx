@@ -3,15 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
-import { AddListIcon } from '../../shell/ui';
+import { AddListIcon, useTapAndLongPress } from '../../shell/ui';
 import { useHomeActions } from '../actions/useHomeActions';
 import type { NewListScreen } from './NewListFlow';
 import { showNewListChoice } from './NewListChoiceOverlay';
 import { ADD_LIST } from './newListTexts';
 
-const LONG_PRESS_MS = 500;
-// A finger that drifts this far is scrolling, not pressing.
-const PRESS_SLOP_PX = 10;
 
 /** The All tab's floating "Add list" button: a tap makes the chosen kind of list, a long press the other. */
 export const NewListButton = observer(function NewListButton() {
@@ -19,14 +16,11 @@ export const NewListButton = observer(function NewListButton() {
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const mounted = useRef(false);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  const longPressed = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (press.current) clearTimeout(press.current.timer);
     };
   }, []);
 
@@ -44,10 +38,11 @@ export const NewListButton = observer(function NewListButton() {
     },
   };
 
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
+  // The button handles keys itself.
+  const { onKeyDown: _keys, ...press } = useTapAndLongPress(
+    () => void flow.onTap(screen),
+    () => void flow.onLongPress(screen),
+  );
 
   return (
     <Tooltip title={tr(ADD_LIST)}>
@@ -56,35 +51,7 @@ export const NewListButton = observer(function NewListButton() {
         color="primary"
         aria-label={tr(ADD_LIST)}
         data-testid="new-list-button"
-        onPointerDown={(event) => {
-          longPressed.current = false;
-          endPress();
-          press.current = {
-            x: event.clientX,
-            y: event.clientY,
-            timer: setTimeout(() => {
-              press.current = null;
-              longPressed.current = true;
-              void flow.onLongPress(screen);
-            }, LONG_PRESS_MS),
-          };
-        }}
-        onPointerMove={(event) => {
-          const start = press.current;
-          if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP_PX) endPress();
-        }}
-        onPointerUp={endPress}
-        onPointerCancel={endPress}
-        onPointerLeave={endPress}
-        onContextMenu={(event) => event.preventDefault()}
-        onClick={() => {
-          // The release that ends a long press is not a tap.
-          if (longPressed.current) {
-            longPressed.current = false;
-            return;
-          }
-          void flow.onTap(screen);
-        }}
+        {...press}
       >
         <AddListIcon />
       </Fab>

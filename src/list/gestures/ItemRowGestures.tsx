@@ -1,7 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { useReducedMotion } from '../../shell/ui';
+import { swallowClickAfterLongPress, useReducedMotion } from '../../shell/ui';
 import { SwipeActionBackground } from '../screen/SwipeActionBackground';
 import type { ItemRowState } from './ItemRowState';
 import { swipeBackgroundOf } from './swipeBackgrounds';
@@ -188,6 +188,7 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
       s.pressTimer = null;
       s.pressStart = null;
       s.pressFired = true;
+      swallowClickAfterLongPress();
       if (s.offset !== 0) void slideTo(0);
       row.onLongPress();
     }, LONG_PRESS_MS);

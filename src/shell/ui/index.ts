@@ -86,6 +86,7 @@ export { useListReorder, type RowReorder } from './gestures/useListReorder';
 export {
   LONG_PRESS_MS,
   useTapAndLongPress,
+  swallowClickAfterLongPress,
   type TapAndLongPressHandlers,
 } from './gestures/useTapAndLongPress';
 

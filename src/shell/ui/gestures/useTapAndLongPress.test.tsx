@@ -69,3 +69,41 @@ describe('tap and long press', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the lift of a long press', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  // What the long press opened now sits under the finger: the lift's click must not reach it.
+  function pressThenOpen() {
+    const opened = vi.fn();
+    render(
+      <>
+        <Area onTap={() => undefined} onLongPress={() => undefined} />
+        <button type="button" data-testid="backdrop" onClick={opened} />
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByTestId('area'), { pointerType: 'touch', clientX: 5, clientY: 5 });
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(screen.getByTestId('backdrop'));
+    return opened;
+  }
+
+  it('swallows the one click it makes, wherever it lands, and lets the next one through', () => {
+    const opened = pressThenOpen();
+    fireEvent.click(screen.getByTestId('backdrop'));
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('backdrop'));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('eats no later tap when the lift made no click', () => {
+    const opened = pressThenOpen();
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.click(screen.getByTestId('backdrop'));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+});

@@ -19,6 +19,38 @@ const onInnerControl = (e: { target: EventTarget; currentTarget: EventTarget }) 
   return control != null && control !== e.currentTarget;
 };
 
+// How long after the finger lifts its click may still come; a click that never comes must not eat a later tap.
+const LIFT_CLICK_MS = 400;
+// A lift the window never saw (its target left the page) still ends the wait.
+const HELD_AT_MOST_MS = 10_000;
+
+/**
+ * Swallows the one click that the lift of a long-pressing finger makes. It lands on whatever is
+ * under the finger by then: the backdrop of the sheet the press opened, or a row that moved there.
+ */
+export function swallowClickAfterLongPress(): void {
+  if (typeof window === 'undefined') return;
+  let expiry: ReturnType<typeof setTimeout> | null = null;
+  const lifts = ['pointerup', 'pointercancel', 'touchend', 'mouseup'] as const;
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    for (const type of lifts) window.removeEventListener(type, lifted, true);
+    if (expiry) clearTimeout(expiry);
+  };
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    done();
+  };
+  const lifted = () => {
+    if (expiry) clearTimeout(expiry);
+    expiry = setTimeout(done, LIFT_CLICK_MS);
+  };
+  window.addEventListener('click', swallow, true);
+  for (const type of lifts) window.addEventListener(type, lifted, true);
+  expiry = setTimeout(done, HELD_AT_MOST_MS);
+}
+
 /** A tap and a long press on one area, apart from the controls inside it. */
 export function useTapAndLongPress(onTap: () => void, onLongPress: () => void): TapAndLongPressHandlers {
   const latest = useRef({ onTap, onLongPress });
@@ -45,6 +77,7 @@ export function useTapAndLongPress(onTap: () => void, onLongPress: () => void): 
       timer.current = setTimeout(() => {
         timer.current = null;
         fired.current = true;
+        swallowClickAfterLongPress();
         latest.current.onLongPress();
       }, LONG_PRESS_MS);
     },
