@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, newPhone } from './support/phone';
 import { failWritesMatching, openApp, query, waitForRoute } from './support/app';
+import { touchLongPress } from './support/touch';
 
 const SAVE_FAILED = 'That did not save. The list has been reloaded.';
 
@@ -53,14 +54,7 @@ const row = (page: Page, name: string): Locator =>
     .getByTestId('item-row')
     .filter({ has: page.getByTestId('item-name').getByText(name, { exact: true }) });
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+const longPress = touchLongPress;
 
 /** Item names as the screen shows them, category by category. */
 async function shownOrder(page: Page): Promise<string[]> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, waitForRoute } from '../support/app';
+import { touchLongPress } from '../support/touch';
 
 /** The homepage ("/") as a phone user sees it. */
 export class HomePage {
@@ -87,11 +88,9 @@ export class HomePage {
 
   /** Holds a finger on the row until the long press fires. */
   async longPress(name: string): Promise<void> {
-    const box = (await this.row(name).getByTestId('row-name').boundingBox())!;
-    await this.page.mouse.move(box.x + 10, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
+    const rowName = this.row(name).getByTestId('row-name');
+    const box = (await rowName.boundingBox())!;
+    await touchLongPress(this.page, rowName, { x: 10, y: box.height / 2 });
   }
 
   /** Drags the row by its handle so that its middle passes the middle of `target` by `past` px. */

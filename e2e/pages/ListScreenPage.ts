@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { waitForRoute } from '../support/app';
+import { touchLongPress } from '../support/touch';
 
 /** The list screen ("/shopping_list") as a phone user sees it. */
 export class ListScreenPage {
@@ -54,11 +55,9 @@ export class ListScreenPage {
 
   /** Holds a finger on the header's name until the long press fires. */
   async longPressHeader(category: string): Promise<void> {
-    const box = (await this.header(category).getByTestId('category-name').boundingBox())!;
-    await this.page.mouse.move(box.x + 10, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
+    const name = this.header(category).getByTestId('category-name');
+    const box = (await name.boundingBox())!;
+    await touchLongPress(this.page, name, { x: 10, y: box.height / 2 });
   }
 
   /** Drags a row by its handle up (negative) or down by a number of rows. */
