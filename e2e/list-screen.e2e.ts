@@ -124,6 +124,24 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
+  it('shakes a row and says how to move it when its drag handle is tapped', async () => {
+    const { context, page } = await newPhone(browser);
+    const list = await openExampleList(page);
+    await page.evaluate(() => {
+      const offsets: string[] = [];
+      (window as any).__shakes = offsets;
+      new MutationObserver((changes) => {
+        for (const c of changes) offsets.push((c.target as Element).getAttribute('data-shake-offset') ?? '');
+      }).observe(document.body, { attributes: true, attributeFilter: ['data-shake-offset'], subtree: true });
+    });
+    await list.row('Milk').getByTestId('drag-handle').tap();
+    await page.getByText('Drag up or down to move it.').waitFor();
+    expect((await page.evaluate(() => (window as any).__shakes as string[])).some((o) => o !== '0')).toBe(true);
+    expect(await list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
+    await page.getByText('Drag up or down to move it.').waitFor({ state: 'detached', timeout: 5_000 });
+    await context.close();
+  });
+
   it('adds rows up to 99, scrolls to each new one, then says the category is full', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

@@ -6,6 +6,7 @@ import type { CardDensity, Item } from '../../data/records';
 import { itemHistoryKeyOf } from '../../data/repo';
 import { useNavigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
+import { ShakeHint } from '../../shell/ui';
 import { buildItemRowMenuEntries } from './itemRowMenu';
 import { ItemRowView } from './ItemRowView';
 import { useListScreenScope } from './ListScreenScope';
@@ -52,7 +53,9 @@ export const ItemRow = observer(function ItemRow({
 
   const row = useItemRowState(item, index, scope);
 
+  // The shake wrapper lets a tap on the drag handle nudge the row and say how to move it.
   return (
+    <ShakeHint>
     <ItemRowGestures row={row}>
     <ItemRowView
       item={item}
@@ -89,5 +92,6 @@ export const ItemRow = observer(function ItemRow({
       }
     />
     </ItemRowGestures>
+    </ShakeHint>
   );
 });

@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
 import { tr } from '../../shell/i18n';
@@ -6,6 +6,9 @@ import { useShakeHint } from '../../shell/ui';
 import { Glyph } from './Glyph';
 import { ItemPictureWithBadge } from './ItemPictureWithBadge';
 import { TEXTS } from './listScreenTexts';
+
+// A finger that moves no more than this on the handle tapped it.
+const TAP_SLOP_PX = 10;
 
 export interface ItemRowPicturePartProps {
   item: Item;
@@ -19,6 +22,7 @@ export interface ItemRowPicturePartProps {
 /** The picture with its tap target and, when the row may be reordered, the drag handle on its corner. */
 export function ItemRowPicturePart({ item, badge, onOpenPicture, onReorderStart }: ItemRowPicturePartProps) {
   const shake = useShakeHint();
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const picture = <ItemPictureWithBadge item={item} badge={badge} />;
   return (
     <div className="mv-picture-part">
@@ -45,13 +49,18 @@ export function ItemRowPicturePart({ item, badge, onOpenPicture, onReorderStart 
           data-testid="drag-handle"
           onPointerDown={(e) => {
             e.stopPropagation();
+            pressedAt.current = { x: e.clientX, y: e.clientY };
             onReorderStart(e);
           }}
-          onClick={(e) => {
-            // A tap (not a drag) on the handle says how to move the row.
-            e.stopPropagation();
-            shake?.shake();
+          onPointerUp={(e) => {
+            // A tap (not a drag) on the handle says how to move the row. The drag holds the
+            // pointer from its start, so the tap is told by the lift, not by a click.
+            const from = pressedAt.current;
+            pressedAt.current = null;
+            if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) <= TAP_SLOP_PX) shake?.shake();
           }}
+          onPointerCancel={() => (pressedAt.current = null)}
+          onClick={(e) => e.stopPropagation()}
         >
           <Glyph name="dragGrip" size={16} />
         </span>
