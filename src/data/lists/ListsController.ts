@@ -126,55 +126,34 @@ export class ListsController extends ListsControllerBase {
 
   // ---- expansion
 
+  /** The flags before move mode folded everything, by category id. */
+  get savedExpansion(): ReadonlyMap<number, boolean> {
+    return this.expansion.saved;
+  }
+
   saveCategoryExpansion(): void {
-    const card = this.currentCard;
-    if (!card) return;
-    this.savedExpansion = new Map(card.categories.map((c) => [c.id!, c.isExpanded]));
-    this.setAllExpandedInMemory(false);
+    this.expansion.save();
   }
 
   /** Puts back the flags saved when move mode began; categories added meanwhile keep theirs. */
   restoreCategoryExpansion(): void {
-    const saved = this.savedExpansion;
-    this.savedExpansion = new Map();
-    const card = this.currentCard;
-    if (!card || saved.size === 0) return;
-    this.publishOpenCard(
-      card.copyWith({
-        categories: card.categories.map((c) => {
-          const flag = c.id == null ? undefined : saved.get(c.id);
-          return flag === undefined || flag === c.isExpanded ? c : c.copyWith({ isExpanded: flag });
-        }),
-      }),
-    );
+    this.expansion.restore();
   }
 
   setAllExpandedInMemory(expanded: boolean): void {
-    const card = this.currentCard;
-    if (!card) return;
-    this.publishOpenCard(
-      card.copyWith({
-        categories: card.categories.map((c) =>
-          c.isExpanded === expanded ? c : c.copyWith({ isExpanded: expanded }),
-        ),
-      }),
-    );
+    this.expansion.setAllInMemory(expanded);
   }
 
   areAllCategoriesCollapsed(): boolean {
-    return !(this.currentCard?.categories.some((c) => c.isExpanded) ?? false);
+    return this.expansion.areAllCollapsed();
   }
 
   toggleAllCategories(): void {
-    if (!this.currentCard) return;
-    this.setAllExpandedInMemory(this.areAllCategoriesCollapsed());
+    this.expansion.toggleAll();
   }
 
-  async setAllCategoriesExpanded(expanded: boolean): Promise<void> {
-    const card = this.currentCard;
-    if (!card || card.id == null) return;
-    this.setAllExpandedInMemory(expanded);
-    await this.storeOrReport(() => this.categoryRepository.setAllExpanded(card.id!, expanded));
+  setAllCategoriesExpanded(expanded: boolean): Promise<void> {
+    return this.expansion.setAll(expanded);
   }
 
   // ---- order, new items, copies
@@ -278,7 +257,7 @@ export class ListsController extends ListsControllerBase {
         publishLocalChange(LocalChange.bulk('item', item.uuid, ['position']));
     }
     // Queued edits of an item finish before its row goes.
-    for (const id of ids) await this.chains.pending(id);
+    for (const id of ids) await this.writes.pending(id);
     await this.itemRepository.deleteItems(ids, card.id);
     this.scheduleReload();
   }

@@ -13,11 +13,14 @@ import { Card, Category, Item } from '../records';
 import type { ColumnValues } from '../db';
 import type { LastPrice } from '../repo';
 import type { ListsRepositories } from './ListsRepositories';
-import { toColumnValues, type FieldChanges, type ListsControllerDeps } from './ListsControllerDeps';
-import { SAVE_FAILED, UNCATEGORIZED } from './listsTexts';
+import type { FieldChanges, ListsControllerDeps } from './ListsControllerDeps';
+import { UNCATEGORIZED } from './listsTexts';
+import { CategoryColors } from './CategoryColors';
+import { CategoryExpansion } from './CategoryExpansion';
+import { ItemWrites } from './ItemWrites';
 import { withCategoryAt } from './openCardEdits';
 import { selectVisibleCards } from './visibleCards';
-import { WriteChains, type QueuedWrite } from './WriteChains';
+import type { QueuedWrite } from './WriteChains';
 
 const JUST_ADDED_MS = 3000;
 const HIGHLIGHT_MS = 3000;
@@ -27,8 +30,8 @@ const LIST_ROUTES = new Set(['/', '/shopping_list', '/category_settings']);
 const ignore = () => undefined;
 
 /**
- * The lists in memory: summaries for the homepage, the homepage's visible subset, the open
- * list, and the per-item write chains that keep each item's writes in order.
+ * The lists in memory: summaries for the homepage, the homepage's visible subset and the open
+ * list. Item writes, category expansion and colours are concerns of their own, held here.
  */
 export class ListsControllerBase {
   searchText = '';
@@ -49,15 +52,16 @@ export class ListsControllerBase {
   lastPrices: ReadonlyMap<string, LastPrice> = new Map();
   selectedCardId: number | null = null;
   currentCard: Card | null = null;
-  savedExpansion = new Map<number, boolean>();
-  /** Failed queued writes since start; only `flushPendingWrites` reads it. */
-  failedWrites = 0;
+  /** Writes of single items, each item's in order. */
+  protected readonly writes: ItemWrites;
+  /** Which categories of the open list are unfolded. */
+  protected readonly expansion: CategoryExpansion;
+  protected readonly colors: CategoryColors;
 
   // Notifies on every set, also of the same id, so the homepage scrolls again.
   private readonly scrollTarget: IObservableValue<number | null> = observable.box<number | null>(null, {
     equals: () => false,
   });
-  protected readonly chains = new WriteChains(() => this.reportSaveFailure());
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   private openGeneration = 0;
   // The newest mark of each id, so an older timer does not cut a newer mark short.
@@ -76,6 +80,9 @@ export class ListsControllerBase {
     this.cardHistoryRepository = r.cardHistoryRepository;
     this.presetRepository = r.presetRepository;
     this.cardCopyRepository = r.cardCopyRepository;
+    this.writes = new ItemWrites(this, deps);
+    this.expansion = new CategoryExpansion(this, r.categoryRepository);
+    this.colors = new CategoryColors(r.categoryRepository);
     makeObservable<ListsControllerBase, 'setLoading'>(this, {
       searchText: observable,
       isLoading: observable,
@@ -331,73 +338,43 @@ export class ListsControllerBase {
     });
   }
 
-  async toggleCategoryExpanded(categoryId: number): Promise<boolean> {
-    const found = this.findOpenCategory(categoryId);
-    if (!found) return false;
-    const expanded = !found.category.isExpanded;
-    this.replaceOpenCategory(categoryId, (c) => c.copyWith({ isExpanded: expanded }));
-    const stored = await this.storeOrReport(() => this.categoryRepository.setExpanded(categoryId, expanded));
-    if (stored) return expanded;
-    return this.findOpenCategory(categoryId)?.category.isExpanded ?? false;
+  toggleCategoryExpanded(categoryId: number): Promise<boolean> {
+    return this.expansion.toggle(categoryId);
   }
 
-  async setCategoryColor(color: string, categoryId: number): Promise<void> {
-    await this.categoryRepository.updateCategory(categoryId, { header_color: color });
+  setCategoryColor(color: string, categoryId: number): Promise<void> {
+    return this.colors.setColor(color, categoryId);
   }
 
-  // ---- item writes
+  // ---- item writes: the write chains of single items
 
-  /** Shows the change at once and queues its write behind the item's earlier writes. */
   updateItemFields(item: Pick<Item, 'id' | 'categoryId'>, changes: FieldChanges): void {
-    const card = this.currentCard;
-    if (!card || item.id == null) return;
-    const index = card.categories.findIndex((c) => c.id === item.categoryId);
-    if (index < 0) return;
-    const category = card.categories[index];
-    const at = category.items.findIndex((i) => i.id === item.id);
-    if (at < 0) return;
-
-    const values = toColumnValues(changes);
-    const updated = Item.fromMap({ ...category.items[at].toMap(), ...values });
-    const items = [...category.items];
-    items[at] = updated;
-    const nextCategory = category.copyWith({ items });
-    this.publishOpenCard(withCategoryAt(card, index, nextCategory));
-    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values));
+    this.writes.updateItemFields(item, changes);
   }
 
-  /** Runs the write after the writes already queued for that item; a failure is reported, never passed on. */
   enqueueWrite(itemId: number, write: QueuedWrite): void {
-    this.chains.enqueue(itemId, write);
+    this.writes.enqueueWrite(itemId, write);
   }
 
-  async saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
-    const stored = await this.itemRepository.updateItem(item.id!, changes);
-    await this.logItemCheck(card, category, stored, changes);
-    this.scheduleReload();
+  saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
+    return this.writes.saveItemChanges(card, category, item, changes);
   }
 
-  async logItemCheck(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
-    if (!Object.hasOwn(changes, 'checked')) return;
-    const bought = changes.checked === 1;
-    if (bought) {
-      if (item.id != null) this.deps.firstShop.noteItemChecked(item.id);
-      await this.itemHistoryRepository.recordUse(category.name, item);
-    }
-    await this.cardHistoryRepository.logCheck(bought, card.id!, card.name, this.currencyCodeOf(card), item);
+  logItemCheck(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
+    return this.writes.logItemCheck(card, category, item, changes);
   }
 
-  async reportSaveFailure(): Promise<void> {
-    this.failedWrites += 1;
-    this.deps.notify(SAVE_FAILED);
-    if (this.selectedCardId != null) await this.openCard(this.selectedCardId);
+  reportSaveFailure(): Promise<void> {
+    return this.writes.reportSaveFailure();
   }
 
-  async flushPendingWrites(): Promise<void> {
-    const failedBefore = this.failedWrites;
-    await this.chains.drain();
-    if (this.failedWrites !== failedBefore) throw new Error('Pending changes were not saved');
-    await this.deps.database.writeBarrier();
+  flushPendingWrites(): Promise<void> {
+    return this.writes.flushPendingWrites();
+  }
+
+  /** Failed queued writes since start. */
+  get failedWrites(): number {
+    return this.writes.failedWrites;
   }
 
   // ---- helpers for the list actions
@@ -411,7 +388,7 @@ export class ListsControllerBase {
     this.currentCard = card;
   }
 
-  protected findOpenCategory(categoryId: number): { card: Card; index: number; category: Category } | null {
+  findOpenCategory(categoryId: number): { card: Card; index: number; category: Category } | null {
     const card = this.currentCard;
     if (!card) return null;
     const index = card.categories.findIndex((c) => c.id === categoryId);
@@ -419,7 +396,7 @@ export class ListsControllerBase {
   }
 
   /** Replaces one category of the open list as it is now; false when it is not there. */
-  protected replaceOpenCategory(categoryId: number, change: (category: Category) => Category): boolean {
+  replaceOpenCategory(categoryId: number, change: (category: Category) => Category): boolean {
     const found = this.findOpenCategory(categoryId);
     if (!found) return false;
     const next = change(found.category);
@@ -428,7 +405,7 @@ export class ListsControllerBase {
   }
 
   /** Runs a bulk write; a failure goes the way of a failed item write. True when it was stored. */
-  protected async storeOrReport(write: () => Promise<unknown>): Promise<boolean> {
+  async storeOrReport(write: () => Promise<unknown>): Promise<boolean> {
     try {
       await write();
       return true;
@@ -438,7 +415,7 @@ export class ListsControllerBase {
     }
   }
 
-  protected currencyCodeOf(card: Card): string {
+  currencyCodeOf(card: Card): string {
     return card.currency ?? currentCurrency.get().code;
   }
 }
