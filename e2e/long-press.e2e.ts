@@ -99,4 +99,14 @@ describe('a long press acts once', () => {
     expect(await selected.getByTestId('row-name').innerText()).toBe('Office');
     await context.close();
   });
+
+  it('on "Add list" starts the other kind of list once, and its lift makes no empty list', async () => {
+    const { context, page } = await newPhone(browser);
+    const home = new HomePage(page);
+    await home.open();
+    await touchLongPress(page, page.getByRole('button', { name: 'Add list' }));
+    await settle(page);
+    expect(await query(page, 'SELECT name FROM card ORDER BY position')).toEqual([{ name: 'Example list' }]);
+    await context.close();
+  });
 });
