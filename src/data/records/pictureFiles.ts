@@ -13,12 +13,5 @@ export function isAppPictureFile(path: string): boolean {
   return segments[segments.length - 2] === PICTURE_FOLDER && PICTURE_FILE.test(segments[segments.length - 1]);
 }
 
-/** A web address with the https scheme and a host. */
-export function isHttpsUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
+/** A web address with the https scheme and a host: the app's one check of web addresses. */
+export { isHttpsUrl } from '../../platform/links/links.shared';
