@@ -1,5 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The test build (MIRVANE_TEST_BUILD=1) also serves the small kit page used by browser tests.
 export default defineConfig({
@@ -15,6 +18,7 @@ export default defineConfig({
   },
   define: {
     __TEST_BUILD__: JSON.stringify(process.env.MIRVANE_TEST_BUILD === '1'),
+    __APP_VERSION__: JSON.stringify(version),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -6,7 +6,7 @@ process.env.TZ ??= 'Europe/Lisbon';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __TEST_BUILD__: 'true' },
+  define: { __TEST_BUILD__: 'true', __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',

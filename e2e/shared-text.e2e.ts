@@ -31,4 +31,23 @@ describe('text shared into the app', () => {
     ]);
     await context.close();
   });
+
+  it('takes a text shared during the splash once the homepage shows, and a second one after it', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    expect(await page.evaluate(() => (window as any).__mirvaneTest.navigator.top?.name)).not.toBe('/');
+    await page.evaluate(() => (window as any).__mirvaneShareText('Eggs'));
+    await waitForRoute(page, '/');
+    await page.getByText('Choose a list').waitFor();
+    await page.evaluate(() => (window as any).__mirvaneShareText('Bread'));
+    await page.getByText('Example list').last().tap();
+    await page.getByRole('button', { name: 'Add', exact: true }).tap();
+    await page.getByText('Choose a list').waitFor();
+    await page.getByText('Example list').last().tap();
+    await page.getByRole('button', { name: 'Add', exact: true }).tap();
+    await expect
+      .poll(async () => (await query(page, 'SELECT name FROM item ORDER BY id')).map((r) => r.name))
+      .toEqual(['Rice', 'Milk', 'Apples', 'Eggs', 'Bread']);
+    await context.close();
+  });
 });

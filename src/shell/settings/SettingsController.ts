@@ -3,6 +3,7 @@ import { Currency, UnitSystem, setCurrentCurrency, setCurrentUnitSystem } from '
 import { CardDensity } from '../../data/records';
 import type { Preferences } from '../../platform/preferences';
 import { recordDiagnosticMessage } from '../diagnostics';
+import { resetAllSettings, type ResetCollaborators } from './resetAllSettings';
 import { chooseLanguage, isLanguage, regionOfLocale, setCurrentLanguage, type Language } from '../i18n';
 import {
   BOOLEAN_SETTINGS,
@@ -111,25 +112,33 @@ export class SettingsController {
   }
 
   load(applyDefaultsUpgrade = true): Promise<void> {
-    this.loading = this.readAll(applyDefaultsUpgrade);
+    this.loading = this.readAll(applyDefaultsUpgrade, true);
+    return this.loading;
+  }
+
+  /** After the reset: the removed keys stay missing until a setter writes them. */
+  loadAfterReset(): Promise<void> {
+    this.loading = this.readAll(true, false);
     return this.loading;
   }
 
   // A value stored under another type reads as missing, so one damaged key never stops the others.
-  private async readAll(applyDefaultsUpgrade: boolean): Promise<void> {
+  private async readAll(applyDefaultsUpgrade: boolean, writeBackMissing: boolean): Promise<void> {
     const p = this.prefs;
     const locale = this.options.deviceLocale;
     runInAction(() => {
       this.listsHidingBought.replace(p.getStringList(SettingsKey.listsHidingBought) ?? []);
-      this.orderBy = this.readChoice(SettingsKey.orderBy, ORDER_BY_VALUES, 'manual');
-      this.orderDirection = this.readChoice(SettingsKey.orderDirection, ORDER_DIRECTION_VALUES, '_asc');
+      const readChoice = <T extends string>(key: string, allowed: readonly T[], fallback: T) =>
+        this.readChoice(key, allowed, fallback, writeBackMissing);
+      this.orderBy = readChoice(SettingsKey.orderBy, ORDER_BY_VALUES, 'manual');
+      this.orderDirection = readChoice(SettingsKey.orderDirection, ORDER_DIRECTION_VALUES, '_asc');
       this.density = this.readDensity();
-      this.retention = this.readChoice(SettingsKey.retention, RETENTION_VALUES, '15');
+      this.retention = readChoice(SettingsKey.retention, RETENTION_VALUES, '15');
       this.accentScheme = p.getString(SettingsKey.accentScheme) ?? 'purple';
       this.currency = p.getString(SettingsKey.currency) ?? 'BRL';
       this.language = chooseLanguage(p.getString(SettingsKey.language), locale);
       this.unitSystem = UnitSystem.fromSaved(p.getString(SettingsKey.unitSystem), regionOfLocale(locale));
-      this.homeTab = this.readChoice(SettingsKey.homeTab, HOME_TAB_VALUES, 'all');
+      this.homeTab = readChoice(SettingsKey.homeTab, HOME_TAB_VALUES, 'all');
       this.totalsMode = 'bought';
       for (const { field, key, byDefault } of BOOLEAN_SETTINGS) this[field] = p.getBool(key) ?? byDefault;
       this.guestName = p.getString(SettingsKey.guestName) ?? '';
@@ -153,9 +162,10 @@ export class SettingsController {
     setCurrentUnitSystem(this.unitSystem);
   }
 
-  private readChoice<T extends string>(key: string, allowed: readonly T[], fallback: T): T {
+  private readChoice<T extends string>(key: string, allowed: readonly T[], fallback: T, writeBackMissing: boolean): T {
     const stored = this.prefs.getString(key);
     if (includes(allowed, stored)) return stored;
+    if (!writeBackMissing && !this.prefs.containsKey(key)) return fallback;
     this.prefs.setString(key, fallback).catch(() => {});
     return fallback;
   }
@@ -182,6 +192,11 @@ export class SettingsController {
   showResolvedStartupValues(accentName: string, currencyCode: string): void {
     this.accentScheme = accentName;
     this.currency = currencyCode;
+  }
+
+  /** Every setting back to its default (the language, currency and theme in force follow). */
+  resetAll(collaborators: ResetCollaborators): Promise<void> {
+    return resetAllSettings(this, collaborators);
   }
 
   // Each setter changes the value first, so screens repaint at once; a failed write reaches the caller.

@@ -1,0 +1,1 @@
+export { CATEGORIES_COLLAPSED_KEY, CategoriesController, type CollapsedStore } from './CategoriesController';

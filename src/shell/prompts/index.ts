@@ -1,0 +1,12 @@
+export { FirstShopTracker, FIRST_SHOP_ADDED_KEY, FIRST_SHOP_DONE_KEY } from './FirstShopTracker';
+export { SharedTextReceiver, type SharedTextReceiverDeps } from './SharedTextReceiver';
+export { noAutoBackupNotice, type AutoBackupNotice } from './AutoBackupNotice';
+export { pickStartupPrompt, type StartupPrompt } from './startupPrompt';
+export {
+  PROMPT_EVALUATION_MS,
+  StartupPromptCoordinator,
+  type PromptScreen,
+  type StartupPromptCoordinatorDeps,
+  type UpdatePromptSource,
+} from './StartupPromptCoordinator';
+export { SHARED_TEXT_UNREADABLE } from './promptTexts';
