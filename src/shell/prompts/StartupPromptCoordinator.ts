@@ -1,9 +1,9 @@
 import type { AutoBackupNotice } from './AutoBackupNotice';
 import type { FirstShopTracker } from './FirstShopTracker';
 import { pickStartupPrompt } from './startupPrompt';
+import { TOUR_DISMISSED_KEY } from './tour/TourOffer';
 
 export const PROMPT_EVALUATION_MS = 500;
-export const TOUR_DISMISSED_KEY = 'tourDismissed';
 
 /** What the coordinator asks of the update controller. */
 export interface UpdatePromptSource {

@@ -5,7 +5,7 @@ export const DIRECT_UPDATE_PATH = 'config/directUpdate';
 
 /** A one-shot read of a node of the cloud's realtime database; rejects while there is no cloud. */
 export interface RealtimeValueReader {
-  readOnce(path: string): Promise<unknown>;
+  get(path: string): Promise<unknown>;
 }
 
 export interface DirectUpdateSourceDeps {
@@ -24,7 +24,7 @@ export class DirectUpdateSource {
 
   async check(): Promise<UpdateState> {
     this.url = null;
-    const manifest = parseUpdateManifest(await this.deps.database.readOnce(DIRECT_UPDATE_PATH));
+    const manifest = parseUpdateManifest(await this.deps.database.get(DIRECT_UPDATE_PATH));
     if (manifest) {
       // Installed builds carry a prefix in the thousands (2034 is build 34); the record counts below 1000.
       const installed = (await this.deps.installedBuild()) % 1000;

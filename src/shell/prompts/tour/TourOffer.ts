@@ -1,15 +1,13 @@
 import { computed, makeObservable } from 'mobx';
 
-/** The prompts the start-up coordinator picks between. */
-export type StartupPrompt = 'basics' | 'tour' | 'update' | 'backup';
+import type { StartupPrompt } from '../startupPrompt';
+
+export type { StartupPrompt };
 
 export interface StartupPrompts {
   /** False while prompts are hidden; else whether the coordinator's current prompt is this one. Reactive. */
   isStartupPromptShown(prompt: StartupPrompt): boolean;
 }
-
-/** Until the start-up coordinator runs, no prompt is current. */
-export const noStartupPrompt: StartupPrompts = { isStartupPromptShown: () => false };
 
 export interface TourOfferDeps {
   readonly prefs: {

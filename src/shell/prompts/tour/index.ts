@@ -1,7 +1,6 @@
 export {
   TOUR_DISMISSED_KEY,
   TourOffer,
-  noStartupPrompt,
   tutorialRoutePlaceholder,
   type StartupPrompt,
   type StartupPrompts,
