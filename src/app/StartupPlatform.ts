@@ -16,6 +16,9 @@ import type { SharePort } from '../platform/share';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { UncaughtErrorSource } from '../shell/diagnostics';
 import type { AppPackageInfo } from '../data';
+import type { AppChannelPort } from '../platform/appChannel';
+import type { ClipboardPort } from '../platform/clipboard';
+import type { RealtimeValuePort } from '../platform/cloud';
 
 /** The adapters start-up runs on: chosen once, by the web or native wiring, or by a test. */
 export interface StartupPlatform {
@@ -43,6 +46,11 @@ export interface StartupPlatform {
   readonly deviceLocale: string;
   readonly packageInfo: () => Promise<AppPackageInfo>;
   readonly timeZone: () => Promise<string>;
+  /** The app's own native side: the installing store. */
+  readonly appChannel: AppChannelPort;
+  readonly clipboard: ClipboardPort;
+  /** One-shot reads of the cloud's realtime database (the version record). */
+  readonly realtime: RealtimeValuePort;
   readonly config: AppConfig;
   render(app: ReactNode): void;
 }

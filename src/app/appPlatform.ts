@@ -9,6 +9,7 @@ import { systemClock } from '../platform/clock/clock';
 import {
   FirebaseCloudPlatform,
   LocalCloudPlatform,
+  realtimeValuesOf,
   NativeAttestation,
   NativeCrashReporter,
   UnavailableAttestation,
@@ -23,6 +24,7 @@ import { NativeSharedText, WebSharedText } from '../platform/sharedText';
 import { CapacitorAppFiles, NativeUserFiles, OpfsAppFiles, WebUserFiles } from '../platform/files';
 import { CanvasImageCodec } from '../platform/images';
 import { NativeShare, WebShare } from '../platform/share';
+import { NativeAppChannel, WebAppChannel } from '../platform/appChannel';
 import { NativeClipboard, WebClipboard } from '../platform/clipboard';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
@@ -55,6 +57,7 @@ function liveServiceOrigin(): string {
 /** Picks every adapter once: Capacitor's on the phone, the browser's elsewhere. */
 export function createAppPlatform(render: StartupPlatform['render']): StartupPlatform {
   const native = Capacitor.isNativePlatform();
+  const appChannel = native ? new NativeAppChannel() : new WebAppChannel();
   const preferences = native ? new CapacitorPreferencesBackend() : new LocalStorageBackend();
   const http = native ? new CapacitorHttpClient() : new FetchHttpClient();
   // A configured cloud project wins; without one, live lists run on the local service.
@@ -86,11 +89,15 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     clock: systemClock,
     deviceLocale: navigator.language || 'en',
     packageInfo: async () => {
-      if (!native) return { version: '0.1.0', build: '0' };
+      // A browser has no installed package: the build says which version it is.
+      if (!native) return { version: __APP_VERSION__, build: env.VITE_APP_BUILD ?? '1' };
       const info = await App.getInfo();
       return { version: info.version, build: info.build };
     },
-    timeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZone: async () => (native ? appChannel.timeZone() : Intl.DateTimeFormat().resolvedOptions().timeZone),
+    appChannel,
+    clipboard: native ? new NativeClipboard() : new WebClipboard(),
+    realtime: realtimeValuesOf(() => cloud.liveDb),
     config: appConfig(),
     render,
   };

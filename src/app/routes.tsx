@@ -33,6 +33,10 @@ const ExportRoute = onDemand(async () => (await import('../backup/export/ExportP
 const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
 const PresetsRoute = onDemand(async () => (await import('../presets/PresetsPage')).PresetsPage);
 const PresetEditorRoute = onDemand(async () => (await import('../presets/PresetEditorPage')).PresetEditorPage);
+const SettingsPage = onDemand(async () => (await import('../shell/settings/page/SettingsPage')).SettingsPage);
+const PersonalizationPage = onDemand(
+  async () => (await import('../shell/settings/personalization/PersonalizationPage')).PersonalizationPage,
+);
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -87,6 +91,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/export_lists': ExportListsRoute,
   '/presets': PresetsRoute,
   '/preset_editor': PresetEditorRoute,
+  '/settings': SettingsPage,
+  '/personalization': PersonalizationPage,
 };
 
 export const routeTable: Record<string, ComponentType> = Object.fromEntries(

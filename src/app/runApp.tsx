@@ -23,7 +23,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
   let platform = createAppPlatform((app) => root.render(app));
   if (__TEST_BUILD__) {
     const testBuild = await import('../test/testBuild');
-    platform = testBuild.withWriteFailures(platform);
+    platform = testBuild.withWindowRealtimeTree(testBuild.withWriteFailures(platform));
     testBuild.exposeTestHooks(await startApp(platform));
     return;
   }

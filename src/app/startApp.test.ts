@@ -17,6 +17,8 @@ import { FakeUserFiles } from '../platform/files/userFiles.fake';
 import { JpegJsImageCodec } from '../platform/images/imageCodec.jpeg';
 import { FakeShare } from '../platform/share/share.fake';
 import { FakeClipboard } from '../platform/clipboard/clipboard.fake';
+import { FakeAppChannel } from '../platform/appChannel/appChannel.fake';
+import { FakeRealtimeRead } from '../platform/cloud/realtimeRead.fake';
 import { startApp } from './startApp';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -53,6 +55,9 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     deviceLocale: 'en-US',
     packageInfo: async () => ({ version: '1.0.0', build: '1' }),
     timeZone: async () => 'Europe/Lisbon',
+    appChannel: new FakeAppChannel(),
+    clipboard: new FakeClipboard(),
+    realtime: new FakeRealtimeRead(),
     config: { ratesBaseUrl: 'http://127.0.0.1:9', inviteHosts: [] },
     render: () => undefined,
     ...overrides,
@@ -75,6 +80,7 @@ describe('startApp', () => {
       'SelectionController',
       'UpdateController',
       'HomeActions',
+      'HomeNeighbours',
       'TourOffer',
       'TutorialOpener',
       'AutoBackupNotice',
@@ -82,6 +88,7 @@ describe('startApp', () => {
       'ExportDeps',
       'BackupPromptShown',
       'HomeNeighbours',
+      'SettingsPageServices',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

@@ -1,7 +1,7 @@
 import { Preferences } from '../platform/preferences';
 import { locator as defaultLocator, type ServiceLocator } from '../platform/locator';
 import { AppDatabase, Currency, DatabaseDowngradeError, UnitSystem, setCurrentCurrency, setCurrentUnitSystem } from '../data';
-import { installErrorHooks } from '../shell/diagnostics';
+import { installErrorHooks, recordDiagnosticMessage } from '../shell/diagnostics';
 import { chooseLanguage, regionOfLocale, setCurrentLanguage } from '../shell/i18n';
 import { AccentScheme, setCurrentAccentScheme } from '../shell/theme';
 import { Navigator, scopeRemovalObserver } from '../shell/navigation';
@@ -18,7 +18,9 @@ import { applyStartValues, registerAppControllers } from './wire/controllers';
 import { registerBackups, rollBackInterruptedRestore, startMaintenance } from './wire/backup';
 import { registerHelp } from './wire/help';
 import { registerHome } from './wire/home';
-import { registerTourOffer } from './wire/prompts';
+import { registerTourOffer, startupPrompts } from './wire/prompts';
+import { registerSettingsPage } from './wire/settings';
+import { installerStore } from '../platform/appChannel';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
 import { registerInvites } from './wire/live';
 
@@ -52,7 +54,7 @@ export async function startApp(
 
   configureMessageHelpers({
     openExternalUrl: (url) => platform.links.openExternal(url),
-    installerStore: async () => undefined,
+    installerStore: async () => (await installerStore(platform.appChannel)) ?? undefined,
   });
   const navigator = new Navigator(platform.back);
   navigator.addObserver(scopeRemovalObserver(locator));
@@ -74,9 +76,13 @@ export async function startApp(
   const invites = await registerInvites(app);
 
   const sharedText = sharedTextReceiver(app);
-  // After the homepage first shows: shared text and queued invites may be delivered.
+  const prompts = startupPrompts(app);
+  // After the homepage first shows: the prompts' first evaluation, then shared text and queued invites.
+  let promptsStart: Promise<void> | null = null;
   let postLaunchDone = false;
-  const onHomeShown = () => {
+  const onHomeShown = async () => {
+    promptsStart ??= prompts.start().catch((error) => recordDiagnosticMessage(error));
+    await promptsStart;
     if (postLaunchDone) return;
     postLaunchDone = true;
     sharedText.start();
@@ -97,6 +103,7 @@ function registerScreenServices(app: AppContext, controllers: AppControllers): v
   registerTourOffer(app);
   registerHelp(app);
   registerBackups(app, controllers);
+  registerSettingsPage(app, controllers);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

@@ -3,6 +3,7 @@ import { LiveController } from '../live';
 import type { StartupOutcome } from '../app/startApp';
 import type { StartupPlatform } from '../app/StartupPlatform';
 import { FailingSqlPort } from './FailingSqlPort';
+import { FakeRealtimeRead } from '../platform/cloud/realtimeRead.fake';
 
 let failing: FailingSqlPort | null = null;
 
@@ -10,6 +11,12 @@ let failing: FailingSqlPort | null = null;
 export function withWriteFailures(platform: StartupPlatform): StartupPlatform {
   failing = new FailingSqlPort(platform.sqlPort);
   return { ...platform, sqlPort: failing };
+}
+
+/** The version record comes from the tree a browser test left on the window, read at each call. */
+export function withWindowRealtimeTree(platform: StartupPlatform): StartupPlatform {
+  const target = window as { __mirvaneRealtimeTree?: Record<string, unknown> | null };
+  return { ...platform, realtime: { get: (path) => new FakeRealtimeRead(target.__mirvaneRealtimeTree ?? null).get(path) } };
 }
 
 /** What the browser tests reach through `window.__mirvaneTest`. */

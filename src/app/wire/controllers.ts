@@ -14,7 +14,7 @@ import { SelectionController } from '../../shell/selection';
 import { SettingsController } from '../../shell/settings';
 import { ThemeController } from '../../shell/theme';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
-import { UpdateController } from '../../shell/update/UpdateController';
+import { DirectUpdateSource, UPDATE_START_FAILED, UpdateController, parseBuildNumber } from '../../shell/update';
 import type { AppContext, AppControllers } from '../AppContext';
 import { cloudContextOf } from './cloud';
 import { presetRepositoryOf } from './presets';
@@ -40,9 +40,14 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
   const lists = locator.put(ListsController, buildListsController(app, settings, live));
   const theme = locator.put(ThemeController, new ThemeController(prefs, platform.brightness));
   const selection = locator.put(SelectionController, new SelectionController(lists));
+  const updateSource = new DirectUpdateSource({
+    database: platform.realtime,
+    installedBuild: async () => parseBuildNumber((await platform.packageInfo()).build),
+    openExternal: (url) => platform.links.openExternal(url),
+  });
   const update = locator.put(
     UpdateController,
-    new UpdateController({
+    new UpdateController(updateSource, {
       onDownloadStarted: () =>
         showAppSnackbar(
           tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' }),
@@ -50,6 +55,7 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
       canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
       isAnyListLive: () => live.hasLiveLists,
       flushWrites: () => lists.flushPendingWrites(),
+      onStartFailed: () => showAppSnackbar(tr(UPDATE_START_FAILED)),
     }),
   );
   return { review, settings, live, lists, theme, selection, update };

@@ -1,7 +1,6 @@
-import { SAVE_FAILED } from '../../data/lists';
 import { addSharedTextToList, dismissUndoBar } from '../../list';
 import { tr } from '../../shell/i18n';
-import { SharedTextReceiver } from '../../shell/prompts/SharedTextReceiver';
+import { SHARED_TEXT_UNREADABLE, SharedTextReceiver } from '../../shell/prompts';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
 import type { AppContext, AppControllers } from '../AppContext';
 
@@ -17,6 +16,6 @@ export function sharedTextReceiver({ platform, navigator }: AppContext): SharedT
     port: platform.sharedText,
     navigator,
     importText: addSharedTextToList,
-    reportFailure: () => showAppSnackbar(tr(SAVE_FAILED)),
+    reportFailure: () => showAppSnackbar(tr(SHARED_TEXT_UNREADABLE)),
   });
 }

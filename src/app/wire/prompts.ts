@@ -1,14 +1,35 @@
-import { TourOffer, noStartupPrompt, tutorialRoutePlaceholder } from '../../shell/prompts/tour';
+import { noAutoBackupNotice, StartupPromptCoordinator } from '../../shell/prompts';
+import { TourOffer, tutorialRoutePlaceholder } from '../../shell/prompts/tour';
+import { appSnackbarQueue } from '../../shell/ui/snackbar';
+import { UpdateController } from '../../shell/update';
 import type { AppContext } from '../AppContext';
 
-/** The tour offer at the end of the list screen. */
-export function registerTourOffer({ locator, prefs, navigator }: AppContext): void {
+/** The tour offer at the end of the list screen, while the start-up prompts offer it. */
+export function registerTourOffer({ locator, prefs, navigator, firstShop }: AppContext): void {
   locator.put(
     TourOffer,
     new TourOffer({
       prefs,
-      prompts: noStartupPrompt,
+      prompts: firstShop,
       openTutorial: tutorialRoutePlaceholder((route) => navigator.push(route)),
     }),
   );
+}
+
+/** The one start-up prompt at a time, picked every 500 ms once the homepage has shown. */
+export function startupPrompts({ locator, prefs, navigator, firstShop }: AppContext): StartupPromptCoordinator {
+  return new StartupPromptCoordinator({
+    tracker: firstShop,
+    autoBackup: noAutoBackupNotice,
+    screen: {
+      // The drawer and menus are not pages: "/" stays the current route under them.
+      currentPage: () => [...navigator.stack].reverse().find((e) => e.kind === 'page')?.name,
+      isBusy: () => {
+        const top = navigator.top;
+        return top?.kind === 'dialog' || top?.kind === 'sheet' || appSnackbarQueue.current !== undefined;
+      },
+    },
+    update: () => locator.tryFind(UpdateController),
+    prefs: async () => prefs,
+  });
 }

@@ -6,5 +6,4 @@ export { NativeAttestation } from './attestation.native';
 export { UnavailableCrashReporter } from './crashReporter.web';
 export { NativeCrashReporter } from './crashReporter.native';
 export { LOCAL_USER_KEY, LocalCloudPlatform, type LocalCloudOptions } from './cloud.local';
-export { CloudUnavailableError, type RealtimeValuePort } from './realtimeRead';
-export { FirebaseRealtimeRead } from './realtimeRead.firebase';
+export { CloudUnavailableError, realtimeValuesOf, type RealtimeValuePort } from './realtimeRead';

@@ -10,3 +10,13 @@ export class CloudUnavailableError extends Error {
     this.name = 'CloudUnavailableError';
   }
 }
+
+/** The one-shot read of whichever realtime database the cloud platform holds now. */
+export function realtimeValuesOf(database: () => { get(path: string): Promise<unknown> } | null): RealtimeValuePort {
+  return {
+    get: (path) => {
+      const db = database();
+      return db ? db.get(path) : Promise.reject(new CloudUnavailableError());
+    },
+  };
+}

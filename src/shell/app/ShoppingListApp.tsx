@@ -16,7 +16,7 @@ const SHEET_MAX_WIDTH = 640;
 
 export interface RootRouteHooks {
   /** Once per push of the homepage, after its first frame. */
-  onHomeShown?: () => void;
+  onHomeShown?: () => void | Promise<void>;
   /** After any route left the stack; the composition root cleans up after the screens it knows. */
   onRoutePopped?: (name: string) => void;
 }
@@ -31,7 +31,7 @@ export function rootRouteObserver({ onHomeShown, onRoutePopped }: RootRouteHooks
     didPush(entry: RouteEntry) {
       if (entry.kind !== 'page') return;
       pageChanged(entry.name);
-      if (entry.name === '/' && onHomeShown) requestAnimationFrame(() => onHomeShown());
+      if (entry.name === '/' && onHomeShown) requestAnimationFrame(() => void onHomeShown());
     },
     didPop(entry: RouteEntry) {
       onRoutePopped?.(entry.name);
@@ -99,7 +99,8 @@ export const ShoppingListApp = observer(function ShoppingListApp({
           },
         }}
       />
-      <NavigatorView navigator={navigator} routes={routes} unknownRoute={PlaceholderPage} />
+      {/* A new language rebuilds every page, so no text is left in the old one; state lives in the controllers. */}
+      <NavigatorView key={settings.language} navigator={navigator} routes={routes} unknownRoute={PlaceholderPage} />
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -4,8 +4,6 @@ import { CardRepository } from '../../data/repo/CardRepository';
 import { currentCurrency, setCurrentCurrency, Currency } from '../../data/format';
 import { Preferences } from '../../platform/preferences';
 import { MemoryBackend } from '../../platform/preferences/preferences.fake';
-import { CategoriesController } from '../../list/categories';
-import { TUTORIAL_TOPIC_IDS } from '../../help';
 import { appSnackbarQueue } from '../ui/snackbar';
 import { FirstShopTracker } from '../prompts/FirstShopTracker';
 import { noAutoBackupNotice } from '../prompts/AutoBackupNotice';
@@ -56,8 +54,12 @@ async function setup() {
   await theme.loadThemeMode();
   const firstShop = new FirstShopTracker();
   firstShop.load(prefs, false);
-  const categories = new CategoriesController(async () => prefs);
-  await categories.loadCollapsed();
+  const categories = {
+    collapsed: true,
+    setCollapsed(collapsed: boolean) {
+      this.collapsed = collapsed;
+    },
+  };
   const cardId = await f.addCard({ name: 'Weekly', density: 'compact', budget: 50 });
   const other = await f.addCard({ name: 'Party' });
   const cat = await f.addCategory(cardId, { header_color: 0xff00ff00 });
@@ -65,14 +67,14 @@ async function setup() {
   await f.addItem(other, null, { name: 'Cake' });
   const cards = new CardRepository(f.app);
   const reset: ResetCollaborators = {
-    tutorialTopicIds: TUTORIAL_TOPIC_IDS,
+    tutorialTopicIds: ['list.items', 'data.files'],
     firstShop,
     autoBackupNotice: noAutoBackupNotice,
     theme: () => theme,
     categories: () => categories,
   };
   const deps: SettingsPageDeps = {
-    registerSearch: () => categories,
+    registerSearch: () => ({ filter: '', matchesFilter: () => true }),
     supportId: async () => null,
     clipboard: { copyText: async () => {} },
     reset,

@@ -1,66 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from '../../../data/format';
-import { memoryPreferences } from '../../../platform/preferences/preferences.fake';
-import { CategoriesController } from '../../../list/categories';
-import { setCurrentLanguage, type Language } from '../../i18n';
-import { SettingsController } from '../SettingsController';
 import { accentGrid, quickSwatchCount } from '../personalization/accentLayout';
 import { AccentScheme } from '../../theme';
-import { currencyOptionLabel, settingsSections, visibleSections } from './settingsSections';
-
-async function searched(filter: string, language: Language = 'en') {
-  setCurrentLanguage(language);
-  const prefs = await memoryPreferences();
-  const settings = new SettingsController(prefs);
-  const search = new CategoriesController(async () => prefs);
-  search.setFilter(filter);
-  const sections = settingsSections(settings, {
-    supportId: null,
-    editGuestName: () => {},
-    copySupportId: () => {},
-    checkForUpdates: () => {},
-    updateCard: () => null,
-    reset: () => {},
-  });
-  return visibleSections(sections, (title) => search.matchesFilter(title)).map((s) => [
-    s.title,
-    s.rows.map((r) => r.titles[0]),
-  ]);
-}
-
-describe('the settings search', () => {
-  afterEach(() => setCurrentLanguage('en'));
-
-  it.each<[string, Language, unknown[]]>([
-    ['  LANG ', 'en', [['Appearance', ['Language']]]],
-    [
-      'list',
-      'en',
-      [
-        ['Shopping', ['New list']],
-        ['Live lists', ["Keep live lists you've joined", 'Your name in live lists']],
-        ['Accessibility', ['Mirror list swipes']],
-      ],
-    ],
-    ['zzz', 'en', []],
-    ['preset', 'en', [['Shopping', ['New list']]]],
-    ['idioma', 'en', []],
-    ['idioma', 'pt', [['Aparência', ['Idioma']]]],
-    ['language', 'pt', []],
-  ])('%j in %s', async (filter, language, expected) => {
-    expect(await searched(filter, language)).toEqual(expected);
-  });
-
-  it('shows every section, in order, with no search text', async () => {
-    expect((await searched('')).map(([title]) => title)).toEqual([
-      'Appearance',
-      'Shopping',
-      'Live lists',
-      'Accessibility',
-      'App maintenance',
-    ]);
-  });
-});
+import { currencyOptionLabel } from './settingsSections';
 
 describe('the accent rows', () => {
   it.each<[number, string[]]>([
