@@ -26,6 +26,7 @@ import { CanvasImageCodec } from '../platform/images';
 import { NativeShare, WebShare } from '../platform/share';
 import { NativeAppChannel, WebAppChannel } from '../platform/appChannel';
 import { NativeClipboard, WebClipboard } from '../platform/clipboard';
+import { STORE_APP_SCHEMES } from '../shell/ui/snackbar';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -77,7 +78,7 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     liveDb: () => cloud.liveDb,
     back: native ? new NativeBackButton() : new WebBackButton(),
     invites: native ? new NativeInvites() : new WebInvites(),
-    links: native ? new NativeLinks() : new WebLinks(),
+    links: native ? new NativeLinks(window, STORE_APP_SCHEMES) : new WebLinks(window, STORE_APP_SCHEMES),
     sharedText: native ? new NativeSharedText() : new WebSharedText(),
     brightness: new WebBrightness(),
     http,

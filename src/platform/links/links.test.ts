@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LinksPort } from './links';
-import { externalHttpUrl, type WindowOpener } from './links.shared';
+import { externalHttpUrl, externalUrl, type WindowOpener } from './links.shared';
 import { FakeLinks } from './links.fake';
 import { NativeLinks } from './links.native';
 import { WebLinks } from './links.web';
@@ -83,5 +83,43 @@ describe('window targets', () => {
     await new NativeLinks(phone).openExternal('https://shop.example/');
     expect(web.calls).toEqual([['https://shop.example/', '_blank', 'noopener,noreferrer']]);
     expect(phone.calls).toEqual([['https://shop.example/', '_system', undefined]]);
+  });
+});
+
+describe('links that may leave the app', () => {
+  const appSchemes = ['amzn:'];
+  it.each<[string, boolean]>([
+    ['https://shop.example/rice', true],
+    ['http://shop.example/', true],
+    ['mailto:hello+bug@mirvane.app?subject=Mirvane%20-%20Report%20a%20bug', true],
+    ['amzn://apps/android?p=com.olvetra.mirvane', true],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///sdcard/backup.mirvb', false],
+    ['content://media/external/images/1', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>hi</b>', false],
+    ['example.com', false],
+  ])('%s reaches the platform: %s', async (link, reaches) => {
+    const fake = new FakeLinks(appSchemes);
+    const win = new RecordingWindow();
+    const web = new WebLinks(win, appSchemes);
+    expect(await fake.openExternal(link)).toBe(reaches);
+    expect(await web.openExternal(link)).toBe(reaches);
+    expect(win.calls.length).toBe(reaches ? 1 : 0);
+    expect(externalUrl(link, appSchemes) !== null).toBe(reaches);
+  });
+
+  it('on the phone asks the app plugin for a view intent, and says false when no app took the link', async () => {
+    const native = new NativeLinks(new RecordingWindow(), appSchemes, () => true);
+    const asked: string[] = [];
+    let opened = true;
+    Object.defineProperty(native, 'plugin', {
+      value: { openExternal: async ({ url }: { url: string }) => (asked.push(url), { opened }) },
+    });
+    expect(await native.openExternal('mailto:hello@mirvane.app')).toBe(true);
+    opened = false;
+    expect(await native.openExternal('https://shop.example/')).toBe(false);
+    expect(await native.openExternal('intent://x#Intent;end')).toBe(false);
+    expect(asked).toEqual(['mailto:hello@mirvane.app', 'https://shop.example/']);
   });
 });

@@ -3,10 +3,13 @@ import { openChecked, type WindowOpener } from './links.shared';
 
 /** A new browser tab that cannot reach back into the app. */
 export class WebLinks implements LinksPort {
-  constructor(private readonly opener: WindowOpener = window) {}
+  constructor(
+    private readonly opener: WindowOpener = window,
+    private readonly appSchemes: readonly string[] = [],
+  ) {}
 
   async openExternal(url: string): Promise<boolean> {
-    return openChecked(this.opener, url, '_blank', 'noopener,noreferrer');
+    return openChecked(this.opener, url, '_blank', 'noopener,noreferrer', this.appSchemes);
   }
 }
 

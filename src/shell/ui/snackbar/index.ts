@@ -21,6 +21,7 @@ export {
   openStorePage,
   openStorePageOfInstaller,
   tryOpenUrl,
+  STORE_APP_SCHEMES,
   type MessageHelperServices,
 } from './messageHelpers';
 export { UPDATE_REQUIRED_MESSAGE, LINK_COPIED } from './snackbarTexts';

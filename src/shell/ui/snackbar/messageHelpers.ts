@@ -1,4 +1,4 @@
-import { externalHttpUrl } from '../../../platform/links/links.shared';
+import { externalUrl, schemeOf } from '../../../platform/links';
 import { AMAZON_INSTALLER, PLAY_STORE_INSTALLER, storeLinks } from './storeLinks';
 
 /** What the message helpers need of the platform; start-up provides it. */
@@ -24,13 +24,16 @@ async function open(url: string): Promise<boolean> {
   }
 }
 
+/** The schemes besides http(s) and "mailto:" that may leave the app: the store app's own. */
+export const STORE_APP_SCHEMES: readonly string[] = [schemeOf(storeLinks.amazonAppLink)];
+
 /**
- * Opens a link that came from outside (an item's link, a peer, a backup) in another app. Only
- * http(s) links are opened: other schemes could start arbitrary apps or intents.
+ * Opens a link in another app: http(s), "mailto:" and the store app's link only; any other scheme
+ * could start arbitrary components or run script, and never reaches the platform.
  */
 export async function tryOpenUrl(text: string): Promise<boolean> {
-  const url = externalHttpUrl(text);
-  return url != null && open(url);
+  const url = externalUrl(text, STORE_APP_SCHEMES);
+  return url === null ? false : open(url);
 }
 
 /** Opens the app's page in the store that installed it, else the maker's web page. */

@@ -1,6 +1,8 @@
 package com.olvetra.mirvane;
 
+import android.content.ActivityNotFoundException;
 import android.content.Intent;
+import android.net.Uri;
 import android.content.pm.InstallSourceInfo;
 import android.content.pm.PackageManager;
 import android.os.Build;
@@ -16,7 +18,7 @@ import java.util.TimeZone;
 
 /**
  * The app's own native side: text other apps share into Mirvane (handed out once each), the
- * device's time zone, and the store that installed the app.
+ * device's time zone, the store that installed the app, and links opened in other apps.
  */
 @CapacitorPlugin(name = "MirvaneAppUpdates")
 public class AppUpdatesPlugin extends Plugin {
@@ -78,6 +80,30 @@ public class AppUpdatesPlugin extends Plugin {
         }
         JSObject result = new JSObject();
         result.put("installer", store);
+        call.resolve(result);
+    }
+
+    /** A view intent on a link the app has already checked; false when no app takes it. */
+    @PluginMethod
+    public void openExternal(PluginCall call) {
+        String url = call.getString("url");
+        boolean opened = false;
+        if (url != null) {
+            String scheme = Uri.parse(url).getScheme();
+            // The web side checks too; refuse here what could start components or read files.
+            if ("http".equals(scheme) || "https".equals(scheme) || "mailto".equals(scheme) || "amzn".equals(scheme)) {
+                Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(url));
+                intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+                try {
+                    getContext().startActivity(intent);
+                    opened = true;
+                } catch (ActivityNotFoundException ignored) {
+                    opened = false;
+                }
+            }
+        }
+        JSObject result = new JSObject();
+        result.put("opened", opened);
         call.resolve(result);
     }
 }
