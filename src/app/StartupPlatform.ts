@@ -18,6 +18,9 @@ import type { UncaughtErrorSource } from '../shell/diagnostics';
 import type { AppPackageInfo } from '../data';
 import type { AppChannelPort } from '../platform/appChannel';
 import type { ClipboardPort } from '../platform/clipboard';
+import type { DeviceInfoPort } from '../platform/device';
+import type { SharePort } from '../platform/share';
+import type { StoreReviewPort } from '../platform/storeReview';
 import type { RealtimeValuePort } from '../platform/cloud';
 
 /** The adapters start-up runs on: chosen once, by the web or native wiring, or by a test. */
@@ -49,6 +52,9 @@ export interface StartupPlatform {
   /** The app's own native side: the installing store. */
   readonly appChannel: AppChannelPort;
   readonly clipboard: ClipboardPort;
+  readonly share: SharePort;
+  readonly device: DeviceInfoPort;
+  readonly storeReview: StoreReviewPort;
   /** One-shot reads of the cloud's realtime database (the version record). */
   readonly realtime: RealtimeValuePort;
   readonly config: AppConfig;

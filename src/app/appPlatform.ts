@@ -26,6 +26,9 @@ import { CanvasImageCodec } from '../platform/images';
 import { NativeShare, WebShare } from '../platform/share';
 import { NativeAppChannel, WebAppChannel } from '../platform/appChannel';
 import { NativeClipboard, WebClipboard } from '../platform/clipboard';
+import { CapacitorDeviceInfo } from '../platform/device';
+import { NativeShare, WebShare } from '../platform/share';
+import { NativeStoreReview, WebStoreReview } from '../platform/storeReview';
 import { STORE_APP_SCHEMES } from '../shell/ui/snackbar';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
@@ -98,6 +101,9 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     timeZone: async () => (native ? appChannel.timeZone() : Intl.DateTimeFormat().resolvedOptions().timeZone),
     appChannel,
     clipboard: native ? new NativeClipboard() : new WebClipboard(),
+    share: native ? new NativeShare() : new WebShare(),
+    device: new CapacitorDeviceInfo(),
+    storeReview: native ? new NativeStoreReview() : new WebStoreReview(),
     realtime: realtimeValuesOf(() => cloud.liveDb),
     config: appConfig(),
     render,

@@ -19,6 +19,9 @@ import { FakeShare } from '../platform/share/share.fake';
 import { FakeClipboard } from '../platform/clipboard/clipboard.fake';
 import { FakeAppChannel } from '../platform/appChannel/appChannel.fake';
 import { FakeRealtimeRead } from '../platform/cloud/realtimeRead.fake';
+import { FakeShare } from '../platform/share/share.fake';
+import { FakeDeviceInfo } from '../platform/device/device.fake';
+import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
 import { startApp } from './startApp';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -57,6 +60,9 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     timeZone: async () => 'Europe/Lisbon',
     appChannel: new FakeAppChannel(),
     clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    device: new FakeDeviceInfo(),
+    storeReview: new FakeStoreReview(),
     realtime: new FakeRealtimeRead(),
     config: { ratesBaseUrl: 'http://127.0.0.1:9', inviteHosts: [] },
     render: () => undefined,

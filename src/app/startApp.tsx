@@ -89,7 +89,9 @@ export async function startApp(
     invites.markReady();
   };
   const onRoutePopped = (name: string) => {
-    if (name === '/shopping_list') onListScreenClosed(controllers);
+    if (name !== '/shopping_list') return;
+    onListScreenClosed(controllers);
+    if (navigator.top?.name === '/') void controllers.review.requestAfterListLeft();
   };
   platform.render(
     <ShoppingListApp navigator={navigator} routes={routeTable} onHomeShown={onHomeShown} onRoutePopped={onRoutePopped} />,

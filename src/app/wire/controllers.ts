@@ -27,7 +27,10 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
   const { locator, prefs, platform, navigator } = app;
   // The one client of the live service and the realtime database, held by the live controller.
   const live = new LiveController(new LiveBackend({ context: cloudContextOf(platform), db: platform.liveDb }), prefs);
-  const review = locator.put(ReviewController, new ReviewController(prefs, () => live.hasLiveLists));
+  const review = locator.put(
+    ReviewController,
+    new ReviewController(prefs, () => live.hasLiveLists, platform.storeReview, platform.clock),
+  );
   await review.markReviewRun();
   const settings = locator.put(
     SettingsController,

@@ -7,6 +7,12 @@ export class FakeShare implements SharePort {
     if (this.fail) throw this.fail;
     this.shared.push({ files, subject });
   }
+  readonly texts: string[] = [];
+  async shareText(text: string): Promise<boolean> {
+    if (this.fail) return false;
+    this.texts.push(text);
+    return true;
+  }
 }
 
 export const fakeShare = FakeShare satisfies new () => SharePort;

@@ -27,6 +27,15 @@ export class NativeShare implements SharePort {
       if (!/cancel/i.test(String((error as Error)?.message ?? error))) throw error;
     }
   }
+
+  async shareText(text: string): Promise<boolean> {
+    try {
+      await Share.share({ text });
+      return true;
+    } catch (error) {
+      return /cancel/i.test(String((error as Error)?.message ?? error));
+    }
+  }
 }
 
 export const nativeShare = NativeShare satisfies new () => SharePort;

@@ -17,6 +17,16 @@ export class WebShare implements SharePort {
     }
     for (const f of files) downloadBytes(f.fileName, f.mimeType, f.bytes);
   }
+
+  async shareText(text: string): Promise<boolean> {
+    if (typeof navigator.share !== 'function') return false;
+    try {
+      await navigator.share({ text });
+      return true;
+    } catch (error) {
+      return (error as DOMException)?.name === 'AbortError';
+    }
+  }
 }
 
 export const webShare = WebShare satisfies new () => SharePort;

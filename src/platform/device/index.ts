@@ -1,0 +1,2 @@
+export type { DeviceDetails, DeviceInfoPort } from './device';
+export { CapacitorDeviceInfo } from './device.capacitor';

@@ -1,0 +1,3 @@
+export type { StoreReviewPort } from './storeReview';
+export { NativeStoreReview } from './storeReview.native';
+export { WebStoreReview } from './storeReview.web';
