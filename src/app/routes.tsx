@@ -4,6 +4,7 @@ import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
 import { ListScreen } from '../list';
 import { LoadingIndicator } from '../shell/ui';
+import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
 // Loaded on demand, with its charts and calendar, as its own chunk.
 const HistoryPage = lazy(() => import('../home/history'));
@@ -37,6 +38,9 @@ const SettingsPage = onDemand(async () => (await import('../shell/settings/page/
 const PersonalizationPage = onDemand(
   async () => (await import('../shell/settings/personalization/PersonalizationPage')).PersonalizationPage,
 );
+const SupportPage = onDemand(async () => (await import('../shell/support/SupportPage')).SupportPage);
+const TranslationsPage = onDemand(async () => (await import('../shell/support/TranslationsPage')).TranslationsPage);
+const LicencesPage = onDemand(async () => (await import('../shell/support/LicencesPage')).LicencesPage);
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -93,8 +97,12 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/preset_editor': PresetEditorRoute,
   '/settings': SettingsPage,
   '/personalization': PersonalizationPage,
+  '/support': SupportPage,
+  '/translations': TranslationsPage,
 };
 
-export const routeTable: Record<string, ComponentType> = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? PlaceholderPage]),
-);
+// The licences page is pushed from the help page only, outside the named routes.
+export const routeTable: Record<string, ComponentType> = {
+  ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? PlaceholderPage])),
+  [LICENCES_ROUTE]: LicencesPage,
+};

@@ -95,6 +95,7 @@ describe('startApp', () => {
       'BackupPromptShown',
       'HomeNeighbours',
       'SettingsPageServices',
+      'SupportPageServices',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

@@ -20,6 +20,7 @@ import { registerHelp } from './wire/help';
 import { registerHome } from './wire/home';
 import { registerTourOffer, startupPrompts } from './wire/prompts';
 import { registerSettingsPage } from './wire/settings';
+import { registerSupportPage } from './wire/support';
 import { installerStore } from '../platform/appChannel';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
 import { registerInvites } from './wire/live';
@@ -106,6 +107,7 @@ function registerScreenServices(app: AppContext, controllers: AppControllers): v
   registerHelp(app);
   registerBackups(app, controllers);
   registerSettingsPage(app, controllers);
+  registerSupportPage(app, controllers);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

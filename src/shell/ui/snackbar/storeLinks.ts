@@ -10,3 +10,9 @@ export const storeLinks = {
 
 export const PLAY_STORE_INSTALLER = 'com.android.vending';
 export const AMAZON_INSTALLER = 'com.amazon.venezia';
+
+/** How the maker is reached: the contact address takes a "+topic" sub-address per kind of mail. */
+export const makerContact = {
+  address: 'hello@mirvane.app',
+  legalLine: '© 2026 Olvetra. Mirvane is free to use.',
+} as const;

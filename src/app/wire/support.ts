@@ -1,0 +1,39 @@
+import { installerStore } from '../../platform/appChannel';
+import { fetchAppAsset } from '../../platform/assets';
+import { diagnosticMessages, recentRoutes } from '../../shell/diagnostics';
+import { SupportPageServices, type LicenceEntry } from '../../shell/support';
+import { makerContact } from '../../shell/ui/snackbar/storeLinks';
+import type { AppContext, AppControllers } from '../AppContext';
+
+/** The first column of the first row as a number, 0 without one. Only our own fixed counts come here. */
+async function countRows(app: AppContext, sql: string): Promise<number> {
+  const rows = await (await app.database.database).query(sql);
+  const value = rows.length > 0 ? Object.values(rows[0])[0] : null;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The help page: mails to the maker with a bug report's details, sharing, rating, licences. */
+export function registerSupportPage(app: AppContext, c: AppControllers): void {
+  const { locator, platform } = app;
+  locator.put(
+    SupportPageServices,
+    new SupportPageServices({
+      contactAddress: makerContact.address,
+      legalLine: makerContact.legalLine,
+      installer: () => installerStore(platform.appChannel),
+      share: platform.share,
+      details: {
+        packageInfo: platform.packageInfo,
+        device: platform.device,
+        settings: () => c.settings,
+        themeMode: () => c.theme.themeMode,
+        countRows: (sql) => countRows(app, sql),
+        liveRoles: () => [...c.live.sessions.values()].map((session) => session.role),
+        recentRoutes,
+        diagnosticMessages,
+      },
+      loadLicences: async () => JSON.parse(await fetchAppAsset('licenses.json')) as LicenceEntry[],
+    }),
+  );
+}

@@ -1,0 +1,1 @@
+export { fetchAppAsset } from './assets';
