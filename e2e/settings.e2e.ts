@@ -44,12 +44,32 @@ describe('the settings pages', () => {
     await close();
   });
 
-  it('narrows the page to matching rows, and the Support ID row is disabled without cloud', async () => {
+  it('shows the Support ID and copies it with a tap', async () => {
     const { page, close } = await returningPhone(browser);
     const settings = new SettingsPage(page);
     await settings.openFromDrawer();
     const supportId = page.getByTestId('setting-support-id');
+    await expect.poll(() => supportId.getAttribute('aria-disabled')).toBeNull();
+    const id = (await supportId.innerText()).split('\n')[1];
+    expect(id.length).toBeGreaterThan(4);
+    await supportId.tap();
+    await page.getByText('Support ID copied').waitFor();
+    await close();
+  });
+
+  it('narrows the page to matching rows, and offline the Support ID row is disabled and empty', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.route('**/live-service/**', (route) => route.abort());
+    await page.addInitScript(storedPreferences({ first_shop_done: 'b:true' }));
+    await openApp(page);
+    await waitForRoute(page, '/');
+    const close = () => context.close();
+    const settings = new SettingsPage(page);
+    await settings.openFromDrawer();
+    const supportId = page.getByTestId('setting-support-id');
+    await page.waitForTimeout(1000);
     expect(await supportId.getAttribute('aria-disabled')).toBe('true');
+    expect(await supportId.innerText()).toBe('Support ID');
     await page.getByRole('searchbox').fill('mirror');
     await expect.poll(() => settings.headers()).toEqual(['ACCESSIBILITY']);
     await page.getByRole('searchbox').fill('zzz');

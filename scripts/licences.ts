@@ -82,8 +82,9 @@ export function licencesPlugin(): { main: Plugin; worker: () => Plugin } {
     },
   });
   const main: Plugin = {
-    ...collector('mirvane-licences'),
-    generateBundle(options, bundle) {
+    name: 'mirvane-licences',
+    apply: 'build',
+    generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) if (file.type === 'chunk') collect(file.moduleIds);
       const byName = new Map<string, LicenceEntry>();
       for (const root of roots) {
@@ -97,7 +98,6 @@ export function licencesPlugin(): { main: Plugin; worker: () => Plugin } {
       }
       const entries = [...byName.values()].sort((a, b) => a.name.localeCompare(b.name));
       this.emitFile({ type: 'asset', fileName: LICENCES_ASSET, source: JSON.stringify(entries) });
-      void options;
     },
   };
   return { main, worker: () => collector('mirvane-licences-worker') };
