@@ -168,7 +168,8 @@ describe('item row gestures on a phone', () => {
   });
 
   it('refuses a javascript: link and opens a web link outside the app', async () => {
-    const phone = await phoneOnExampleList({}, async (page) => {
+    // The tour offer hides while a snackbar shows and comes back after it; with it dismissed the rows stay put.
+    const phone = await phoneOnExampleList({ tourDismissed: true }, async (page) => {
       await query(page, "UPDATE item SET link = 'javascript:alert(document.cookie)' WHERE name = 'Rice'");
       await query(page, "UPDATE item SET link = 'example.com/milk' WHERE name = 'Milk'");
     });
