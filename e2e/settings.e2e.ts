@@ -143,6 +143,7 @@ describe('the settings pages', () => {
     expect(await drawer.entry('Updates').count()).toBe(0);
     await drawer.entry('Settings').tap();
     await waitForRoute(page, '/settings');
+    await page.getByTestId('settings-page').waitFor();
     await page.evaluate((tree) => ((window as any).__mirvaneRealtimeTree = tree), OFFER);
     await page.getByTestId('setting-check-updates').tap();
     await page.getByTestId('update-card-settings').getByText('Update available').waitFor();

@@ -17,6 +17,7 @@ async function helpPage(browser: Browser): Promise<{ page: Page; close: () => Pr
   await drawer.open();
   await drawer.entry('Help').tap();
   await waitForRoute(page, '/support');
+  await page.getByTestId('support-page').waitFor();
   return { page, close: () => context.close() };
 }
 
@@ -85,6 +86,7 @@ describe('the help page', () => {
     await page.getByText('Help translate Mirvane').tap();
     await page.getByText('Translations', { exact: true }).tap();
     await waitForRoute(page, '/translations');
+    await page.getByTestId('translations-page').waitFor();
     expect(await page.getByRole('heading').allInnerTexts()).toEqual(['ENGLISH', 'ESPAÑOL', 'PORTUGUÊS']);
     await page.getByRole('button', { name: 'Help translate Mirvane' }).tap();
     await expect.poll(async () => (await opened(page)).length).toBe(2);

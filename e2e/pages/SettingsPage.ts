@@ -11,6 +11,8 @@ export class SettingsPage {
     await drawer.open();
     await drawer.entry(entry).tap();
     await waitForRoute(this.page, entry === 'Colors' ? '/personalization' : '/settings');
+    // Both pages load on first use.
+    await this.page.getByTestId(entry === 'Colors' ? 'personalization-page' : 'settings-page').waitFor();
   }
 
   get root(): Locator {
