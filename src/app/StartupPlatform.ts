@@ -17,9 +17,7 @@ import type { ClipboardPort } from '../platform/clipboard';
 import type { UncaughtErrorSource } from '../shell/diagnostics';
 import type { AppPackageInfo } from '../data';
 import type { AppChannelPort } from '../platform/appChannel';
-import type { ClipboardPort } from '../platform/clipboard';
 import type { DeviceInfoPort } from '../platform/device';
-import type { SharePort } from '../platform/share';
 import type { StoreReviewPort } from '../platform/storeReview';
 import type { RealtimeValuePort } from '../platform/cloud';
 
@@ -51,8 +49,6 @@ export interface StartupPlatform {
   readonly timeZone: () => Promise<string>;
   /** The app's own native side: the installing store. */
   readonly appChannel: AppChannelPort;
-  readonly clipboard: ClipboardPort;
-  readonly share: SharePort;
   readonly device: DeviceInfoPort;
   readonly storeReview: StoreReviewPort;
   /** One-shot reads of the cloud's realtime database (the version record). */

@@ -27,7 +27,6 @@ import { NativeShare, WebShare } from '../platform/share';
 import { NativeAppChannel, WebAppChannel } from '../platform/appChannel';
 import { NativeClipboard, WebClipboard } from '../platform/clipboard';
 import { CapacitorDeviceInfo } from '../platform/device';
-import { NativeShare, WebShare } from '../platform/share';
 import { NativeStoreReview, WebStoreReview } from '../platform/storeReview';
 import { STORE_APP_SCHEMES } from '../shell/ui/snackbar';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
@@ -100,8 +99,6 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     },
     timeZone: async () => (native ? appChannel.timeZone() : Intl.DateTimeFormat().resolvedOptions().timeZone),
     appChannel,
-    clipboard: native ? new NativeClipboard() : new WebClipboard(),
-    share: native ? new NativeShare() : new WebShare(),
     device: new CapacitorDeviceInfo(),
     storeReview: native ? new NativeStoreReview() : new WebStoreReview(),
     realtime: realtimeValuesOf(() => cloud.liveDb),

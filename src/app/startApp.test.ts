@@ -19,7 +19,6 @@ import { FakeShare } from '../platform/share/share.fake';
 import { FakeClipboard } from '../platform/clipboard/clipboard.fake';
 import { FakeAppChannel } from '../platform/appChannel/appChannel.fake';
 import { FakeRealtimeRead } from '../platform/cloud/realtimeRead.fake';
-import { FakeShare } from '../platform/share/share.fake';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
 import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
 import { startApp } from './startApp';
@@ -59,8 +58,6 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     packageInfo: async () => ({ version: '1.0.0', build: '1' }),
     timeZone: async () => 'Europe/Lisbon',
     appChannel: new FakeAppChannel(),
-    clipboard: new FakeClipboard(),
-    share: new FakeShare(),
     device: new FakeDeviceInfo(),
     storeReview: new FakeStoreReview(),
     realtime: new FakeRealtimeRead(),
@@ -93,7 +90,6 @@ describe('startApp', () => {
       'BackupPageDeps',
       'ExportDeps',
       'BackupPromptShown',
-      'HomeNeighbours',
       'SettingsPageServices',
       'SupportPageServices',
       'InviteController',

@@ -1,5 +1,4 @@
 import {
-  AutoBackupFailingCard,
   AutoBackupNotice,
   BackupPageDeps,
   BackupPromptShown,
@@ -11,7 +10,6 @@ import {
   type BackupServices,
 } from '../../backup';
 import { setCurrentCurrency, setCurrentUnitSystem } from '../../data';
-import { HomeNeighbours } from '../../home';
 import type { Preferences } from '../../platform/preferences';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
@@ -76,9 +74,7 @@ export function registerBackups(app: AppContext, c: AppControllers): void {
       showMessage: (message, options) => void showAppSnackbar(message, options),
     }),
   );
-  // Until the start-up prompt coordinator runs: the card shows once the first shop is done and no update waits.
-  locator.put(BackupPromptShown, { isShown: () => firstShop.firstShopDone && !c.update.hasUpdate });
-  locator.put(HomeNeighbours, new HomeNeighbours({ views: { autoBackupFailing: AutoBackupFailingCard } }));
+  locator.put(BackupPromptShown, { isShown: () => firstShop.isStartupPromptShown('backup') });
 }
 
 /** The automatic backup, then the purge of old archived lists; neither holds up the start. */

@@ -1,3 +1,4 @@
+import { AutoBackupFailingCard } from '../../backup';
 import { HomeActions, HomeNeighbours, navigatorHomeUi } from '../../home';
 import { showAppDrawer } from '../../shell/drawer';
 import { KeepDeletedListsSection } from '../../shell/settings';
@@ -22,7 +23,11 @@ export function registerHome(app: AppContext, c: AppControllers): void {
   locator.put(
     HomeNeighbours,
     new HomeNeighbours({
-      views: { updateNotice: homeUpdateNotice(c.update, firstShop), keepDeletedLists: KeepDeletedListsSection },
+      views: {
+        updateNotice: homeUpdateNotice(c.update, firstShop),
+        autoBackupFailing: AutoBackupFailingCard,
+        keepDeletedLists: KeepDeletedListsSection,
+      },
       openDrawer: () => void showAppDrawer(navigator, { update: c.update, packageInfo: platform.packageInfo }),
     }),
   );

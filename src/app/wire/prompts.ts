@@ -1,4 +1,5 @@
-import { noAutoBackupNotice, StartupPromptCoordinator } from '../../shell/prompts';
+import { AutoBackupNotice } from '../../backup';
+import { StartupPromptCoordinator } from '../../shell/prompts';
 import { TourOffer, tutorialRoutePlaceholder } from '../../shell/prompts/tour';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { UpdateController } from '../../shell/update';
@@ -20,7 +21,7 @@ export function registerTourOffer({ locator, prefs, navigator, firstShop }: AppC
 export function startupPrompts({ locator, prefs, navigator, firstShop }: AppContext): StartupPromptCoordinator {
   return new StartupPromptCoordinator({
     tracker: firstShop,
-    autoBackup: noAutoBackupNotice,
+    autoBackup: locator.find(AutoBackupNotice),
     screen: {
       // The drawer and menus are not pages: "/" stays the current route under them.
       currentPage: () => [...navigator.stack].reverse().find((e) => e.kind === 'page')?.name,

@@ -1,7 +1,7 @@
 import { currentUserId } from '../../data/web';
 import { TUTORIAL_TOPIC_IDS } from '../../help';
 import { CategoriesController } from '../../list/categories';
-import { noAutoBackupNotice } from '../../shell/prompts';
+import { AutoBackupNotice } from '../../backup';
 import { SettingsPageServices, type ResetCollaborators } from '../../shell/settings';
 import type { AppContext, AppControllers } from '../AppContext';
 
@@ -11,7 +11,7 @@ export function registerSettingsPage(app: AppContext, c: AppControllers): void {
   const reset: ResetCollaborators = {
     tutorialTopicIds: TUTORIAL_TOPIC_IDS,
     firstShop,
-    autoBackupNotice: noAutoBackupNotice,
+    autoBackupNotice: locator.find(AutoBackupNotice),
     theme: () => c.theme,
     live: () => c.live as { loadActivityFilter?(): Promise<void> },
     categories: () => locator.tryFind(CategoriesController),

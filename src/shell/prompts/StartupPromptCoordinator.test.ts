@@ -22,7 +22,7 @@ async function setup(opts: { firstShopDone: boolean; update: boolean; backupDue:
   const screen = { page: '/', busy: false };
   const coordinator = new StartupPromptCoordinator({
     tracker,
-    autoBackup: { refresh: async () => {}, noticeVisible: opts.backupDue },
+    autoBackup: { refresh: () => {}, visible: opts.backupDue },
     screen: { currentPage: () => screen.page, isBusy: () => screen.busy },
     update: () => update,
     prefs: async () => prefs,

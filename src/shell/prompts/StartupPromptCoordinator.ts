@@ -89,7 +89,7 @@ export class StartupPromptCoordinator {
     tracker.setCurrentPrompt(
       pickStartupPrompt(
         tracker.firstShopDone,
-        this.deps.autoBackup.noticeVisible,
+        this.deps.autoBackup.visible,
         prefs.getBool(TOUR_DISMISSED_KEY) !== true,
         update?.isNoticeVisible ?? false,
       ),

@@ -1,6 +1,6 @@
 export { FirstShopTracker, FIRST_SHOP_ADDED_KEY, FIRST_SHOP_DONE_KEY } from './FirstShopTracker';
 export { SharedTextReceiver, type SharedTextReceiverDeps } from './SharedTextReceiver';
-export { noAutoBackupNotice, type AutoBackupNotice } from './AutoBackupNotice';
+export type { AutoBackupNotice } from './AutoBackupNotice';
 export { pickStartupPrompt, type StartupPrompt } from './startupPrompt';
 export {
   PROMPT_EVALUATION_MS,

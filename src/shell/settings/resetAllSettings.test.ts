@@ -6,7 +6,6 @@ import { Preferences } from '../../platform/preferences';
 import { MemoryBackend } from '../../platform/preferences/preferences.fake';
 import { appSnackbarQueue } from '../ui/snackbar';
 import { FirstShopTracker } from '../prompts/FirstShopTracker';
-import { noAutoBackupNotice } from '../prompts/AutoBackupNotice';
 import { ThemeController, fixedBrightness } from '../theme';
 import { SettingsController } from './SettingsController';
 import { RESET_REMOVED_KEYS, type ResetCollaborators } from './resetAllSettings';
@@ -69,14 +68,14 @@ async function setup() {
   const reset: ResetCollaborators = {
     tutorialTopicIds: ['list.items', 'data.files'],
     firstShop,
-    autoBackupNotice: noAutoBackupNotice,
+    autoBackupNotice: { refresh: () => {} },
     theme: () => theme,
     categories: () => categories,
   };
   const deps: SettingsPageDeps = {
     registerSearch: () => ({ filter: '', matchesFilter: () => true }),
     supportId: async () => null,
-    clipboard: { copyText: async () => {} },
+    clipboard: { writeText: async () => {} },
     reset,
     clearDensityOverrides: () => cards.clearDensityOverrides(),
   };

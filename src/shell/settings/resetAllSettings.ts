@@ -63,7 +63,7 @@ export interface ResetCollaborators {
     setCurrentPrompt(prompt: 'none'): void;
     bumpStartupPromptGeneration(): void;
   };
-  readonly autoBackupNotice: { refresh(): Promise<void> };
+  readonly autoBackupNotice: { refresh(): void | Promise<void> };
   readonly theme?: () => { loadThemeMode(): Promise<void> } | undefined;
   readonly live?: () => { loadActivityFilter?(): Promise<void> } | undefined;
   readonly categories?: () => { setCollapsed(collapsed: boolean): void } | undefined;

@@ -76,7 +76,7 @@ describe('mails to the maker', () => {
   ])('shares the app installed from %s with its link', async (installer, link) => {
     const share = new FakeShare();
     await shareApp(deps(new FakeLinks(), share, installer));
-    expect(share.shared).toEqual([`Mirvane - a shopping list two people can use at once.\n${link}`]);
+    expect(share.texts).toEqual([`Mirvane - a shopping list two people can use at once.\n${link}`]);
   });
 });
 

@@ -66,9 +66,9 @@ export const SettingsPage = observer(function SettingsPage() {
           onSubmit: (text) => settings.setGuestName(text),
         }),
       copySupportId: (id) =>
-        void deps.clipboard.copyText(id).then(
+        void deps.clipboard.writeText(id).then(
           () => showAppSnackbar(tr(S.supportIdCopied)),
-          (error) => recordDiagnosticMessage(error),
+          (error: unknown) => recordDiagnosticMessage(error),
         ),
       checkForUpdates: () => void deps.update?.checkForUpdate({ manual: true }),
       updateCard: () => (deps.update ? <UpdateCard controller={deps.update} inSettings /> : null),
