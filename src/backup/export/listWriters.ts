@@ -1,16 +1,11 @@
-import { Currency, currentCurrency, formatDecimal, formatMoney, itemHasUnitPrice, itemLineTotal, Unit } from '../../data/format';
-import type { Card, Category, Item } from '../../data/records';
+import { type Currency, formatDecimal, formatMoney, itemHasUnitPrice, itemLineTotal, Unit } from '../../data/format';
+import type { Card, Item } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import type { ExportOptions } from './ExportOptions';
+import { exportRows, trimmed } from './exportRows';
 import { CSV_COLUMNS, itemsBoughtSummary, TEXT_LINES } from './exportTexts';
 
-/** The currency of an exported list: its own, else the app's. */
-export function exportCurrency(list: Card): Currency {
-  return list.currency ? Currency.fromCode(list.currency) : currentCurrency.get();
-}
-
-const shownCategories = (list: Card): readonly Category[] => (list.categories ?? []).filter((c) => !c.isHidden);
-const trimmed = (v: string | null | undefined) => (v ?? '').trim();
+export { exportCurrency } from './exportRows';
 
 function sizeText(item: Item): string {
   if (item.sizeAmount == null) return '';
@@ -28,7 +23,8 @@ export function csvField(value: string): string {
 }
 
 export function buildCsv(list: Card, options: ExportOptions): string {
-  const code = exportCurrency(list).code;
+  const { currency, categories } = exportRows(list);
+  const code = currency.code;
   const header = [CSV_COLUMNS.category, CSV_COLUMNS.item, CSV_COLUMNS.size, CSV_COLUMNS.quantity];
   if (options.prices) header.push(CSV_COLUMNS.unitPrice, CSV_COLUMNS.pricedPer, CSV_COLUMNS.total);
   if (options.bought) header.push(CSV_COLUMNS.bought);
@@ -36,9 +32,9 @@ export function buildCsv(list: Card, options: ExportOptions): string {
   if (options.links) header.push(CSV_COLUMNS.link);
   header.push(CSV_COLUMNS.currency);
   const rows = [header.map((h) => csvField(tr(h))).join(',')];
-  for (const category of shownCategories(list)) {
+  for (const category of categories) {
     for (const item of category.items) {
-      const fields = [csvField(category.name ?? ''), csvField(item.name), csvField(sizeText(item)), String(Math.trunc(item.quantity))];
+      const fields = [csvField(category.name), csvField(item.name), csvField(sizeText(item)), String(Math.trunc(item.quantity))];
       if (options.prices) {
         const unit = Unit.fromCode(item.unit);
         fields.push(item.price.toFixed(2), csvField(item.pricePerUnit && unit ? unit.baseLabel : ''), itemLineTotal(item).toFixed(2));
@@ -74,42 +70,27 @@ function itemLine(item: Item, options: ExportOptions, currency: Currency): strin
 
 /** The list as plain text, lines joined by line feeds, without a final one. */
 export function buildPlainText(list: Card, options: ExportOptions): string {
-  const currency = exportCurrency(list);
-  const budgetShown = options.budget && list.budget != null && list.budget > 0;
+  const rows = exportRows(list);
+  const { currency } = rows;
+  const budgetShown = options.budget && rows.hasBudget;
   const first = [list.name, `· ${currency.code}`];
   if (budgetShown) first.push(`· ${formatMoney(currency, list.budget)}`);
   const lines = [first.join('  ')];
   if (trimmed(list.description)) lines.push(trimmed(list.description));
-  const empty: string[] = [];
-  let count = 0;
-  let bought = 0;
-  let total = 0;
-  let boughtTotal = 0;
-  for (const category of shownCategories(list)) {
-    if (category.items.length === 0) {
-      empty.push(category.name ?? '');
-      continue;
-    }
-    lines.push('', `${category.name ?? ''} (${category.items.length})`);
-    for (const item of category.items) {
-      lines.push(...itemLine(item, options, currency));
-      const lineTotal = itemLineTotal(item);
-      count++;
-      total += lineTotal;
-      if (item.checked) {
-        bought++;
-        boughtTotal += lineTotal;
-      }
-    }
+  for (const category of rows.categories) {
+    lines.push('', `${category.name} (${category.items.length})`);
+    for (const item of category.items) lines.push(...itemLine(item, options, currency));
   }
-  if (options.emptyCategories && empty.length > 0) lines.push('', tr(TEXT_LINES.emptyCategories) + empty.join(', '));
-  lines.push('', itemsBoughtSummary(count, bought));
+  if (options.emptyCategories && rows.emptyCategories.length > 0) {
+    lines.push('', tr(TEXT_LINES.emptyCategories) + rows.emptyCategories.join(', '));
+  }
+  lines.push('', itemsBoughtSummary(rows.count, rows.bought));
   if (options.prices) {
-    lines.push(tr(TEXT_LINES.total) + formatMoney(currency, total));
-    if (bought > 0) {
+    lines.push(tr(TEXT_LINES.total) + formatMoney(currency, rows.total));
+    if (rows.bought > 0) {
       lines.push(
         tr(TEXT_LINES.bought) +
-          formatMoney(currency, boughtTotal) +
+          formatMoney(currency, rows.boughtTotal) +
           (budgetShown ? tr(TEXT_LINES.of) + formatMoney(currency, list.budget) : ''),
       );
     }
