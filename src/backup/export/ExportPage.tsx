@@ -3,6 +3,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ListAltIcon from '@mui/icons-material/ListAlt';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -38,7 +39,7 @@ export function ExportButton({ label, primary, onClick }: { label: string; prima
   );
 }
 
-/** "/share_export": one list as text, a spreadsheet or the app's own file. */
+/** "/share_export": one list as a PDF, a spreadsheet, text or the app's own file. */
 export const ExportPage = observer(function ExportPage() {
   const listId = useRouteListId();
   return (
@@ -144,6 +145,7 @@ const FormatSheet = observer(function FormatSheet({ state, close }: { state: Exp
   const open = useRouteVisible();
   return (
     <SheetFrame open={open} onClose={() => close()} testId="export-format-sheet" sx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, py: 1 }}>
+      <FormatRow icon={<PictureAsPdfIcon />} title={tr(EXPORT_TEXTS.asPdf)} subtitle={tr(EXPORT_TEXTS.asPdfSubtitle)} onTap={() => close('pdf')} />
       <FormatRow icon={<TableChartIcon />} title={tr(EXPORT_TEXTS.asCsv)} subtitle={tr(EXPORT_TEXTS.asCsvSubtitle)} onTap={() => close('csv')} />
       <FormatRow
         icon={<DescriptionIcon />}

@@ -84,6 +84,21 @@ describe('the export page', () => {
     expect(t.messages.at(-1)).toBe('error: That did not work. Try again.');
   });
 
+  it('saves and shares a PDF named after the list', async () => {
+    const t = await setUp();
+    const state = new ExportPageState(t.deps, await t.addCard({ name: 'Sábado: feira/mercado!' }));
+    await state.load();
+    await state.exportAs('pdf', true);
+    const [file] = t.deps.userFiles.saved;
+    expect([file.fileName, file.mimeType]).toEqual(['Sbado feiramercado.pdf', 'application/pdf']);
+    expect(new TextDecoder().decode(file.bytes.slice(0, 5))).toBe('%PDF-');
+    expect(t.messages).toEqual(['Saved to your device']);
+    await state.exportAs('pdf', false);
+    expect(t.deps.share.shared.map((s) => [s.files.map((f) => f.fileName), s.subject])).toEqual([
+      [['Sbado feiramercado.pdf'], 'Sábado: feira/mercado!'],
+    ]);
+  });
+
   it('copies the preview text', async () => {
     const t = await setUp();
     const state = new ExportPageState(t.deps, await t.addCard({ name: 'Week' }));

@@ -7,9 +7,10 @@ import { ExportOptions } from './ExportOptions';
 import { EXPORT_TEXTS } from './exportPageTexts';
 import { buildCsv, buildPlainText } from './listWriters';
 
-export type ShareFormat = 'csv' | 'text' | 'list';
+export type ShareFormat = 'pdf' | 'csv' | 'text' | 'list';
 
 export const SHARE_FORMATS: Record<ShareFormat, { extension: string; mimeType: string }> = {
+  pdf: { extension: '.pdf', mimeType: 'application/pdf' },
   csv: { extension: '.csv', mimeType: 'text/csv' },
   text: { extension: '.txt', mimeType: 'text/plain' },
   list: { extension: '.mirvb', mimeType: 'application/json' },
@@ -84,6 +85,11 @@ export class ExportPageState {
 
   async buildExportBytes(format: ShareFormat): Promise<Uint8Array> {
     const list = this.list!;
+    if (format === 'pdf') {
+      // pdf-lib, fontkit and the fonts load with the first PDF only.
+      const { buildPdf } = await import('./pdf/buildPdf');
+      return buildPdf(list, this.options);
+    }
     const text =
       format === 'csv'
         ? buildCsv(list, this.options)

@@ -22,6 +22,12 @@ export const EXPORT_TEXTS = {
   copied: t('List copied', 'Lista copiada', 'Lista copiada'),
   somethingWrong: t('Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'),
   didNotWork: t('That did not work. Try again.', 'No funcionó. Inténtalo de nuevo.', 'Não deu certo. Tente de novo.'),
+  asPdf: t('As PDF', 'Como PDF', 'Como PDF'),
+  asPdfSubtitle: t(
+    'Tables, subtotals, ready to print',
+    'Tablas, subtotales, listo para imprimir',
+    'Com tabelas e subtotais, pronto para imprimir',
+  ),
   asCsv: t('As spreadsheet (.csv)', 'Como hoja de cálculo (.csv)', 'Como planilha (.csv)'),
   asCsvSubtitle: t('Opens in Excel, Sheets, Numbers', 'Se abre en Excel, Sheets, Numbers', 'Abre no Excel, Google Sheets e Numbers'),
   asText: t('As .txt file', 'Como archivo .txt', 'Como arquivo .txt'),

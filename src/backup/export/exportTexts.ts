@@ -34,3 +34,12 @@ export function itemsBoughtSummary(items: number, bought: number): string {
       return `${items === 1 ? '1 item' : `${items} items`}, ${bought === 1 ? '1 bought' : `${bought} bought`}`;
   }
 }
+
+export const PDF_TEXTS = {
+  item: t('Item', 'Producto', 'Item'),
+  quantity: t('Qty', 'Cant.', 'Qtd'),
+  unitPrice: t('Unit', 'Unidad', 'Unid.'),
+  total: t('Total', 'Total', 'Total'),
+  remaining: t('Remaining ', 'Restante ', 'Restante: '),
+  budget: t('Budget ', 'Presupuesto ', 'Orçamento: '),
+};
