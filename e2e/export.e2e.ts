@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { PDFDocument } from 'pdf-lib';
+import { extractText } from 'unpdf';
 import { FilesBackupScreen, installPickerStandIns } from './pages/FilesBackupPage';
 import { query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
@@ -51,6 +53,33 @@ describe('sharing a list', () => {
     }, fileName);
     expect(head).toEqual([0xef, 0xbb, 0xbf]);
     expect((await screen.readFile(`saved/${fileName}`))!.startsWith('"Category","Item"')).toBe(true);
+    await context.close();
+  });
+
+  it('saves the list as a PDF named after it, built on demand, with its items and page number', async () => {
+    const { context, page, screen } = await exportPage(async (p) => {
+      await query(p, 'UPDATE card SET name = ?', ['Sábado: feira/mercado!']);
+      await query(p, "UPDATE item SET name = 'Молоко 牛奶 🍎' WHERE id = (SELECT MIN(id) FROM item)");
+      return undefined;
+    });
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(r.url()));
+    await saveAs(page, /^As PDF/);
+    await snackbar(page, 'Saved to your device');
+    expect(await screen.savedNames()).toEqual(['Sbado feiramercado.pdf']);
+    // pdf-lib comes in its own chunk, fetched only now.
+    expect(loaded.some((u) => /buildPdf/.test(u))).toBe(true);
+    const bytes = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('saved');
+      const file = await (await dir.getFileHandle('Sbado feiramercado.pdf')).getFile();
+      return [...new Uint8Array(await file.arrayBuffer())];
+    });
+    const doc = await PDFDocument.load(new Uint8Array(bytes));
+    expect(doc.getTitle()).toBe('Sábado: feira/mercado!');
+    const { text } = await extractText(new Uint8Array(bytes), { mergePages: true });
+    expect(text).toContain('Sábado: feira/mercado!');
+    expect(text).toContain('Молоко 牛奶 🍎');
+    expect(text).toContain('1 / 1');
     await context.close();
   });
 

@@ -7,13 +7,19 @@ import { setCurrentLanguage } from '../../../shell/i18n';
 import { ExportOptions } from '../ExportOptions';
 import { buildPdf, linkTarget } from './buildPdf';
 
-function list(categories: { name: string; items: ItemInit[]; hidden?: boolean }[], fields: Partial<ConstructorParameters<typeof Card>[0]> = {}) {
+function list(
+  categories: { name: string; items: ItemInit[]; hidden?: boolean }[],
+  fields: Partial<ConstructorParameters<typeof Card>[0]> = {},
+) {
   return new Card({
     id: 1,
     name: 'Weekly market',
     currency: 'USD',
     ...fields,
-    categories: categories.map((c) => new Category({ cardId: 1, name: c.name, isHidden: c.hidden, items: c.items.map((i) => new Item(i)) })),
+    categories: categories.map(
+      (c) =>
+        new Category({ cardId: 1, name: c.name, isHidden: c.hidden, items: c.items.map((i) => new Item(i)) }),
+    ),
   });
 }
 
@@ -24,8 +30,23 @@ const weeklyMarket = () =>
         name: 'Groceries',
         items: [
           { name: 'Rice', sizeAmount: 5, unit: 'kg', quantity: 1, price: 12.9, checked: true },
-          { name: 'Milk', sizeAmount: 1, unit: 'l', quantity: 2, price: 1.5, description: 'Whole, not skimmed' },
-          { name: 'Apples', sizeAmount: 1.5, unit: 'kg', quantity: 1, price: 2, pricePerUnit: true, link: 'https://shop.test/apples?x=1' },
+          {
+            name: 'Milk',
+            sizeAmount: 1,
+            unit: 'l',
+            quantity: 2,
+            price: 1.5,
+            description: 'Whole, not skimmed',
+          },
+          {
+            name: 'Apples',
+            sizeAmount: 1.5,
+            unit: 'kg',
+            quantity: 1,
+            price: 2,
+            pricePerUnit: true,
+            link: 'https://shop.test/apples?x=1',
+          },
         ],
       },
       { name: 'Bakery', items: [] },
@@ -52,8 +73,18 @@ async function linkTargets(bytes: Uint8Array): Promise<string[][]> {
 
 const longList = (items: number) =>
   list([
-    { name: 'Молочное', items: Array.from({ length: items / 2 }, (_, i) => ({ name: `Молоко ${i + 1}`, quantity: 2, price: 1.25 })) },
-    { name: 'Ψωμί', items: Array.from({ length: items / 2 }, (_, i) => ({ name: `Ψωμί ${i + 1}`, price: 0.8 })) },
+    {
+      name: 'Молочное',
+      items: Array.from({ length: items / 2 }, (_, i) => ({
+        name: `Молоко ${i + 1}`,
+        quantity: 2,
+        price: 1.25,
+      })),
+    },
+    {
+      name: 'Ψωμί',
+      items: Array.from({ length: items / 2 }, (_, i) => ({ name: `Ψωμί ${i + 1}`, price: 0.8 })),
+    },
   ]);
 
 beforeEach(() => setCurrentCurrency(Currency.USD));
@@ -102,7 +133,8 @@ describe('buildPdf', () => {
     const pages = await pagesText(bytes);
     expect(pages).toHaveLength(3);
     pages.forEach((text, i) => expect(text.trim().endsWith(`${i + 1} / 3`)).toBe(true));
-    for (const text of pages.slice(1)) expect(text.startsWith('Weekly market\nItem Qty Unit Total')).toBe(true);
+    for (const text of pages.slice(1))
+      expect(text.startsWith('Weekly market\nItem Qty Unit Total')).toBe(true);
     expect(pages[0].startsWith('Weekly market\nUSD')).toBe(true);
   });
 
@@ -110,33 +142,46 @@ describe('buildPdf', () => {
     const bytes = await buildPdf(weeklyMarket(), { ...ExportOptions.all, prices: false });
     const [page] = await pagesText(bytes);
     expect(page).toContain('Item Qty');
-    for (const text of ['Unit', 'Total', 'Bought $', 'Remaining', '$18.90', '12.90']) expect(page).not.toContain(text);
+    for (const text of ['Unit', 'Total', 'Bought $', 'Remaining', '$18.90', '12.90'])
+      expect(page).not.toContain(text);
     expect(page).toContain('Budget $50.00');
   });
 
   it('reads back names in Cyrillic, Greek, Chinese and an emoji as typed, and "?" for what no face has', async () => {
     const names = ['Молоко', 'Ψωμί', '牛奶', '🍎', 'Pão de queijo'];
-    const card = list([{ name: 'Mix', items: [...names.map((name) => ({ name })), { name: 'A\u{10FFFD}B' }] }]);
+    const card = list([
+      { name: 'Mix', items: [...names.map((name) => ({ name })), { name: 'A\u{10FFFD}B' }] },
+    ]);
     const [page] = await pagesText(await buildPdf(card, ExportOptions.all));
     for (const name of names) expect(page).toContain(name);
     expect(page).toContain('A?B');
   });
 
   it('writes a list without items as the title, the zero totals and the empty categories', async () => {
-    const [page] = await pagesText(await buildPdf(list([{ name: 'Bakery', items: [] }], { budget: 0 }), ExportOptions.all));
+    const [page] = await pagesText(
+      await buildPdf(list([{ name: 'Bakery', items: [] }], { budget: 0 }), ExportOptions.all),
+    );
     expect(page).toBe('Weekly market\nUSD\n0 items, 0 bought Total $0.00\nEmpty categories: Bakery\n1 / 1');
   });
 
   it('embeds only the font slices the text needs, so a Cyrillic line adds a few kB', async () => {
     const { PdfFaces } = await import('./pdfFonts');
     const faces = async (text: string) =>
-      (await PdfFaces.prepare(await PDFDocument.create(), [{ text, bold: false }])).embedded.map((p) => p.split('/').at(-1));
+      (await PdfFaces.prepare(await PDFDocument.create(), [{ text, bold: false }])).embedded.map((p) =>
+        p.split('/').at(-1),
+      );
     expect(await faces('Milk')).toEqual(['noto-sans-latin-400-normal.woff']);
     const mixed = await faces('Молоко 牛奶');
-    expect(mixed.slice(0, 2)).toEqual(['noto-sans-cyrillic-400-normal.woff', 'noto-sans-latin-400-normal.woff']);
+    expect(mixed.slice(0, 2)).toEqual([
+      'noto-sans-cyrillic-400-normal.woff',
+      'noto-sans-latin-400-normal.woff',
+    ]);
     expect(mixed.slice(2).every((f) => /^noto-sans-sc-\d+-400-normal\.woff$/.test(f!))).toBe(true);
     const latin = await buildPdf(list([{ name: 'C', items: [{ name: 'Milk' }] }]), ExportOptions.all);
-    const cyrillic = await buildPdf(list([{ name: 'C', items: [{ name: 'Milk' }, { name: 'Молоко' }] }]), ExportOptions.all);
+    const cyrillic = await buildPdf(
+      list([{ name: 'C', items: [{ name: 'Milk' }, { name: 'Молоко' }] }]),
+      ExportOptions.all,
+    );
     expect(cyrillic.length - latin.length).toBeLessThan(8000);
   });
 
@@ -166,7 +211,12 @@ describe('buildPdf', () => {
   ])('linkTarget(%j) is %j', (link, target) => expect(linkTarget(link)).toBe(target));
 
   it('cuts an item taller than a page between lines instead of failing', async () => {
-    const card = list([{ name: 'C', items: [{ name: 'Long', description: Array.from({ length: 120 }, (_, i) => `line ${i}`).join('\n') }] }]);
+    const card = list([
+      {
+        name: 'C',
+        items: [{ name: 'Long', description: Array.from({ length: 120 }, (_, i) => `line ${i}`).join('\n') }],
+      },
+    ]);
     const pages = await pagesText(await buildPdf(card, ExportOptions.all));
     expect(pages.length).toBeGreaterThan(1);
     expect(pages.join('\n')).toContain('line 119');

@@ -102,7 +102,8 @@ class PdfDrawing {
     if (style.link !== undefined) {
       const y = baseline - size * 0.15;
       if (style.link) page.drawLine({ start: { x: left, y }, end: { x: left + width, y }, thickness, color });
-      if (style.link && width > 0) this.addLink(page, style.link, [left, top - lineHeight(size), left + width, top]);
+      if (style.link && width > 0)
+        this.addLink(page, style.link, [left, top - lineHeight(size), left + width, top]);
     }
     return width;
   }
@@ -177,7 +178,9 @@ class PdfDrawing {
 
   headerRow(force = false): void {
     const { labels, widths, aligns } = this.header;
-    const cells = labels.map((label, i) => this.textLines(label, widths[i] - 2 * CELL_X, { size: 9, bold: true, align: aligns[i] }));
+    const cells = labels.map((label, i) =>
+      this.textLines(label, widths[i] - 2 * CELL_X, { size: 9, bold: true, align: aligns[i] }),
+    );
     this.row(cells, { color: BLACK, thickness: 1 }, force);
   }
 
@@ -197,7 +200,8 @@ class PdfDrawing {
         continue;
       }
       // A line taller than a whole page is drawn anyway, so the export always ends.
-      if (!take.some((n) => n > 0)) take.forEach((_, c) => (take[c] = Math.min(1, cells[c].length - from[c])));
+      if (!take.some((n) => n > 0))
+        take.forEach((_, c) => (take[c] = Math.min(1, cells[c].length - from[c])));
       let x = MARGIN;
       let rowHeight = 0;
       cells.forEach((lines, c) => {
@@ -248,7 +252,9 @@ function quantityText(item: Item): string {
 
 function unitPriceText(item: Item, currency: Currency): string {
   const unit = Unit.fromCode(item.unit);
-  return Currency.formatAmount(currency, item.price) + (item.pricePerUnit && unit ? `/${unit.baseLabel}` : '');
+  return (
+    Currency.formatAmount(currency, item.price) + (item.pricePerUnit && unit ? `/${unit.baseLabel}` : '')
+  );
 }
 
 /** The list as an A4 PDF: tables per category, subtotals, page numbers, a running head from page 2. */
@@ -274,9 +280,10 @@ export async function buildPdf(list: Card, options: ExportOptions): Promise<Uint
   const widths = columnWidths(options.prices ? [6, 2, 2, 2] : [6, 2], CONTENT_WIDTH);
   const aligns: Align[] = options.prices ? ['left', 'right', 'right', 'right'] : ['left', 'right'];
   const titleOf = (c: { name: string; items: readonly unknown[] }) => `${c.name}  (${c.items.length})`;
-  const emptyLine = options.emptyCategories && rows.emptyCategories.length > 0
-    ? tr(TEXT_LINES.emptyCategories) + rows.emptyCategories.join(', ')
-    : null;
+  const emptyLine =
+    options.emptyCategories && rows.emptyCategories.length > 0
+      ? tr(TEXT_LINES.emptyCategories) + rows.emptyCategories.join(', ')
+      : null;
 
   const texts: { text: string; bold: boolean }[] = [
     { text: name, bold: true },
@@ -316,7 +323,10 @@ export async function buildPdf(list: Card, options: ExportOptions): Promise<Uint
   const lh = lineHeight(11);
   d.box(20 + totalRows * lh + (totalRows - 1) * 4, TOTALS_FILL, (page, top) => {
     totals.forEach((t, i) => {
-      d.drawText(page, t, MARGIN + 10 + placed[i].x, top - 10 - placed[i].row * (lh + 4), { size: 11, bold: true });
+      d.drawText(page, t, MARGIN + 10 + placed[i].x, top - 10 - placed[i].row * (lh + 4), {
+        size: 11,
+        bold: true,
+      });
     });
   });
   d.space(16);
@@ -334,7 +344,9 @@ export async function buildPdf(list: Card, options: ExportOptions): Promise<Uint
     d.ensure(keep <= d.room() ? keep : barHeight + d.headerRowHeight() + lineHeight(11) + 2 * CELL_Y);
     d.box(barHeight, ACCENT, (page, top) => {
       const textTop = top - (barHeight - title.length * lineHeight(12)) / 2;
-      title.forEach((t, i) => d.drawText(page, t, MARGIN + 6, textTop - i * lineHeight(12), { size: 12, bold: true, color: WHITE }));
+      title.forEach((t, i) =>
+        d.drawText(page, t, MARGIN + 6, textTop - i * lineHeight(12), { size: 12, bold: true, color: WHITE }),
+      );
       if (subtotal) {
         d.drawText(page, subtotal, MARGIN + CONTENT_WIDTH - 6, top - (barHeight - lineHeight(11)) / 2, {
           size: 11,
@@ -345,7 +357,9 @@ export async function buildPdf(list: Card, options: ExportOptions): Promise<Uint
       }
     });
     d.headerRow();
-    category.items.forEach((item, i) => d.row(i === 0 ? first : cellsOf(item), { color: ROW_LINE, thickness: 0.8 }));
+    category.items.forEach((item, i) =>
+      d.row(i === 0 ? first : cellsOf(item), { color: ROW_LINE, thickness: 0.8 }),
+    );
     d.space(14);
   }
 
@@ -358,13 +372,20 @@ export async function buildPdf(list: Card, options: ExportOptions): Promise<Uint
   return doc.save();
 }
 
-function itemCells(d: PdfDrawing, item: Item, options: ExportOptions, currency: Currency, widths: number[]): Line[][] {
+function itemCells(
+  d: PdfDrawing,
+  item: Item,
+  options: ExportOptions,
+  currency: Currency,
+  widths: number[],
+): Line[][] {
   const bought = options.bought && item.checked;
   const color = bought ? BOUGHT : BLACK;
   const inner = (i: number) => widths[i] - 2 * CELL_X;
   const itemCell = d.textLines(item.name, inner(0), { size: 11, color, strike: bought });
   const description = trimmed(item.description);
-  if (options.descriptions && description) itemCell.push(...d.textLines(description, inner(0), { size: 9, color }));
+  if (options.descriptions && description)
+    itemCell.push(...d.textLines(description, inner(0), { size: 9, color }));
   const link = trimmed(item.link);
   if (options.links && link) {
     const target = linkTarget(link);
@@ -373,8 +394,13 @@ function itemCells(d: PdfDrawing, item: Item, options: ExportOptions, currency: 
   const cells = [itemCell, d.textLines(quantityText(item), inner(1), { size: 11, color, align: 'right' })];
   if (options.prices) {
     cells.push(d.textLines(unitPriceText(item, currency), inner(2), { size: 11, color, align: 'right' }));
-    cells.push(d.textLines(Currency.formatAmount(currency, itemLineTotal(item)), inner(3), { size: 11, color, align: 'right' }));
+    cells.push(
+      d.textLines(Currency.formatAmount(currency, itemLineTotal(item)), inner(3), {
+        size: 11,
+        color,
+        align: 'right',
+      }),
+    );
   }
   return cells;
 }
-

@@ -34,15 +34,32 @@ export function parseUnicodeRange(text: string): [number, number][] {
   });
 }
 
-const SANS_SUBSETS = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext', 'greek', 'greek-ext', 'vietnamese', 'devanagari'];
+const SANS_SUBSETS = [
+  'latin',
+  'latin-ext',
+  'cyrillic',
+  'cyrillic-ext',
+  'greek',
+  'greek-ext',
+  'vietnamese',
+  'devanagari',
+];
 
-function slices(pkg: string, prefix: string, numberedOnly: boolean): { name: string; file: (w: Weight) => string; range: string }[] {
+function slices(
+  pkg: string,
+  prefix: string,
+  numberedOnly: boolean,
+): { name: string; file: (w: Weight) => string; range: string }[] {
   const table = ranges[`/node_modules/@fontsource/${pkg}/unicode.json`] ?? {};
   return Object.entries(table)
     .filter(([name]) => !numberedOnly || /^\[\d+\]$/.test(name))
     .map(([name, range]) => {
       const slice = name.replace(/[[\]]/g, '');
-      return { name, range, file: (w: Weight) => `/node_modules/@fontsource/${pkg}/files/${prefix}-${slice}-${w}-normal.woff` };
+      return {
+        name,
+        range,
+        file: (w: Weight) => `/node_modules/@fontsource/${pkg}/files/${prefix}-${slice}-${w}-normal.woff`,
+      };
     });
 }
 
@@ -53,7 +70,10 @@ function faceOrder(weight: Weight): FaceFile[] {
     path: `/node_modules/@fontsource/noto-sans/files/noto-sans-${s}-${weight}-normal.woff`,
     ranges: parseUnicodeRange(sansTable[s]),
   }));
-  const more = [...slices('noto-sans-sc', 'noto-sans-sc', true), ...slices('noto-emoji', 'noto-emoji', true)].map((s) => ({
+  const more = [
+    ...slices('noto-sans-sc', 'noto-sans-sc', true),
+    ...slices('noto-emoji', 'noto-emoji', true),
+  ].map((s) => ({
     path: s.file(400),
     ranges: parseUnicodeRange(s.range),
   }));
@@ -91,7 +111,10 @@ const isJoiner = (cp: number) => JOINERS.has(cp) || (cp >= 0xfe00 && cp <= 0xfe0
 /** What a text becomes before drawing: composed, blanks for tabs, no control characters. */
 export function cleanText(text: string): string {
   // eslint-disable-next-line no-control-regex
-  return text.normalize('NFC').replace(/\t/g, ' ').replace(/[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g, '');
+  return text
+    .normalize('NFC')
+    .replace(/\t/g, ' ')
+    .replace(/[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g, '');
 }
 
 export interface TextRun {
@@ -108,7 +131,10 @@ export class PdfFaces {
   ) {}
 
   /** Loads and embeds the faces the given texts need; a character no face has will draw as "?". */
-  static async prepare(doc: PDFDocument, texts: Iterable<{ text: string; bold: boolean }>): Promise<PdfFaces> {
+  static async prepare(
+    doc: PDFDocument,
+    texts: Iterable<{ text: string; bold: boolean }>,
+  ): Promise<PdfFaces> {
     doc.registerFontkit(fontkit);
     const wanted: Record<Weight, Set<number>> = { 400: new Set(), 700: new Set() };
     for (const { text, bold } of texts) {

@@ -38,10 +38,7 @@ describe('the PDF page arithmetic', () => {
   });
 
   it('fits whole lines of each cell into the room left', () => {
-    const cells = [
-      [14, 14, 12, 12],
-      [14],
-    ];
+    const cells = [[14, 14, 12, 12], [14]];
     expect(fitLines(cells, [0, 0], 100)).toEqual({ take: [4, 1], used: 52 });
     expect(fitLines(cells, [0, 0], 30)).toEqual({ take: [2, 1], used: 28 });
     expect(fitLines(cells, [2, 1], 30)).toEqual({ take: [2, 0], used: 24 });
@@ -50,7 +47,7 @@ describe('the PDF page arithmetic', () => {
 
   it('labels pages "n / N"', () => expect(pageLabel(2, 3)).toBe('2 / 3'));
 
-  it('reads the font slices\' Unicode ranges', () => {
+  it("reads the font slices' Unicode ranges", () => {
     expect(parseUnicodeRange('U+0000-00FF,U+0131, U+1F34E')).toEqual([
       [0, 255],
       [0x131, 0x131],

@@ -51,7 +51,11 @@ export function wrapText(text: string, width: number, measure: Measure): string[
  * Rows of inline boxes laid left to right and wrapped: x and row index of each box. A box wider
  * than the line gets a row to itself.
  */
-export function flowInline(widths: readonly number[], lineWidth: number, gap: number): { x: number; row: number }[] {
+export function flowInline(
+  widths: readonly number[],
+  lineWidth: number,
+  gap: number,
+): { x: number; row: number }[] {
   const placed: { x: number; row: number }[] = [];
   let x = 0;
   let row = 0;
