@@ -150,11 +150,13 @@ describe('buildPdf', () => {
   it('reads back names in Cyrillic, Greek, Chinese and an emoji as typed, and "?" for what no face has', async () => {
     const names = ['Молоко', 'Ψωμί', '牛奶', '🍎', 'Pão de queijo'];
     const card = list([
-      { name: 'Mix', items: [...names.map((name) => ({ name })), { name: 'A\u{10FFFD}B' }] },
+      { name: 'Mix', items: [...names.map((name) => ({ name })), { name: 'A\u{10FFFD}B' }, { name: 'Tea\u0007\tbags' }] },
     ]);
     const [page] = await pagesText(await buildPdf(card, ExportOptions.all));
     for (const name of names) expect(page).toContain(name);
     expect(page).toContain('A?B');
+    // Control characters are dropped, a tab becomes a blank.
+    expect(page).toContain('Tea bags');
   });
 
   it('writes a list without items as the title, the zero totals and the empty categories', async () => {

@@ -110,11 +110,10 @@ const isJoiner = (cp: number) => JOINERS.has(cp) || (cp >= 0xfe00 && cp <= 0xfe0
 
 /** What a text becomes before drawing: composed, blanks for tabs, no control characters. */
 export function cleanText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   return text
     .normalize('NFC')
     .replace(/\t/g, ' ')
-    .replace(/[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g, '');
+    .replace(/[^\P{Cc}\n\r]/gu, '');
 }
 
 export interface TextRun {
