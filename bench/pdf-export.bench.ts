@@ -1,3 +1,4 @@
+import { Currency, formatMoney, formatSizeWithCount, itemLineTotal } from '../src/data/format';
 import { Card, Category, Item } from '../src/data/records';
 import { ExportOptions } from '../src/backup/export/ExportOptions';
 import type { BenchResult } from './types';
@@ -49,11 +50,14 @@ async function rawPdf(lines: { text: string; bold: boolean }[]): Promise<number>
   const [{ PDFDocument }, { default: fontkit }] = await Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit')]);
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
-  const bytes = async (weight: number, subset: string) =>
-    new Uint8Array(await (await fetch(fonts[`/node_modules/@fontsource/noto-sans/files/noto-sans-${subset}-${weight}-normal.woff`])).arrayBuffer());
-  const regular = await doc.embedFont(await bytes(400, 'cyrillic'), { subset: true });
-  const bold = await doc.embedFont(await bytes(700, 'cyrillic'), { subset: true });
-  await doc.embedFont(await bytes(400, 'latin'), { subset: true });
+  const embed = async (weight: number, subset: string) => {
+    const url = fonts[`/node_modules/@fontsource/noto-sans/files/noto-sans-${subset}-${weight}-normal.woff`];
+    return doc.embedFont(new Uint8Array(await (await fetch(url)).arrayBuffer()), { subset: true });
+  };
+  const faces = {
+    regular: { cyrillic: await embed(400, 'cyrillic'), latin: await embed(400, 'latin') },
+    bold: { cyrillic: await embed(700, 'cyrillic'), latin: await embed(700, 'latin') },
+  };
   let page = doc.addPage([595.28, 841.89]);
   let y = 800;
   for (const line of lines) {
@@ -61,11 +65,38 @@ async function rawPdf(lines: { text: string; bold: boolean }[]): Promise<number>
       page = doc.addPage([595.28, 841.89]);
       y = 800;
     }
-    // Digits and Latin come from the Latin slice in ours; here the Cyrillic slice draws what it has.
-    page.drawText(line.text.replace(/[^\u0400-\u04ff ]/g, ''), { x: 32, y, size: 11, font: line.bold ? bold : regular });
+    const weight = line.bold ? faces.bold : faces.regular;
+    let x = 32;
+    for (const run of line.text.match(/[\u0400-\u04ff]+|[^\u0400-\u04ff]+/g) ?? []) {
+      const font = /[\u0400-\u04ff]/.test(run) ? weight.cyrillic : weight.latin;
+      page.drawText(run, { x, y, size: 11, font });
+      x += font.widthOfTextAtSize(run, 11);
+    }
     y -= 14;
   }
   return (await doc.save()).length;
+}
+
+/** Every string the export draws, in the order it draws them. */
+function drawnStrings(list: Card): { text: string; bold: boolean }[] {
+  const currency = Currency.fromCode(list.currency);
+  const header = ['Item', 'Qty', 'Unit', 'Total'].map((text) => ({ text, bold: true }));
+  return [
+    { text: list.name, bold: true },
+    { text: currency.code, bold: false },
+    ...list.categories!.flatMap((c) => [
+      { text: `${c.name}  (${c.items.length})`, bold: true },
+      { text: formatMoney(currency, c.items.reduce((sum, i) => sum + itemLineTotal(i), 0)), bold: true },
+      ...header,
+      ...c.items.flatMap((i) => [
+        { text: i.name, bold: false },
+        ...(i.description ? [{ text: i.description, bold: false }] : []),
+        { text: formatSizeWithCount(i.sizeAmount, i.unit, i.quantity), bold: false },
+        { text: Currency.formatAmount(currency, i.price), bold: false },
+        { text: Currency.formatAmount(currency, itemLineTotal(i)), bold: false },
+      ]),
+    ]),
+  ];
 }
 
 /** A 1,000-item PDF in 20 categories with Cyrillic names, the on-demand load included. */
@@ -78,10 +109,7 @@ export async function run(): Promise<BenchResult[]> {
   });
   const { buildPdf } = await import('../src/backup/export/pdf/buildPdf');
   const warm = await timed(() => buildPdf(list, ExportOptions.all));
-  const lines = list.categories!.flatMap((c) => [
-    { text: c.name ?? '', bold: true },
-    ...c.items.flatMap((i) => [{ text: i.name, bold: false }, ...(i.description ? [{ text: i.description, bold: false }] : [])]),
-  ]);
+  const lines = drawnStrings(list);
   const rawCold = await timed(() => rawPdf(lines));
   const raw = await timed(() => rawPdf(lines));
   return [

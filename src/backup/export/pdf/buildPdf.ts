@@ -92,7 +92,7 @@ class PdfDrawing {
     let at = left;
     for (const run of this.faces.runs(text, bold)) {
       page.drawText(run.text, { x: at, y: baseline, size, font: run.font, color });
-      at += run.font.widthOfTextAtSize(run.text, size);
+      at += run.em * size;
     }
     const thickness = Math.max(0.5, size * 0.06);
     if (style.strike) {

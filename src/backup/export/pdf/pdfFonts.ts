@@ -85,7 +85,11 @@ const facesOf = (w: Weight) => (order[w] ??= faceOrder(w));
 
 interface LoadedFace {
   readonly bytes: Uint8Array;
-  readonly glyphs: { hasGlyphForCodePoint(cp: number): boolean };
+  readonly glyphs: {
+    readonly unitsPerEm: number;
+    hasGlyphForCodePoint(cp: number): boolean;
+    glyphForCodePoint(cp: number): { advanceWidth: number };
+  };
 }
 
 const loaded = new Map<string, Promise<LoadedFace>>();
@@ -119,6 +123,8 @@ export function cleanText(text: string): string {
 export interface TextRun {
   readonly font: PDFFont;
   readonly text: string;
+  /** Width at 1 pt: the glyphs' advances, as pdf-lib measures them, without shaping each time. */
+  readonly em: number;
 }
 
 /** The embedded faces of one document and which of them draws each character. */
@@ -189,7 +195,24 @@ export class PdfFaces {
       else runs.push({ path, text: out });
       last = path;
     }
-    return runs.map((r) => ({ font: this.fonts.get(r.path)!.font, text: r.text }));
+    return runs.map((r) => {
+      const face = this.fonts.get(r.path)!;
+      let em = 0;
+      for (const ch of r.text) em += this.advance(r.path, face.glyphs, ch.codePointAt(0)!);
+      return { font: face.font, text: r.text, em };
+    });
+  }
+
+  private readonly advances = new Map<string, number>();
+
+  private advance(path: string, glyphs: LoadedFace['glyphs'], cp: number): number {
+    const key = `${path}:${cp}`;
+    let a = this.advances.get(key);
+    if (a === undefined) {
+      a = glyphs.glyphForCodePoint(cp).advanceWidth / glyphs.unitsPerEm;
+      this.advances.set(key, a);
+    }
+    return a;
   }
 
   private readonly widths = new Map<string, number>();
@@ -198,7 +221,7 @@ export class PdfFaces {
     const key = `${bold ? 'b' : 'r'}${size}|${text}`;
     let w = this.widths.get(key);
     if (w === undefined) {
-      w = this.runs(text, bold).reduce((sum, r) => sum + r.font.widthOfTextAtSize(r.text, size), 0);
+      w = this.runs(text, bold).reduce((sum, r) => sum + r.em * size, 0);
       this.widths.set(key, w);
     }
     return w;
