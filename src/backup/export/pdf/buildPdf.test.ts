@@ -150,7 +150,10 @@ describe('buildPdf', () => {
   it('reads back names in Cyrillic, Greek, Chinese and an emoji as typed, and "?" for what no face has', async () => {
     const names = ['Молоко', 'Ψωμί', '牛奶', '🍎', 'Pão de queijo'];
     const card = list([
-      { name: 'Mix', items: [...names.map((name) => ({ name })), { name: 'A\u{10FFFD}B' }, { name: 'Tea\u0007\tbags' }] },
+      {
+        name: 'Mix',
+        items: [...names.map((name) => ({ name })), { name: 'A\u{10FFFD}B' }, { name: 'Tea\u0007\tbags' }],
+      },
     ]);
     const [page] = await pagesText(await buildPdf(card, ExportOptions.all));
     for (const name of names) expect(page).toContain(name);
@@ -185,6 +188,13 @@ describe('buildPdf', () => {
       ExportOptions.all,
     );
     expect(cyrillic.length - latin.length).toBeLessThan(8000);
+  });
+
+  it('draws a text it was not prepared for without failing', async () => {
+    const { PdfFaces } = await import('./pdfFonts');
+    const faces = await PdfFaces.prepare(await PDFDocument.create(), [{ text: 'Milk', bold: false }]);
+    expect(faces.runs('Mölk 牛', false).map((r) => r.text)).toEqual(['Mlk']);
+    expect(faces.runs('Milk', true)).toEqual([]);
   });
 
   it('makes only web links clickable', async () => {

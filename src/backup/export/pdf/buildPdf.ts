@@ -230,7 +230,7 @@ class PdfDrawing {
     }
   }
 
-  /** How much of a page a category's title, header and first row need together. */
+  /** The height a page offers below the top margin and above the footer. */
   room(): number {
     return A4.height - MARGIN - CONTENT_BOTTOM;
   }

@@ -190,6 +190,8 @@ export class PdfFaces {
         path = this.fallback[weight];
         out = '?';
       }
+      // A text the document was not prepared for draws what it can rather than fail.
+      if (!this.fonts.has(path)) continue;
       const prev = runs.at(-1);
       if (prev && prev.path === path) prev.text += out;
       else runs.push({ path, text: out });
