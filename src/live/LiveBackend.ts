@@ -5,12 +5,15 @@ import { ensureSignedInUser } from '../data/web/ensureSignedInUser';
 import { isLiveDbError, type LiveDb, type Unsubscribe } from '../platform/livedb';
 import { LiveError } from '../data/web/LiveError';
 import { withTimeout } from './withTimeout';
+import { parseLiveMembers, type LiveMember } from './members';
 import {
   CODES_ROOT,
+  CONNECTED_PATH,
   JOIN_CODE_ALPHABET,
   JOIN_CODE_LENGTH,
   MIN_SHARING_BUILD_PATH,
   SESSION_FETCH_CHILDREN,
+  dateFromMillis,
   isMap,
   sessionPath,
   type LiveFunctionName,
@@ -56,6 +59,11 @@ export class LiveBackend {
     const db = this.deps.context.cloud.available ? this.deps.db() : null;
     if (!db) throw new LiveError('connection');
     return db;
+  }
+
+  /** The cloud platform started; nothing is called while it is not. */
+  get cloudAvailable(): boolean {
+    return this.deps.context.cloud.available;
   }
 
   goOnline(): void {
@@ -160,9 +168,12 @@ export class LiveBackend {
     this.goOnline();
     const sessionId = reply.sessionId;
     if (typeof sessionId !== 'string' || sessionId === '') throw new LiveError('connection');
+    // A time no date can hold fails here, before a code is reserved or a record built from it.
+    const time = (value: unknown) => dateFromMillis(Math.trunc(Number(value)));
+    const createdAt = time(reply.createdAt);
+    const sharedUntil = time(reply.sharedUntil);
     const joinCode = await this.reserveJoinCode(sessionId);
-    const time = (value: unknown) => new Date(Math.trunc(Number(value)));
-    return { sessionId, joinCode, createdAt: time(reply.createdAt), sharedUntil: time(reply.sharedUntil) };
+    return { sessionId, joinCode, createdAt, sharedUntil };
   }
 
   async setMemberName(sessionId: string, name: string): Promise<void> {
@@ -190,6 +201,61 @@ export class LiveBackend {
       onError,
       { orderByChild: 'at', startAt: since, limitToLast: LOG_LIMIT },
     );
+  }
+
+  /** Whether the database holds a connection, now and after every change. */
+  watchConnected(listener: (connected: boolean) => void): Unsubscribe {
+    return this.database().onValue(CONNECTED_PATH, (value) => listener(value === true), () => {});
+  }
+
+  /** The session's members once: empty when the session is gone. */
+  async fetchMembers(sessionId: string): Promise<LiveMember[]> {
+    await this.currentUid();
+    const db = this.database();
+    const [ownerUid, defaultRole, members] = await Promise.all(
+      (['ownerUid', 'defaultRole', 'members'] as const).map((child) => db.get(sessionPath(sessionId, child))),
+    );
+    if (ownerUid == null) return [];
+    return parseLiveMembers({ ownerUid, defaultRole, members });
+  }
+
+  /**
+   * The members after every change of the session's "members" child, with the owner and default
+   * role read once at the start. A value that cannot be read goes to `onError`.
+   */
+  watchMembers(
+    sessionId: string,
+    onMembers: (members: LiveMember[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    const db = this.database();
+    let cancelled = false;
+    let stop: Unsubscribe | null = null;
+    void Promise.all([db.get(sessionPath(sessionId, 'ownerUid')), db.get(sessionPath(sessionId, 'defaultRole'))]).then(
+      ([ownerUid, defaultRole]) => {
+        if (cancelled) return;
+        stop = db.onValue(
+          sessionPath(sessionId, 'members'),
+          (members) => {
+            let parsed: LiveMember[];
+            try {
+              parsed = parseLiveMembers({ ownerUid, defaultRole, members });
+            } catch (error) {
+              onError(error);
+              return;
+            }
+            onMembers(parsed);
+          },
+          onError,
+        );
+      },
+      onError,
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+      stop = null;
+    };
   }
 
   /** Calls a live cloud function; its reply map, or a `LiveError`. */

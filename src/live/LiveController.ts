@@ -1,53 +1,142 @@
-import { observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
   roleCanMove,
   type LiveController as LivePort,
   type LiveItemBadge,
-  type SharedSession,
 } from '../data/neighbours';
-import { LiveError, setLocalChangeListener, type LocalChange } from '../data';
+import { SharedSession } from '../data/records';
+import { systemClock, type Clock } from '../platform/clock/clock';
+import type { Unsubscribe } from '../platform/livedb';
+import { recordDiagnosticMessage } from '../shell/diagnostics';
+import {
+  ACTIVITY_GROUPS,
+  ACTIVITY_KINDS_KEY,
+  ActivityEntry,
+  ActivityFeed,
+  DEFAULT_ACTIVITY_KINDS,
+  isGroupedKind,
+  itemActivityLines,
+  type ActivityKind,
+} from './activity';
 import type { LiveBackend } from './LiveBackend';
+import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
+import {
+  sendOnlyConnection,
+  type LiveConnectionCallbacks,
+  type LiveConnectionFactory,
+  type LiveSessionConnection,
+} from './LiveSessionConnection';
+import { LiveError } from './LiveError';
+import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
+import type { LiveMember } from './members';
+import { CHANGES_NOT_SENT, createSessionQueue, LiveEditQueue, pendingKeyFor } from './queue';
+import { SESSION_ENDED } from './liveControllerTexts';
+import { TimeoutError, withTimeout } from './withTimeout';
+import {
+  CARD_COLUMN_TO_FIELD,
+  CATEGORY_COLUMN_TO_FIELD,
+  ITEM_COLUMN_TO_FIELD,
+  canWritePath,
+  dateFromMillis,
+  isMap,
+  parseSyncRole,
+  valueAtPath,
+} from './wire';
 
-const DEFAULT_ACTIVITY_KINDS = [
-  'added',
-  'removed',
-  'checked',
-  'unchecked',
-  'checked_all',
-  'unchecked_all',
-  'renamed',
-  'priced',
-  'counted',
-  'joined',
-  'left',
-];
+export const TICK_MS = 1000;
+export const MEMBERSHIP_RETRY_MS = 15_000;
+/** Best-effort calls: member name, code release, log lines, marker retries. */
+export const BEST_EFFORT_MS = 6000;
+/** An owner's end that gets no answer fails as a missing connection instead of hanging. */
+export const CLOSE_LIMIT_MS = 15_000;
+export const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';
+
+const mapped = (columns: readonly string[], map: ReadonlyMap<string, string>): string[] =>
+  columns.flatMap((c) => (map.has(c) ? [map.get(c)!] : []));
 
 /**
- * The app-wide live controller. Live sessions need the cloud and the sync of live lists, which
- * this build does not have yet: it holds no sessions, so no list is live and every list keeps all
- * its rights. It is the app's one stand-in for live lists.
+ * The app-wide owner of everything live on this phone: the session records, one queue of pending
+ * edits per session, the connection of the live list on screen, the realtime database's online
+ * state, the membership markers, the members of the watched list and the activity log.
  */
 export class LiveController implements LivePort {
   readonly sessions = observable.map<number, SharedSession>();
-  /** The kinds of activity lines shown for live lists. */
-  readonly activityFilter = observable.array<string>([...DEFAULT_ACTIVITY_KINDS]);
+  readonly queues = new Map<string, LiveEditQueue>();
+  readonly backend: LiveBackend;
+  readonly markers: MembershipMarkers;
+  connection: LiveSessionConnection | null = null;
+  attachedCardId: number | null = null;
+  attachedCardUuid: string | null = null;
+  logSince: number | null = null;
+  presenceRevision = 0;
+  activityVersion = 0;
+  readonly activityKinds = observable.set<string>(DEFAULT_ACTIVITY_KINDS);
+  readonly activityFeed = new ActivityFeed();
+  members: readonly LiveMember[] = [];
+  readonly joining = new Set<string>();
+  membershipPending = false;
+  private retryRunning = false;
+  private validating = false;
+  private reloading = false;
+  private wasConnected = false;
+  private tickTimer: ReturnType<typeof setInterval> | null = null;
+  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private connectionSubscription: Unsubscribe | null = null;
+  private memberSubscription: Unsubscribe | null = null;
+  private memberGeneration = 0;
+  private readonly nowBox: IObservableValue<Date>;
+  private readonly clock: Clock;
+  private readonly connect: LiveConnectionFactory;
+  private readonly record: (error: unknown) => void;
 
-  async loadActivityFilter(): Promise<void> {
-    const stored = this.prefs?.getStringList('activityKinds');
-    runInAction(() => this.activityFilter.replace(stored ?? DEFAULT_ACTIVITY_KINDS));
+  constructor(private readonly deps: LiveControllerDeps) {
+    this.backend = deps.backend;
+    this.clock = deps.clock ?? systemClock;
+    this.connect = deps.connect ?? sendOnlyConnection;
+    this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
+    this.markers = new MembershipMarkers(deps.prefs, deps.backend);
+    this.nowBox = observable.box<Date>(this.clock.now(), { deep: false });
+    makeObservable<LiveController, 'setMembers'>(this, {
+      presenceRevision: observable,
+      activityVersion: observable,
+      members: observableRef,
+      setMembers: action,
+    });
   }
 
-  /** After a restore: the filter and the live lists again; no list is live in this build. */
-  async reload(): Promise<void> {
-    await this.loadActivityFilter();
-    runInAction(() => this.sessions.clear());
+  private get lists(): LiveLists | null {
+    return this.deps.lists() ?? null;
+  }
+  private get settings(): LiveSettings | null {
+    return this.deps.settings() ?? null;
+  }
+  private get ui(): LiveUi | null {
+    return this.deps.ui ?? null;
   }
 
-  constructor(
-    readonly backend: LiveBackend | null = null,
-    private readonly prefs?: { getStringList(key: string): string[] | null },
-  ) {}
+  /** Refreshed every second while a list is live; countdowns and badges read it. */
+  get now(): Date {
+    return this.nowBox.get();
+  }
+
+  onInit(): void {
+    this.reload().catch((error: unknown) => this.record(error));
+  }
+
+  onClose(): void {
+    if (this.tickTimer) clearInterval(this.tickTimer);
+    if (this.retryTimer) clearInterval(this.retryTimer);
+    this.tickTimer = this.retryTimer = null;
+    this.connectionSubscription?.();
+    this.connectionSubscription = null;
+    this.memberSubscription?.();
+    this.memberSubscription = null;
+    for (const queue of this.queues.values()) queue.cancelTimer();
+  }
+
+  // ---- reads of the lists code
 
   isLive(cardId: number): boolean {
     return this.sessions.has(cardId);
@@ -55,40 +144,742 @@ export class LiveController implements LivePort {
   sessionOf(cardId: number | null | undefined): SharedSession | undefined {
     return cardId == null ? undefined : this.sessions.get(cardId);
   }
+  get hasLiveLists(): boolean {
+    return this.sessions.size > 0;
+  }
   canAddOrRemoveItems(cardId: number): boolean {
     return roleCanAddOrRemove(this.sessionOf(cardId)?.role);
   }
   canMoveItems(cardId: number): boolean {
     return roleCanMove(this.sessionOf(cardId)?.role);
   }
-  async attachOpenList(_cardId: number): Promise<void> {
-    // A list that is not live needs no listener for its local changes.
-    setLocalChangeListener(null);
+  /** Owner, or not live. */
+  canManageList(cardId: number): boolean {
+    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
   }
-  /** Leaving the list screen detaches its live connection. */
-  disconnect(): void {
-    setLocalChangeListener(null);
-  }
-  onLocalChange(_change: LocalChange): void {}
   itemBadge(_cardId: number, _itemUuid: string): LiveItemBadge | null {
     return null;
   }
   startEditing(_cardId: number, _itemUuid: string): () => void {
     return () => undefined;
   }
-  async logCategoryCheck(_kind: 'checked_all' | 'unchecked_all', _categoryName: string): Promise<void> {}
-  get hasLiveLists(): boolean {
-    return this.sessions.size > 0;
+
+  // ---- start-up
+
+  /** Which lists are live after a start; run again after a restore replaced the lists. */
+  async reload(): Promise<void> {
+    try {
+      await this.loadActivityFilter();
+    } catch (error) {
+      this.record(error);
+    }
+    let records: SharedSession[] = [];
+    try {
+      records = await this.deps.repository.loadAll();
+    } catch (error) {
+      this.record(error);
+    }
+    runInAction(() => this.sessions.replace(records.map((r) => [r.cardId, r])));
+    for (const record of records) {
+      try {
+        await this.queueFor(record).restore();
+      } catch (error) {
+        // The list stays live; its edits from before are lost, not the others'.
+        this.record(error);
+      }
+    }
+    this.watchConnection();
+    void this.retryMembershipChanges();
+    this.retryTimer ??= setInterval(() => void this.retryMembershipChanges(), MEMBERSHIP_RETRY_MS);
+    this.reloading = true;
+    try {
+      await this.validateSessions();
+      await this.refreshSessions();
+    } finally {
+      this.reloading = false;
+      this.updateTicker();
+      this.syncConnection();
+    }
   }
-  canManageList(cardId: number): boolean {
-    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
+
+  updateTicker(): void {
+    if (this.sessions.size === 0) {
+      if (this.tickTimer) clearInterval(this.tickTimer);
+      this.tickTimer = null;
+      return;
+    }
+    this.tickTimer ??= setInterval(() => void this.onTick(), TICK_MS);
   }
-  async endOrLeave(cardId: number, _options?: { keep?: boolean | null }): Promise<void> {
-    // Without the live sync no session exists to end; a stale call must not look like success.
-    if (this.isLive(cardId)) throw new LiveError('connection');
+
+  private hasExpired(now: Date): boolean {
+    return [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now);
   }
+
+  async onTick(): Promise<void> {
+    const now = this.clock.now();
+    runInAction(() => this.nowBox.set(now));
+    if (this.validating || !this.hasExpired(now)) return;
+    this.validating = true;
+    try {
+      await this.validateSessions();
+    } finally {
+      this.validating = false;
+    }
+  }
+
+  /** Ends or leaves every session whose end time passed; a guest first asks whether it runs on. */
+  async validateSessions(): Promise<void> {
+    for (const record of [...this.sessions.values()]) {
+      try {
+        await this.validateOne(record);
+      } catch (error) {
+        this.record(error);
+      }
+    }
+  }
+
+  private async validateOne(record: SharedSession): Promise<void> {
+    if (record.sharedUntil === null || !(record.sharedUntil < this.clock.now())) return;
+    if (record.role !== 'owner') {
+      let node: Record<string, unknown> | null = null;
+      try {
+        node = await this.backend.fetchSession(record.sessionId);
+      } catch {
+        node = null;
+      }
+      if (node) {
+        await this.updateSharedUntil(record.cardId, node);
+        const until = this.sessions.get(record.cardId)?.sharedUntil;
+        if (until != null && !(until < this.clock.now())) return;
+      }
+    }
+    try {
+      await this.endOrLeave(record.cardId);
+    } catch {
+      // Offline or refused: this phone still lets the list go.
+      await this.releaseJoinCode(record);
+      await this.keepOrDropCopy(record);
+      await this.forgetSession(record.cardId);
+    }
+  }
+
+  /** After a start: every session's end time from its node; a node that is gone ends the list here. */
+  async refreshSessions(): Promise<void> {
+    if (this.sessions.size === 0 || !this.backend.cloudAvailable) return;
+    this.goOnline();
+    for (const record of [...this.sessions.values()]) {
+      try {
+        const node = await this.backend.fetchSession(record.sessionId);
+        if (node) {
+          await this.updateSharedUntil(record.cardId, node);
+        } else {
+          await this.releaseJoinCode(record);
+          await this.keepOrDropCopy(record);
+          await this.forgetSession(record.cardId);
+        }
+      } catch (error) {
+        this.record(error);
+      }
+    }
+  }
+
+  // ---- online state
+
+  /** Online exactly while a list is live or a membership change waits; nothing without the cloud. */
+  syncConnection(): void {
+    if (!this.backend.cloudAvailable) return;
+    if (this.sessions.size > 0 || this.membershipPending) this.backend.goOnline();
+    else this.backend.goOffline();
+  }
+
+  goOnline(): void {
+    if (this.backend.cloudAvailable) this.backend.goOnline();
+  }
+
+  private watchConnection(): void {
+    if (!this.backend.cloudAvailable || this.connectionSubscription) return;
+    this.wasConnected = false;
+    try {
+      this.connectionSubscription = this.backend.watchConnected((connected) => void this.onConnectionChanged(connected));
+    } catch (error) {
+      this.record(error);
+    }
+  }
+
+  /** Whether the database holds a connection, as last reported. */
+  get isConnected(): boolean {
+    return this.wasConnected;
+  }
+
+  async onConnectionChanged(connected: boolean): Promise<void> {
+    if (!connected || this.wasConnected) {
+      this.wasConnected = connected;
+      return;
+    }
+    this.wasConnected = true;
+    void this.retryMembershipChanges();
+    for (const record of [...this.sessions.values()]) {
+      const queue = this.queueFor(record);
+      queue.rearmDroppedNotice();
+      queue.resetBackoff();
+      try {
+        await queue.restore();
+        if (queue.isEmpty) continue;
+        const connection = this.connection;
+        if (connection && connection.sessionId === record.sessionId) await connection.flush();
+        else await queue.flush(await this.deps.cards.loadCard(record.cardId));
+      } catch {
+        // The queue keeps its edits for the next reconnection.
+      }
+    }
+  }
+
+  // ---- membership markers
+
+  setMarker(sessionId: string, kind: MarkerKind): Promise<void> {
+    return this.markers.set(sessionId, kind);
+  }
+  clearMarker(sessionId: string, kind: MarkerKind): Promise<void> {
+    return this.markers.clear(sessionId, kind);
+  }
+  clearOpenRequestMarker(cardUuid: string): Promise<void> {
+    return this.markers.clearOpenRequest(cardUuid);
+  }
+
+  /** "leaveSession" under its marker: the marker stays until the service accepted the leave. */
+  async leaveSession(sessionId: string): Promise<void> {
+    await this.setMarker(sessionId, 'leave');
+    await this.backend.callLeaveSession(sessionId);
+    await this.clearMarker(sessionId, 'leave');
+  }
+
+  /** Finishes interrupted joins and leaves; never fails, a failure keeps the database online. */
+  async retryMembershipChanges(): Promise<void> {
+    if (this.retryRunning || !this.backend.cloudAvailable) return;
+    this.retryRunning = true;
+    try {
+      const uid = await this.backend.currentUidOrNull();
+      if (uid !== null && this.markers.keysOf(uid).length > 0) {
+        this.goOnline();
+        const ids = new Set([...this.sessions.values()].map((s) => s.sessionId));
+        this.membershipPending = await this.retryMembershipMarkers(uid, ids, this.joining);
+      } else {
+        this.membershipPending = false;
+      }
+    } catch {
+      this.membershipPending = true;
+    } finally {
+      this.retryRunning = false;
+      this.syncConnection();
+    }
+  }
+
+  /** Whether markers remain. */
+  async retryMembershipMarkers(
+    uid: string | null,
+    liveSessionIds: ReadonlySet<string>,
+    joining: ReadonlySet<string>,
+  ): Promise<boolean> {
+    if (uid === null) return false;
+    let remain = false;
+    for (const { kind, sessionId } of this.markers.keysOf(uid)) {
+      try {
+        if (kind === 'join' && joining.has(sessionId)) {
+          remain = true;
+        } else if (kind === 'join' && liveSessionIds.has(sessionId)) {
+          await this.clearMarker(sessionId, 'join');
+        } else {
+          await withTimeout(this.leaveSession(sessionId), BEST_EFFORT_MS);
+          await this.clearMarker(sessionId, 'join');
+        }
+      } catch {
+        remain = true;
+      }
+    }
+    return remain;
+  }
+
+  // ---- records
+
+  async saveSession(session: SharedSession): Promise<void> {
+    runInAction(() => this.sessions.set(session.cardId, session));
+    await this.deps.repository.save(session);
+    this.updateTicker();
+    this.syncConnection();
+  }
+
+  /** Takes the node's end time; a time no date can hold fails with a range error. */
+  async updateSharedUntil(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
+    const record = this.sessions.get(cardId);
+    const value = remote.sharedUntil;
+    if (!record || typeof value !== 'number' || !Number.isInteger(value)) return;
+    const time = dateFromMillis(value);
+    if (record.sharedUntil?.getTime() === time.getTime()) return;
+    await this.saveSession(record.withSharedUntil(time));
+  }
+
+  async markSynced(cardId: number): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record) return;
+    const next = record.withLastSync(this.clock.now());
+    runInAction(() => this.sessions.set(cardId, next));
+    await this.deps.repository.save(next);
+  }
+
+  /** A guest's stored role follows the one the owner gave it; never owner. */
+  async adoptRemoteRole(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role === 'owner') return;
+    const uid = await this.backend.currentUidOrNull();
+    if (uid === null || !isMap(remote.members)) return;
+    const entry = remote.members[uid];
+    const text = isMap(entry) && typeof entry.role === 'string' ? entry.role : remote.defaultRole;
+    await this.followRole(cardId, typeof text === 'string' ? text : null);
+  }
+
+  /** The role listener's rule: text only, never owner, stored when it differs. */
+  async onRemoteRole(cardId: number, value: unknown): Promise<void> {
+    if (typeof value !== 'string') return;
+    await this.followRole(cardId, value);
+  }
+
+  private async followRole(cardId: number, text: string | null): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role === 'owner') return;
+    const role = parseSyncRole(text);
+    if (role !== 'owner' && role !== record.role) await this.saveSession(record.withRole(role));
+  }
+
+  async setKeep(cardId: number, keep: boolean | null): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (record) await this.saveSession(record.withKeep(keep));
+  }
+
+  /** Drops everything this phone knows of a list's session: record, row and pending edits. */
+  async forgetSession(cardId: number): Promise<void> {
+    const record = this.sessions.get(cardId);
+    runInAction(() => this.sessions.delete(cardId));
+    if (record) {
+      let queue = this.queues.get(record.sessionId);
+      this.queues.delete(record.sessionId);
+      queue ??= new LiveEditQueue(async () => {}, pendingKeyFor(record.sessionId), () => this.deps.prefs);
+      try {
+        await queue.restore();
+        await queue.clearAndPersist();
+      } catch (error) {
+        this.record(error);
+      }
+    }
+    await this.deps.repository.deleteByCardId(cardId);
+    this.updateTicker();
+    this.syncConnection();
+    if (record && !this.reloading) {
+      this.deps
+        .review?.()
+        ?.onSessionEnded?.()
+        .catch(() => {});
+    }
+  }
+
+  /** The session's queue, made once: stored under "livePending:" + id, batches through the checked send. */
+  queueFor(record: SharedSession): LiveEditQueue {
+    const { sessionId, cardId } = record;
+    let queue = this.queues.get(sessionId);
+    if (!queue) {
+      queue = createSessionQueue({
+        sessionId,
+        backend: this.backend,
+        store: () => this.deps.prefs,
+        stillCurrent: () => this.sessions.get(cardId)?.sessionId === sessionId,
+        onDropped: () => void this.ui?.showError(CHANGES_NOT_SENT),
+        isConnected: () => this.wasConnected,
+        clock: this.clock,
+      });
+      this.queues.set(sessionId, queue);
+    }
+    return queue;
+  }
+
+  // ---- the list on screen
+
+  /** Connects the list just opened; a list that is not live detaches the connection. */
+  async attachOpenList(cardId: number): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record) {
+      await this.disconnect();
+      return;
+    }
+    this.goOnline();
+    try {
+      const node = await withTimeout(this.backend.fetchSession(record.sessionId), BEST_EFFORT_MS);
+      if (node === null) {
+        await this.handleSessionEnded(cardId);
+        await this.disconnect();
+        return;
+      }
+      await this.updateSharedUntil(cardId, node);
+      await this.adoptRemoteRole(cardId, node);
+    } catch {
+      // The list opens from what this phone holds.
+    }
+    await this.markSynced(cardId);
+    const current = this.sessions.get(cardId) ?? record;
+    const queue = this.queueFor(current);
+    if (this.connection && (this.attachedCardId !== cardId || this.connection.queue !== queue)) {
+      await this.connection.detach({ flush: true }).catch(() => {});
+      this.connection = null;
+      this.clearFeed();
+      this.logSince = null;
+    }
+    await queue.restore();
+    this.connection ??= this.connect(this.backend, queue, this.callbacksFor(cardId));
+    const connection = this.connection;
+    this.attachedCardUuid = this.lists?.currentCard?.uuid ?? null;
+    this.attachedCardId = cardId;
+    setLocalChangeListener((change) => this.onLocalChange(change));
+    const snapshotKey = await this.keptSnapshotKey(current);
+    if (snapshotKey) await this.seedFromSnapshot(snapshotKey, cardId, queue);
+    await connection.attach(cardId, current.sessionId);
+    if (snapshotKey) await this.deps.prefs.remove(snapshotKey).catch((error: unknown) => this.record(error));
+    runInAction(() => {
+      this.logSince = connection.logSince;
+      this.activityVersion++;
+    });
+  }
+
+  private async keptSnapshotKey(record: SharedSession): Promise<string | null> {
+    const uuid = this.attachedCardUuid;
+    if (record.role !== 'owner' || uuid === null) return null;
+    const uid = await this.backend.currentUidOrNull();
+    if (uid === null) return null;
+    const key = `${SNAPSHOT_KEY_PREFIX}${uid}.${uuid}`;
+    return this.deps.prefs.getString(key) === null ? null : key;
+  }
+
+  /** Edits made while the list was being opened live become pending edits of its queue. */
+  private async seedFromSnapshot(key: string, cardId: number, queue: LiveEditQueue): Promise<void> {
+    const snapshot: unknown = JSON.parse(this.deps.prefs.getString(key)!);
+    if (!isMap(snapshot)) return;
+    const [card, hidden] = await Promise.all([
+      this.deps.cards.loadCard(cardId),
+      this.deps.cards.loadHiddenUuids(cardId),
+    ]);
+    queue.reconcileWithSnapshot(snapshot, card, hidden);
+    await queue.persist();
+  }
+
+  private callbacksFor(cardId: number): LiveConnectionCallbacks {
+    const openList = () => {
+      const card = this.lists?.currentCard ?? null;
+      return card && card.id === cardId ? card : null;
+    };
+    return {
+      currentList: openList,
+      applyRemoteChanges: async (changes) => {
+        const lists = this.lists;
+        if (!openList() || !lists?.applyLiveImport) return null;
+        try {
+          return await lists.applyLiveImport(changes);
+        } finally {
+          await this.markSynced(cardId);
+        }
+      },
+      mayWrite: (path) => {
+        const record = this.sessions.get(cardId);
+        if (!record || (record.sharedUntil !== null && record.sharedUntil < this.clock.now())) return false;
+        return canWritePath(record.role, path);
+      },
+      onLogEntry: (entry) => void this.onRemoteLogEntry(entry).catch((error: unknown) => this.record(error)),
+      onPresenceChanged: () => runInAction(() => this.presenceRevision++),
+      onRoleChanged: (role) => void this.onRemoteRole(cardId, role).catch((error: unknown) => this.record(error)),
+      onSessionEnded: (id) => this.handleSessionEnded(id),
+      onSharedUntilChanged: (value) =>
+        void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
+    };
+  }
+
+  /** Leaving the list screen: no more local changes are queued; pending ones are flushed. */
+  async disconnect(): Promise<void> {
+    setLocalChangeListener(null);
+    try {
+      await this.connection?.detach({ flush: true });
+    } catch {
+      // A failed flush keeps the edits in the queue.
+    }
+    this.syncConnection();
+  }
+
+  /** The one listener of local changes while a live list is attached: each change becomes queue work. */
+  onLocalChange(change: LocalChange): void {
+    const connection = this.connection;
+    if (!connection || connection.sessionId === null) return;
+    const queue = connection.queue;
+    const background = (work: Promise<void>) => void work.catch((error: unknown) => this.record(error));
+    if (change.table === 'item') {
+      if (change.inserted) {
+        queue.addItem(change.uuid);
+        background(this.logActivity('added', change.name));
+      } else if (change.deleted) {
+        const name = change.name ?? this.itemNameOf(change.uuid, queue);
+        queue.removeItem(change.uuid);
+        background(this.logActivity('removed', name));
+      } else {
+        const fields = mapped(change.columns, ITEM_COLUMN_TO_FIELD);
+        if (fields.length > 0) queue.setItemFields(change.uuid, fields);
+        if (!change.bulk) background(this.logItemActivity(change));
+      }
+    } else if (change.table === 'category') {
+      if (change.inserted) queue.addCategory(change.uuid);
+      else if (change.deleted) queue.removeCategory(change.uuid);
+      else {
+        const fields = mapped(change.columns, CATEGORY_COLUMN_TO_FIELD);
+        if (fields.length > 0) queue.setCategoryFields(change.uuid, fields);
+      }
+    } else if (change.table === 'card' && change.uuid === this.attachedCardUuid) {
+      const fields = mapped(change.columns, CARD_COLUMN_TO_FIELD);
+      if (fields.length > 0) queue.setCardFields(fields);
+    }
+  }
+
+  /** A deletion carries no name: the open list or the last remote copy still knows it. */
+  private itemNameOf(uuid: string, queue: LiveEditQueue): string | null {
+    for (const category of this.lists?.currentCard?.categories ?? []) {
+      const item = category.items.find((i) => i.uuid === uuid);
+      if (item) return item.name;
+    }
+    const remote = valueAtPath(queue.remote, `items/${uuid}/name`);
+    return typeof remote === 'string' ? remote : null;
+  }
+
+  // ---- ending and leaving
+
+  /** The owner ends the session for everybody; a guest leaves it. Local effects need no network. */
+  async endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
+    this.goOnline();
+    const record = this.sessions.get(cardId);
+    if (!record) return;
+    const guest = record.role !== 'owner';
+    if (!guest) {
+      try {
+        await withTimeout(this.backend.closeSession(record.sessionId, record.joinCode), CLOSE_LIMIT_MS);
+      } catch (error) {
+        throw error instanceof TimeoutError ? new LiveError('connection') : error;
+      }
+    } else if (record.slot !== null) {
+      await this.setMarker(record.sessionId, 'leave');
+      void this.logMembershipEvent(record.sessionId, 'left');
+      this.membershipPending = true;
+    }
+    if (guest && this.connection && this.connection.cardId === cardId) {
+      setLocalChangeListener(null);
+      await this.connection.detach({ flush: false }).catch(() => {});
+    }
+    await this.keepOrDropCopy(record, options.keep);
+    await this.forgetSession(cardId);
+    if (guest && record.slot !== null) void this.retryMembershipChanges();
+  }
+
   async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
     const role = this.sessionOf(cardId)?.role;
     if (role && role !== 'owner') await this.endOrLeave(cardId, { keep });
   }
+
+  /** A guest's copy stays, as a list of its own, only when it asked to keep it and the owner allows it. */
+  async keepOrDropCopy(record: SharedSession, keep?: boolean | null): Promise<void> {
+    if (record.role === 'owner') return;
+    const decision = keep ?? record.keep ?? this.settings?.guestKeepsCopy ?? false;
+    if (record.allowKeep && decision) {
+      await this.deps.cards.regenerateUuids(record.cardId);
+      return;
+    }
+    const ui = this.ui;
+    const onListScreen = ui?.currentRoute() === '/shopping_list' || ui?.previousRoute() === '/shopping_list';
+    if (ui && onListScreen && this.lists?.selectedCardId === record.cardId) ui.backToHome();
+    this.clearFeed();
+    await this.deps.cards.deleteCards([record.cardId]);
+  }
+
+  /** The owner gives up its join code; every failure is ignored. */
+  async releaseJoinCode(record: SharedSession): Promise<void> {
+    if (record.role !== 'owner' || !record.joinCode) return;
+    try {
+      await withTimeout(this.backend.removeJoinCode(record.joinCode), BEST_EFFORT_MS);
+    } catch {
+      // The code's node stays until the service drops it.
+    }
+  }
+
+  /** Winds a list down on this phone after its session ended; a guest hears it. */
+  async handleSessionEnded(cardId: number): Promise<void> {
+    setLocalChangeListener(null);
+    const record = this.sessions.get(cardId);
+    const guest = record !== undefined && record.role !== 'owner';
+    const ui = this.ui;
+    if (guest && ui && this.lists?.selectedCardId === cardId && ui.currentRoute() === '/shopping_list') {
+      ui.leaveListScreen();
+    }
+    if (record) {
+      await this.releaseJoinCode(record);
+      await this.keepOrDropCopy(record);
+    }
+    await this.forgetSession(cardId);
+    await this.lists?.reloadCards(true);
+    if (guest) ui?.showError(SESSION_ENDED);
+  }
+
+  // ---- members
+
+  private setMembers(members: readonly LiveMember[]): void {
+    this.members = members;
+  }
+
+  /** Keeps `members` up to date for the list's session and checks this phone's place in it. */
+  async watchMembers(cardId: number): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record) return;
+    await this.stopWatchingMembers();
+    const generation = this.memberGeneration;
+    const members = await this.backend.fetchMembers(record.sessionId);
+    if (generation !== this.memberGeneration) return;
+    this.setMembers(members);
+    await this.checkOwnMembership(cardId);
+    if (generation !== this.memberGeneration) return;
+    this.memberSubscription = this.backend.watchMembers(
+      record.sessionId,
+      (next) => {
+        if (generation !== this.memberGeneration) return;
+        this.setMembers(next);
+        this.checkOwnMembership(cardId).catch((error: unknown) => this.record(error));
+      },
+      (error) => this.record(error),
+    );
+  }
+
+  async stopWatchingMembers(): Promise<void> {
+    this.memberGeneration++;
+    this.memberSubscription?.();
+    this.memberSubscription = null;
+    this.setMembers([]);
+  }
+
+  /** A guest no longer among the members (with a slot, while others remain) has lost the list. */
+  async checkOwnMembership(cardId: number): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role === 'owner') return;
+    const uid = await this.backend.currentUidOrNull();
+    const current = this.sessions.get(cardId);
+    if (!current || current.role === 'owner') return;
+    const me = this.members.find((m) => m.uid === uid);
+    if (!me && this.members.length > 0 && current.slot !== null) {
+      await this.handleSessionEnded(cardId);
+      return;
+    }
+    if (me && !me.isOwner && me.role !== current.role) await this.saveSession(current.withRole(me.role));
+  }
+
+  // ---- activity log
+
+  /** Adds a line to the feed; only adds and counts. */
+  addActivity(entry: ActivityEntry): void {
+    runInAction(() => {
+      this.activityFeed.add(entry);
+      this.activityVersion++;
+    });
+  }
+
+  private clearFeed(): void {
+    runInAction(() => {
+      this.activityFeed.clear();
+      this.activityVersion++;
+    });
+  }
+
+  private ownEntry(action: string, itemName: string, value: number | null, currency: string | null): ActivityEntry {
+    return new ActivityEntry({
+      actorName: this.settings?.guestName ?? '',
+      itemName,
+      action,
+      value,
+      currency,
+      at: this.clock.now(),
+      mine: true,
+    });
+  }
+
+  /** A line of this phone on the attached live list: shown at once, then sent. */
+  async logActivity(kind: ActivityKind, itemName: string | null, value: number | null = null): Promise<void> {
+    const cardId = this.attachedCardId;
+    const record = this.sessionOf(cardId);
+    if (cardId === null || !record || itemName == null) return;
+    const currency = this.lists?.currencyOf(cardId).code ?? null;
+    const entry = this.ownEntry(kind, itemName, value, currency);
+    this.addActivity(entry);
+    await this.backend.appendLog(record.sessionId, entry.toMap());
+  }
+
+  async logItemActivity(change: LocalChange): Promise<void> {
+    await Promise.all(itemActivityLines(change).map((l) => this.logActivity(l.kind, l.itemName, l.value)));
+  }
+
+  logCategoryCheck(kind: 'checked_all' | 'unchecked_all', categoryName: string): Promise<void> {
+    return this.logActivity(kind, categoryName).catch((error: unknown) => this.record(error));
+  }
+
+  /** "joined" or "left": shown when the attached list is that session; sent best effort. */
+  async logMembershipEvent(sessionId: string, action: 'joined' | 'left'): Promise<void> {
+    const entry = this.ownEntry(action, '', null, null);
+    if (this.connection?.sessionId === sessionId) this.addActivity(entry);
+    try {
+      await withTimeout(this.backend.appendLog(sessionId, entry.toMap()), BEST_EFFORT_MS);
+    } catch {
+      // Others miss the line; this phone has it.
+    }
+  }
+
+  /** A line of the shared log; this phone's own come back and are skipped. */
+  async onRemoteLogEntry(record: Readonly<Record<string, unknown>>): Promise<void> {
+    const connection = this.connection;
+    const cardId = this.attachedCardId;
+    const at = record.at;
+    const since = connection?.logSince;
+    if (!connection || cardId === null || !this.isLive(cardId)) return;
+    if (typeof at !== 'number' || !Number.isInteger(at) || since == null || at < since) return;
+    const sessionId = connection.sessionId;
+    const uid = await this.backend.currentUidOrNull();
+    const sinceNow = connection.logSince;
+    if (this.connection !== connection || connection.sessionId !== sessionId || this.attachedCardId !== cardId) return;
+    if (sinceNow == null || at < sinceNow || record.actorUid === uid) return;
+    const currency = this.lists?.currencyOf(cardId).code ?? '';
+    this.addActivity(ActivityEntry.fromRemote(record, currency, this.clock.now()));
+  }
+
+  /** The lines shown: since the list's since-time, of kinds the filter lets through. */
+  get visibleActivity(): readonly ActivityEntry[] {
+    void this.activityVersion;
+    const connection = this.connection;
+    const since = (connection?.sessionId != null ? connection.logSince : null) ?? this.logSince;
+    if (since == null) return [];
+    return this.activityFeed.entries.filter(
+      (e) => e.at.getTime() >= since && this.activityKinds.has(e.action) && isGroupedKind(e.action),
+    );
+  }
+
+  async loadActivityFilter(): Promise<void> {
+    const saved = this.deps.prefs.getStringList(ACTIVITY_KINDS_KEY);
+    runInAction(() => this.activityKinds.replace(saved ?? DEFAULT_ACTIVITY_KINDS));
+  }
+
+  async setActivityGroup(group: string, on: boolean): Promise<void> {
+    const kinds = ACTIVITY_GROUPS.get(group);
+    if (!kinds) return;
+    runInAction(() => {
+      for (const kind of kinds) {
+        if (on) this.activityKinds.add(kind);
+        else this.activityKinds.delete(kind);
+      }
+    });
+    await this.deps.prefs.setStringList(ACTIVITY_KINDS_KEY, [...this.activityKinds]);
+  }
 }
+
+export type { SharedSession };

@@ -18,3 +18,15 @@ export { LiveBackend, type LiveBackendDeps, type OpenedSession } from './LiveBac
 export { TimeoutError, withTimeout } from './withTimeout';
 export * from './queue';
 export * from './snapshot';
+export * from './activity';
+export * from './members';
+export {
+  SendOnlyConnection,
+  sendOnlyConnection,
+  type LiveConnectionCallbacks,
+  type LiveConnectionFactory,
+  type LiveSessionConnection,
+} from './LiveSessionConnection';
+export type { LiveCards, LiveControllerDeps, LiveLists, LivePreferences, LiveSettings, LiveUi } from './LiveControllerDeps';
+export { MembershipMarkers, markerKey, markerPrefix, type MarkerKind } from './MembershipMarkers';
+export { SESSION_ENDED } from './liveControllerTexts';

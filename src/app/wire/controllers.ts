@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { SharedSessionRepository } from '../../data/repo';
 import {
   ApiFailureMonitor,
   Currency,
@@ -8,7 +9,8 @@ import {
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { LiveBackend, LiveController } from '../../live';
 import { remoteItemToRow } from '../../live/wire';
-import { tr } from '../../shell/i18n';
+import { currentLanguage, tr } from '../../shell/i18n';
+import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import { ReviewController } from '../../shell/review/ReviewController';
 import { SelectionController } from '../../shell/selection';
 import { SettingsController } from '../../shell/settings';
@@ -25,8 +27,7 @@ import { presetRepositoryOf } from './presets';
  */
 export async function registerAppControllers(app: AppContext): Promise<AppControllers> {
   const { locator, prefs, platform, navigator } = app;
-  // The one client of the live service and the realtime database, held by the live controller.
-  const live = new LiveController(new LiveBackend({ context: cloudContextOf(platform), db: platform.liveDb }), prefs);
+  const live = buildLiveController(app);
   const review = locator.put(
     ReviewController,
     new ReviewController(prefs, () => live.hasLiveLists, platform.storeReview, platform.clock),
@@ -62,6 +63,46 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
     }),
   );
   return { review, settings, live, lists, theme, selection, update };
+}
+
+/**
+ * The live controller, with the one client of the live service and the realtime database. It is
+ * built before the controllers it reads, which it finds when it needs them.
+ */
+function buildLiveController(app: AppContext): LiveController {
+  const { locator, prefs, platform, database, navigator } = app;
+  const lists = () => locator.tryFind(ListsController);
+  const listsOrFail = () => {
+    const found = lists();
+    if (!found) throw new Error('The lists are not loaded yet');
+    return found;
+  };
+  return new LiveController({
+    backend: new LiveBackend({ context: cloudContextOf(platform), db: platform.liveDb }),
+    repository: new SharedSessionRepository(database, recordDiagnosticMessage),
+    prefs,
+    cards: {
+      loadCard: (cardId) => database.loadCard(cardId),
+      loadHiddenUuids: (cardId) => database.loadHiddenUuids(cardId),
+      regenerateUuids: (cardId) => listsOrFail().cardCopyRepository.regenerateUuids(cardId),
+      deleteCards: (ids) => listsOrFail().cardRepository.deleteCards(ids),
+    },
+    lists,
+    settings: () => locator.tryFind(SettingsController),
+    review: () => locator.tryFind(ReviewController),
+    ui: {
+      currentRoute: () => navigator.top?.name,
+      previousRoute: () => navigator.stack[navigator.stack.length - 2]?.name,
+      backToHome: () => navigator.popUntil('/'),
+      leaveListScreen: () => navigator.pop(),
+      showError: (text) => {
+        if (!navigator.top) return false;
+        showAppSnackbar(tr(text), { isError: true });
+        return true;
+      },
+      language: currentLanguage,
+    },
+  });
 }
 
 /** The open list's remembered last prices follow the new default currency, unless it has its own. */

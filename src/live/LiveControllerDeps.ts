@@ -1,0 +1,71 @@
+import type { Card, HiddenUuids } from '../data';
+import type { Currency } from '../data/format';
+import type { SharedSessionRepository } from '../data/repo';
+import type { Clock } from '../platform/clock/clock';
+import type { Language, LocalizedText } from '../shell/i18n';
+import type { LiveBackend } from './LiveBackend';
+import type { LiveConnectionFactory } from './LiveSessionConnection';
+import type { PendingStore } from './queue';
+import type { LiveImport } from './snapshot';
+
+/** What the live controller reads of the lists controller, registered after it. */
+export interface LiveLists {
+  readonly currentCard: Card | null;
+  readonly selectedCardId: number | null;
+  currencyOf(cardId: number): Currency;
+  reloadCards(quiet?: boolean): Promise<void>;
+  /** Writes remote changes into the open list without publishing them again. */
+  applyLiveImport?(changes: LiveImport): Promise<Card | null>;
+}
+
+/** The list rows a session's end changes. */
+export interface LiveCards {
+  loadCard(cardId: number): Promise<Card>;
+  loadHiddenUuids(cardId: number): Promise<HiddenUuids>;
+  /** The kept copy of a guest: new uuids, so nothing links it to the session. */
+  regenerateUuids(cardId: number): Promise<void>;
+  deleteCards(ids: readonly number[]): Promise<void>;
+}
+
+export interface LiveSettings {
+  readonly guestName: string;
+  readonly guestKeepsCopy: boolean;
+}
+
+/** The preferences the controller keeps its markers, queues and filter in; `Preferences` has them. */
+export interface LivePreferences extends PendingStore {
+  getKeys(): string[];
+  getStringList(key: string): string[] | null;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+/** The screens as far as a session's end touches them. */
+export interface LiveUi {
+  currentRoute(): string | null | undefined;
+  previousRoute(): string | null | undefined;
+  /** Back until the homepage, or the first route when it is not on the stack. */
+  backToHome(): void;
+  /** Back off the list screen on top. */
+  leaveListScreen(): void;
+  /** An error message; false when no screen is up to show it. */
+  showError(text: LocalizedText): boolean;
+  language(): Language;
+}
+
+export interface LiveControllerDeps {
+  readonly backend: LiveBackend;
+  readonly repository: SharedSessionRepository;
+  readonly prefs: LivePreferences;
+  readonly cards: LiveCards;
+  readonly lists: () => LiveLists | null | undefined;
+  readonly settings: () => LiveSettings | null | undefined;
+  readonly ui?: LiveUi;
+  /** Asked after a session ended, outside a reload. */
+  readonly review?: () => { onSessionEnded?(): Promise<void> } | null | undefined;
+  /** Builds the connection of the list on screen. */
+  readonly connect?: LiveConnectionFactory;
+  readonly clock?: Clock;
+  /** Background failures that nobody awaits. */
+  readonly recordDiagnostic?: (error: unknown) => void;
+}

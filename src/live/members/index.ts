@@ -1,0 +1,1 @@
+export { parseLiveMembers, type LiveMember, type MemberValues } from './LiveMember';
