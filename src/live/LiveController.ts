@@ -8,7 +8,7 @@ import {
 } from '../data/neighbours';
 import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
-import type { Unsubscribe } from '../platform/livedb';
+import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import {
   ACTIVITY_GROUPS,
@@ -288,7 +288,8 @@ export class LiveController implements LivePort {
   /** Online exactly while a list is live or a membership change waits; nothing without the cloud. */
   syncConnection(): void {
     if (!this.backend.cloudAvailable) return;
-    if (this.sessions.size > 0 || this.membershipPending) this.backend.goOnline();
+    // A retry still running may yet find a marker; going offline under it would only bounce.
+    if (this.sessions.size > 0 || this.membershipPending || this.retryRunning) this.backend.goOnline();
     else this.backend.goOffline();
   }
 
@@ -751,8 +752,18 @@ export class LiveController implements LivePort {
         this.setMembers(next);
         this.checkOwnMembership(cardId).catch((error: unknown) => this.record(error));
       },
-      (error) => this.record(error),
+      (error) => {
+        // The service stops a removed guest's reads: it never sees the list without itself.
+        if (generation === this.memberGeneration && isLiveDbError(error, 'permission-denied')) {
+          void this.endRemovedGuest(cardId).catch((e: unknown) => this.record(e));
+        } else this.record(error);
+      },
     );
+  }
+
+  private async endRemovedGuest(cardId: number): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (record && record.role !== 'owner' && record.slot !== null) await this.handleSessionEnded(cardId);
   }
 
   async stopWatchingMembers(): Promise<void> {

@@ -1,6 +1,8 @@
 import type { Card } from '../data';
 import type { LiveBackend } from './LiveBackend';
-import type { LiveEditQueue } from './queue';
+import { SESSION_FETCH_LIMIT_MS, type LiveEditQueue } from './queue';
+import { isMap } from './wire';
+import { withTimeout } from './withTimeout';
 import type { LiveImport } from './snapshot';
 
 /** What the connection of the list on screen asks of the live controller. */
@@ -37,14 +39,15 @@ export type LiveConnectionFactory = (
 
 /**
  * The connection until the session's listeners exist: the list on screen sends its edits through
- * its queue, and hears nothing back.
+ * its queue, checked against the node as read when it was attached, and hears nothing back.
  */
 export class SendOnlyConnection implements LiveSessionConnection {
   cardId: number | null = null;
   sessionId: string | null = null;
-  readonly logSince: number | null = null;
+  logSince: number | null = null;
 
   constructor(
+    private readonly backend: Pick<LiveBackend, 'fetchSession' | 'currentUidOrNull'>,
     readonly queue: LiveEditQueue,
     private readonly callbacks: Pick<LiveConnectionCallbacks, 'currentList'>,
   ) {}
@@ -53,6 +56,17 @@ export class SendOnlyConnection implements LiveSessionConnection {
     await this.detach({ flush: true }).catch(() => {});
     this.cardId = cardId;
     this.sessionId = sessionId;
+    try {
+      const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
+      if (node && this.sessionId === sessionId) {
+        // Expected values of later edits are taken from this copy.
+        this.queue.replaceRemote(node);
+        this.logSince = sinceOf(node, await this.backend.currentUidOrNull());
+      }
+    } catch {
+      // Offline: the copy the queue kept stands.
+    }
+    if (this.sessionId !== sessionId) return;
     this.queue.setFlushHook(() => void this.flush().catch(() => {}));
     this.queue.scheduleIfPending();
   }
@@ -74,9 +88,20 @@ export class SendOnlyConnection implements LiveSessionConnection {
     this.queue.cancelTimer();
     this.sessionId = null;
     this.cardId = null;
+    this.logSince = null;
     if (failure) throw failure;
   }
 }
 
-export const sendOnlyConnection: LiveConnectionFactory = (_backend, queue, callbacks) =>
-  new SendOnlyConnection(queue, callbacks);
+/** The owner sees the log from the opening, a guest from its joining. */
+export function sinceOf(node: Readonly<Record<string, unknown>>, uid: string | null): number | null {
+  if (uid === null) return null;
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  if (node.ownerUid === uid) return whole(node.createdAt);
+  const members = node.members;
+  const mine = isMap(members) ? members[uid] : null;
+  return isMap(mine) ? whole(mine.joinedAt) : null;
+}
+
+export const sendOnlyConnection: LiveConnectionFactory = (backend, queue, callbacks) =>
+  new SendOnlyConnection(backend, queue, callbacks);

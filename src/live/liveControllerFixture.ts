@@ -46,6 +46,8 @@ export interface LivePhone {
 export interface LivePhoneOptions {
   /** The cloud platform never started on this phone. */
   readonly noCloud?: boolean;
+  /** The cloud started, but the service cannot be reached. */
+  readonly unreachable?: boolean;
   readonly preferences?: MemoryBackend;
   /** The same database as an earlier phone: the app started again. */
   readonly port?: MemorySqlPort;
@@ -54,7 +56,7 @@ export interface LivePhoneOptions {
 }
 
 export async function livePhone(fixture: LiveFixture, options: LivePhoneOptions = {}): Promise<LivePhone> {
-  const phone = options.noCloud
+  const phone = options.noCloud || options.unreachable
     ? await testPhone({ origin: 'http://127.0.0.1:9' }, { preferences: options.preferences })
     : await fixture.phone({ preferences: options.preferences });
   if (options.noCloud) (phone.cloud as { available: boolean }).available = false;
