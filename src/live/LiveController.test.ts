@@ -3,7 +3,7 @@ import { itemRecord, liveFixture, openTestSession, type LiveFixture } from '../.
 import { insertStatement } from '../data';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { ACTIVITY_KINDS_KEY, DEFAULT_ACTIVITY_KINDS } from './activity';
-import { LiveError, liveErrorText } from './LiveError';
+import { liveErrorText } from './LiveError';
 import { livePhone, type LivePhone } from './liveControllerFixture';
 import { markerKey } from './MembershipMarkers';
 import { pendingKeyFor } from './queue';
@@ -24,7 +24,6 @@ async function phoneOf(options: Parameters<typeof livePhone>[1] = {}): Promise<L
   return p;
 }
 
-const HOUR = 3600_000;
 const tree = (...path: string[]) => fixture!.service.store.get(path);
 
 /** A session opened by the owner's phone with its code reserved. */
