@@ -223,7 +223,7 @@ export class LiveBackend {
    * The members after every change of the session's "members" child, with the owner and default
    * role read once at the start. A value that cannot be read goes to `onError`.
    */
-  watchMembers(
+  memberStream(
     sessionId: string,
     onMembers: (members: LiveMember[]) => void,
     onError: (error: unknown) => void,

@@ -350,6 +350,31 @@ describe('the list on screen', () => {
   });
 });
 
+describe('reconnection', () => {
+  it('flushes a list\'s waiting edits once the connection is back, with the stored values', async () => {
+    const owner = await phoneOf();
+    const { sessionId } = await ownerSession(owner);
+    const { cardId } = await owner.addList('Mine', ['Milk']);
+    const category = (await owner.app.loadCard(cardId)).categories[0];
+    const milk = category.items[0];
+    await owner.phone.backend.writeUpdate(sessionId, {
+      [`items/${milk.uuid}`]: itemRecord('Milk', { categoryUuid: category.uuid, quantity: 1 }),
+    });
+    const record = await owner.saveRecord({ cardId, sessionId, role: 'owner' });
+    await owner.live.reload();
+    const queue = owner.live.queueFor(record);
+    queue.replaceRemote((await owner.phone.backend.fetchSession(sessionId))!);
+    const db = await owner.app.database;
+    await db.execute('UPDATE item SET quantity = 5 WHERE id = ?', [milk.id]);
+    // Edited while offline: no list on screen sends it.
+    queue.setItemFields(milk.uuid, ['quantity']);
+    await owner.live.onConnectionChanged(false);
+    await owner.live.onConnectionChanged(true);
+    expect(tree('sessions', sessionId, 'items', milk.uuid, 'quantity')).toBe(5);
+    expect(queue.isEmpty).toBe(true);
+  });
+});
+
 describe('one bad list never stops the others', () => {
   it('brings two good lists up live beside an unreadable record and an unreadable queue', async () => {
     const preferences = new MemoryBackend();

@@ -712,7 +712,8 @@ export class LiveController implements LivePort {
 
   /** Winds a list down on this phone after its session ended; a guest hears it. */
   async handleSessionEnded(cardId: number): Promise<void> {
-    setLocalChangeListener(null);
+    // Another list on screen keeps its listener: only this list's changes must stop.
+    if (this.attachedCardId === cardId) setLocalChangeListener(null);
     const record = this.sessions.get(cardId);
     const guest = record !== undefined && record.role !== 'owner';
     const ui = this.ui;
@@ -745,7 +746,7 @@ export class LiveController implements LivePort {
     this.setMembers(members);
     await this.checkOwnMembership(cardId);
     if (generation !== this.memberGeneration) return;
-    this.memberSubscription = this.backend.watchMembers(
+    this.memberSubscription = this.backend.memberStream(
       record.sessionId,
       (next) => {
         if (generation !== this.memberGeneration) return;
