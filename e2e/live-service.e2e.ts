@@ -40,9 +40,21 @@ describe('the live service', () => {
       return reply.sessionId as string;
     });
     await guest.page.evaluate((id) => (window as any).__mirvaneTest.liveBackend.claimSlot(id), sessionId);
-    await owner.page.evaluate((id) => (window as any).__mirvaneTest.liveBackend.database().set(`sessions/${id}/items/a/price`, 2.5), sessionId);
+    // With no list live the app keeps the database offline; raw reads and writes go online first.
+    for (const phone of [owner, guest]) await phone.page.evaluate(() => (window as any).__mirvaneTest.liveBackend.goOnline());
+    // With no list live the app takes the database offline; raw reads and writes hold it online.
+    await owner.page.evaluate(
+      (id) => {
+        const t = (window as any).__mirvaneTest;
+        return t.live.holdOnline(() => t.liveBackend.database().set(`sessions/${id}/items/a/price`, 2.5));
+      },
+      sessionId,
+    );
     const price = await guest.page.evaluate(
-      (id) => (window as any).__mirvaneTest.liveBackend.database().get(`sessions/${id}/items/a/price`),
+      (id) => {
+        const t = (window as any).__mirvaneTest;
+        return t.live.holdOnline(() => t.liveBackend.database().get(`sessions/${id}/items/a/price`));
+      },
       sessionId,
     );
     expect(price).toBe(2.5);

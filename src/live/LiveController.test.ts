@@ -127,6 +127,25 @@ describe('membership markers', () => {
   });
 });
 
+describe('online state', () => {
+  it('stays online while held, though a reconnection finds no list and no marker', async () => {
+    const p = await phoneOf();
+    await p.live.reload();
+    await vi.waitFor(() => expect(p.phone.cloud.liveDb.get('.info/connected')).resolves.toBe(false));
+    const offline = vi.spyOn(p.phone.cloud.liveDb, 'goOffline');
+    let release!: () => void;
+    const held = p.live.holdOnline(() => new Promise<void>((resolve) => (release = resolve)));
+    await p.live.onConnectionChanged(false);
+    await p.live.onConnectionChanged(true);
+    await vi.waitFor(() => expect(p.live.membershipPending).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(offline).not.toHaveBeenCalled();
+    release();
+    await held;
+    expect(offline).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('expiry', () => {
   it('lets a guest run on when its node has a later end', async () => {
     const owner = await phoneOf();

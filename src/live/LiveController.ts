@@ -81,6 +81,7 @@ export class LiveController implements LivePort {
   private validating = false;
   private reloading = false;
   private wasConnected = false;
+  private onlineHolds = 0;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private connectionSubscription: Unsubscribe | null = null;
@@ -288,13 +289,29 @@ export class LiveController implements LivePort {
   /** Online exactly while a list is live or a membership change waits; nothing without the cloud. */
   syncConnection(): void {
     if (!this.backend.cloudAvailable) return;
-    // A retry still running may yet find a marker; going offline under it would only bounce.
-    if (this.sessions.size > 0 || this.membershipPending || this.retryRunning) this.backend.goOnline();
+    // A retry or an operation still running needs the database: going offline under it would stall it.
+    const needed = this.sessions.size > 0 || this.membershipPending || this.retryRunning || this.onlineHolds > 0;
+    if (needed) this.backend.goOnline();
     else this.backend.goOffline();
   }
 
   goOnline(): void {
     if (this.backend.cloudAvailable) this.backend.goOnline();
+  }
+
+  /**
+   * Keeps the database online while the work runs: a reconnection's membership retry must not
+   * take it offline under an open, a join or a leave that has no record or marker yet.
+   */
+  async holdOnline<T>(work: () => Promise<T>): Promise<T> {
+    this.onlineHolds++;
+    this.goOnline();
+    try {
+      return await work();
+    } finally {
+      this.onlineHolds--;
+      this.syncConnection();
+    }
   }
 
   private watchConnection(): void {
@@ -655,8 +672,11 @@ export class LiveController implements LivePort {
   // ---- ending and leaving
 
   /** The owner ends the session for everybody; a guest leaves it. Local effects need no network. */
-  async endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
-    this.goOnline();
+  endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
+    return this.holdOnline(() => this.endOrLeaveHeld(cardId, options));
+  }
+
+  private async endOrLeaveHeld(cardId: number, options: { keep?: boolean | null }): Promise<void> {
     const record = this.sessions.get(cardId);
     if (!record) return;
     const guest = record.role !== 'owner';

@@ -24,6 +24,7 @@ export function exposeTestHooks(outcome: StartupOutcome): void {
   (window as unknown as Record<string, unknown>).__mirvaneTest = {
     locator,
     liveBackend: locator.tryFind(LiveController)?.backend ?? null,
+    live: locator.tryFind(LiveController) ?? null,
     navigator: outcome.kind === 'app' ? outcome.navigator : null,
     query: async (sql: string, params: unknown[] = []) =>
       outcome.kind === 'app' ? (await outcome.database.database).query(sql, params as never) : null,
