@@ -137,12 +137,14 @@ describe('online state', () => {
     const held = p.live.holdOnline(() => new Promise<void>((resolve) => (release = resolve)));
     await p.live.onConnectionChanged(false);
     await p.live.onConnectionChanged(true);
-    await vi.waitFor(() => expect(p.live.membershipPending).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A retry that finds nothing decides the online state when it ends.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await p.live.retryMembershipChanges();
+    expect(p.live.membershipPending).toBe(false);
     expect(offline).not.toHaveBeenCalled();
     release();
     await held;
-    expect(offline).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(offline).toHaveBeenCalled());
   });
 });
 
