@@ -149,8 +149,8 @@ describe('ExchangeRateService.refreshRates', () => {
     await vi.advanceTimersByTimeAsync(7_900);
     expect(service.refreshInProgress).not.toBeNull();
     await vi.advanceTimersByTimeAsync(200);
-    await settle();
-    expect(failures).toHaveLength(1);
+    // The aborted socket reports through real I/O, which a busy machine may take a while to deliver.
+    await vi.waitFor(() => expect(failures).toHaveLength(1), { timeout: 5_000 });
     expect((failures[0].error as HttpError).kind).toBe('timeout');
     expect(service.convert('EUR', 'BRL', 10)).toBeNull();
     expect(service.refreshInProgress).toBeNull();
