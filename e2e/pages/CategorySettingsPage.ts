@@ -10,7 +10,7 @@ export class CategorySettingsPage {
   async openFromHome(listId: number): Promise<void> {
     await this.page.getByTestId(`row-menu-${listId}`).tap();
     const menu = this.page.getByRole('menu');
-    await menu.getByText('List settings', { exact: true }).tap();
+    await menu.getByRole('button', { name: 'List settings' }).or(menu.getByText('List settings', { exact: true })).tap();
     await waitForRoute(this.page, '/category_settings');
     await this.page.getByTestId('categories-header').waitFor();
   }
