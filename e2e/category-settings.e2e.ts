@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { CategorySettingsPage } from './pages/CategorySettingsPage';
 import { HomePage } from './pages/HomePage';
 import { ListScreenPage } from './pages/ListScreenPage';
-import { query, waitForRoute } from './support/app';
+import { query } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
 let browser: Browser;
@@ -75,9 +75,7 @@ describe('list settings page', () => {
       moved.splice(moved.indexOf('Bakery'), 0, 'Fruit');
       await expect.poll(() => p.settings.names()).toEqual(moved);
       await expect.poll(() => storedOrder(p)).toEqual(moved);
-      await p.page.reload();
-      await waitForRoute(p.page, '/category_settings').catch(async () => undefined);
-      await p.home.open();
+      await p.home.reload();
       await p.settings.openFromHome(p.listId);
       await expect.poll(() => p.settings.names()).toEqual(moved);
     } finally {
