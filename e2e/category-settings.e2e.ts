@@ -135,4 +135,30 @@ describe('list settings page', () => {
       await p.close();
     }
   });
+
+  it('hides and shows template rows, saves the list as a preset, and sets a budget', async () => {
+    const p = await phone();
+    try {
+      const flags = async () =>
+        (await query(p.page, 'SELECT show_template_items, show_template_categories FROM card WHERE id = ?', [p.listId]))[0];
+      const templateSwitch = p.page.getByText('Show template rows', { exact: true });
+      await templateSwitch.tap();
+      await expect.poll(flags).toEqual({ show_template_items: 0, show_template_categories: 0 });
+      await expect.poll(() => p.page.getByRole('button', { name: 'Save as preset' }).count()).toBe(0);
+      await templateSwitch.tap();
+      await expect.poll(flags).toEqual({ show_template_items: 1, show_template_categories: 1 });
+      await p.page.getByRole('button', { name: 'Save as preset' }).tap();
+      await p.page.getByRole('button', { name: 'Confirm' }).tap();
+      await expect.poll(async () => (await query(p.page, 'SELECT name FROM preset')).map((r) => r.name)).toEqual([p.listName]);
+
+      await p.page.getByTestId('budget-entry').tap();
+      await p.page.getByRole('textbox').fill('120,50');
+      await p.page.getByRole('button', { name: 'Confirm' }).tap();
+      await expect.poll(async () => (await query(p.page, 'SELECT budget FROM card WHERE id = ?', [p.listId]))[0]?.budget).toBe(120.5);
+      await p.page.getByTestId('budget-entry').getByText(/120,50/).waitFor();
+    } finally {
+      await p.close();
+    }
+  });
 });
+
