@@ -33,6 +33,9 @@ const FilesBackupRoute = onDemand(async () => (await import('../backup/page/File
 const ExportRoute = onDemand(async () => (await import('../backup/export/ExportPage')).ExportPage);
 const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
 const PresetsRoute = onDemand(async () => (await import('../presets/PresetsPage')).PresetsPage);
+const CategorySettingsRoute = onDemand(
+  async () => (await import('../list/categories/CategorySettingsPage')).CategorySettingsPage,
+);
 const PresetEditorRoute = onDemand(async () => (await import('../presets/PresetEditorPage')).PresetEditorPage);
 const SettingsPage = onDemand(async () => (await import('../shell/settings/page/SettingsPage')).SettingsPage);
 const PersonalizationPage = onDemand(
@@ -99,6 +102,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/personalization': PersonalizationPage,
   '/support': SupportPage,
   '/translations': TranslationsPage,
+  '/category_settings': CategorySettingsRoute,
 };
 
 // The licences page is pushed from the help page only, outside the named routes.

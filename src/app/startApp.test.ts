@@ -92,6 +92,8 @@ describe('startApp', () => {
       'BackupPromptShown',
       'SettingsPageServices',
       'SupportPageServices',
+      'CategorySettingsServices',
+      'PresetEditorNeighbours',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

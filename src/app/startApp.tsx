@@ -22,6 +22,7 @@ import { registerTourOffer, startupPrompts } from './wire/prompts';
 import { registerSettingsPage } from './wire/settings';
 import { registerSupportPage } from './wire/support';
 import { installerStore } from '../platform/appChannel';
+import { registerCategorySettings } from './wire/categorySettings';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
 import { registerInvites } from './wire/live';
 
@@ -108,6 +109,7 @@ function registerScreenServices(app: AppContext, controllers: AppControllers): v
   registerBackups(app, controllers);
   registerSettingsPage(app, controllers);
   registerSupportPage(app, controllers);
+  registerCategorySettings(app, controllers);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

@@ -99,3 +99,5 @@ export { NameSuggestionController, NameSuggestionsField } from './editor';
 export { showBulkAddSheet, bulkAddSheetService, type BulkAddSheetOptions } from './addSeveral';
 export { addSharedTextToList, showListChooserSheet, CATEGORY_ITEM_LIMIT } from './sharedText';
 export { editItemFromRow, openItemPicturePage, type ItemPictureRouteArgs } from './gestures';
+export { CategoriesController, CATEGORIES_COLLAPSED_KEY, type CollapsedStore } from './categories';
+export { CategorySettingsServices, type CategorySettingsDeps } from './categories/CategorySettingsServices';

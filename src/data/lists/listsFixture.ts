@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../../platform/sql';
+import type { SqlDatabase, SqlPort } from '../../platform/sql';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';
 import { AppDatabase } from '../db';
 import { FakeFirstShopTracker } from '../neighbours/FirstShopTracker.fake';
@@ -43,9 +43,11 @@ export interface ListsFixture {
   historyOf(itemName: string): Promise<string[]>;
 }
 
-export async function createListsFixture(options: { rates?: CurrencyConverter } = {}): Promise<ListsFixture> {
+export async function createListsFixture(
+  options: { rates?: CurrencyConverter; wrapPort?: (port: MemorySqlPort) => SqlPort } = {},
+): Promise<ListsFixture> {
   const port = new MemorySqlPort();
-  const app = new AppDatabase(port);
+  const app = new AppDatabase(options.wrapPort ? options.wrapPort(port) : port);
   const db = await app.database;
   const presets = new FakePresetRepository();
   const repos = createListsRepositories(app, {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import { setCurrentLanguage, type Language } from '../../shell/i18n';
 import { SettingsController } from '../../shell/settings';
@@ -72,5 +72,53 @@ describe('CategoriesController', () => {
     await controller.toggleCollapsed();
     expect(controller.collapsed).toBe(false);
     expect(prefs.getBool(CATEGORIES_COLLAPSED_KEY)).toBe(false);
+  });
+});
+
+describe('scrolling the category list to its end', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function view(maxOffset: number) {
+    let offset = 0;
+    return {
+      get offset() {
+        return offset;
+      },
+      maxOffset,
+      viewportHeight: 500,
+      viewportClientTop: 0,
+      topOf: () => null,
+      bottomOf: () => null,
+      heightOf: () => null,
+      jumpTo: (to: number) => {
+        offset = to;
+      },
+    };
+  }
+
+  it('waits 120 ms, reaches the end, and does not move a folded section or a page that left', async () => {
+    vi.useFakeTimers();
+    const prefs = await memoryPreferences();
+    const c = new CategoriesController(async () => prefs);
+    const open = view(800);
+    c.attachScrollView(open);
+    c.scrollToEnd(true);
+    vi.advanceTimersByTime(119);
+    expect(open.offset).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(open.offset).toBe(800);
+
+    c.setCollapsed(true);
+    const folded = view(800);
+    c.attachScrollView(folded);
+    c.scrollToEnd(true);
+    vi.advanceTimersByTime(500);
+    expect(folded.offset).toBe(0);
+
+    c.setCollapsed(false);
+    c.scrollToEnd(true);
+    c.onClose();
+    vi.advanceTimersByTime(500);
+    expect(folded.offset).toBe(0);
   });
 });

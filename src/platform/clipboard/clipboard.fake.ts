@@ -5,6 +5,9 @@ export class FakeClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
     this.text = text;
   }
+  async readText(): Promise<string> {
+    return this.text ?? '';
+  }
 }
 
 export const fakeClipboard = FakeClipboard satisfies new () => ClipboardPort;

@@ -75,7 +75,7 @@ async function setup() {
   const deps: SettingsPageDeps = {
     registerSearch: () => ({ filter: '', matchesFilter: () => true }),
     supportId: async () => null,
-    clipboard: { writeText: async () => {} },
+    clipboard: { writeText: async () => {}, readText: async () => '' },
     reset,
     clearDensityOverrides: () => cards.clearDensityOverrides(),
   };

@@ -1,0 +1,39 @@
+import { CategorySettingsServices } from '../../list';
+import { PresetEditorNeighbours, saveListAsPreset, setShowTemplateRows } from '../../presets';
+import { readHexColor, colorToHex } from '../../shell/theme';
+import type { AppContext, AppControllers } from '../AppContext';
+import { presetRepositoryOf } from './presets';
+
+// The picker loads with the page that first asks for it.
+const loadPicker = async () => (await import('../../list/categories/colorPicker/CategoryColorPickerDialog')).showCategoryColorPicker;
+
+/** The list settings page's clipboard, preferences and preset actions; the preset editor's colour dialog. */
+export function registerCategorySettings(app: AppContext, c: AppControllers): void {
+  const { locator, prefs, platform } = app;
+  const presets = presetRepositoryOf(app, () => c.lists.itemHistoryRepository);
+  locator.put(
+    CategorySettingsServices,
+    new CategorySettingsServices({
+      clipboard: platform.clipboard,
+      loadPrefs: async () => prefs,
+      setShowTemplateRows: (listId, value) => setShowTemplateRows(c.lists.cardRepository, listId, value),
+      saveListAsPreset: async (navigator, isOnScreen) => {
+        // The page may have been reached from the homepage, with another list (or none) open.
+        const selected = c.lists.selectedCardId;
+        if (selected != null && c.lists.openList?.id !== selected) await c.lists.openCard(selected);
+        if (c.lists.openList?.id !== selected) return;
+        await saveListAsPreset({ lists: c.lists, presets, navigator, isOnScreen });
+      },
+    }),
+  );
+  locator.put(
+    PresetEditorNeighbours,
+    new PresetEditorNeighbours({
+      pickCategoryColor: async (navigator, current) => {
+        const show = await loadPicker();
+        const chosen = await show(navigator, readHexColor(current) ?? 0xff9e9e9e, platform.clipboard);
+        return chosen == null ? null : colorToHex(chosen);
+      },
+    }),
+  );
+}
