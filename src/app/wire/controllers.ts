@@ -86,6 +86,10 @@ function buildLiveController(app: AppContext): LiveController {
       loadHiddenUuids: (cardId) => database.loadHiddenUuids(cardId),
       regenerateUuids: (cardId) => listsOrFail().cardCopyRepository.regenerateUuids(cardId),
       deleteCards: (ids) => listsOrFail().cardRepository.deleteCards(ids),
+      updateCardFields: (cardId, fields) => listsOrFail().cardRepository.updateCardFields(cardId, fields),
+      cardIdsByUuid: (uuid) => listsOrFail().cardCopyRepository.cardIdsByUuid(uuid),
+      insertFromSnapshot: (card, uuid, categories, items) =>
+        listsOrFail().cardCopyRepository.insertFromSnapshot(card, uuid, categories, items),
     },
     lists,
     settings: () => locator.tryFind(SettingsController),
