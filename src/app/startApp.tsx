@@ -23,7 +23,7 @@ import { registerSettingsPage } from './wire/settings';
 import { registerSupportPage } from './wire/support';
 import { installerStore } from '../platform/appChannel';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
-import { registerInvites } from './wire/live';
+import { joinFromInvite, registerInvites } from './wire/live';
 
 /** Process-wide: the cloud platform started. */
 export let cloudAvailable = false;
@@ -87,6 +87,7 @@ export async function startApp(
     if (postLaunchDone) return;
     postLaunchDone = true;
     sharedText.start();
+    invites.setJoinHandler(joinFromInvite(app, controllers));
     invites.markReady();
   };
   const onRoutePopped = (name: string) => {

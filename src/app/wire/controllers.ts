@@ -38,6 +38,7 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
     new SettingsController(prefs, {
       deviceLocale: platform.deviceLocale,
       onCurrencyChanged: () => refreshLastPricesAfterCurrencyChange(app),
+      onGuestNameChanged: () => locator.tryFind(LiveController)?.pushGuestName(),
     }),
   );
   locator.put(LiveController, live);
