@@ -227,6 +227,41 @@ describe('joining by code', () => {
   });
 });
 
+describe('a claim without an answer', () => {
+  it('fails as "connection" after 10 s, leaves, and keeps the session running until the claim answers', async () => {
+    const { code, sessionId } = await liveList();
+    const guest = await phoneOf();
+    const uid = await guest.phone.uid();
+    const backend = guest.phone.backend;
+    const real = backend.claimSlot.bind(backend);
+    const gate = deferred();
+    const answered = deferred<string>();
+    vi.spyOn(backend, 'claimSlot').mockImplementationOnce(async (id) => {
+      await gate.promise;
+      const slot = await real(id);
+      answered.resolve(slot);
+      return slot;
+    });
+    const leave = vi.spyOn(guest.live, 'leaveSession');
+    const steps: JoinStep[] = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const outcome = join(guest, code, (s) => steps.push(s)).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(steps).toContain('taking'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.useRealTimers();
+    expect(await outcome).toMatchObject({ code: 'connection' });
+    expect(leave).toHaveBeenCalledWith(sessionId);
+    expect(guest.live.joining.has(sessionId)).toBe(true);
+    gate.resolve();
+    await answered.promise;
+    await vi.waitFor(() => {
+      expect(guest.live.joining.size).toBe(0);
+      expect(guest.prefs.containsKey(markerKey('join', uid, sessionId))).toBe(false);
+      expect(tree('sessions', sessionId, 'members', uid)).toBeNull();
+    });
+  });
+});
+
 describe('a session this phone already holds', () => {
   it('opens the owner\'s own list, and a guest\'s copy again, without a claim', async () => {
     const { owner, cardId, code } = await liveList();
