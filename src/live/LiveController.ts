@@ -760,7 +760,7 @@ export class LiveController implements LivePort {
 
   /** Opens the list as a live session; its join code. */
   openLive(cardId: number): Promise<string> {
-    return openLive(this, this.deps, cardId);
+    return this.holdOnline(() => openLive(this, this.deps, cardId));
   }
 
   registerOpenedSession(cardId: number, opened: OpenedSession, allowKeep: boolean): Promise<void> {
@@ -769,7 +769,7 @@ export class LiveController implements LivePort {
 
   /** Joins by code; the id of the list to open. */
   joinWithCode(code: string, signal: AbortSignal, onStep: (step: JoinStep) => void): Promise<number> {
-    return joinWithCode(this, this.deps, code, signal, onStep);
+    return this.holdOnline(() => joinWithCode(this, this.deps, code, signal, onStep));
   }
 
   /** The stored guest name as this member's name in the session; best effort. */
