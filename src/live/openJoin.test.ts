@@ -288,3 +288,18 @@ describe('a session this phone already holds', () => {
     expect(older.uuid).not.toBe(uuid);
   });
 });
+
+describe('the guest name', () => {
+  it('goes to every live session of the phone; an emptied name is not written', async () => {
+    const { owner, sessionId: first } = await liveList();
+    const { sessionId: second } = await liveList(owner);
+    const uid = await owner.phone.uid();
+    await owner.prefs.setString('guestName', 'Bo');
+    await owner.live.pushGuestName();
+    expect(tree('sessions', first, 'members', uid, 'name')).toBe('Bo');
+    expect(tree('sessions', second, 'members', uid, 'name')).toBe('Bo');
+    await owner.prefs.setString('guestName', '');
+    await owner.live.pushGuestName();
+    expect(tree('sessions', first, 'members', uid, 'name')).toBe('Bo');
+  });
+});
