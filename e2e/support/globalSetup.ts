@@ -10,6 +10,8 @@ let live: LiveService | undefined;
 // The test build reaches the live service through the preview server, so a kept build
 // (E2E_SKIP_BUILD) stays right whatever port the service gets.
 const LIVE_PREFIX = '/live-service';
+/** The hosts whose join links the test build accepts. */
+export const INVITE_HOSTS = 'mirvane.example,join.mirvane.example';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -23,6 +25,7 @@ export default async function setup(project: TestProject) {
   process.env.MIRVANE_TEST_BUILD = '1';
   process.env.MIRVANE_OUT_DIR = outDir;
   process.env.VITE_LIVE_SERVICE_URL = LIVE_PREFIX;
+  process.env.VITE_INVITE_HOSTS ??= INVITE_HOSTS;
   live = await startLiveService({ port: 0 });
   if (!process.env.E2E_SKIP_BUILD) await build({ root, logLevel: 'warn', build: { outDir } });
   const proxy = {

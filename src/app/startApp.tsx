@@ -24,7 +24,7 @@ import { registerSupportPage } from './wire/support';
 import { installerStore } from '../platform/appChannel';
 import { registerCategorySettings } from './wire/categorySettings';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
-import { registerInvites } from './wire/live';
+import { joinFromInvite, registerInvites } from './wire/live';
 
 /** Process-wide: the cloud platform started. */
 export let cloudAvailable = false;
@@ -88,6 +88,7 @@ export async function startApp(
     if (postLaunchDone) return;
     postLaunchDone = true;
     sharedText.start();
+    invites.setJoinHandler(joinFromInvite(app, controllers));
     invites.markReady();
   };
   const onRoutePopped = (name: string) => {

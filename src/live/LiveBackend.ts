@@ -6,11 +6,13 @@ import { isLiveDbError, type LiveDb, type Unsubscribe } from '../platform/livedb
 import { LiveError } from '../data/web/LiveError';
 import { withTimeout } from './withTimeout';
 import { parseLiveMembers, type LiveMember } from './members';
+import type { LiveSnapshotMap } from './snapshot/LiveSnapshot';
 import {
   CODES_ROOT,
   CONNECTED_PATH,
   JOIN_CODE_ALPHABET,
   JOIN_CODE_LENGTH,
+  JOIN_CODE_PATTERN,
   MIN_SHARING_BUILD_PATH,
   SESSION_FETCH_CHILDREN,
   dateFromMillis,
@@ -174,6 +176,35 @@ export class LiveBackend {
     const sharedUntil = time(reply.sharedUntil);
     const joinCode = await this.reserveJoinCode(sessionId);
     return { sessionId, joinCode, createdAt, sharedUntil };
+  }
+
+  /** "openSession" with the request's id (the same on every retry), then the code of the session. */
+  async openSession(request: {
+    requestId: string;
+    cardUuid: string;
+    allowKeep: boolean;
+    snapshot: LiveSnapshotMap;
+  }): Promise<OpenedSession> {
+    const { requestId, cardUuid, allowKeep, snapshot } = request;
+    const reply = await this.call('openSession', {
+      requestId,
+      cardUuid,
+      defaultRole: 'edit',
+      allowKeep,
+      card: snapshot.card,
+      categories: snapshot.categories,
+      items: snapshot.items,
+    });
+    return this.finishOpen(reply);
+  }
+
+  /** The session a join code names, or null; text not of a code's form is never looked up as a path. */
+  async resolveJoinCode(code: string): Promise<string | null> {
+    await this.currentUid();
+    const upper = code.trim().toUpperCase();
+    if (!JOIN_CODE_PATTERN.test(upper)) return null;
+    const value = await this.database().get(`${CODES_ROOT}/${upper}`);
+    return typeof value === 'string' && value !== '' ? value : null;
   }
 
   async setMemberName(sessionId: string, name: string): Promise<void> {

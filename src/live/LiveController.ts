@@ -33,6 +33,11 @@ import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
 import { CHANGES_NOT_SENT, createSessionQueue, LiveEditQueue, pendingKeyFor } from './queue';
 import { SESSION_ENDED } from './liveControllerTexts';
+import type { JoinStep } from './join/JoinStep';
+import { joinWithCode } from './join/joinWithCode';
+import { OpenRequests } from './open/OpenRequests';
+import { openLive, registerOpenedSession } from './open/openLive';
+import type { OpenedSession } from './LiveBackend';
 import { TimeoutError, withTimeout } from './withTimeout';
 import {
   CARD_COLUMN_TO_FIELD,
@@ -66,6 +71,7 @@ export class LiveController implements LivePort {
   readonly queues = new Map<string, LiveEditQueue>();
   readonly backend: LiveBackend;
   readonly markers: MembershipMarkers;
+  readonly requests: OpenRequests;
   connection: LiveSessionConnection | null = null;
   attachedCardId: number | null = null;
   attachedCardUuid: string | null = null;
@@ -98,6 +104,7 @@ export class LiveController implements LivePort {
     this.connect = deps.connect ?? sendOnlyConnection;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
+    this.requests = new OpenRequests(deps.prefs, deps.backend);
     this.nowBox = observable.box<Date>(this.clock.now(), { deep: false });
     makeObservable<LiveController, 'setMembers'>(this, {
       presenceRevision: observable,
@@ -747,6 +754,40 @@ export class LiveController implements LivePort {
     await this.forgetSession(cardId);
     await this.lists?.reloadCards(true);
     if (guest) ui?.showError(SESSION_ENDED);
+  }
+
+  // ---- opening and joining
+
+  /** Opens the list as a live session; its join code. */
+  openLive(cardId: number): Promise<string> {
+    return this.holdOnline(() => openLive(this, this.deps, cardId));
+  }
+
+  registerOpenedSession(cardId: number, opened: OpenedSession, allowKeep: boolean): Promise<void> {
+    return registerOpenedSession(this, this.deps, cardId, opened, allowKeep);
+  }
+
+  /** Joins by code; the id of the list to open. */
+  joinWithCode(code: string, signal: AbortSignal, onStep: (step: JoinStep) => void): Promise<number> {
+    return this.holdOnline(() => joinWithCode(this, this.deps, code, signal, onStep));
+  }
+
+  /** The stored guest name as this member's name in the session; best effort. */
+  async pushGuestNameTo(sessionId: string): Promise<void> {
+    const name = this.deps.prefs.getString('guestName') ?? '';
+    if (name === '') return;
+    try {
+      await withTimeout(this.backend.setMemberName(sessionId, name), BEST_EFFORT_MS);
+    } catch {
+      // The others see the last name they had.
+    }
+  }
+
+  /** The guest name changed: every live session hears it, one after the other. */
+  async pushGuestName(): Promise<void> {
+    if (this.sessions.size === 0) return;
+    this.goOnline();
+    for (const record of [...this.sessions.values()]) await this.pushGuestNameTo(record.sessionId);
   }
 
   // ---- members

@@ -14,6 +14,10 @@ export interface LiveLists {
   readonly selectedCardId: number | null;
   currencyOf(cardId: number): Currency;
   reloadCards(quiet?: boolean): Promise<void>;
+  /** The list with its categories and items; an empty list gets its default category. */
+  loadFullCard(cardId: number): Promise<Card>;
+  /** Replaces the list on screen. */
+  publishOpenCard(card: Card | null): void;
   /** Writes remote changes into the open list without publishing them again. */
   applyLiveImport?(changes: LiveImport): Promise<Card | null>;
 }
@@ -25,11 +29,16 @@ export interface LiveCards {
   /** The kept copy of a guest: new uuids, so nothing links it to the session. */
   regenerateUuids(cardId: number): Promise<void>;
   deleteCards(ids: readonly number[]): Promise<void>;
+  updateCardFields(cardId: number, fields: Readonly<Record<string, string | number | null>>): Promise<unknown>;
+  cardIdsByUuid(uuid: string): Promise<number[]>;
+  /** A guest's copy of a session's list; values from the peer are checked by kind. */
+  insertFromSnapshot(card: unknown, uuid: string, categories: unknown, items: unknown): Promise<number>;
 }
 
 export interface LiveSettings {
   readonly guestName: string;
   readonly guestKeepsCopy: boolean;
+  readonly allowGuestKeep: boolean;
 }
 
 /** The preferences the controller keeps its markers, queues and filter in; `Preferences` has them. */

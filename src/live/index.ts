@@ -30,3 +30,9 @@ export {
 export type { LiveCards, LiveControllerDeps, LiveLists, LivePreferences, LiveSettings, LiveUi } from './LiveControllerDeps';
 export { MembershipMarkers, markerKey, markerPrefix, type MarkerKind } from './MembershipMarkers';
 export { SESSION_ENDED } from './liveControllerTexts';
+export { joinCodeFromLink, joinCodeFromScan, joinCodeOf } from './join/joinCodes';
+export { JOIN_STEPS, JOINING_TITLE, joinStepText, type JoinStep } from './join/JoinStep';
+export { joinFromCode, type JoinFromCodeDeps } from './join/joinFromCode';
+export { askGuestName, cutGuestName } from './join/askGuestName';
+export { guardJoinStep } from './join/joinWithCode';
+export { OpenRequests } from './open/OpenRequests';

@@ -26,7 +26,7 @@ export interface LivePhone {
   readonly lists: ListsController;
   readonly live: LiveController;
   readonly prefs: Preferences;
-  readonly settings: { guestName: string; guestKeepsCopy: boolean };
+  readonly settings: { guestName: string; guestKeepsCopy: boolean; allowGuestKeep: boolean };
   readonly clock: FakeClock;
   /** The route stack, top last. */
   readonly routes: string[];
@@ -71,9 +71,10 @@ export async function livePhone(fixture: LiveFixture, options: LivePhoneOptions 
     clock,
   });
   const prefs = await Preferences.load(phone.preferences);
-  const settings: LiveSettings & { guestName: string; guestKeepsCopy: boolean } = {
+  const settings: LiveSettings & { guestName: string; guestKeepsCopy: boolean; allowGuestKeep: boolean } = {
     guestName: '',
     guestKeepsCopy: false,
+    allowGuestKeep: false,
   };
   const routes = ['/'];
   const errors: string[] = [];
@@ -88,6 +89,10 @@ export async function livePhone(fixture: LiveFixture, options: LivePhoneOptions 
       loadHiddenUuids: (id) => app.loadHiddenUuids(id),
       regenerateUuids: (id) => repos.cardCopyRepository.regenerateUuids(id),
       deleteCards: (ids) => repos.cardRepository.deleteCards(ids),
+      updateCardFields: (id, fields) => repos.cardRepository.updateCardFields(id, fields),
+      cardIdsByUuid: (uuid) => repos.cardCopyRepository.cardIdsByUuid(uuid),
+      insertFromSnapshot: (card, uuid, categories, items) =>
+        repos.cardCopyRepository.insertFromSnapshot(card, uuid, categories, items),
     },
     lists: () => lists,
     settings: () => settings,

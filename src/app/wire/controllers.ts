@@ -38,6 +38,7 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
     new SettingsController(prefs, {
       deviceLocale: platform.deviceLocale,
       onCurrencyChanged: () => refreshLastPricesAfterCurrencyChange(app),
+      onGuestNameChanged: () => locator.tryFind(LiveController)?.pushGuestName(),
     }),
   );
   locator.put(LiveController, live);
@@ -86,6 +87,10 @@ function buildLiveController(app: AppContext): LiveController {
       loadHiddenUuids: (cardId) => database.loadHiddenUuids(cardId),
       regenerateUuids: (cardId) => listsOrFail().cardCopyRepository.regenerateUuids(cardId),
       deleteCards: (ids) => listsOrFail().cardRepository.deleteCards(ids),
+      updateCardFields: (cardId, fields) => listsOrFail().cardRepository.updateCardFields(cardId, fields),
+      cardIdsByUuid: (uuid) => listsOrFail().cardCopyRepository.cardIdsByUuid(uuid),
+      insertFromSnapshot: (card, uuid, categories, items) =>
+        listsOrFail().cardCopyRepository.insertFromSnapshot(card, uuid, categories, items),
     },
     lists,
     settings: () => locator.tryFind(SettingsController),

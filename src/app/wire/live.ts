@@ -1,6 +1,6 @@
-import { InviteController, readInitialInvite } from '../../live';
+import { InviteController, joinFromCode, readInitialInvite } from '../../live';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
-import type { AppContext } from '../AppContext';
+import type { AppContext, AppControllers } from '../AppContext';
 
 /** Registered last; holds the link that opened the app until the homepage can show the join flow. */
 export async function registerInvites({ locator, platform, navigator }: AppContext): Promise<InviteController> {
@@ -14,4 +14,12 @@ export async function registerInvites({ locator, platform, navigator }: AppConte
     recordDiagnosticMessage(error instanceof Error ? error.message : String(error));
   }
   return invites;
+}
+
+/** The root's invite handler: joins on the screen on top, when there is one. */
+export function joinFromInvite({ navigator }: AppContext, controllers: AppControllers): (code: string) => Promise<void> {
+  return async (code) => {
+    if (!navigator.top) return;
+    await joinFromCode({ navigator, live: controllers.live, lists: controllers.lists, settings: controllers.settings }, code);
+  };
 }

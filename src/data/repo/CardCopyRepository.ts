@@ -187,6 +187,12 @@ export class CardCopyRepository {
     await db.transaction((tx) => regenerate(tx, cardId));
   }
 
+  async cardIdsByUuid(uuid: string): Promise<number[]> {
+    const db = await this.db.database;
+    const rows = await db.query('SELECT id FROM card WHERE uuid = ?', [uuid]);
+    return rows.map((row) => Number(row.id));
+  }
+
   async regenerateUuidsByUuid(uuid: string): Promise<void> {
     const db = await this.db.database;
     const rows = await db.query('SELECT id FROM card WHERE uuid = ?', [uuid]);
