@@ -95,7 +95,7 @@ function GestureLine({ row }: { row: Row }) {
   return (
     <Box data-testid="gesture-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mb: '8px' }}>
       <KindMark kind={row.kind} />
-      <Box sx={{ fontSize: 14, lineHeight: '22px' }}>
+      <Box sx={{ fontSize: 14, lineHeight: '22px', whiteSpace: 'pre-wrap' }}>
         <Box component="span" sx={{ color: colors.accent }}>
           {tr(row.name)}
         </Box>
