@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/i18n';
-import { useRouteArgs, useRouteEntry } from '../../shell/navigation';
+import { useRouteEntry } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { MockAppBar } from '../../shell/ui';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
@@ -9,12 +9,9 @@ import { useTourTargets } from '../tour/TourTargets';
 import { TopicIcon } from '../topics/TopicIcon';
 import { tutorialTopics } from '../topics/tutorialTopics';
 
-const COLLAPSE_ROUTE = '/tutorial/list_collapse';
-
 /** A topic's tutorial until its own page exists: one step with the topic's title and summary. */
 export const StandInTutorialPage = observer(function StandInTutorialPage() {
   const entry = useRouteEntry();
-  const args = useRouteArgs<unknown>();
   const targets = useTourTargets();
   const colors = useAppColors();
   const topic = tutorialTopics.find((t) => t.route === entry.name);
@@ -23,8 +20,7 @@ export const StandInTutorialPage = observer(function StandInTutorialPage() {
   return (
     <CoachMarkTour
       steps={steps}
-      // Only the list-collapse tutorial starts where its opener asks.
-      startStep={entry.name === COLLAPSE_ROUTE ? args : 0}
+      startStep={0}
       targets={targets}
       illustration={() => (
         <Box sx={{ height: '100%', bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>

@@ -3,3 +3,4 @@ export { GesturesPage } from './GesturesPage';
 export { StandInTutorialPage } from './StandInTutorialPage';
 export { TutorialsPage } from './TutorialsPage';
 export { tutorialTopics } from '../topics/tutorialTopics';
+export { ListCollapseTutorialPage } from '../tutorials/ListCollapseTutorialPage';
