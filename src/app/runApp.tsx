@@ -14,6 +14,11 @@ export async function runApp(container: HTMLElement): Promise<void> {
     root.render(<KitApp />);
     return;
   }
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('mocks')) {
+    const { MockGalleryApp } = await import('../help/mock/MockGalleryApp');
+    root.render(<MockGalleryApp />);
+    return;
+  }
   if (__TEST_BUILD__ && new URLSearchParams(location.search).has('tour')) {
     const [{ TourFixtureApp }, { WebBackButton }] = await Promise.all([
       import('../help/tour/TourFixtureApp'),

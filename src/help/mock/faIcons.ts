@@ -17,6 +17,9 @@ export const FA = {
   basketShopping: { code: 0xf291, regular: false },
   clockRotateLeft: { code: 0xf1da, regular: false },
   pictureOfItem: { code: 0xe2cd, regular: false },
+  trash: { code: 0xf1f8, regular: false },
+  bars: { code: 0xf0c9, regular: false },
+  arrowDownWideShort: { code: 0xf160, regular: false },
 } as const;
 
 export type FaIcon = (typeof FA)[keyof typeof FA];

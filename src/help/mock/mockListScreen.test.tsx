@@ -8,6 +8,8 @@ import { AccentScheme, lightTheme } from '../../shell/theme';
 import { demoCoffee, demoEggs, demoMilk, demoRice } from './demoData';
 import { MockCategoryHeader } from './MockCategoryHeader';
 import { MockItemRow } from './MockItemRow';
+import { MockTotalsBar } from './MockTotalsBar';
+import { demoBirthday } from './demoLists';
 
 afterEach(() => {
   cleanup();
@@ -50,5 +52,27 @@ describe('mock list screen', () => {
     ).container.innerHTML;
     expect(keyed).toBe(plain);
     expect(screen.getByTestId('mock-category-header').textContent).toContain('1 bought, 1 left');
+  });
+});
+
+describe('mock totals bar', () => {
+  it.each<[string, number, boolean, string, string]>([
+    ['80 of 100', 80, true, '0.8', '20.00 left'],
+    ['100 of 100', 100, true, '1', '0.00 left'],
+    ['100.01 of 100', 100.01, true, '1', '0.01 over budget'],
+    ['the full-list view', 80, false, '0.8', '4.30 to buy'],
+  ])('%s: strip fraction and note', (_, boughtTotal, boughtView, fraction, note) => {
+    setCurrentCurrency(Currency.USD);
+    show(<MockTotalsBar list={{ boughtTotal, total: 84.3, budget: 100, boughtCount: 3, itemCount: 5 }} boughtView={boughtView} />);
+    expect(screen.getByTestId('mock-budget-fill').getAttribute('data-fraction')).toBe(fraction);
+    expect(screen.getByTestId('mock-totals-note').textContent).toBe(note);
+  });
+
+  it('draws no strip without a budget, and a zero bought total like any amount', () => {
+    setCurrentCurrency(Currency.USD);
+    show(<MockTotalsBar list={demoBirthday} boughtView />);
+    expect(screen.queryByTestId('mock-budget-strip')).toBeNull();
+    expect(screen.getByTestId('mock-totals-bar').textContent).toContain('$0.00');
+    expect(screen.getByTestId('mock-totals-bar').textContent).toContain('0 of 6 items');
   });
 });
