@@ -1,3 +1,4 @@
+import { budgetRatio as ratioOf, toneOfRatio } from '../../shell/budget';
 import type { AppColors } from '../../shell/theme';
 import { appLocalizations, currentLanguage, type LocalizedText } from '../../shell/i18n';
 import { formatDemoAmount, formatDemoMoney, type MockItemData } from './demoData';
@@ -16,11 +17,11 @@ export function headerProgressText(items: readonly Pick<MockItemData, 'bought'>[
 
 export type BudgetTone = 'danger' | 'warning' | 'success';
 
-/** Over the budget is danger; from 80 % on, exactly 100 % included, warning. */
+const TONE_COLORS = { over: 'danger', near: 'warning', safe: 'success' } as const;
+
+/** The app's budget rule: over the budget is danger; from 80 %, exactly 100 % included, warning. */
 export function budgetTone(ratio: number): BudgetTone {
-  if (ratio > 1) return 'danger';
-  if (ratio >= 0.8) return 'warning';
-  return 'success';
+  return TONE_COLORS[toneOfRatio(ratio)];
 }
 
 export function budgetColor(colors: AppColors, ratio: number): string {
@@ -34,7 +35,7 @@ export interface TotalsList {
   readonly budget?: number;
 }
 
-export const budgetRatio = (list: TotalsList) => (list.budget ? list.boughtTotal / list.budget : 0);
+export const budgetRatio = (list: TotalsList) => ratioOf(list.boughtTotal, list.budget);
 
 const pick = (text: LocalizedText) => text[currentLanguage()];
 
