@@ -5,10 +5,6 @@ import { ListScreenPage } from './pages/ListScreenPage';
 import { openApp } from './support/app';
 import { baseUrl, launchBrowser, newPhone } from './support/phone';
 
-// The tour offer shows only while the start-up prompts offer the tour or the first steps; it
-// stays skipped until the prompt coordinator is wired into start-up.
-const TOUR_OFFER_WIRED = false;
-
 async function snackbarShown(page: Page): Promise<boolean> {
   return (await page.getByText('You can see this again anytime in How it works.').count()) > 0;
 }
@@ -127,7 +123,7 @@ describe('How it works on a phone', () => {
     await context.close();
   });
 
-  (TOUR_OFFER_WIRED ? it : it.skip)('keeps the tour card hidden once it was closed, also after a reload', async () => {
+  it('keeps the tour card hidden once it was closed, also after a reload', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     const list = new ListScreenPage(page);
