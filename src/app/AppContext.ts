@@ -4,7 +4,7 @@ import type { LiveController } from '../live';
 import type { Preferences } from '../platform/preferences';
 import type { ServiceLocator } from '../platform/locator';
 import type { Navigator } from '../shell/navigation';
-import type { FirstShopTracker } from '../shell/prompts/FirstShopTracker';
+import type { FirstShopTracker } from '../help';
 import type { ReviewController } from '../shell/review/ReviewController';
 import type { SelectionController } from '../shell/selection';
 import type { SettingsController } from '../shell/settings';

@@ -5,6 +5,7 @@ import { HomeScreen } from '../home';
 import { ListScreen } from '../list';
 import { LoadingIndicator } from '../shell/ui';
 import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
+import { GesturesPage, ListCollapseTutorialPage, StandInTutorialPage, TutorialsPage, tutorialTopics } from '../help/pages';
 
 // Loaded on demand, with its charts and calendar, as its own chunk.
 const HistoryPage = lazy(() => import('../home/history'));
@@ -103,6 +104,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/support': SupportPage,
   '/translations': TranslationsPage,
   '/category_settings': CategorySettingsRoute,
+  '/tutorials': TutorialsPage,
+  '/gestures': GesturesPage,
+  // Each tutorial plays a one-step tour of its topic until its own page exists.
+  ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
+  '/tutorial/list_collapse': ListCollapseTutorialPage,
 };
 
 // The licences page is pushed from the help page only, outside the named routes.

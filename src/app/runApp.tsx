@@ -14,6 +14,19 @@ export async function runApp(container: HTMLElement): Promise<void> {
     root.render(<KitApp />);
     return;
   }
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('mocks')) {
+    const { MockGalleryApp } = await import('../help/mock/MockGalleryApp');
+    root.render(<MockGalleryApp />);
+    return;
+  }
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('tour')) {
+    const [{ TourFixtureApp }, { WebBackButton }] = await Promise.all([
+      import('../help/tour/TourFixtureApp'),
+      import('../platform/back/back.web'),
+    ]);
+    root.render(<TourFixtureApp back={new WebBackButton()} />);
+    return;
+  }
   // The database storage admits one tab of the app at a time.
   if (!(await new WebInstanceLock().acquire())) {
     root.render(<OpenElsewherePage />);

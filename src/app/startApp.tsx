@@ -6,7 +6,7 @@ import { chooseLanguage, regionOfLocale, setCurrentLanguage } from '../shell/i18
 import { AccentScheme, setCurrentAccentScheme } from '../shell/theme';
 import { Navigator, scopeRemovalObserver } from '../shell/navigation';
 import { configureMessageHelpers } from '../shell/ui/snackbar';
-import { FirstShopTracker } from '../shell/prompts/FirstShopTracker';
+import { FirstShopTracker } from '../help';
 import { ShoppingListApp } from '../shell/app/ShoppingListApp';
 import { StartupErrorApp } from '../shell/app/StartupErrorApp';
 import { seedExampleList } from '../shell/startup/seedExampleList';
@@ -105,8 +105,8 @@ export async function startApp(
 /** Services of the screens, after the app-wide controllers; one line per subsystem. */
 function registerScreenServices(app: AppContext, controllers: AppControllers): void {
   registerHome(app, controllers);
-  registerTourOffer(app);
-  registerHelp(app);
+  const tutorials = registerHelp(app);
+  registerTourOffer(app, tutorials);
   registerBackups(app, controllers);
   registerSettingsPage(app, controllers);
   registerSupportPage(app, controllers);

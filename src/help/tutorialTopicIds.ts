@@ -1,4 +1,4 @@
-import { TUTORIAL_ROUTES } from './tutorialRoutes';
+import { tutorialTopics } from './topics/tutorialTopics';
 
-/** The id of every tutorial topic, in the order of the "How it works" index. */
-export const TUTORIAL_TOPIC_IDS: readonly string[] = Object.keys(TUTORIAL_ROUTES);
+/** The id of every tutorial topic, in table order (the reset of every setting removes their seen flags). */
+export const TUTORIAL_TOPIC_IDS: readonly string[] = tutorialTopics.map((t) => t.id);

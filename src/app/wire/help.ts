@@ -1,8 +1,19 @@
-import { TutorialRouteOpener } from '../../help';
-import { TutorialOpener } from '../../shell/ui';
+import { TutorialPlayer, TutorialSeenStore } from '../../help';
+import { tr } from '../../shell/i18n';
+import { TutorialOpener, showAppSnackbar } from '../../shell/ui';
 import type { AppContext } from '../AppContext';
 
-/** What every page's help button plays. */
-export function registerHelp({ locator, navigator }: AppContext): void {
-  locator.put(TutorialOpener, new TutorialRouteOpener((route) => navigator.push(route)));
+/** The tours behind every help button and the tour offer, and the seen flags of the index. */
+export function registerHelp({ locator, navigator, prefs }: AppContext): TutorialOpener {
+  const seen = locator.put(TutorialSeenStore, new TutorialSeenStore(() => prefs));
+  return locator.put(
+    TutorialOpener,
+    new TutorialPlayer({
+      navigator,
+      seen,
+      notify: (text) => {
+        if (navigator.top) showAppSnackbar(tr(text));
+      },
+    }),
+  );
 }

@@ -1,18 +1,19 @@
 import { AutoBackupNotice } from '../../backup';
 import { StartupPromptCoordinator } from '../../shell/prompts';
-import { TourOffer, tutorialRoutePlaceholder } from '../../shell/prompts/tour';
+import { TourOffer } from '../../shell/prompts/tour';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
+import type { TutorialOpener } from '../../shell/ui';
 import { UpdateController } from '../../shell/update';
 import type { AppContext } from '../AppContext';
 
-/** The tour offer at the end of the list screen, while the start-up prompts offer it. */
-export function registerTourOffer({ locator, prefs, navigator, firstShop }: AppContext): void {
+/** The tour offer at the end of the list screen, while the start-up prompts offer it; "Show me" plays the list tour. */
+export function registerTourOffer({ locator, prefs, firstShop }: AppContext, tutorials: TutorialOpener): void {
   locator.put(
     TourOffer,
     new TourOffer({
       prefs,
       prompts: firstShop,
-      openTutorial: tutorialRoutePlaceholder((route) => navigator.push(route)),
+      openTutorial: (topicId, startStep) => tutorials.openTutorial(topicId, startStep),
     }),
   );
 }

@@ -69,7 +69,7 @@ export class ItemWrites {
     const { itemHistoryRepository, cardHistoryRepository } = this.deps.repositories;
     const bought = changes.checked === 1;
     if (bought) {
-      if (item.id != null) this.deps.firstShop.noteItemChecked(item.id);
+      if (item.id != null) await this.deps.firstShop.noteItemChecked(item.id);
       await itemHistoryRepository.recordUse(category.name, item);
     }
     await cardHistoryRepository.logCheck(bought, card.id!, card.name, this.host.currencyCodeOf(card), item);

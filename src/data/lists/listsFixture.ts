@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlPort } from '../../platform/sql';
 import { MemorySqlPort } from '../../platform/sql/sql.memory';
 import { AppDatabase } from '../db';
+import type { FirstShopTracker } from '../neighbours/FirstShopTracker';
 import { FakeFirstShopTracker } from '../neighbours/FirstShopTracker.fake';
 import { FakeLiveController } from '../neighbours/LiveController.fake';
 import { FakePresetRepository } from '../neighbours/PresetRepository.fake';
@@ -44,7 +45,11 @@ export interface ListsFixture {
 }
 
 export async function createListsFixture(
-  options: { rates?: CurrencyConverter; wrapPort?: (port: MemorySqlPort) => SqlPort } = {},
+  options: {
+    rates?: CurrencyConverter;
+    wrapPort?: (port: MemorySqlPort) => SqlPort;
+    firstShop?: FirstShopTracker;
+  } = {},
 ): Promise<ListsFixture> {
   const port = new MemorySqlPort();
   const app = new AppDatabase(options.wrapPort ? options.wrapPort(port) : port);
@@ -123,7 +128,7 @@ export async function createListsFixture(
     repositories: repos,
     settings,
     live,
-    firstShop,
+    firstShop: options.firstShop ?? firstShop,
     notify: (text: UserText) => notices.push(text.en),
     tr: (text: UserText) => text.en,
     currentRoute: () => fixture.route,

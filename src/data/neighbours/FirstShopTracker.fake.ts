@@ -9,7 +9,7 @@ export class FakeFirstShopTracker implements FirstShopTracker {
     this.added.push(...ids);
   }
 
-  noteItemChecked(id: number): void {
+  async noteItemChecked(id: number): Promise<void> {
     this.checked.push(id);
   }
 }

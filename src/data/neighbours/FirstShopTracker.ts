@@ -2,6 +2,6 @@
 export interface FirstShopTracker {
   /** Items added to a list; remembered until the first shop is done. */
   noteItemsAdded(ids: ReadonlySet<number>): void;
-  /** An item was just marked bought; may end the first shop. */
-  noteItemChecked(id: number): void;
+  /** An item was just marked bought; may end the first shop. Never rejects. */
+  noteItemChecked(id: number): Promise<void>;
 }

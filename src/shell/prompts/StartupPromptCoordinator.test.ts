@@ -3,7 +3,7 @@ import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import { FakeRealtimeRead } from '../../platform/cloud/realtimeRead.fake';
 import { DirectUpdateSource } from '../update/DirectUpdateSource';
 import { UpdateController } from '../update/UpdateController';
-import { FirstShopTracker } from './FirstShopTracker';
+import { FakePromptTracker } from './PromptTracker.fake';
 import { StartupPromptCoordinator } from './StartupPromptCoordinator';
 import type { StartupPrompt } from './startupPrompt';
 
@@ -11,7 +11,7 @@ const OFFER = { config: { directUpdate: { build: 35, version: '1.2.0', url: 'htt
 
 async function setup(opts: { firstShopDone: boolean; update: boolean; backupDue: boolean; tourDismissed?: boolean }) {
   const prefs = await memoryPreferences(opts.tourDismissed ? { tourDismissed: 'b:true' } : {});
-  const tracker = new FirstShopTracker();
+  const tracker = new FakePromptTracker();
   tracker.load(prefs, false);
   tracker.firstShopDone = opts.firstShopDone;
   const tree = new FakeRealtimeRead(opts.update ? structuredClone(OFFER) : {});

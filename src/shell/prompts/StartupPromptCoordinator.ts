@@ -1,5 +1,5 @@
 import type { AutoBackupNotice } from './AutoBackupNotice';
-import type { FirstShopTracker } from './FirstShopTracker';
+import type { PromptTracker } from './PromptTracker';
 import { pickStartupPrompt } from './startupPrompt';
 import { TOUR_DISMISSED_KEY } from './tour/TourOffer';
 
@@ -21,7 +21,7 @@ export interface PromptScreen {
 }
 
 export interface StartupPromptCoordinatorDeps {
-  readonly tracker: FirstShopTracker;
+  readonly tracker: PromptTracker;
   readonly autoBackup: AutoBackupNotice;
   readonly screen: PromptScreen;
   /** The update controller, once registered. */

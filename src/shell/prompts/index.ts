@@ -1,4 +1,4 @@
-export { FirstShopTracker, FIRST_SHOP_ADDED_KEY, FIRST_SHOP_DONE_KEY } from './FirstShopTracker';
+export type { PromptTracker } from './PromptTracker';
 export { SharedTextReceiver, type SharedTextReceiverDeps } from './SharedTextReceiver';
 export type { AutoBackupNotice } from './AutoBackupNotice';
 export { pickStartupPrompt, type StartupPrompt } from './startupPrompt';

@@ -5,7 +5,7 @@ import { currentCurrency, setCurrentCurrency, Currency } from '../../data/format
 import { Preferences } from '../../platform/preferences';
 import { MemoryBackend } from '../../platform/preferences/preferences.fake';
 import { appSnackbarQueue } from '../ui/snackbar';
-import { FirstShopTracker } from '../prompts/FirstShopTracker';
+import { FakePromptTracker } from '../prompts/PromptTracker.fake';
 import { ThemeController, fixedBrightness } from '../theme';
 import { SettingsController } from './SettingsController';
 import { RESET_REMOVED_KEYS, type ResetCollaborators } from './resetAllSettings';
@@ -51,7 +51,7 @@ async function setup() {
   await settings.load();
   const theme = new ThemeController(prefs, fixedBrightness(true));
   await theme.loadThemeMode();
-  const firstShop = new FirstShopTracker();
+  const firstShop = new FakePromptTracker();
   firstShop.load(prefs, false);
   const categories = {
     collapsed: true,

@@ -50,10 +50,3 @@ export class TourOffer {
     return this.deps.prefs.setBool(TOUR_DISMISSED_KEY, true);
   }
 }
-
-/** Until tutorials exist: the topic's page, whose route is its id with "_" for ".". */
-export function tutorialRoutePlaceholder(push: (route: string) => unknown) {
-  return async (topicId: string): Promise<void> => {
-    await push(`/tutorial/${topicId.replace(/\./g, '_')}`);
-  };
-}

@@ -1,7 +1,6 @@
 export {
   TOUR_DISMISSED_KEY,
   TourOffer,
-  tutorialRoutePlaceholder,
   type StartupPrompt,
   type StartupPrompts,
   type TourOfferDeps,

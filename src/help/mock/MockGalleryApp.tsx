@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { themesForAccent } from '../../shell/theme';
+import { demoCoffee, demoEggs, demoMilk, demoRice } from './demoData';
+import { demoGroceries, demoGroceriesBudget, demoPharmacyBudget } from './demoLists';
+import { FA } from './faIcons';
+import { MockCategoryHeader } from './MockCategoryHeader';
+import { MockDialog } from './MockDialog';
+import { MockItemRow } from './MockItemRow';
+import { MockListAppBar } from './MockListAppBar';
+import { MockBottomSheet, MockItemPicture, MockPopupMenu, MockSuggestedPriceRow, MockSwipeRow, MockTextField } from './MockPieces';
+import { MockTotalsBar } from './MockTotalsBar';
+
+// The test build's gallery of the tutorial mocks, light and dark.
+
+function Section({ id, children, height }: { id: string; children: ReactNode; height?: number }) {
+  return (
+    <Box component="section" data-testid={id} sx={{ position: 'relative', my: 1, height, overflow: 'hidden' }}>
+      {children}
+    </Box>
+  );
+}
+
+export function MockGalleryApp() {
+  const [dark, setDark] = useState(false);
+  const themes = themesForAccent('purple');
+  return (
+    <ThemeProvider theme={dark ? themes.dark : themes.light}>
+      <CssBaseline />
+      <Box data-testid="mock-gallery" sx={{ pb: 4 }}>
+        <Button data-testid="mock-gallery-theme" onClick={() => setDark((d) => !d)}>
+          {dark ? 'light' : 'dark'}
+        </Button>
+        <Section id="gallery-app-bars">
+          <MockListAppBar title="Weekly market" />
+          <Box sx={{ height: 8 }} />
+          <MockListAppBar title="Weekly market" searchText="Milk" />
+        </Section>
+        <Section id="gallery-list">
+          <MockCategoryHeader items={[demoMilk, demoCoffee]} collapsed={false} />
+          <MockItemRow item={demoMilk} selected />
+          <MockItemRow item={demoEggs} showStepper picture={<MockItemPicture />} />
+          <MockItemRow item={demoRice} />
+          <MockItemRow item={demoCoffee} />
+          <MockCategoryHeader items={[demoRice]} collapsed mode="selecting" />
+          <MockCategoryHeader items={[demoRice]} collapsed mode="moving" />
+          <MockSuggestedPriceRow />
+          <MockSwipeRow towardsRight destructive icon={FA.trash} label="Delete" row={<MockItemRow item={demoEggs} />} />
+          <MockSwipeRow towardsRight={false} destructive={false} icon={FA.check} label="Bought" row={<MockItemRow item={demoEggs} />} />
+        </Section>
+        <Section id="gallery-totals">
+          <MockTotalsBar list={demoGroceries} boughtView={false} />
+          <MockTotalsBar list={demoGroceriesBudget} boughtView />
+          <MockTotalsBar list={demoPharmacyBudget} boughtView />
+        </Section>
+        <Section id="gallery-menu">
+          <Box sx={{ p: 1 }}>
+            <MockPopupMenu entries={['Edit', 'Duplicate', 'Move']} icons={[FA.check, FA.plus, FA.trash]} footer="Delete" />
+          </Box>
+        </Section>
+        <Section id="gallery-overlays" height={420}>
+          <MockDialog title="Collapse all and remember?" content="This list reopens the same way." actions={['Cancel', 'Collapse all']} />
+        </Section>
+        <Section id="gallery-sheet" height={260}>
+          <MockBottomSheet title="Edit item">
+            <MockTextField label="Price" value="5.49" />
+          </MockBottomSheet>
+        </Section>
+      </Box>
+    </ThemeProvider>
+  );
+}

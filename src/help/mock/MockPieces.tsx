@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode, Ref } from 'react';
+import { tr, type LocalizedText } from '../../shell/i18n';
+import { useAppColors } from '../../shell/theme';
+import { formatDemoMoney } from './demoData';
+import { FaGlyph } from './FaGlyph';
+import { FA, type FaIcon } from './faIcons';
+
+const MILK: LocalizedText = { en: 'Milk', es: 'Leche', pt: 'Leite' };
+
+/** The demo picture of an item: a warm gradient with a white glyph. */
+export function MockItemPicture() {
+  return (
+    <Box
+      data-testid="mock-item-picture"
+      sx={{ width: '100%', height: '100%', background: 'linear-gradient(to bottom right, #F2C46D, #B5672E)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FaGlyph icon={FA.pictureOfItem} size={56} color="rgba(255, 255, 255, 0.863)" />
+    </Box>
+  );
+}
+
+/** An item card with no price yet and the chip of the last price paid. */
+export function MockSuggestedPriceRow({ suggestionKey }: { suggestionKey?: Ref<HTMLElement> }) {
+  const colors = useAppColors();
+  const card = useTheme().palette.background.paper;
+  const tabular = 'lining-nums tabular-nums';
+  return (
+    <Box data-testid="mock-suggested-price-row" sx={{ mx: '8px', my: '5px', borderRadius: '12px', overflow: 'hidden', bgcolor: card, color: colors.text, display: 'flex', gap: '12px', fontFamily: 'Raleway, sans-serif' }}>
+      <Box sx={{ width: 88, height: 88, borderRadius: '12px', bgcolor: colors.fieldFill, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <FaGlyph icon={FA.basketShopping} size={30} color={alpha(colors.text, 90 / 255)} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, pt: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, fontSize: 20 }}>{tr(MILK)}</Box>
+          <Box sx={{ fontSize: 18 }}>(×2)</Box>
+          <Box component="span" sx={{ width: 48, display: 'inline-flex', justifyContent: 'center' }}>
+            <FaGlyph icon={FA.ellipsisVertical} size={18} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}>
+          <Box sx={{ color: alpha(colors.text, 180 / 255), fontVariantNumeric: tabular }}>{formatDemoMoney(0)}</Box>
+          <Box ref={suggestionKey} data-testid="mock-suggestion-chip" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '6px', py: '2px', borderRadius: '6px', border: `1px solid ${alpha(colors.accent, 0.5)}`, color: colors.accent }}>
+            <FaGlyph icon={FA.clockRotateLeft} size={12} />
+            <Box component="span" sx={{ fontVariantNumeric: tabular }}>
+              {formatDemoMoney(5.49)}
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ fontSize: 24, fontWeight: 600, fontVariantNumeric: tabular }}>{formatDemoMoney(0)}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A row caught in mid-swipe over its action's background. */
+export function MockSwipeRow({ towardsRight, destructive, icon, label, row }: { towardsRight: boolean; destructive: boolean; icon: FaIcon; label: string; row: ReactNode }) {
+  const colors = useAppColors();
+  const theme = useTheme();
+  const bg = destructive ? colors.danger : alpha(colors.text, 0.12);
+  const fg = destructive ? theme.palette.error.contrastText : colors.text;
+  return (
+    <Box data-testid="mock-swipe-row" sx={{ position: 'relative', overflow: 'hidden', borderRadius: '12px', mx: '8px', my: '5px' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: bg,
+          color: fg,
+          display: 'flex',
+          alignItems: 'center',
+          // Reversed for a left swipe, so the start of the row is its end edge.
+          justifyContent: 'flex-start',
+          gap: '10px',
+          px: '20px',
+          flexDirection: towardsRight ? 'row' : 'row-reverse',
+          fontFamily: 'Raleway, sans-serif',
+        }}
+      >
+        <FaGlyph icon={icon} size={20} />
+        <Box sx={{ fontSize: 14 }}>{label}</Box>
+      </Box>
+      <Box sx={{ position: 'relative', transform: `translateX(${towardsRight ? 170 : -170}px)`, mx: '-8px', my: '-5px' }}>{row}</Box>
+    </Box>
+  );
+}
+
+/** An open popup menu, drawn in place: an optional row of icons, the entries, an optional danger line. */
+export function MockPopupMenu({ entries, icons = [], footer, menuKey }: { entries: readonly string[]; icons?: readonly FaIcon[]; footer?: string; menuKey?: Ref<HTMLElement> }) {
+  const colors = useAppColors();
+  return (
+    <Box ref={menuKey} data-testid="mock-popup-menu" sx={{ display: 'inline-block', bgcolor: colors.sheetSurface, color: colors.text, borderRadius: '12px', boxShadow: 3, py: '8px', fontFamily: 'Raleway, sans-serif' }}>
+      {icons.length > 0 && (
+        <>
+          <Box sx={{ display: 'flex' }}>
+            {icons.map((icon, i) => (
+              <Box key={i} sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.accent }}>
+                <FaGlyph icon={icon} size={18} />
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ height: 8, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ height: '1px', width: '100%', bgcolor: colors.accent }} />
+          </Box>
+        </>
+      )}
+      {entries.map((entry) => (
+        <Box key={entry} sx={{ fontSize: 18, px: '16px', py: '10px', whiteSpace: 'nowrap' }}>
+          {entry}
+        </Box>
+      ))}
+      {footer && <Box sx={{ fontSize: 18, px: '16px', py: '10px', color: colors.danger, whiteSpace: 'nowrap' }}>{footer}</Box>}
+    </Box>
+  );
+}
+
+/** An open bottom sheet at the bottom of the illustration. */
+export function MockBottomSheet({ title, children }: { title: string; children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box data-testid="mock-bottom-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: colors.sheetSurface, color: colors.text, borderRadius: '20px 20px 0 0', boxShadow: 8, px: '16px', pt: '16px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', display: 'flex', flexDirection: 'column', fontFamily: 'Raleway, sans-serif' }}>
+      <Box sx={{ fontSize: 18 }}>{title}</Box>
+      <Box sx={{ height: 8 }} />
+      {children}
+    </Box>
+  );
+}
+
+/** An outlined field that already holds a value. */
+export function MockTextField({ label, value, suffix }: { label: string; value: string; suffix?: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Box data-testid="mock-text-field" sx={{ position: 'relative', border: `1px solid ${alpha(colors.text, 0.4)}`, borderRadius: '4px', px: '12px', py: '14px', mt: '8px', display: 'flex', alignItems: 'center', fontFamily: 'Raleway, sans-serif' }}>
+      <Box component="span" sx={{ position: 'absolute', top: -9, left: 8, px: '4px', fontSize: 12, bgcolor: colors.sheetSurface, color: alpha(colors.text, 0.7) }}>
+        {label}
+      </Box>
+      <Box sx={{ flex: 1, fontSize: 16, fontVariantNumeric: 'lining-nums tabular-nums' }}>{value}</Box>
+      {suffix}
+    </Box>
+  );
+}

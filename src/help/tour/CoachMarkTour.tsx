@@ -1,0 +1,201 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { tr, type LocalizedText } from '../../shell/i18n';
+import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
+import { useAppColors } from '../../shell/theme';
+import { CoachMarkPainter, SAFE_AREA } from '../../shell/ui';
+import { measureTargets } from './measureTargets';
+import { DEFAULT_CARD_HEIGHT, placeCard, startStepOf, type Hole } from './tourGeometry';
+import type { TourTargets } from './TourTargets';
+import { TOUR_BACK, TOUR_COUNTER_JOINT, TOUR_DONE, TOUR_NEXT, TOUR_SKIP } from './tourTexts';
+
+export interface CoachMarkStep {
+  readonly title: LocalizedText;
+  readonly body: LocalizedText;
+  /** Names in the page's targets; those the illustration does not show get no hole. */
+  readonly targets: readonly string[];
+}
+
+export interface CoachMarkTourProps {
+  readonly steps: readonly CoachMarkStep[];
+  /** Taken only when it is a whole index of the steps; anything else starts on the first. */
+  readonly startStep?: unknown;
+  readonly targets: TourTargets;
+  /** The still mock screen under the dimming for a step. */
+  readonly illustration: (step: number) => ReactNode;
+}
+
+const DIM = 'rgba(0, 0, 0, 0.667)';
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+let fontsSettled = false;
+
+async function afterTwoFrames(): Promise<void> {
+  if (!fontsSettled) {
+    await document.fonts?.ready;
+    fontsSettled = true;
+  }
+  await nextFrame();
+  await nextFrame();
+}
+
+/** The safe-area insets in pixels, read from a probe laid out with them. */
+function useSafeInsets(): { top: number; bottom: number; probe: RefObject<HTMLDivElement | null> } {
+  const probe = useRef<HTMLDivElement>(null);
+  const [insets, setInsets] = useState({ top: 0, bottom: 0 });
+  useEffect(() => {
+    const el = probe.current;
+    if (!el) return;
+    const style = getComputedStyle(el);
+    setInsets({ top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 });
+  }, []);
+  return { ...insets, probe };
+}
+
+interface Measured {
+  readonly step: number;
+  readonly holes: readonly Hole[];
+}
+
+const NO_HOLES: readonly Hole[] = [];
+
+/**
+ * A full-screen tour over a still mock screen: dims it, cuts holes around the step's targets and
+ * walks through the steps on a card. Done closes the route with true; Skip, or back on the first
+ * step, with no result.
+ */
+export const CoachMarkTour = observer(function CoachMarkTour({
+  steps,
+  startStep,
+  targets,
+  illustration,
+}: CoachMarkTourProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const colors = useAppColors();
+  const dark = useTheme().palette.mode === 'dark';
+  const [step, setStep] = useState(() => startStepOf(startStep, steps.length));
+  const [measured, setMeasured] = useState<Measured | null>(null);
+  const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
+  const [tourHeight, setTourHeight] = useState(() => window.innerHeight);
+  const tourRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+  const { top: insetTop, bottom: insetBottom, probe } = useSafeInsets();
+
+  const close = useCallback(
+    (result?: true) => {
+      // A second tap while the first close is under way must not close the page below.
+      if (closing.current) return;
+      closing.current = true;
+      navigator.closeEntry(entry, result);
+    },
+    [navigator, entry],
+  );
+
+  const goToStep = (index: number) => {
+    if (closing.current) return;
+    if (index >= steps.length) {
+      close(true);
+      return;
+    }
+    setStep(index);
+  };
+
+  useWillPop(() => {
+    if (step === 0) close();
+    else goToStep(step - 1);
+    return false;
+  });
+
+  useEffect(() => {
+    let live = true;
+    void afterTwoFrames().then(() => {
+      const tour = tourRef.current;
+      if (!live || !tour) return;
+      setMeasured({ step, holes: measureTargets(tour, targets, steps[step]?.targets ?? []) });
+      setTourHeight(tour.getBoundingClientRect().height);
+      const card = cardRef.current;
+      if (card && card.offsetHeight > 0) setCardHeight(card.offsetHeight);
+    });
+    return () => {
+      live = false;
+    };
+  }, [step, steps, targets]);
+
+  const current = steps[step];
+  const holes = measured?.step === step ? measured.holes : NO_HOLES;
+  const last = step === steps.length - 1;
+  const placement = placeCard(holes, cardHeight, tourHeight, insetTop, insetBottom);
+  const painterHoles = holes.map((h) => ({ left: h.left, top: h.top, width: h.right - h.left, height: h.bottom - h.top }));
+
+  return (
+    <Box
+      ref={tourRef}
+      data-testid="coach-mark-tour"
+      data-step={step}
+      data-holes={holes.length}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
+    >
+      <Box
+        ref={probe}
+        aria-hidden
+        sx={{ position: 'absolute', visibility: 'hidden', pt: SAFE_AREA.top, pb: SAFE_AREA.bottom, height: 0 }}
+      />
+      <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {illustration(step)}
+      </Box>
+      <Box
+        data-testid="coach-mark-layer"
+        onClick={(e) => e.stopPropagation()}
+        sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      >
+        <CoachMarkPainter holes={painterHoles} color={DIM} />
+      </Box>
+      <Paper
+        ref={cardRef}
+        data-testid="coach-mark-card"
+        role="dialog"
+        aria-label={tr(current.title)}
+        elevation={8}
+        sx={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          ...('top' in placement ? { top: placement.top } : { bottom: placement.bottom }),
+          borderRadius: '12px',
+          border: dark ? `1.5px solid ${colors.accent}` : 'none',
+          px: '16px',
+          pt: '16px',
+          pb: '8px',
+          fontFamily: 'Raleway, sans-serif',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+          <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>
+            {tr(current.title)}
+          </Box>
+          <Box
+            data-testid="coach-mark-counter"
+            sx={{ fontSize: 14, color: colors.textMuted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
+          >
+            {`${step + 1}${tr(TOUR_COUNTER_JOINT)}${steps.length}`}
+          </Box>
+        </Box>
+        <Box component="p" sx={{ fontSize: 14, color: colors.text, opacity: 0.85, m: '4px 0 0' }}>
+          {tr(current.body)}
+        </Box>
+        <Box sx={{ height: 8 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {!last && <Button onClick={() => close()}>{tr(TOUR_SKIP).toUpperCase()}</Button>}
+          <Box sx={{ flex: 1 }} />
+          {step > 0 && <Button onClick={() => goToStep(step - 1)}>{tr(TOUR_BACK).toUpperCase()}</Button>}
+          <Button onClick={() => goToStep(step + 1)}>{tr(last ? TOUR_DONE : TOUR_NEXT).toUpperCase()}</Button>
+        </Box>
+      </Paper>
+    </Box>
+  );
+});
