@@ -29,6 +29,7 @@ function onDemand(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
+const PictureRoute = onDemand(async () => (await import('../list/picture/PictureFramingPage')).PictureFramingPage);
 const FilesBackupRoute = onDemand(async () => (await import('../backup/page/FilesBackupPage')).FilesBackupPage);
 const ExportRoute = onDemand(async () => (await import('../backup/export/ExportPage')).ExportPage);
 const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
@@ -103,6 +104,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/support': SupportPage,
   '/translations': TranslationsPage,
   '/category_settings': CategorySettingsRoute,
+  '/item_image': PictureRoute,
 };
 
 // The licences page is pushed from the help page only, outside the named routes.
