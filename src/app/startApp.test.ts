@@ -98,6 +98,8 @@ describe('startApp', () => {
       'SupportPageServices',
       'CategorySettingsServices',
       'PresetEditorNeighbours',
+      'ItemPictureFiles',
+      'PicturePageServices',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.
