@@ -246,6 +246,8 @@ describe('item pictures on a phone', () => {
     await pictures.sheet.waitFor({ state: 'hidden' });
     expect(await page.getByTestId('picture-address').innerText()).toBe(`${PICTURE_HOST}/rice-2.png`);
     await pictures.editor.waitFor();
+    await page.getByRole('button', { name: 'Copy link' }).tap();
+    await page.getByRole('status').filter({ hasText: 'Link copied' }).waitFor();
 
     // Reopened, the sheet still holds the query and its results.
     await pictures.openSheet();

@@ -38,8 +38,11 @@ export function registerPictures(app: AppContext): void {
   });
   locator.put(
     PicturePageServices,
-    new PicturePageServices(new PictureSearchController(client), files, (cardId) =>
-      locator.find(LiveController).isLive(cardId),
+    new PicturePageServices(
+      new PictureSearchController(client),
+      files,
+      (cardId) => locator.find(LiveController).isLive(cardId),
+      (text) => platform.clipboard.writeText(text),
     ),
   );
 }
