@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailureMonitor, ImageSearchClient, type ApiFailureReport } from '../../data';
 import { AppDatabase } from '../../data/db';
 import { ImageSearchCacheRepository } from '../../data/repo';
@@ -151,5 +151,22 @@ describe('picture search through the image-search service and its day cache', ()
     await controller.search('milk');
     expect(server.requests).toHaveLength(0);
     expect(controller.failed).toBe(true);
+  });
+
+  it('a pasted https address is the picture at once; an http one is searched as words', async () => {
+    server.answer = () => hits('https://pics.example/a.jpg');
+    controller.setQuery('  https://shop.example/milk.png ');
+    expect(controller.queryIsLink).toBe(true);
+    expect(controller.submit()).toBe('https://shop.example/milk.png');
+    controller.setQuery('http://shop.example/milk.png');
+    expect(controller.queryIsLink).toBe(false);
+    expect(controller.submit()).toBeNull();
+    await vi.waitFor(() => expect(controller.results).toEqual(['https://pics.example/a.jpg']));
+    expect(server.requests.map((r) => new URL(r.url, server.origin).searchParams.get('q'))).toEqual([
+      'http://shop.example/milk.png',
+    ]);
+    controller.setQuery('   ');
+    expect(controller.submit()).toBeNull();
+    expect(server.requests).toHaveLength(1);
   });
 });

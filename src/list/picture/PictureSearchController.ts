@@ -48,6 +48,18 @@ export class PictureSearchController {
     this.selected = address;
   }
 
+  /**
+   * The field's submit: a pasted https address is the picture itself (answered, with no request);
+   * other text is searched as words; empty text does nothing.
+   */
+  submit(): string | null {
+    const text = this.query.trim();
+    if (text === '') return null;
+    if (isHttpsUrl(text)) return text;
+    void this.search(text);
+    return null;
+  }
+
   async search(text: string): Promise<void> {
     const mine = ++this.searches;
     this.loading = true;

@@ -10,7 +10,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { isHttpsUrl } from '../../live/wire';
 import { tr } from '../../shell/i18n';
 import { useNavigator, type Navigator } from '../../shell/navigation';
 import { useAppColors, withAlpha } from '../../shell/theme';
@@ -148,10 +147,8 @@ export const PictureSourceSheetView = observer(function PictureSourceSheetView({
     close();
   };
   const submit = () => {
-    const text = controller.query.trim();
-    if (text === '') return;
-    if (isHttpsUrl(text)) choose(text);
-    else void controller.search(text);
+    const link = controller.submit();
+    if (link !== null) choose(link);
   };
   const fromDevice = async () => {
     const path = await pickDevicePicture();
