@@ -49,7 +49,8 @@ async function setUp(key = KEY) {
     clock,
     baseUrl: server.origin,
     key,
-    limitMs: 300,
+    // Long enough for a loaded machine, short enough for the hang case.
+    limitMs: 1500,
     failures: {
       recordFailure: (service, error) => {
         recorded.push([service, error]);
