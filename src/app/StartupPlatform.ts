@@ -20,6 +20,8 @@ import type { AppChannelPort } from '../platform/appChannel';
 import type { DeviceInfoPort } from '../platform/device';
 import type { StoreReviewPort } from '../platform/storeReview';
 import type { RealtimeValuePort } from '../platform/cloud';
+import type { ImagePickerPort } from '../platform/imagePicker';
+import type { PictureFilesPort } from '../platform/pictureFiles';
 
 /** The adapters start-up runs on: chosen once, by the web or native wiring, or by a test. */
 export interface StartupPlatform {
@@ -53,6 +55,9 @@ export interface StartupPlatform {
   readonly storeReview: StoreReviewPort;
   /** One-shot reads of the cloud's realtime database (the version record). */
   readonly realtime: RealtimeValuePort;
+  /** The app's picture files ("item_images"). */
+  readonly pictureFiles: PictureFilesPort;
+  readonly imagePicker: ImagePickerPort;
   readonly config: AppConfig;
   render(app: ReactNode): void;
 }
@@ -61,4 +66,7 @@ export interface StartupPlatform {
 export interface AppConfig {
   readonly ratesBaseUrl: string;
   readonly inviteHosts: readonly string[];
+  /** The image-search service's address and key; without a key, picture search is unavailable. */
+  readonly imageSearchBaseUrl?: string;
+  readonly imageSearchKey?: string;
 }

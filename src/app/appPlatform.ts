@@ -29,6 +29,8 @@ import { NativeClipboard, WebClipboard } from '../platform/clipboard';
 import { CapacitorDeviceInfo } from '../platform/device';
 import { NativeStoreReview, WebStoreReview } from '../platform/storeReview';
 import { STORE_APP_SCHEMES } from '../shell/ui/snackbar';
+import { NativeImagePicker, WebImagePicker } from '../platform/imagePicker';
+import { NativePictureFiles, OpfsPictureFiles } from '../platform/pictureFiles';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
 const env = import.meta.env;
@@ -38,7 +40,16 @@ function appConfig(): AppConfig {
   return {
     ratesBaseUrl: env.VITE_RATES_BASE_URL ?? 'https://api.frankfurter.app',
     inviteHosts: (env.VITE_INVITE_HOSTS ?? '').split(',').map((h: string) => h.trim()).filter(Boolean),
+    imageSearchBaseUrl: imageSearchBaseUrl(),
+    imageSearchKey: env.VITE_IMAGE_SEARCH_KEY ?? '',
   };
+}
+
+/** None unless the build names one; a relative address (the test build's) is taken from the page's origin. */
+function imageSearchBaseUrl(): string {
+  const configured = env.VITE_IMAGE_SEARCH_BASE_URL ?? '';
+  if (configured === '') return '';
+  return new URL(configured, location.href).href.replace(/\/+$/, '');
 }
 
 function cloudOptions() {
@@ -102,6 +113,8 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     device: new CapacitorDeviceInfo(),
     storeReview: native ? new NativeStoreReview() : new WebStoreReview(),
     realtime: realtimeValuesOf(() => cloud.liveDb),
+    pictureFiles: native ? new NativePictureFiles() : new OpfsPictureFiles(),
+    imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
     config: appConfig(),
     render,
   };

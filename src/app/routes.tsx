@@ -30,6 +30,7 @@ function onDemand(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
+const PictureRoute = onDemand(async () => (await import('../list/picture/PictureFramingPage')).PictureFramingPage);
 const FilesBackupRoute = onDemand(async () => (await import('../backup/page/FilesBackupPage')).FilesBackupPage);
 const ExportRoute = onDemand(async () => (await import('../backup/export/ExportPage')).ExportPage);
 const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
@@ -109,6 +110,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   // Each tutorial plays a one-step tour of its topic until its own page exists.
   ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
   '/tutorial/list_collapse': ListCollapseTutorialPage,
+  '/item_image': PictureRoute,
 };
 
 // The licences page is pushed from the help page only, outside the named routes.

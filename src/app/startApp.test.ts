@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListsController } from '../data/lists';
 import { SettingsController } from '../shell/settings';
+import { FakeImagePicker } from '../platform/imagePicker/imagePicker.fake';
+import { FakePictureFiles } from '../platform/pictureFiles/pictureFiles.fake';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { FakeCloudPlatform } from '../platform/cloud/cloud.fake';
@@ -61,6 +63,8 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     device: new FakeDeviceInfo(),
     storeReview: new FakeStoreReview(),
     realtime: new FakeRealtimeRead(),
+    pictureFiles: new FakePictureFiles(),
+    imagePicker: new FakeImagePicker(),
     config: { ratesBaseUrl: 'http://127.0.0.1:9', inviteHosts: [] },
     render: () => undefined,
     ...overrides,
@@ -95,6 +99,8 @@ describe('startApp', () => {
       'SupportPageServices',
       'CategorySettingsServices',
       'PresetEditorNeighbours',
+      'ItemPictureFiles',
+      'PicturePageServices',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

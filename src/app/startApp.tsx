@@ -25,6 +25,7 @@ import { installerStore } from '../platform/appChannel';
 import { registerCategorySettings } from './wire/categorySettings';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
 import { joinFromInvite, registerInvites } from './wire/live';
+import { registerPictures } from './wire/pictures';
 
 /** Process-wide: the cloud platform started. */
 export let cloudAvailable = false;
@@ -111,6 +112,7 @@ function registerScreenServices(app: AppContext, controllers: AppControllers): v
   registerSettingsPage(app, controllers);
   registerSupportPage(app, controllers);
   registerCategorySettings(app, controllers);
+  registerPictures(app);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

@@ -101,3 +101,10 @@ export { addSharedTextToList, showListChooserSheet, CATEGORY_ITEM_LIMIT } from '
 export { editItemFromRow, openItemPicturePage, type ItemPictureRouteArgs } from './gestures';
 export { CategoriesController, CATEGORIES_COLLAPSED_KEY, type CollapsedStore } from './categories';
 export { CategorySettingsServices, type CategorySettingsDeps } from './categories/CategorySettingsServices';
+export {
+  PictureFileService,
+  PicturePageServices,
+  PictureSearchController,
+  pictureExtensionOf,
+  type PictureRouteArgs,
+} from './picture';

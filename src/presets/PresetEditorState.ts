@@ -305,8 +305,9 @@ export class PresetEditorState {
       image: item.image ?? '',
       frame: itemPictureFrame(item),
       cardId: null,
-      onSaved: (changes: FieldChanges) => {
+      onSaved: async (changes: FieldChanges) => {
         recorded = this.repository.recordItemChanges(item.id, changes);
+        await recorded;
       },
     };
     await this.deps.navigator.push('/item_image', args);

@@ -1,5 +1,6 @@
 import { locator } from '../platform/locator';
 import { LiveController } from '../live';
+import { PicturePageServices } from '../list';
 import type { StartupOutcome } from '../app/startApp';
 import type { StartupPlatform } from '../app/StartupPlatform';
 import { FailingSqlPort } from './FailingSqlPort';
@@ -25,6 +26,7 @@ export function exposeTestHooks(outcome: StartupOutcome): void {
     locator,
     liveBackend: locator.tryFind(LiveController)?.backend ?? null,
     live: locator.tryFind(LiveController) ?? null,
+    pictureFiles: locator.tryFind(PicturePageServices)?.files ?? null,
     navigator: outcome.kind === 'app' ? outcome.navigator : null,
     query: async (sql: string, params: unknown[] = []) =>
       outcome.kind === 'app' ? (await outcome.database.database).query(sql, params as never) : null,

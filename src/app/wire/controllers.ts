@@ -119,19 +119,31 @@ async function refreshLastPricesAfterCurrencyChange({ locator }: AppContext): Pr
   await lists.refreshLastPrices();
 }
 
+const failureMonitors = new WeakMap<AppContext, ApiFailureMonitor>();
+
+/** The one monitor of the web services: its queue keeps two failures from writing the state at once. */
+export function apiFailureMonitorOf(app: AppContext): ApiFailureMonitor {
+  let monitor = failureMonitors.get(app);
+  if (!monitor) {
+    const cloudContext = cloudContextOf(app.platform);
+    monitor = new ApiFailureMonitor({
+      prefs: app.prefs,
+      clock: app.platform.clock,
+      isCloudAvailable: app.isCloudAvailable,
+      reporter: (report) => sendApiFailureReport(cloudContext, report),
+    });
+    failureMonitors.set(app, monitor);
+  }
+  return monitor;
+}
+
 function buildListsController(
   app: AppContext,
   settings: SettingsController,
   live: LiveController,
 ): ListsController {
   const { platform, prefs, database, navigator } = app;
-  const cloudContext = cloudContextOf(platform);
-  const failures = new ApiFailureMonitor({
-    prefs,
-    clock: platform.clock,
-    isCloudAvailable: app.isCloudAvailable,
-    reporter: (report) => sendApiFailureReport(cloudContext, report),
-  });
+  const failures = apiFailureMonitorOf(app);
   const rates = new ExchangeRateService({
     prefs,
     http: platform.http,

@@ -49,3 +49,5 @@ export {
 export { toImportRow, type ImportRowOptions } from './toImportRow';
 export { SharedSessionRepository } from './SharedSessionRepository';
 export { BackupTablesRepository } from './BackupTablesRepository';
+export { ImageSearchCacheRepository } from './ImageSearchCacheRepository';
+export { PictureUseRepository } from './PictureUseRepository';

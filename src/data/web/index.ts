@@ -26,3 +26,9 @@ export {
   isInvalidRate,
   type ExchangeRateServiceDeps,
 } from './ExchangeRateService';
+export {
+  IMAGE_SEARCH_SERVICE,
+  ImageSearchClient,
+  ImageSearchUnavailable,
+  type ImageSearchClientDeps,
+} from './ImageSearchClient';

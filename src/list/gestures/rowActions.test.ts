@@ -40,7 +40,7 @@ describe('row actions', () => {
     expect(nav.top?.name).toBe('/item_image');
     const args = nav.top!.args as ItemPictureRouteArgs;
     expect(args).toMatchObject({ image: 'https://pics.example/pear.jpg', frame: expected, cardId: pear.cardId });
-    args.onSaved({ image: '', frame_x: null });
+    await args.onSaved({ image: "", frame_x: null });
     nav.pop();
     await done;
     await r.f.lists.flushPendingWrites();

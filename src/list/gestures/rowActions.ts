@@ -6,6 +6,11 @@ import { itemPictureFrame, type PictureFrame } from '../../shell/ui/picture/pict
 
 type ItemWrites = { updateItemFields(item: Pick<Item, 'id' | 'categoryId'>, changes: FieldChanges): void };
 
+type StoredItemWrites = ItemWrites & {
+  flushPendingWrites(): Promise<void>;
+  readonly currentCard: { readonly categories: readonly { readonly items: readonly Item[] }[] } | null;
+};
+
 /** The row menu's Edit: the editor's changes, if any, go to the item. */
 export async function editItemFromRow(
   navigator: Navigator,
@@ -26,17 +31,23 @@ export interface ItemPictureRouteArgs {
   /** Only when all four frame values are set. */
   readonly frame: PictureFrame | null;
   readonly cardId: number | null;
-  /** The picture page hands the changed columns back. */
-  readonly onSaved: (changes: FieldChanges) => void;
+  /** Stores the changed columns; completes once the item's writes are stored, rejects when they were not. */
+  readonly onSaved: (changes: FieldChanges) => Promise<void>;
 }
 
 /** Change picture (row menu) and a tap on the row's picture. */
-export async function openItemPicturePage(navigator: Navigator, lists: ItemWrites, item: Item): Promise<void> {
+export async function openItemPicturePage(navigator: Navigator, lists: StoredItemWrites, item: Item): Promise<void> {
   const args: ItemPictureRouteArgs = {
     image: item.image,
     frame: itemPictureFrame(item),
     cardId: item.cardId,
-    onSaved: (changes) => lists.updateItemFields(item, changes),
+    onSaved: async (changes) => {
+      lists.updateItemFields(item, changes);
+      await lists.flushPendingWrites();
+      // An item that left the open list (a peer deleted it) stored nothing.
+      const shown = lists.currentCard?.categories.flatMap((c) => c.items).find((i) => i.id === item.id);
+      if (!shown || shown.image !== changes.image) throw new Error('Item not found');
+    },
   };
   await navigator.push(ITEM_PICTURE_ROUTE, args);
 }

@@ -1,5 +1,5 @@
 export { ItemPicture, type ItemPictureProps } from './ItemPicture';
-export { ItemPictureFiles } from './ItemPictureFiles';
+export { ItemPictureFiles, type PictureFileAddress } from './ItemPictureFiles';
 export {
   framedPictureRect,
   isAppPictureFile,

@@ -1,0 +1,31 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { ImagePickerPort, PickedPicture } from './imagePicker';
+
+/** The phone's gallery through the camera plugin, asked to leave the picture as it is. */
+export class NativeImagePicker implements ImagePickerPort {
+  async pickPicture(): Promise<PickedPicture | null> {
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+        correctOrientation: false,
+        saveToGallery: false,
+        allowEditing: false,
+      });
+    } catch {
+      // The plugin rejects a cancelled pick like any other failure; either way nothing was picked.
+      return null;
+    }
+    const webPath = photo.webPath;
+    if (!webPath) return null;
+    return {
+      name: `picked.${photo.format || 'jpg'}`,
+      uri: photo.path,
+      read: async () => (await fetch(webPath)).blob(),
+    };
+  }
+}
+
+export const nativeImagePicker = NativeImagePicker satisfies new () => ImagePickerPort;

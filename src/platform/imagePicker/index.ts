@@ -1,0 +1,3 @@
+export type { ImagePickerPort, PickedPicture } from './imagePicker';
+export { WebImagePicker } from './imagePicker.web';
+export { NativeImagePicker } from './imagePicker.native';
