@@ -6,6 +6,9 @@ import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
 import { useReducedMotion } from '../ui';
 
+/** Set (test build only) when the splash hands over to the homepage. */
+export const SPLASH_END_MARK = 'mirvane:splash-end';
+
 const WAIT_MS = 700;
 const RUN_MS = 1500;
 const easeOut = cubic(0, 0, 0.58, 1);
@@ -35,6 +38,8 @@ export function SplashPage() {
     let frame = 0;
     let cancelled = false;
     const goHome = () => {
+      // The cold-start benchmark times the homepage from here.
+      if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
       if (!cancelled && navigator.top?.name !== HOME_ROUTE) navigator.resetToHome();
     };
     const wait = setTimeout(() => {
