@@ -8,6 +8,7 @@ import { Navigator, scopeRemovalObserver } from '../shell/navigation';
 import { configureMessageHelpers } from '../shell/ui/snackbar';
 import { FirstShopTracker } from '../help';
 import { ShoppingListApp } from '../shell/app/ShoppingListApp';
+import { preloadPagesAfterHome } from '../shell/app/lazyPage';
 import { StartupErrorApp } from '../shell/app/StartupErrorApp';
 import { seedExampleList } from '../shell/startup/seedExampleList';
 import type { AppContext, AppControllers } from './AppContext';
@@ -87,6 +88,7 @@ export async function startApp(
     await promptsStart;
     if (postLaunchDone) return;
     postLaunchDone = true;
+    preloadPagesAfterHome(routeTable);
     sharedText.start();
     invites.setJoinHandler(joinFromInvite(app, controllers));
     invites.markReady();
