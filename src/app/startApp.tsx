@@ -26,6 +26,7 @@ import { installerStore } from '../platform/appChannel';
 import { registerCategorySettings } from './wire/categorySettings';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
 import { joinFromInvite, registerInvites } from './wire/live';
+import { rememberSplashAccent } from './wire/splash';
 
 /** Process-wide: the cloud platform started. */
 export let cloudAvailable = false;
@@ -75,6 +76,7 @@ export async function startApp(
   registerScreenServices(app, controllers);
   startMaintenance(app, controllers);
   await applyStartValues(controllers.settings, start);
+  rememberSplashAccent(controllers.settings);
   setCurrentLanguage(controllers.settings.language);
   const invites = await registerInvites(app);
 
