@@ -34,7 +34,7 @@ const layerZones = LAYERS.slice(1).flatMap((target, i) =>
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'dist-bench/**', 'android/**', 'node_modules/**', 'bench/results/**', 'src/test/lintFixtures/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-bench/**', 'dist-size/**', 'android/**', 'node_modules/**', 'bench/results/**', 'src/test/lintFixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

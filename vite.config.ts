@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { licencesPlugin } from './scripts/licences';
 
@@ -7,17 +8,33 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 const licences = licencesPlugin();
 
+/**
+ * Marks our `X = observer(…)`, `memo(…)` and `forwardRef(…)` wrappers as free of side effects, so a view
+ * that nothing uses stays out of the bundle instead of riding along with its folder's index.
+ */
+function pureComponentWrappers(): Plugin {
+  return {
+    name: 'mirvane-pure-component-wrappers',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !/=\s*(observer|memo|forwardRef)\(/.test(code)) return null;
+      return { code: code.replace(/=(\s*)(observer|memo|forwardRef)\(/g, '=$1/* @__PURE__ */ $2('), map: null };
+    },
+  };
+}
+
 // The test build (MIRVANE_TEST_BUILD=1) also serves the small kit page used by browser tests.
 export default defineConfig({
-  plugins: [react(), licences.main],
+  plugins: [pureComponentWrappers(), react(), licences.main],
   worker: { format: 'es', plugins: () => [licences.worker()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
     outDir: process.env.MIRVANE_OUT_DIR ?? 'dist',
-    // The test build also carries the bare page the cold-start benchmark compares against.
-    rollupOptions:
-      process.env.MIRVANE_TEST_BUILD === '1' ? { input: { main: 'index.html', bare: 'bench/bare.html' } } : undefined,
+    rollupOptions: {
+      // The test build also carries the bare page the cold-start benchmark compares against.
+      ...(process.env.MIRVANE_TEST_BUILD === '1' ? { input: { main: 'index.html', bare: 'bench/bare.html' } } : {}),
+    },
   },
   define: {
     __TEST_BUILD__: JSON.stringify(process.env.MIRVANE_TEST_BUILD === '1'),

@@ -7,6 +7,7 @@ async function main() {
   const rows = await db.query<{ id: number; name: string }>(
     'SELECT id, name FROM card ORDER BY position LIMIT 50',
   );
+  (window as unknown as Record<string, number>).__bareRead = performance.now();
   createRoot(document.getElementById('root')!).render(
     <ul data-testid="bare-rows">
       {rows.map((r) => (

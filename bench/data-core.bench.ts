@@ -55,16 +55,28 @@ async function seed(
   return ids;
 }
 
-async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 3; i++) await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
+/** Medians of ours and of the baseline, run in turns so that a busy machine slows both alike. */
+async function medians(
+  runs: number,
+  ours: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+): Promise<{ ms: number; baselineMs: number }> {
+  for (let i = 0; i < 3; i++) {
+    await ours();
+    await baseline();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    await ours();
+    a.push(performance.now() - start);
+    start = performance.now();
+    await baseline();
+    b.push(performance.now() - start);
+  }
+  const mid = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return { ms: mid(a), baselineMs: mid(b) };
 }
 
 /** Each case against one raw query of the same rows on the same engine. */
@@ -77,15 +89,17 @@ export async function run(): Promise<BenchResult[]> {
   const cards = new CardRepository(many);
   results.push({
     name: 'loadCardSummaries, 200 lists × 100 items',
-    ms: await median(15, () => cards.loadCardSummaries()),
-    // The same 200 summary rows, totals per piece, by one raw query: no previews, no records.
-    baselineMs: await median(15, () =>
-      manyDb.query(
-        'SELECT c.id, c.name, t.n, t.total, t.checked FROM card c LEFT JOIN (SELECT card_id, COUNT(*) AS n, ' +
-          'SUM(price * quantity) AS total, SUM(checked) AS checked FROM item GROUP BY card_id) t ON t.card_id = c.id ' +
-          'ORDER BY c.position',
-      ),
-    ),
+    // Against the same 200 summary rows, totals per piece, by one raw query: no previews, no records.
+    ...(await medians(
+      25,
+      () => cards.loadCardSummaries(),
+      () =>
+        manyDb.query(
+          'SELECT c.id, c.name, t.n, t.total, t.checked FROM card c LEFT JOIN (SELECT card_id, COUNT(*) AS n, ' +
+            'SUM(price * quantity) AS total, SUM(checked) AS checked FROM item GROUP BY card_id) t ON t.card_id = c.id ' +
+            'ORDER BY c.position',
+        ),
+    )),
   });
 
   const big = new AppDatabase(new MemorySqlPort());
@@ -93,8 +107,11 @@ export async function run(): Promise<BenchResult[]> {
   const [bigId] = await seed(bigDb, 1, 1000, 10);
   results.push({
     name: 'loadCard, 1,000 items',
-    ms: await median(25, () => big.loadCard(bigId)),
-    baselineMs: await median(25, () => bigDb.query('SELECT * FROM item WHERE card_id = ?', [bigId])),
+    ...(await medians(
+      25,
+      () => big.loadCard(bigId),
+      () => bigDb.query('SELECT * FROM item WHERE card_id = ?', [bigId]),
+    )),
   });
 
   for (const r of results) {

@@ -171,6 +171,8 @@ export async function run(): Promise<BenchResult[]> {
     rawSearches.push(await rawQuery(db, SEARCH));
   }
   locator.reset();
+  // The origin's storage admits one open pool: the benchmarks after this one open their own.
+  await db.close();
   return [
     { name: 'push of /history to the Days tab painted, a year of 20,000 rows', ms: median(pushes), baselineMs: median(raws) },
     { name: 'one item search reloaded and painted', ms: median(searches), baselineMs: median(rawSearches) },

@@ -7,7 +7,6 @@ import { AppDatabase } from '../src/data/db/AppDatabase';
 import { ListsController } from '../src/data/lists/ListsController';
 import { createListsRepositories } from '../src/data/lists/ListsRepositories';
 import { FakeFirstShopTracker } from '../src/data/neighbours/FirstShopTracker.fake';
-import { FakeLiveController } from '../src/data/neighbours/LiveController.fake';
 import { FakePresetRepository } from '../src/data/neighbours/PresetRepository.fake';
 import { Card } from '../src/data/records/Card';
 import { Category } from '../src/data/records/Category';
@@ -21,6 +20,8 @@ import { SettingsController } from '../src/shell/settings';
 import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { ListScreen, LIST_SCREEN_ROUTE } from '../src/list/screen/ListScreen';
 import { SelectionController } from '../src/shell/selection/SelectionController';
+import { LiveController } from '../src/live';
+import { FakeListScreenLive } from '../src/list/screen/listScreenHarness';
 import type { BenchResult } from './types';
 
 const CATEGORIES = 20;
@@ -79,16 +80,19 @@ async function openBigList(): Promise<ListsController> {
     );
     await repos.itemRepository.insertItemsAtEnd(items, card.id!, category.id!);
   }
+  const live = new FakeListScreenLive();
   const lists = new ListsController({
     database: app,
     repositories: repos,
     settings,
-    live: new FakeLiveController(),
+    live,
     firstShop: new FakeFirstShopTracker(),
     notify: () => undefined,
     tr: (text) => text.en,
     currentRoute: () => LIST_SCREEN_ROUTE,
   });
+  // The list screen finds its live controller by type, as in the app.
+  locator.put(LiveController, live as unknown as LiveController);
   locator.put(ListsController, lists);
   locator.put(SettingsController, settings);
   locator.put(SelectionController, new SelectionController(lists));

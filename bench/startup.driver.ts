@@ -3,6 +3,7 @@ import type { BenchResult } from './types';
 
 const LISTS = 50;
 const RUNS = 5;
+const SPLASH_END_MARK = 'mirvane:splash-end';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function throttled(page: Page) {
@@ -10,14 +11,68 @@ async function throttled(page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** Cold start to "/" interactive with 50 stored lists, against a bare page of the same build. */
+/** The first paint the page made, contentful if there is one (the bare page paints nothing before its rows). */
+function firstPaint(page: Page, name: 'first-paint' | 'first-contentful-paint'): Promise<number> {
+  return page
+    .waitForFunction(
+      (entry) => performance.getEntriesByName(entry)[0]?.startTime ?? false,
+      name,
+      { timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+interface AppRun {
+  /** The first frame with something on it: the splash's accent and emblem. */
+  firstFrame: number;
+  splashEnd: number;
+  /** The homepage on top with its rows on screen. */
+  rows: number;
+}
+
+async function appRun(page: Page, appUrl: string): Promise<AppRun> {
+  await page.goto(appUrl);
+  // Read in the frame the rows first show in, not after a round trip to the driver.
+  const rows = (await page
+    .waitForFunction(
+      () =>
+        (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
+        document.querySelector('[data-route="/"] [data-testid="list-row"]')
+          ? performance.now()
+          : false,
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    )
+    .then((h) => h.jsonValue())) as number;
+  const firstFrame = await firstPaint(page, 'first-contentful-paint');
+  const splashEnd = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, SPLASH_END_MARK);
+  return { firstFrame, splashEnd, rows };
+}
+
+interface BareRun {
+  firstPaint: number;
+  /** From its rows read to its rows painted. */
+  render: number;
+  done: number;
+}
+
+async function bareRun(page: Page, appUrl: string): Promise<BareRun> {
+  await page.goto(new URL('bench/bare.html', appUrl).href);
+  await page.waitForFunction(() => (window as any).__bareDone !== undefined, null, { timeout: 60_000 });
+  const paint = await firstPaint(page, 'first-paint');
+  const { done, read } = await page.evaluate(() => ({
+    done: (window as any).__bareDone as number,
+    read: (window as any).__bareRead as number,
+  }));
+  return { firstPaint: paint, render: done - read, done };
+}
+
+/**
+ * Cold start with 50 stored lists at 4× CPU throttling, against a bare page of the same build that opens
+ * the same database and draws its lists: the first frame, the homepage after the splash, and the whole.
+ */
 export async function run(browser: Browser, appUrl: string): Promise<BenchResult[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   let page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as any).__mirvaneTest?.navigator?.top?.name === '/');
@@ -33,35 +88,35 @@ export async function run(browser: Browser, appUrl: string): Promise<BenchResult
   }, LISTS);
   await page.close();
 
-  const app: number[] = [];
-  const bare: number[] = [];
+  const app: AppRun[] = [];
+  const bare: BareRun[] = [];
   for (let i = 0; i < RUNS; i++) {
     page = await context.newPage();
     await throttled(page);
-    await page.goto(appUrl);
-    await page.waitForFunction(
-      () =>
-        (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
-        document.querySelector('[data-route="/"]'),
-      null,
-      { timeout: 60_000, polling: 'raf' },
-    );
-    app.push(await page.evaluate(() => performance.now()));
+    app.push(await appRun(page, appUrl));
     await page.close();
 
     page = await context.newPage();
     await throttled(page);
-    await page.goto(new URL('bench/bare.html', appUrl).href);
-    await page.waitForFunction(() => (window as any).__bareDone !== undefined, null, { timeout: 60_000 });
-    bare.push(await page.evaluate(() => (window as any).__bareDone as number));
+    bare.push(await bareRun(page, appUrl));
     await page.close();
   }
   await context.close();
   return [
     {
       name: `cold start to "/" with ${LISTS} lists, 4× CPU throttling (the splash's own 2.2 s included)`,
-      ms: median(app),
-      baselineMs: median(bare),
+      ms: median(app.map((r) => r.rows)),
+      baselineMs: median(bare.map((r) => r.done)),
+    },
+    {
+      name: `(a) first frame a user sees (accent and emblem), 4× CPU throttling, against the bare page's first paint`,
+      ms: median(app.map((r) => r.firstFrame)),
+      baselineMs: median(bare.map((r) => r.firstPaint)),
+    },
+    {
+      name: `(b) end of the splash to interactive homepage rows, 4× CPU throttling, against the bare page drawing its rows`,
+      ms: median(app.map((r) => r.rows - r.splashEnd)),
+      baselineMs: median(bare.map((r) => r.render)),
     },
   ];
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { ListScreenPage } from './pages/ListScreenPage';
-import { openApp, query } from './support/app';
+import { openApp, query, waitForRoute } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
 const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
@@ -37,6 +37,26 @@ describe('the list screen on a phone', () => {
     expect(await list.counts('Groceries')).toBe('0 bought, 3 left');
     expect(await list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
     expect(await list.ordinals()).toEqual(['01', '02', '03']);
+    await context.close();
+  });
+
+  it('opens a list with the network cut once the homepage has shown', async () => {
+    const { context, page } = await newPhone(browser);
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    await openApp(page);
+    await waitForRoute(page, '/');
+    await page.getByTestId('list-row').first().waitFor();
+    // The list screen's code is fetched as soon as the homepage shows, then nothing more is asked for.
+    await page.waitForLoadState('networkidle');
+    const beforeCut = fetched.length;
+    await context.setOffline(true);
+    await context.route('**/*', (route) => route.abort('internetdisconnected'));
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    expect(await list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
+    expect(await page.getByTestId('page-loading').count()).toBe(0);
+    expect(fetched.length).toBe(beforeCut);
     await context.close();
   });
 

@@ -6,11 +6,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BenchResult } from '../bench/types';
+import { firstLoadJs } from '../bench/firstLoad';
 
 type Row = BenchResult & { module: string };
 
 const only = process.argv[2] ?? '';
 const root = resolve(import.meta.dirname, '..');
+
+// What a first visit may load, gzip (the app's own budget).
+const FIRST_LOAD_BUDGET_KB = 250;
 
 // Screens are also measured on a CPU slowed down as a mid-range phone's would be.
 const THROTTLED = ['list-screen', 'history-page'];
@@ -81,6 +85,15 @@ async function drivers(browser: Browser): Promise<{ results: Row[]; errors: stri
   return { results, errors };
 }
 
+/** The production build's first-load JavaScript. */
+async function bundle(): Promise<Array<{ benchmark: string; kb: number; budgetKb: number; files: string[] }>> {
+  if (only && !'bundle'.includes(only) && !only.includes('bundle')) return [];
+  const outDir = resolve(root, 'dist-size');
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const load = firstLoadJs(outDir);
+  return [{ benchmark: 'bundle: first-load JS, production build', kb: load.kb, budgetKb: FIRST_LOAD_BUDGET_KB, files: load.files }];
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
@@ -88,11 +101,13 @@ const browser = await chromium.launch({
 });
 let exitCode = 0;
 try {
+  // First: the drivers' test build sets the environment this production build must not see.
+  const sizes = await bundle();
   const a = await inPage(browser);
   const b = await drivers(browser);
   const results = [...a.results, ...b.results];
   const errors = [...a.errors, ...b.errors];
-  console.table(
+  if (results.length > 0) console.table(
     results.map((r) => ({
       benchmark: `${r.module}: ${r.name}`,
       ms: r.ms.toFixed(1),
@@ -101,11 +116,21 @@ try {
       ...(r.budgetMs ? { budget: `${r.budgetMs} ms` } : {}),
     })),
   );
+  if (sizes.length > 0) {
+    console.table(
+      sizes.map((s) => ({
+        benchmark: s.benchmark,
+        'KB gzip': s.kb.toFixed(1),
+        budget: `${s.budgetKb} KB`,
+        within: s.kb <= s.budgetKb ? 'yes' : 'NO',
+      })),
+    );
+  }
   for (const e of errors) console.error('failed:', e);
   if (errors.length) exitCode = 1;
   mkdirSync(resolve(root, 'bench/results'), { recursive: true });
   const file = resolve(root, `bench/results/bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), results, errors }, null, 2));
+  writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), results, sizes, errors }, null, 2));
   console.log(`JSON: ${file}`);
 } finally {
   await browser.close();

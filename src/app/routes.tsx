@@ -1,51 +1,10 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from '../shell/app/lazyPage';
 import { PlaceholderPage } from '../shell/app/PlaceholderPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
-import { ListScreen } from '../list';
-import { LoadingIndicator } from '../shell/ui';
-import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 import { GesturesPage, ListCollapseTutorialPage, StandInTutorialPage, TutorialsPage, tutorialTopics } from '../help/pages';
-
-// Loaded on demand, with its charts and calendar, as its own chunk.
-const HistoryPage = lazy(() => import('../home/history'));
-
-function HistoryRoute() {
-  return (
-    <Suspense fallback={<LoadingIndicator />}>
-      <HistoryPage />
-    </Suspense>
-  );
-}
-
-/** A page loaded on demand, as its own chunk, with the loading indicator until it arrives. */
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function OnDemandRoute() {
-    return (
-      <Suspense fallback={<LoadingIndicator />}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
-const PictureRoute = onDemand(async () => (await import('../list/picture/PictureFramingPage')).PictureFramingPage);
-const FilesBackupRoute = onDemand(async () => (await import('../backup/page/FilesBackupPage')).FilesBackupPage);
-const ExportRoute = onDemand(async () => (await import('../backup/export/ExportPage')).ExportPage);
-const ExportListsRoute = onDemand(async () => (await import('../backup/export/ExportListsPage')).ExportListsPage);
-const PresetsRoute = onDemand(async () => (await import('../presets/PresetsPage')).PresetsPage);
-const CategorySettingsRoute = onDemand(
-  async () => (await import('../list/categories/CategorySettingsPage')).CategorySettingsPage,
-);
-const PresetEditorRoute = onDemand(async () => (await import('../presets/PresetEditorPage')).PresetEditorPage);
-const SettingsPage = onDemand(async () => (await import('../shell/settings/page/SettingsPage')).SettingsPage);
-const PersonalizationPage = onDemand(
-  async () => (await import('../shell/settings/personalization/PersonalizationPage')).PersonalizationPage,
-);
-const SupportPage = onDemand(async () => (await import('../shell/support/SupportPage')).SupportPage);
-const TranslationsPage = onDemand(async () => (await import('../shell/support/TranslationsPage')).TranslationsPage);
-const LicencesPage = onDemand(async () => (await import('../shell/support/LicencesPage')).LicencesPage);
+import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
 export const ROUTE_NAMES = [
@@ -90,28 +49,36 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/**
+ * How each page loads, one line a page. The first chunk holds start-up, the splash and the homepage;
+ * every other page is `lazyPage(() => import(…))`, fetched when first shown (`afterHome`: as soon as the
+ * homepage shows) with a small spinner until it arrives. A page's sheets and libraries come with its
+ * own chunk, never with this one.
+ */
 const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/splash': SplashPage,
   '/': HomeScreen,
-  '/shopping_list': ListScreen,
-  '/history': HistoryRoute,
-  '/backup_import': FilesBackupRoute,
-  '/share_export': ExportRoute,
-  '/export_lists': ExportListsRoute,
-  '/presets': PresetsRoute,
-  '/preset_editor': PresetEditorRoute,
-  '/settings': SettingsPage,
-  '/personalization': PersonalizationPage,
-  '/support': SupportPage,
-  '/translations': TranslationsPage,
-  '/category_settings': CategorySettingsRoute,
+  '/shopping_list': lazyPage(() => import('../list').then((m) => m.ListScreen), { afterHome: true }),
+  '/history': lazyPage(() => import('../home/history').then((m) => m.default)),
+  '/backup_import': lazyPage(() => import('../backup/page/FilesBackupPage').then((m) => m.FilesBackupPage)),
+  '/share_export': lazyPage(() => import('../backup/export/ExportPage').then((m) => m.ExportPage)),
+  '/export_lists': lazyPage(() => import('../backup/export/ExportListsPage').then((m) => m.ExportListsPage)),
+  '/presets': lazyPage(() => import('../presets/PresetsPage').then((m) => m.PresetsPage)),
+  '/preset_editor': lazyPage(() => import('../presets/PresetEditorPage').then((m) => m.PresetEditorPage)),
+  '/settings': lazyPage(() => import('../shell/settings/page/SettingsPage').then((m) => m.SettingsPage)),
+  '/personalization': lazyPage(() => import('../shell/settings/personalization/PersonalizationPage').then((m) => m.PersonalizationPage)),
+  '/support': lazyPage(() => import('../shell/support/SupportPage').then((m) => m.SupportPage)),
+  '/translations': lazyPage(() => import('../shell/support/TranslationsPage').then((m) => m.TranslationsPage)),
   '/tutorials': TutorialsPage,
   '/gestures': GesturesPage,
   // Each tutorial plays a one-step tour of its topic until its own page exists.
   ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
   '/tutorial/list_collapse': ListCollapseTutorialPage,
-  '/item_image': PictureRoute,
+  '/item_image': lazyPage(() => import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage)),
+  '/category_settings': lazyPage(() => import('../list/categories/CategorySettingsPage').then((m) => m.CategorySettingsPage)),
 };
+
+const LicencesPage = lazyPage(() => import('../shell/support/LicencesPage').then((m) => m.LicencesPage));
 
 // The licences page is pushed from the help page only, outside the named routes.
 export const routeTable: Record<string, ComponentType> = {

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { removeBootSplash } from '../platform/bootSplash/bootSplash';
 import { WebInstanceLock } from '../platform/instance/instance.web';
 import { requestPersistentStorage } from '../platform/storage/storage';
 import { rootErrorCallbacks } from '../shell/diagnostics';
@@ -11,6 +12,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
   const root = createRoot(container, rootErrorCallbacks);
   if (__TEST_BUILD__ && new URLSearchParams(location.search).has('kit')) {
     const { KitApp } = await import('../shell/ui/KitPage');
+    removeBootSplash();
     root.render(<KitApp />);
     return;
   }
@@ -29,6 +31,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
   }
   // The database storage admits one tab of the app at a time.
   if (!(await new WebInstanceLock().acquire())) {
+    removeBootSplash();
     root.render(<OpenElsewherePage />);
     return;
   }

@@ -8,6 +8,7 @@ import { Navigator, scopeRemovalObserver } from '../shell/navigation';
 import { configureMessageHelpers } from '../shell/ui/snackbar';
 import { FirstShopTracker } from '../help';
 import { ShoppingListApp } from '../shell/app/ShoppingListApp';
+import { preloadPagesAfterHome } from '../shell/app/lazyPage';
 import { StartupErrorApp } from '../shell/app/StartupErrorApp';
 import { seedExampleList } from '../shell/startup/seedExampleList';
 import type { AppContext, AppControllers } from './AppContext';
@@ -26,6 +27,7 @@ import { registerCategorySettings } from './wire/categorySettings';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
 import { joinFromInvite, registerInvites } from './wire/live';
 import { registerPictures } from './wire/pictures';
+import { rememberSplashAccent } from './wire/splash';
 
 /** Process-wide: the cloud platform started. */
 export let cloudAvailable = false;
@@ -75,6 +77,7 @@ export async function startApp(
   registerScreenServices(app, controllers);
   startMaintenance(app, controllers);
   await applyStartValues(controllers.settings, start);
+  rememberSplashAccent(controllers.settings);
   setCurrentLanguage(controllers.settings.language);
   const invites = await registerInvites(app);
 
@@ -88,6 +91,7 @@ export async function startApp(
     await promptsStart;
     if (postLaunchDone) return;
     postLaunchDone = true;
+    preloadPagesAfterHome(routeTable);
     sharedText.start();
     invites.setJoinHandler(joinFromInvite(app, controllers));
     invites.markReady();

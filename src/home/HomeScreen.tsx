@@ -21,6 +21,7 @@ import { CardRowMenuButton } from './swipe/CardRowMenu';
 import { CardSwipe } from './swipe/CardSwipe';
 import { DomScrollView } from './scroll/DomScrollView';
 
+const ROW_EXTRAS = { MenuButton: CardRowMenuButton, Swipe: CardSwipe };
 const NO_NEIGHBOURS = new HomeNeighbours();
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -141,10 +142,7 @@ export const HomeScreen = observer(function HomeScreen() {
                     controller={controller}
                     lists={lists}
                     scroller={() => scroller}
-                    rowExtras={(card) => ({
-                      menuButton: <CardRowMenuButton card={card} />,
-                      swipe: (row) => <CardSwipe card={card}>{row}</CardSwipe>,
-                    })}
+                    rowExtras={ROW_EXTRAS}
                   />
                 )}
               </ResponsiveWidth>

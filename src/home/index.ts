@@ -35,5 +35,4 @@ export {
 export { CardSwipe, SWIPE_FIRES_AT, type CardSwipeProps } from './swipe/CardSwipe';
 export { CardRowMenuButton, showCardRowMenu } from './swipe/CardRowMenu';
 export { NewListButton } from './newList/NewListButton';
-export { EditListDialog, showEditListSheet } from './newList/EditListDialog';
 export { createListFromDefaultPreset } from './newList/createListFromDefaultPreset';

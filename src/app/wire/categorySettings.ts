@@ -1,4 +1,5 @@
-import { CategorySettingsServices } from '../../list';
+// The class alone, not the list index: the list screen stays in its own chunk.
+import { CategorySettingsServices } from '../../list/categories/CategorySettingsServices';
 import { PresetEditorNeighbours, saveListAsPreset, setShowTemplateRows } from '../../presets';
 import { readHexColor, colorToHex } from '../../shell/theme';
 import type { AppContext, AppControllers } from '../AppContext';

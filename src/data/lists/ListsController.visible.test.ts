@@ -67,3 +67,22 @@ describe('visible lists', () => {
     expect(shown()).toEqual(['apples', 'Dates', 'Big Eggs']);
   });
 });
+
+describe('reloaded summaries', () => {
+  it('keep the lists that did not change as they were, so their rows need not draw again', async () => {
+    await f.lists.reloadCards();
+    const before = f.lists.cards;
+    await f.lists.reloadCards();
+    expect(f.lists.cards).toBe(before);
+
+    await f.db.execute("UPDATE card SET name = 'Dates and figs' WHERE id = ?", [ids.Dates]);
+    await f.lists.reloadCards();
+    const after = f.lists.cards;
+    expect(after).not.toBe(before);
+    for (const card of after) {
+      const old = before.find((c) => c.id === card.id)!;
+      if (card.id === ids.Dates) expect([card === old, card.name]).toEqual([false, 'Dates and figs']);
+      else expect(card).toBe(old);
+    }
+  });
+});

@@ -19,6 +19,7 @@ import { CategoryColors } from './CategoryColors';
 import { CategoryExpansion } from './CategoryExpansion';
 import { ItemWrites } from './ItemWrites';
 import { withCategoryAt } from './openCardEdits';
+import { keepUnchangedSummaries } from './keepUnchangedSummaries';
 import { selectVisibleCards } from './visibleCards';
 import type { QueuedWrite } from './WriteChains';
 
@@ -164,7 +165,7 @@ export class ListsControllerBase {
     try {
       const cards = await this.cardRepository.loadCardSummaries();
       runInAction(() => {
-        this.cards = cards;
+        this.cards = keepUnchangedSummaries(this.cards, cards);
       });
     } finally {
       if (!quiet) this.setLoading(false);

@@ -7,6 +7,8 @@ import { insertStatement, placeholders, updateStatement, type ColumnValues } fro
 import { lineTotalSql } from '../format/lineTotal';
 import { Card } from '../records/Card';
 import { Item } from '../records/Item';
+import { readInt, readReal, readText } from '../records/mapReaders';
+import { nowText } from '../records/now';
 
 /** The retentions the keep-deleted-lists choice offers; anything else stored counts as the first. */
 export const RETENTION_DAYS = [15, 30, 90, 180] as const;
@@ -44,33 +46,17 @@ export class CardRepository {
   /** Every list, archived ones included, by position then uuid, with totals from its items. */
   async loadCardSummaries(): Promise<Card[]> {
     const db = await this.appDb.database;
-    const rows = await db.query(summariesSql());
-    const previews = await this.loadPreviewPictures();
-    return rows.map((row) => Card.fromMap({ ...row, preview_items: previews.get(Number(row.id)) ?? [] }));
-  }
-
-  /** Up to 8 picture-only items per list, not-bought ones first. */
-  async loadPreviewPictures(): Promise<Map<number, Item[]>> {
-    const db = await this.appDb.database;
-    const rows = await db.query(PREVIEWS_SQL);
-    const byCard = new Map<number, Item[]>();
-    for (const row of rows) {
-      const cardId = Number(row.card_id);
-      let list = byCard.get(cardId);
-      if (!list) byCard.set(cardId, (list = []));
-      if (list.length >= PREVIEWS_PER_CARD) continue;
-      list.push(
-        Item.fromMap({
-          card_id: row.card_id,
-          image: row.image,
-          frame_x: row.frame_x,
-          frame_y: row.frame_y,
-          frame_w: row.frame_w,
-          frame_h: row.frame_h,
-        }),
-      );
-    }
-    return byCard;
+    const [row] = await db.query<{ summaries: string | null }>(summariesSql());
+    const lists = JSON.parse(row?.summaries ?? '[]') as unknown[][];
+    // Preview records are made now; one timestamp serves them all.
+    const now = nowText();
+    return lists.map((values) => {
+      const map: Record<string, unknown> = {};
+      SUMMARY_COLUMNS.forEach((column, i) => (map[column] = values[i]));
+      const previews = values[SUMMARY_COLUMNS.length];
+      map.preview_items = previewItems(typeof previews === 'string' ? previews : null, map.id, now);
+      return Card.fromMap(map);
+    });
   }
 
   /** Stores a new list after every other one; an empty name becomes "List N". */
@@ -238,39 +224,94 @@ function nameOf(row: SqlRow): string | null {
   return typeof row.name === 'string' ? row.name : null;
 }
 
+/** The keys of one summary, in the order the summaries query gives their values. */
+const SUMMARY_COLUMNS = [
+  'id',
+  'user_id',
+  'position',
+  'name',
+  'description',
+  'show_template_items',
+  'show_template_categories',
+  'is_archived',
+  'archived_at',
+  'density',
+  'created_at',
+  'updated_at',
+  'budget',
+  'currency',
+  'category_count',
+  'total_items',
+  'total_price',
+  'checked_items',
+  'checked_price',
+] as const;
+
+/** Up to 8 picture-only items from a list's previews: [image, frame_x, frame_y, frame_w, frame_h] each. */
+function previewItems(json: string | null, cardId: unknown, now: string): Item[] {
+  if (json == null) return [];
+  const entries = JSON.parse(json) as unknown[][];
+  const card = { card_id: cardId };
+  // The fields a preview has, read as `Item.fromMap` reads them; every other field keeps its default.
+  return entries.slice(0, PREVIEWS_PER_CARD).map(([image, frame_x, frame_y, frame_w, frame_h]) => {
+    const map = { image, frame_x, frame_y, frame_w, frame_h };
+    return new Item({
+      cardId: readInt(card, 'card_id'),
+      image: readText(map, 'image') ?? '',
+      frameX: readReal(map, 'frame_x'),
+      frameY: readReal(map, 'frame_y'),
+      frameW: readReal(map, 'frame_w'),
+      frameH: readReal(map, 'frame_h'),
+      createdAt: now,
+      updatedAt: now,
+    });
+  });
+}
+
 let cachedSummariesSql: string | null = null;
 
+/**
+ * Every summary in one pass over the items, and as one JSON text: a value crossing from the engine
+ * costs far more than making it, so 200 lists come back as one value instead of four thousand.
+ */
 function summariesSql(): string {
   if (cachedSummariesSql == null) {
     const line = lineTotalSql();
-    cachedSummariesSql =
-      'SELECT c.id, c.user_id, c.position, c.name, c.description, c.show_template_items, ' +
-      'c.show_template_categories, c.is_archived, c.archived_at, c.density, c.created_at, c.updated_at, ' +
-      'c.budget, c.currency, ' +
-      'COALESCE(g.own, 0) + CASE WHEN c.show_template_categories = 1 THEN COALESCE(g.template, 0) ELSE 0 END AS category_count, ' +
-      'COALESCE(t.total_items, 0) AS total_items, COALESCE(t.total_price, 0) AS total_price, ' +
-      'COALESCE(t.checked_items, 0) AS checked_items, COALESCE(t.checked_price, 0) AS checked_price ' +
-      'FROM card c ' +
-      'LEFT JOIN (SELECT card_id, COUNT(*) AS total_items, SUM(' +
+    // A picture counts when its item has no category, or a visible one: not hidden here, and not a
+    // template category of a list that hides those.
+    const pictureShown =
+      "i.image <> '' AND (i.category_id IS NULL OR EXISTS (SELECT 1 FROM category g WHERE g.id = i.category_id " +
+      'AND g.is_hidden_local = 0 AND (g.reference_id IS NULL OR ' +
+      '(SELECT k.show_template_categories FROM card k WHERE k.id = i.card_id) = 1)))';
+    const items =
+      'SELECT i.card_id, COUNT(*) AS total_items, SUM(' +
       line +
       ') AS total_price, ' +
-      'SUM(CASE WHEN checked = 1 THEN 1 ELSE 0 END) AS checked_items, ' +
-      'SUM(CASE WHEN checked = 1 THEN ' +
+      // Filtered aggregates skip the rows they do not count: the same sums, fewer steps.
+      'COUNT(*) FILTER (WHERE i.checked = 1) AS checked_items, ' +
+      'SUM(' +
       line +
-      ' ELSE 0 END) AS checked_price ' +
-      'FROM item GROUP BY card_id) t ON t.card_id = c.id ' +
-      // Visible categories: not hidden here, and not a template one of a list that hides those.
-      'LEFT JOIN (SELECT card_id, SUM(CASE WHEN reference_id IS NULL THEN 1 ELSE 0 END) AS own, ' +
+      ') FILTER (WHERE i.checked = 1) AS checked_price, ' +
+      'json_group_array(json_array(i.image, i.frame_x, i.frame_y, i.frame_w, i.frame_h) ' +
+      'ORDER BY i.checked, i.position, i.uuid) FILTER (WHERE ' +
+      pictureShown +
+      ') AS previews ' +
+      'FROM item i GROUP BY i.card_id';
+    // Visible categories: not hidden here, and not a template one of a list that hides those.
+    const categories =
+      'SELECT card_id, SUM(CASE WHEN reference_id IS NULL THEN 1 ELSE 0 END) AS own, ' +
       'SUM(CASE WHEN reference_id IS NOT NULL THEN 1 ELSE 0 END) AS template ' +
-      'FROM category WHERE is_hidden_local = 0 GROUP BY card_id) g ON g.card_id = c.id ' +
-      'ORDER BY c.position, c.uuid';
+      'FROM category WHERE is_hidden_local = 0 GROUP BY card_id';
+    cachedSummariesSql =
+      'SELECT json_group_array(json_array(c.id, c.user_id, c.position, c.name, c.description, ' +
+      'c.show_template_items, c.show_template_categories, c.is_archived, c.archived_at, c.density, ' +
+      'c.created_at, c.updated_at, c.budget, c.currency, ' +
+      'COALESCE(g.own, 0) + CASE WHEN c.show_template_categories = 1 THEN COALESCE(g.template, 0) ELSE 0 END, ' +
+      'COALESCE(t.total_items, 0), COALESCE(t.total_price, 0), ' +
+      'COALESCE(t.checked_items, 0), COALESCE(t.checked_price, 0), t.previews) ' +
+      'ORDER BY c.position, c.uuid) AS summaries ' +
+      `FROM card c LEFT JOIN (${items}) t ON t.card_id = c.id ` +
+      `LEFT JOIN (${categories}) g ON g.card_id = c.id`;
   }
   return cachedSummariesSql;
 }
-
-const PREVIEWS_SQL =
-  'SELECT i.card_id, i.image, i.frame_x, i.frame_y, i.frame_w, i.frame_h FROM item i ' +
-  'LEFT JOIN category g ON g.id = i.category_id LEFT JOIN card k ON k.id = i.card_id ' +
-  "WHERE i.image <> '' AND (i.category_id IS NULL OR (g.is_hidden_local = 0 AND " +
-  '(g.reference_id IS NULL OR k.show_template_categories = 1))) ' +
-  'ORDER BY i.card_id, i.checked, i.position, i.uuid';

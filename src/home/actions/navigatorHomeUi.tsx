@@ -3,7 +3,6 @@ import { tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog } from '../../shell/ui/dialogs';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
-import { showEditListSheet } from '../newList/EditListDialog';
 import * as T from './actionTexts';
 import type { HomeUi } from './homeActionPorts';
 
@@ -56,7 +55,8 @@ export function navigatorHomeUi(navigator: Navigator): HomeUi {
             }
           : { message: tr(T.COPY_GOES), confirmLabel: tr(T.LEAVE), onConfirm: () => onLeave(false) }),
       }),
-    editList: (card) => showEditListSheet(navigator, card),
+    // The sheet and its text fields load when first used, not with the homepage.
+    editList: async (card) => (await import('../newList/EditListDialog')).showEditListSheet(navigator, card),
     notify: (message, options) => void showAppSnackbar(message, { isError: options?.isError ?? false }),
   };
 }

@@ -17,7 +17,8 @@ async function editSheetFor(name: string, description = '') {
   await act(async () => {
     done = h.home.rows.edit(card);
   });
-  const nameField = screen.getByLabelText('Name') as HTMLInputElement;
+  // The sheet's code loads on first use.
+  const nameField = (await screen.findByLabelText('Name')) as HTMLInputElement;
   const descriptionField = screen.getByLabelText('Description') as HTMLTextAreaElement;
   const type = (field: HTMLInputElement | HTMLTextAreaElement, text: string) =>
     act(() => fireEvent.change(field, { target: { value: text } }));

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { Card } from '../../data';
 import type { ListsController } from '../../data/lists';
 import { isWideLayout, useElementWidth, useScreenMetrics } from '../../shell/ui';
 import type { HomeController } from '../HomeController';
@@ -13,8 +12,8 @@ export interface CardListProps {
   lists: ListsController;
   /** The scrolling element, for scrolling while a row is dragged near its edges. */
   scroller: () => HTMLElement | null;
-  /** A row's menu button and swipe actions. */
-  rowExtras?: (card: Card) => Pick<ListRowProps, 'menuButton' | 'swipe'>;
+  /** A row's menu button and swipe actions; components, so that rows whose list did not change keep their memo. */
+  rowExtras?: Pick<ListRowProps, 'MenuButton' | 'Swipe'>;
 }
 
 /** The shown lists: two per line on a wide screen, else one column whose rows drag to reorder while selecting. */
@@ -43,7 +42,7 @@ export const CardList = observer(function CardList({
       index={index}
       controller={controller}
       reorder={draggable ? reorder.reorderOf(index) : undefined}
-      {...rowExtras?.(card)}
+      {...rowExtras}
     />
   ));
   return (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import type { Card } from '../../data';
 import { useNavigator } from '../../shell/navigation';
 import { ShakeHint, useTapAndLongPress } from '../../shell/ui';
@@ -16,9 +16,9 @@ export interface ListRowProps {
   /** Present while rows can be dragged. */
   reorder?: RowReorder;
   /** The row menu's button; shown only where the list's menu may be used. */
-  menuButton?: ReactNode;
+  MenuButton?: ComponentType<{ card: Card }>;
   /** Wraps the row in its swipe actions (left out while lists are selected). */
-  swipe?: (row: ReactNode) => ReactNode;
+  Swipe?: ComponentType<{ card: Card; children: ReactNode }>;
 }
 
 /** Archived lists are drawn nearly grey and faded, swipe area included. */
@@ -30,8 +30,8 @@ export const ListRow = observer(function ListRow({
   index,
   controller,
   reorder,
-  menuButton,
-  swipe,
+  MenuButton,
+  Swipe,
 }: ListRowProps) {
   const navigator = useNavigator();
   const press = useTapAndLongPress(
@@ -68,7 +68,7 @@ export const ListRow = observer(function ListRow({
         retentionDays={controller.retentionDays}
         now={controller.now()}
         dragHandle={reorder ? <RowDragHandle reorder={reorder} /> : null}
-        menuButton={controller.showsMenuButton(card) ? menuButton : null}
+        menuButton={MenuButton && controller.showsMenuButton(card) ? <MenuButton card={card} /> : null}
         onOpenLive={openLive}
       />
     </Box>
@@ -81,7 +81,7 @@ export const ListRow = observer(function ListRow({
     >
       <ShakeHint>
         <Box sx={card.isArchived ? ARCHIVED_LOOK : undefined}>
-          {swipe && !controller.isSelecting ? swipe(pressable) : pressable}
+          {Swipe && !controller.isSelecting ? <Swipe card={card}>{pressable}</Swipe> : pressable}
         </Box>
       </ShakeHint>
     </Box>

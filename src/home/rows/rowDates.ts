@@ -20,8 +20,14 @@ export function daysUntilPurge(card: Card, retentionDays: number, now: Date): nu
   return Math.max(0, retentionDays - calendarDaysBetween(archived, now));
 }
 
-const shortMonth = (language: Language, date: Date) =>
-  new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
+// Making a date format costs far more than using one: fifty rows made one each on every start.
+const monthFormats = new Map<Language, Intl.DateTimeFormat>();
+
+function shortMonth(language: Language, date: Date): string {
+  let format = monthFormats.get(language);
+  if (!format) monthFormats.set(language, (format = new Intl.DateTimeFormat(language, { month: 'short' })));
+  return format.format(date);
+}
 
 /** "Today", "Yesterday", "N days ago", then "d MMM" (with the year when it is not this one); "" when unreadable. */
 export function relativeDayLabel(

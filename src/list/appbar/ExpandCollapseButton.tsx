@@ -10,16 +10,17 @@ import { useTapAndLongPress } from '../../shell/ui';
 import { APP_BAR_TEXTS as T } from './appBarTexts';
 import { confirmExpandAllAndRemember, type AppBarLists } from './listActions';
 
-
 /** A tap unfolds or folds every category on screen only; a long press asks to store it. */
 export const ExpandCollapseButton = observer(function ExpandCollapseButton({
   lists,
+  collapsed,
 }: {
   lists: AppBarLists;
+  /** Every category of the open list is folded. */
+  collapsed: boolean;
 }) {
   const navigator = useNavigator();
   const colors = useAppColors();
-  const collapsed = lists.areAllCategoriesCollapsed();
   const label = tr(collapsed ? T.expandAll : T.collapseAll);
   const Icon = collapsed ? KeyboardDoubleArrowDown : KeyboardDoubleArrowUp;
 

@@ -27,12 +27,19 @@ import {
   useScreenMetrics,
 } from '../../shell/ui';
 import { SelectionController } from '../../shell/selection/SelectionController';
+import { useComputedValue } from '../screen/useComputedValue';
 import { ItemSearchBar, type ItemSearchBarHandle, type ItemSearchState } from '../search';
 import { ShowBoughtToggle } from '../totals';
 import { appBarMode } from './appBarMode';
 import { APP_BAR_TEXTS as T } from './appBarTexts';
 import { ExpandCollapseButton } from './ExpandCollapseButton';
-import { buildOverflowEntries, confirmDeleteSelected, listItemIds, type AppBarLists } from './listActions';
+import {
+  buildOverflowEntries,
+  confirmDeleteSelected,
+  listItemCount,
+  listItemIds,
+  type AppBarLists,
+} from './listActions';
 import { useStagedBack } from './useStagedBack';
 
 export interface ListScreenAppBarProps {
@@ -87,6 +94,13 @@ export const ListScreenAppBar = observer(function ListScreenAppBar({
     searchActive: search.isSearchActive,
   });
   const centred = metrics.width >= CAPPED_FROM;
+  // Derived values only: a change to one item must not repaint the bar.
+  const itemCount = useComputedValue(() => listItemCount(lists.currentCard), [lists]);
+  const collapsed = useComputedValue(() => lists.areAllCategoriesCollapsed(), [lists]);
+  const mayChangeList = useComputedValue(() => {
+    const id = lists.currentCard?.id;
+    return id == null || canMoveItems(id);
+  }, [lists, canMoveItems]);
 
   const onBack = () => {
     if (selection.isMoving) selection.leaveMoveMode();
@@ -107,13 +121,12 @@ export const ListScreenAppBar = observer(function ListScreenAppBar({
       </ActionIcon>
     );
   } else if (mode === 'selection') {
-    const all = listItemIds(lists.currentCard);
-    const everything = selected === all.length;
+    const everything = selected === itemCount;
     actions = (
       <>
         <ActionIcon
           label={tr(everything ? T.clearSelection : T.selectAll)}
-          onClick={() => selection.toggleSelectAll(selection.selectedItemIds, all)}
+          onClick={() => selection.toggleSelectAll(selection.selectedItemIds, listItemIds(lists.currentCard))}
         >
           {everything ? <CheckBoxOutlineBlank /> : <CheckBoxOutlined />}
         </ActionIcon>
@@ -126,7 +139,7 @@ export const ListScreenAppBar = observer(function ListScreenAppBar({
       </>
     );
   } else {
-    const entries = mode === 'normal' ? buildOverflowEntries(navigator, lists, canMoveItems) : [];
+    const entries = mode === 'normal' && mayChangeList ? buildOverflowEntries(navigator, lists, collapsed) : [];
     const n = search.matches.length;
     actions = (
       <Box
@@ -142,7 +155,7 @@ export const ListScreenAppBar = observer(function ListScreenAppBar({
         {mode === 'normal' ? (
           <>
             <ShowBoughtToggle />
-            <ExpandCollapseButton lists={lists} />
+            <ExpandCollapseButton lists={lists} collapsed={collapsed} />
             {entries.length > 0 && <RowMenuButton entries={entries} iconColor={colors.appBarForeground} />}
           </>
         ) : (

@@ -29,6 +29,13 @@ export type AppBarSelection = Pick<
 export const listItemIds = (card: Card | null): number[] =>
   card ? card.categories.flatMap((c) => c.items.flatMap((i) => (i.id == null ? [] : [i.id]))) : [];
 
+/** How many of the list's items have an id; the same as `listItemIds(card).length`, without the array. */
+export function listItemCount(card: Card | null): number {
+  let n = 0;
+  for (const category of card?.categories ?? []) for (const item of category.items) if (item.id != null) n += 1;
+  return n;
+}
+
 /** Asks, then deletes the items selected when the dialog opened and ends the selection. No undo. */
 export function confirmDeleteSelected(
   navigator: Navigator,
@@ -73,15 +80,11 @@ const confirmReset = (
     onConfirm: () => storeOrReload(lists, reset).then(() => undefined),
   });
 
-/** The overflow menu: none on a live list this device does not own. */
-export function buildOverflowEntries(
-  navigator: Navigator,
-  lists: AppBarLists,
-  canMoveItems: (cardId: number) => boolean,
-): MenuEntry[] {
-  const card = lists.currentCard;
-  if (card?.id != null && !canMoveItems(card.id)) return [];
-  const expand = lists.areAllCategoriesCollapsed();
+/**
+ * The overflow menu; `expand` is whether every category is folded now. The caller shows none on a
+ * live list this device does not own.
+ */
+export function buildOverflowEntries(navigator: Navigator, lists: AppBarLists, expand: boolean): MenuEntry[] {
   return [
     {
       label: tr(expand ? T.expandAllAndRemember : T.collapseAllAndRemember),

@@ -1,15 +1,16 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { compareStructural } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import type { Card } from '../../data/records';
+import type { Card, CardDensity } from '../../data/records';
 import { LiveListNotice } from '../../live';
 import { TourOfferBanner } from '../../shell/prompts/tour';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { categoryHeaderColor, useAppColors } from '../../shell/theme';
 import { EmptyStateMessage, LoadingIndicator, ResponsiveWidth } from '../../shell/ui';
-import { CategorySection } from './CategorySection';
+import { CategorySection, type CategorySectionProps } from './CategorySection';
 import { LIST_CONTENT_MAX_WIDTH } from './layoutMetrics';
 import { ListHeading } from './ListHeading';
 import { TEXTS } from './listScreenTexts';
@@ -17,6 +18,7 @@ import { useListScreenScope } from './ListScreenScope';
 import { domScrollView } from './ListScrollView';
 import { listScreenVariables } from './listScreenStyles';
 import { firstRowNumbers } from './rowTexts';
+import { useComputedValue } from './useComputedValue';
 import { useProgressiveRows } from './useProgressiveRows';
 
 /** Hidden bought items and nothing left to buy. */
@@ -30,6 +32,46 @@ export interface ListBodyProps {
   textScale: number;
 }
 
+interface SectionPlace {
+  readonly uuid: string;
+  readonly firstRowNumber: number;
+}
+
+/** What the body draws around its sections; none of it changes when an item is bought or edited. */
+interface BodyFrame {
+  readonly id: number | null;
+  readonly key: string | number;
+  readonly uuid: string;
+  readonly name: string;
+  readonly density: CardDensity;
+  readonly rows: number;
+  readonly everythingBought: boolean;
+}
+
+const sameFrame = (a: BodyFrame | null, b: BodyFrame | null) =>
+  a === b ||
+  (a != null &&
+    b != null &&
+    a.id === b.id &&
+    a.key === b.key &&
+    a.uuid === b.uuid &&
+    a.name === b.name &&
+    a.density === b.density &&
+    a.rows === b.rows &&
+    a.everythingBought === b.everythingBought);
+
+/** One visible category, found by its uuid: only the section whose category changed repaints. */
+const CategorySlot = observer(function CategorySlot({
+  uuid,
+  ...rest
+}: { uuid: string } & Omit<CategorySectionProps, 'category' | 'headerColor'>) {
+  const { lists, settings } = useListScreenScope();
+  const category = useComputedValue(() => lists.visibleCategories.find((c) => c.uuid === uuid) ?? null, [lists, uuid]);
+  if (!category) return null;
+  const headerColor = categoryHeaderColor(settings.colorCategories ? category.headerColor : null, category.id ?? 0);
+  return <CategorySection category={category} headerColor={headerColor} {...rest} />;
+});
+
 /** The open list: its heading, then each visible category with its rows; or why there is nothing to show. */
 export const ListBody = observer(function ListBody({ textScale }: ListBodyProps) {
   const scope = useListScreenScope();
@@ -37,19 +79,45 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   const navigator = useNavigator();
   const dark = useTheme().palette.mode === 'dark';
   const { lists, settings, expansionController } = scope;
-  const card = lists.currentCard;
-  const loading = lists.isLoading;
-  const rowsInDocument = useProgressiveRows(
-    card?.id ?? null,
-    card?.categories.reduce((n, c) => n + c.items.length, 0) ?? 0,
+  const hiding = lists.isHidingBought;
+  // Derived values only: a bought mark changes none of them, so the body does not repaint for it.
+  const frame = useComputedValue<BodyFrame | null>(
+    () => {
+      const card = lists.currentCard;
+      if (!card) return null;
+      return {
+        id: card.id,
+        key: card.id ?? card.uuid,
+        uuid: card.uuid,
+        name: card.name,
+        density: card.density ?? settings.density,
+        rows: card.categories.reduce((n, c) => n + c.items.length, 0),
+        everythingBought: isEverythingBought(card, lists.isHidingBought),
+      };
+    },
+    [lists, settings],
+    sameFrame,
   );
+  const sections = useComputedValue<readonly SectionPlace[]>(
+    () => {
+      const categories = lists.visibleCategories;
+      const firsts = firstRowNumbers(categories);
+      return categories.map((c, i) => ({ uuid: c.uuid, firstRowNumber: firsts[i] }));
+    },
+    [lists],
+    compareStructural,
+  );
+  const frameId = frame?.id ?? -1;
+  const currency = useComputedValue(() => lists.currencyOf(frameId), [lists, frameId]);
+  const loading = lists.isLoading;
+  const rowsInDocument = useProgressiveRows(frame?.id ?? null, frame?.rows ?? 0);
 
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => expansionController.attach(element ? domScrollView(element) : null),
     [expansionController],
   );
 
-  if (!card) {
+  if (!frame) {
     if (loading) return <LoadingIndicator />;
     return (
       <EmptyStateMessage
@@ -61,15 +129,14 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
     );
   }
 
-  const hiding = lists.isHidingBought;
-  const session = scope.live.sessionOf(card.id);
-  const density = card.density ?? settings.density;
+  const session = scope.live.sessionOf(frame.id);
+  const density = frame.density;
   const quantityGestures = settings.quantityGestures;
   expansionController.density = density;
   expansionController.quantityGestures = quantityGestures;
 
   let content: ReactNode;
-  if (isEverythingBought(card, hiding)) {
+  if (frame.everythingBought) {
     content = (
       <EmptyStateMessage
         picture="assets/messages/basket.svg"
@@ -78,7 +145,7 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
           <Button
             variant="text"
             sx={{ textTransform: 'none', fontFamily: 'Raleway', color: colors.accent }}
-            onClick={() => void settings.toggleListHidingBought(card.uuid)}
+            onClick={() => void settings.toggleListHidingBought(frame.uuid)}
           >
             {tr(TEXTS.showBoughtItems)}
           </Button>
@@ -86,12 +153,9 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
       />
     );
   } else {
-    const categories = lists.visibleCategories;
-    const firsts = firstRowNumbers(categories);
-    const currency = lists.currencyOf(card.id ?? -1);
     content = (
       <div
-        key={card.id ?? card.uuid}
+        key={frame.key}
         ref={attachScroller}
         data-testid="list-scroll"
         className="mv-list"
@@ -102,17 +166,13 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
           ...listScreenVariables(colors, dark, density, textScale, quantityGestures),
         }}
       >
-        <ListHeading name={card.name} />
-        {categories.map((category, i) => (
-          <CategorySection
-            key={category.uuid}
-            category={category}
-            headerColor={categoryHeaderColor(
-              settings.colorCategories ? category.headerColor : null,
-              category.id ?? 0,
-            )}
-            firstRowNumber={firsts[i]}
-            deferred={i > 0 && firsts[i] >= rowsInDocument}
+        <ListHeading name={frame.name} />
+        {sections.map(({ uuid, firstRowNumber }, i) => (
+          <CategorySlot
+            key={uuid}
+            uuid={uuid}
+            firstRowNumber={firstRowNumber}
+            deferred={i > 0 && firstRowNumber >= rowsInDocument}
             hidingBought={hiding}
             currency={currency}
             density={density}
@@ -127,7 +187,7 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {session && (
-        <LiveListNotice session={session} onOpen={() => void navigator.push('/share_live', card.id)} />
+        <LiveListNotice session={session} onOpen={() => void navigator.push('/share_live', frame.id)} />
       )}
       <TourOfferBanner />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

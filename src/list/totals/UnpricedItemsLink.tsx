@@ -3,9 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import type { Card } from '../../data/records';
 import { useNavigator, type Navigator } from '../../shell/navigation';
-import { unpricedItems } from './listTotals';
+import type { OpenListTotals } from './OpenListTotals';
 import { UnpricedItemsSheet } from './UnpricedItemsSheet';
-import { unpricedItemsText } from './unpricedItemsText';
 
 export function showUnpricedItemsSheet(navigator: Navigator, card: Card): Promise<unknown> {
   return navigator.showOverlay(
@@ -15,38 +14,43 @@ export function showUnpricedItemsSheet(navigator: Navigator, card: Card): Promis
   );
 }
 
+const linkSx = {
+  fontFamily: '"Raleway", sans-serif',
+  fontSize: 12,
+  textAlign: 'left',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  fontVariantNumeric: 'tabular-nums',
+} as const;
+
 /** "2 items at R$ 0,00": the items still without a price; a tap lists them. */
 export const UnpricedItemsLink = observer(function UnpricedItemsLink({
+  totals,
   card,
   color,
 }: {
-  card: Card;
+  totals: OpenListTotals;
+  /** The open list when the link is tapped. */
+  card: () => Card | null;
   color: string;
 }) {
   const navigator = useNavigator();
-  const count = unpricedItems(card).length;
-  if (count === 0) return <Box sx={{ width: 0, height: 0 }} />;
+  const text = totals.unpricedText;
+  if (text === '') return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <ButtonBase
       data-testid="unpriced-items"
       onClick={(event) => {
         // The bar behind would switch its view on the same tap.
         event.stopPropagation();
-        void showUnpricedItemsSheet(navigator, card);
+        const open = card();
+        if (open) void showUnpricedItemsSheet(navigator, open);
       }}
-      sx={{
-        fontFamily: '"Raleway", sans-serif',
-        fontSize: 12,
-        color,
-        textAlign: 'left',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        fontVariantNumeric: 'tabular-nums',
-      }}
+      sx={{ ...linkSx, color }}
     >
-      {unpricedItemsText(card, count)}
+      {text}
     </ButtonBase>
   );
 });

@@ -14,21 +14,50 @@ export interface ListFigures {
   readonly currency: Currency;
 }
 
+interface CategoryFigures {
+  readonly count: number;
+  readonly boughtCount: number;
+  readonly boughtTotal: number;
+  readonly fullTotal: number;
+  readonly unpriced: number;
+}
+
+// Categories are immutable and keep their identity while another one changes: a change to one item
+// sums again only its own category.
+const byCategory = new WeakMap<Category, CategoryFigures>();
+
+function categoryFigures(category: Category): CategoryFigures {
+  const known = byCategory.get(category);
+  if (known) return known;
+  let boughtCount = 0;
+  let boughtTotal = 0;
+  let fullTotal = 0;
+  let unpriced = 0;
+  for (const item of category.items) {
+    const total = item.lineTotal();
+    fullTotal += total;
+    if (item.checked) {
+      boughtCount += 1;
+      boughtTotal += total;
+    }
+    if (item.price === 0) unpriced += 1;
+  }
+  const figures = { count: category.items.length, boughtCount, boughtTotal, fullTotal, unpriced };
+  byCategory.set(category, figures);
+  return figures;
+}
+
 export function listFigures(card: Card): ListFigures {
   let count = 0;
   let boughtCount = 0;
   let boughtTotal = 0;
   let fullTotal = 0;
   for (const category of card.categories) {
-    for (const item of category.items) {
-      const total = item.lineTotal();
-      count += 1;
-      fullTotal += total;
-      if (item.checked) {
-        boughtCount += 1;
-        boughtTotal += total;
-      }
-    }
+    const figures = categoryFigures(category);
+    count += figures.count;
+    boughtCount += figures.boughtCount;
+    boughtTotal += figures.boughtTotal;
+    fullTotal += figures.fullTotal;
   }
   return {
     count,
@@ -37,6 +66,11 @@ export function listFigures(card: Card): ListFigures {
     fullTotal: toCents(fullTotal),
     currency: listCurrency(card.currency),
   };
+}
+
+/** How many items have a price of exactly 0. */
+export function unpricedCount(card: Card): number {
+  return card.categories.reduce((n, category) => n + categoryFigures(category).unpriced, 0);
 }
 
 /** What the totals bar shows besides the count or unpriced line. */

@@ -22,8 +22,12 @@ export type WorkerResponse =
 
 let engine: SqlEngine | null = null;
 
+// Fetched and compiled as soon as the worker runs, while the page's own bundle still evaluates; nothing
+// touches storage before "open".
+const sqlite3Ready = sqlite3InitModule();
+
 async function openEngine(name: string): Promise<void> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite3Ready;
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'mirvane-pool', initialCapacity: 6 });
   engine = createEngine(sqlite3, new pool.OpfsSAHPoolDb(name.startsWith('/') ? name : `/${name}`));
 }

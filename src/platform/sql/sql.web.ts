@@ -13,10 +13,23 @@ export class DatabaseLockedError extends Error {
   }
 }
 
+const newWorker = () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+
+let started: Worker | null = null;
+
+/**
+ * Starts the database worker (and so its WebAssembly fetch) before the app needs it; the next `open`
+ * takes it. Calling it again while that one waits does nothing.
+ */
+export function startDatabaseWorker(): void {
+  started ??= newWorker();
+}
+
 /** sqlite-wasm in a dedicated worker, stored in the origin's private file system. */
 export class WebSqlPort implements SqlPort {
   async open(name: string): Promise<SqlDatabase> {
-    const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+    const worker = started ?? newWorker();
+    started = null;
     const pending = new Map<number, Pending>();
     let nextId = 1;
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {

@@ -5,6 +5,10 @@ import { currentAccentScheme } from '../theme';
 import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
 import { useReducedMotion } from '../ui';
+import { bootFrameAt, removeBootSplash } from '../../platform/bootSplash/bootSplash';
+
+/** Set (test build only) when the splash hands over to the homepage. */
+export const SPLASH_END_MARK = 'mirvane:splash-end';
 
 const WAIT_MS = 700;
 const RUN_MS = 1500;
@@ -25,42 +29,59 @@ export function splashFrame(t: number) {
   };
 }
 
-/** The basket emblem drawn once, then the homepage replaces the whole stack. */
+/**
+ * The basket emblem drawn once, then the homepage replaces the whole stack. Its clock starts at the
+ * first frame on screen: index.html's static frame when there was one, so that start-up's work runs
+ * behind it; that frame already shows the emblem, which then stays instead of fading in again.
+ */
 export function SplashPage() {
   const navigator = useNavigator();
   const reducedMotion = useReducedMotion();
   const [t, setT] = useState(0);
+  const [bootAt] = useState(bootFrameAt);
+
+  useEffect(() => {
+    // The static frame and this page look alike: this one is on screen now.
+    removeBootSplash();
+  }, []);
 
   useEffect(() => {
     let frame = 0;
     let cancelled = false;
     const goHome = () => {
+      // The cold-start benchmark times the homepage from here.
+      if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
       if (!cancelled && navigator.top?.name !== HOME_ROUTE) navigator.resetToHome();
     };
-    const wait = setTimeout(() => {
-      if (cancelled) return;
-      if (reducedMotion) {
-        setT(1);
-        goHome();
-        return;
-      }
-      const start = performance.now();
-      const tick = (now: number) => {
+    const runFrom = bootAt == null ? null : bootAt + WAIT_MS;
+    const wait = setTimeout(
+      () => {
         if (cancelled) return;
-        const progress = Math.min(1, (now - start) / RUN_MS);
-        setT(progress);
-        if (progress < 1) frame = requestAnimationFrame(tick);
-        else goHome();
-      };
-      frame = requestAnimationFrame(tick);
-    }, WAIT_MS);
+        if (reducedMotion) {
+          setT(1);
+          goHome();
+          return;
+        }
+        const start = runFrom ?? performance.now();
+        const tick = (now: number) => {
+          if (cancelled) return;
+          const progress = Math.min(1, Math.max(0, (now - start) / RUN_MS));
+          setT(progress);
+          if (progress < 1) frame = requestAnimationFrame(tick);
+          else goHome();
+        };
+        frame = requestAnimationFrame(tick);
+      },
+      runFrom == null ? WAIT_MS : Math.max(0, runFrom - performance.now()),
+    );
     return () => {
       cancelled = true;
       clearTimeout(wait);
       cancelAnimationFrame(frame);
     };
-  }, [navigator, reducedMotion]);
+  }, [navigator, reducedMotion, bootAt]);
 
+  const drawn = splashFrame(t);
   return (
     <Box
       data-testid="splash"
@@ -74,7 +95,7 @@ export function SplashPage() {
       }}
     >
       <Box sx={{ width: 160, height: 160 }}>
-        <ScannerFramePainter {...splashFrame(t)} />
+        <ScannerFramePainter {...drawn} emblemOpacity={bootAt == null ? drawn.emblemOpacity : 1} />
       </Box>
     </Box>
   );

@@ -1,4 +1,6 @@
 import { CssBaseline, ThemeProvider, createTheme, Box, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { removeBootSplash } from '../../platform/bootSplash/bootSplash';
 import type { Language } from '../i18n';
 
 const UPDATE_REQUIRED = {
@@ -11,6 +13,7 @@ const theme = createTheme();
 
 /** Shown alone when the stored database is newer than this app: the only way on is an update. */
 export function StartupErrorApp({ language }: { language: Language }) {
+  useEffect(removeBootSplash, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
