@@ -3,7 +3,9 @@ import { lazyPage } from '../shell/app/lazyPage';
 import { PlaceholderPage } from '../shell/app/PlaceholderPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
-import { GesturesPage, ListCollapseTutorialPage, StandInTutorialPage, TutorialsPage, tutorialTopics } from '../help/pages';
+import { tutorialTopics } from '../help/topics/tutorialTopics';
+
+const StandInTutorialPage = lazyPage(() => import('../help/pages').then((m) => m.StandInTutorialPage));
 import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
@@ -66,16 +68,24 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/presets': lazyPage(() => import('../presets/PresetsPage').then((m) => m.PresetsPage)),
   '/preset_editor': lazyPage(() => import('../presets/PresetEditorPage').then((m) => m.PresetEditorPage)),
   '/settings': lazyPage(() => import('../shell/settings/page/SettingsPage').then((m) => m.SettingsPage)),
-  '/personalization': lazyPage(() => import('../shell/settings/personalization/PersonalizationPage').then((m) => m.PersonalizationPage)),
+  '/personalization': lazyPage(() =>
+    import('../shell/settings/personalization/PersonalizationPage').then((m) => m.PersonalizationPage),
+  ),
   '/support': lazyPage(() => import('../shell/support/SupportPage').then((m) => m.SupportPage)),
-  '/translations': lazyPage(() => import('../shell/support/TranslationsPage').then((m) => m.TranslationsPage)),
-  '/tutorials': TutorialsPage,
-  '/gestures': GesturesPage,
+  '/translations': lazyPage(() =>
+    import('../shell/support/TranslationsPage').then((m) => m.TranslationsPage),
+  ),
+  '/tutorials': lazyPage(() => import('../help/pages').then((m) => m.TutorialsPage)),
+  '/gestures': lazyPage(() => import('../help/pages').then((m) => m.GesturesPage)),
   // Each tutorial plays a one-step tour of its topic until its own page exists.
   ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
-  '/tutorial/list_collapse': ListCollapseTutorialPage,
-  '/item_image': lazyPage(() => import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage)),
-  '/category_settings': lazyPage(() => import('../list/categories/CategorySettingsPage').then((m) => m.CategorySettingsPage)),
+  '/tutorial/list_collapse': lazyPage(() => import('../help/pages').then((m) => m.ListCollapseTutorialPage)),
+  '/item_image': lazyPage(() =>
+    import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
+  ),
+  '/category_settings': lazyPage(() =>
+    import('../list/categories/CategorySettingsPage').then((m) => m.CategorySettingsPage),
+  ),
 };
 
 const LicencesPage = lazyPage(() => import('../shell/support/LicencesPage').then((m) => m.LicencesPage));

@@ -6,7 +6,7 @@ import { chooseLanguage, regionOfLocale, setCurrentLanguage } from '../shell/i18
 import { AccentScheme, setCurrentAccentScheme } from '../shell/theme';
 import { Navigator, scopeRemovalObserver } from '../shell/navigation';
 import { configureMessageHelpers } from '../shell/ui/snackbar';
-import { FirstShopTracker } from '../help';
+import { FirstShopTracker } from '../help/FirstShopTracker';
 import { ShoppingListApp } from '../shell/app/ShoppingListApp';
 import { preloadPagesAfterHome } from '../shell/app/lazyPage';
 import { StartupErrorApp } from '../shell/app/StartupErrorApp';

@@ -1,4 +1,5 @@
-import { TutorialPlayer, TutorialSeenStore } from '../../help';
+import { TutorialPlayer } from '../../help/TutorialPlayer';
+import { TutorialSeenStore } from '../../help/TutorialSeenStore';
 import { tr } from '../../shell/i18n';
 import { TutorialOpener, showAppSnackbar } from '../../shell/ui';
 import type { AppContext } from '../AppContext';

@@ -1,7 +1,10 @@
 import { ImageSearchClient } from '../../data';
 import { ImageSearchCacheRepository, PictureUseRepository } from '../../data/repo';
 import { LiveController } from '../../live';
-import { PictureFileService, PicturePageServices, PictureSearchController } from '../../list';
+// From their own files: the list folder's index would pull the list screen into the first chunk.
+import { PictureFileService } from '../../list/picture/PictureFileService';
+import { PicturePageServices } from '../../list/picture/PicturePageServices';
+import { PictureSearchController } from '../../list/picture/PictureSearchController';
 import type { PictureFilesPort } from '../../platform/pictureFiles';
 import { ItemPictureFiles, type PictureFileAddress } from '../../shell/ui/picture';
 import type { AppContext } from '../AppContext';

@@ -1,5 +1,5 @@
 import { currentUserId } from '../../data/web';
-import { TUTORIAL_TOPIC_IDS } from '../../help';
+import { TUTORIAL_TOPIC_IDS } from '../../help/tutorialTopicIds';
 import { CategoriesController } from '../../list/categories';
 import { AutoBackupNotice } from '../../backup';
 import { SettingsPageServices, type ResetCollaborators } from '../../shell/settings';
