@@ -1,14 +1,11 @@
-import {
-  AutoBackupNotice,
-  BackupPageDeps,
-  BackupPromptShown,
-  ExportDeps,
-  decryptInBackground,
-  encryptInBackground,
-  rollBackSettingsRestore,
-  runAutomaticBackupIfDue,
-  type BackupServices,
-} from '../../backup';
+// From their own files, so that building and restoring backups stay out of the first chunk.
+import { AutoBackupNotice } from '../../backup/auto/AutoBackupNotice';
+import { decryptInBackground, encryptInBackground } from '../../backup/crypto/backgroundCrypto';
+import { ExportDeps } from '../../backup/export/ExportDeps';
+import { BackupPromptShown } from '../../backup/page/AutoBackupFailingCard';
+import { BackupPageDeps } from '../../backup/page/BackupPageDeps';
+import { rollBackSettingsRestore } from '../../backup/settingsJournal';
+import type { BackupServices } from '../../backup';
 import { setCurrentCurrency, setCurrentUnitSystem } from '../../data';
 import type { Preferences } from '../../platform/preferences';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
@@ -81,6 +78,7 @@ export function registerBackups(app: AppContext, c: AppControllers): void {
 export function startMaintenance({ locator, platform }: AppContext, c: AppControllers): void {
   const { services, notice } = locator.find(BackupPageDeps).init;
   void (async () => {
+    const { runAutomaticBackupIfDue } = await import('../../backup/automaticBackup');
     await runAutomaticBackupIfDue({ services, userFiles: platform.userFiles, notice }).catch(record);
     await c.lists.cardRepository.purgeExpiredArchived(true).catch(record);
   })();

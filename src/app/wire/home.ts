@@ -1,4 +1,4 @@
-import { AutoBackupFailingCard } from '../../backup';
+import { AutoBackupFailingCard } from '../../backup/page/AutoBackupFailingCard';
 import { HomeActions, HomeNeighbours, navigatorHomeUi } from '../../home';
 import { showAppDrawer } from '../../shell/drawer';
 import { KeepDeletedListsSection } from '../../shell/settings';

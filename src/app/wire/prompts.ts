@@ -1,4 +1,4 @@
-import { AutoBackupNotice } from '../../backup';
+import { AutoBackupNotice } from '../../backup/auto/AutoBackupNotice';
 import { StartupPromptCoordinator } from '../../shell/prompts';
 import { TourOffer } from '../../shell/prompts/tour';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';

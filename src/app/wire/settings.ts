@@ -1,7 +1,7 @@
 import { currentUserId } from '../../data/web';
 import { TUTORIAL_TOPIC_IDS } from '../../help/tutorialTopicIds';
 import { CategoriesController } from '../../list/categories';
-import { AutoBackupNotice } from '../../backup';
+import { AutoBackupNotice } from '../../backup/auto/AutoBackupNotice';
 import { SettingsPageServices, type ResetCollaborators } from '../../shell/settings';
 import type { AppContext, AppControllers } from '../AppContext';
 
