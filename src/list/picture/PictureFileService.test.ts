@@ -30,8 +30,8 @@ describe('device photos in the app picture folder', () => {
       `/fake/files/item_images/${micros}.jpg`,
       `/fake/files/item_images/${micros + 1}.jpg`,
     ]);
-    expect(await files.files.get(first!)!.text()).toBe('first');
-    expect(await files.files.get(second!)!.text()).toBe('second');
+    expect(await new Blob([files.files.get(first!)! as BlobPart]).text()).toBe('first');
+    expect(await new Blob([files.files.get(second!)! as BlobPart]).text()).toBe('second');
     expect(await service.pickDevicePicture()).toBeNull();
   });
 });

@@ -43,6 +43,12 @@ export class CapacitorAppFiles implements AppFiles {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path: fileUri(path), data: toBase64(bytes), recursive: true });
   }
+  /** Copies a file the platform names by its own address (a picked photo) to `path`, creating its folder. */
+  async copyFrom(uri: string, path: string): Promise<void> {
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    await Filesystem.mkdir({ path: fileUri(parent), recursive: true }).catch(() => undefined);
+    await Filesystem.copy({ from: uri, to: fileUri(path) });
+  }
   async delete(path: string): Promise<void> {
     await Filesystem.deleteFile({ path: fileUri(path) }).catch(() => undefined);
   }

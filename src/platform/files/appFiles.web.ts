@@ -32,8 +32,14 @@ export class OpfsAppFiles implements AppFiles {
     const handle = await fileHandle(path, true);
     if (!handle) throw new Error('Not a path of the app folder');
     const writable = await handle.createWritable();
-    await writable.write(bytes as BufferSource);
-    await writable.close();
+    try {
+      await writable.write(bytes as BufferSource);
+      await writable.close();
+    } catch (error) {
+      // An open writable keeps the file locked.
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
   }
   async delete(path: string): Promise<void> {
     const segments = opfsSegments(path);

@@ -1,4 +1,6 @@
-import type { PictureFileUrl } from './pictureFiles';
+import type { AppFiles } from '../files/appFiles';
+import type { PickedPicture } from '../imagePicker';
+import type { PictureFileUrl, PictureFilesPort } from './pictureFiles';
 
 export const PICTURE_FOLDER = 'item_images';
 
@@ -64,5 +66,59 @@ export class SharedUrls {
     void entry.url.then((url) => {
       if (url !== null) entry.dispose(url);
     });
+  }
+}
+
+/** How a stored picture is shown: an address made for the path, and what ends it. */
+export interface PictureAddresses {
+  urlOf(path: string, files: AppFiles): Promise<PictureFileUrl | null>;
+  /** The file changed or went; a later `urlOf` must not reuse its address. */
+  forget(path: string): void;
+}
+
+/** The picture folder of the app's own files, whichever platform keeps them. */
+export class PicturesInAppFiles implements PictureFilesPort {
+  constructor(
+    private readonly storage: AppFiles,
+    private readonly addresses: PictureAddresses,
+  ) {}
+
+  async folder(): Promise<string> {
+    return `${await this.storage.documentsFolder()}/${PICTURE_FOLDER}`;
+  }
+
+  async copyIn(picked: PickedPicture, name: string): Promise<string> {
+    const folder = await this.folder();
+    const path = `${folder}/${name}`;
+    if (ownPictureName(folder, path) === null) throw new Error('Not a picture file name');
+    if (await this.storage.exists(path)) throw new Error('The picture file exists');
+    try {
+      await this.store(picked, path);
+    } catch (error) {
+      // A half-written picture would pass for a whole one later.
+      await this.storage.delete(path).catch(() => {});
+      throw error;
+    }
+    return path;
+  }
+
+  /** Writes the picked bytes whole at `path`. */
+  protected async store(picked: PickedPicture, path: string): Promise<void> {
+    await this.storage.writeBytes(path, new Uint8Array(await (await picked.read()).arrayBuffer()));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return ownPictureName(await this.folder(), path) !== null && (await this.storage.exists(path));
+  }
+
+  async delete(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    this.addresses.forget(path);
+    await this.storage.delete(path);
+  }
+
+  async urlOf(path: string): Promise<PictureFileUrl | null> {
+    if (ownPictureName(await this.folder(), path) === null) return null;
+    return this.addresses.urlOf(path, this.storage);
   }
 }
