@@ -1,14 +1,5 @@
-import { LiveError, type LiveErrorCode } from './LiveError';
-
-const SERVER_CODES: readonly LiveErrorCode[] = [
-  'full',
-  'ended',
-  'items',
-  'permission',
-  'owner',
-  'invalid',
-  'update-required',
-];
+import { CLOUD_ERROR_CODES } from '../../live/wire';
+import { LiveError } from './LiveError';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,7 +13,7 @@ export function parseCloudResponse(body: unknown): Record<string, unknown> {
   if (!isMap(body)) throw new LiveError('connection');
   if (isMap(body.error)) {
     const message = body.error.message;
-    const code = SERVER_CODES.find((c) => c === message);
+    const code = CLOUD_ERROR_CODES.find((c) => c === message);
     throw new LiveError(code ?? 'connection');
   }
   const result = body.result ?? body.data;
