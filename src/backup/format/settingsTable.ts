@@ -1,26 +1,5 @@
+import { ACTIVITY_KINDS, DEFAULT_ACTIVITY_KINDS } from '../../live/activity/activityKinds';
 import { BackupException } from '../BackupException';
-
-export const ACTIVITY_KINDS = [
-  'added',
-  'removed',
-  'checked',
-  'unchecked',
-  'checked_all',
-  'unchecked_all',
-  'renamed',
-  'priced',
-  'counted',
-  'joined',
-  'left',
-  'pictured',
-  'sized',
-  'detailed',
-  'moved',
-  'role_changed',
-] as const;
-
-/** What a device without a stored filter shows: the first eleven kinds. */
-export const DEFAULT_ACTIVITY_KINDS: readonly string[] = ACTIVITY_KINDS.slice(0, 11);
 
 type Spec =
   | { readonly type: 'text'; readonly allowed?: readonly string[]; readonly byDefault: string }
