@@ -1,6 +1,7 @@
 // Test fixture: backup services on a real in-memory database, memory preferences and files.
 import { AppDatabase, insertStatement, type TableName } from '../data/db';
 import { newUuid } from '../data/records';
+import { listRowMakers } from '../data/repo/repoFixture';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeAppFiles } from '../platform/files/appFiles.fake';
 import { JpegJsImageCodec } from '../platform/images/imageCodec.jpeg';
@@ -47,7 +48,6 @@ export async function openBackupFixture(
     const { sql, params } = insertStatement(table, row);
     return (await db.execute(sql, params)).lastInsertRowId;
   };
-  let cards = 0;
   return {
     services,
     backend,
@@ -55,39 +55,7 @@ export async function openBackupFixture(
     clock,
     port,
     insert,
-    addCard: (fields = {}) =>
-      insert('card', {
-        uuid: newUuid(),
-        position: cards++,
-        name: 'Groceries',
-        description: '',
-        is_fav: 0,
-        is_archived: 0,
-        total_items: 0,
-        total_price: 0,
-        checked_items: 0,
-        checked_price: 0,
-        created_at: T0,
-        updated_at: T0,
-        ...fields,
-      }),
-    addCategory: (cardId, fields = {}) =>
-      insert('category', { uuid: newUuid(), card_id: cardId, name: 'Fruit', position: 0, created_at: T0, updated_at: T0, ...fields }),
-    addItem: (cardId, categoryId, fields = {}) =>
-      insert('item', {
-        uuid: newUuid(),
-        card_id: cardId,
-        category_id: categoryId,
-        image: '',
-        name: 'Apples',
-        position: 0,
-        quantity: 1,
-        price: 0,
-        checked: 0,
-        created_at: T0,
-        updated_at: T0,
-        ...fields,
-      }),
+    ...listRowMakers(insert, T0),
     rows: (sql, params = []) => db.query(sql, params),
   };
 }

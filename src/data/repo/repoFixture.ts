@@ -27,6 +27,58 @@ export interface Fixture {
   rows(sql: string, params?: SqlValue[]): Promise<Record<string, SqlValue>[]>;
 }
 
+export type RowInsert = (table: Parameters<typeof insertStatement>[0], row: Record<string, SqlValue>) => Promise<number>;
+
+export type ListRowMakers = Pick<Fixture, 'addCard' | 'addCategory' | 'addItem'>;
+
+/** A card, category and item with every column a test does not care about filled, stamped `at`. */
+export function listRowMakers(insert: RowInsert, at: string): ListRowMakers {
+  let cards = 0;
+  return {
+    addCard: (fields = {}) =>
+      insert('card', {
+        uuid: newUuid(),
+        position: cards++,
+        name: 'Groceries',
+        description: '',
+        is_fav: 0,
+        is_archived: 0,
+        total_items: 0,
+        total_price: 0,
+        checked_items: 0,
+        checked_price: 0,
+        created_at: at,
+        updated_at: at,
+        ...fields,
+      }),
+    addCategory: (cardId, fields = {}) =>
+      insert('category', {
+        uuid: newUuid(),
+        card_id: cardId,
+        name: 'Fruit',
+        position: 0,
+        created_at: at,
+        updated_at: at,
+        ...fields,
+      }),
+    addItem: (cardId, categoryId, fields = {}) =>
+      insert('item', {
+        uuid: newUuid(),
+        card_id: cardId,
+        category_id: categoryId,
+        image: '',
+        name: 'Apples',
+        position: 0,
+        quantity: 1,
+        price: 0,
+        checked: 0,
+        created_at: at,
+        updated_at: at,
+        ...fields,
+      }),
+  };
+}
+
 export async function openFixture(options: { listen?: boolean } = {}): Promise<Fixture> {
   const port = new MemorySqlPort();
   const statements: string[] = [];
@@ -45,7 +97,6 @@ export async function openFixture(options: { listen?: boolean } = {}): Promise<F
     const { sql, params } = insertStatement(table, row);
     return (await db.execute(sql, params)).lastInsertRowId;
   }
-  let cards = 0;
   let presetMade = false;
 
   return {
@@ -56,47 +107,7 @@ export async function openFixture(options: { listen?: boolean } = {}): Promise<F
     statements,
     notified: () => notified,
     changes,
-    addCard: (fields = {}) =>
-      insert('card', {
-        uuid: newUuid(),
-        position: cards++,
-        name: 'Groceries',
-        description: '',
-        is_fav: 0,
-        is_archived: 0,
-        total_items: 0,
-        total_price: 0,
-        checked_items: 0,
-        checked_price: 0,
-        created_at: T0,
-        updated_at: T0,
-        ...fields,
-      }),
-    addCategory: (cardId, fields = {}) =>
-      insert('category', {
-        uuid: newUuid(),
-        card_id: cardId,
-        name: 'Fruit',
-        position: 0,
-        created_at: T0,
-        updated_at: T0,
-        ...fields,
-      }),
-    addItem: (cardId, categoryId, fields = {}) =>
-      insert('item', {
-        uuid: newUuid(),
-        card_id: cardId,
-        category_id: categoryId,
-        image: '',
-        name: 'Apples',
-        position: 0,
-        quantity: 1,
-        price: 0,
-        checked: 0,
-        created_at: T0,
-        updated_at: T0,
-        ...fields,
-      }),
+    ...listRowMakers(insert, T0),
     async addPresetCategory(id) {
       if (!presetMade) {
         await insert('preset', {
