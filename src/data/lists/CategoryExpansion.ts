@@ -1,14 +1,11 @@
-import type { Card, Category } from '../records';
 import type { ListsRepositories } from './ListsRepositories';
+import type { OpenListHost } from './OpenListHost';
 
 /** What folding and unfolding use of the lists controller's open list. */
-export interface ExpansionHost {
-  readonly currentCard: Card | null;
-  publishOpenCard(card: Card | null): void;
-  findOpenCategory(categoryId: number): { card: Card; index: number; category: Category } | null;
-  replaceOpenCategory(categoryId: number, change: (category: Category) => Category): boolean;
-  storeOrReport(write: () => Promise<unknown>): Promise<boolean>;
-}
+export type ExpansionHost = Pick<
+  OpenListHost,
+  'currentCard' | 'publishOpenCard' | 'findOpenCategory' | 'replaceOpenCategory' | 'storeOrReport'
+>;
 
 /** Which categories of the open list are unfolded: one at a time, all at once, and around move mode. */
 export class CategoryExpansion {

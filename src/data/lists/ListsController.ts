@@ -1,130 +1,470 @@
-import { LocalChange, publishLocalChange } from '../changes';
-import { presetItemStartPrices, type Preset } from '../repo';
-import { Card, Category, Item } from '../records';
-import { ListsControllerBase } from './ListsControllerBase';
-import { checkedAs, renumbered, withEveryItem, withItems } from './openCardEdits';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type ObservableSet,
+} from 'mobx';
+import { Currency, currentCurrency } from '../format';
+import { Category, type Card, type Item } from '../records';
+import type { ColumnValues } from '../db';
+import type { LastPrice, Preset } from '../repo';
+import type { ListsRepositories } from './ListsRepositories';
+import type { FieldChanges, ListsControllerDeps } from './ListsControllerDeps';
+import { UNCATEGORIZED } from './listsTexts';
+import { CategoryColors } from './CategoryColors';
+import { CategoryExpansion } from './CategoryExpansion';
+import { ItemEdits, type CategoryCheckResult, type ItemEditsHost } from './ItemEdits';
+import { ItemWrites } from './ItemWrites';
+import { JustAddedMarks } from './JustAddedMarks';
+import { NewLists } from './NewLists';
+import { withCategoryAt } from './openCardEdits';
+import { keepUnchangedSummaries } from './keepUnchangedSummaries';
+import { selectVisibleCards } from './visibleCards';
+import type { QueuedWrite } from './WriteChains';
 
-/** What `toggleCategoryBought` did: the new mark and every row's mark before it. */
-export interface CategoryCheckResult {
-  readonly checked: boolean;
-  readonly previous: ReadonlyMap<number, boolean>;
-}
+export type { CategoryCheckResult } from './ItemEdits';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const RELOAD_QUIET_MS = 400;
+const LIST_ROUTES = new Set(['/', '/shopping_list', '/category_settings']);
+
+const ignore = () => undefined;
 
 /**
- * The app-wide lists controller: the state and item writes of its base, and the actions
- * that change many items at once or the shape of the open list. Each changes the open list
- * in memory first, then stores, then schedules the summary reload.
+ * The app-wide lists controller: the homepage's summaries and visible lists, and the open list.
+ * What changes them is a concern of its own: single item writes, edits of many items, category
+ * expansion and colours, new lists, and the just-added marks; the controller names each action.
  */
-export class ListsController extends ListsControllerBase {
-  // The list of each category checked as a whole, so its undo can find the rows again.
-  private readonly checkedCategoryCards = new Map<number, number>();
+export class ListsController implements ItemEditsHost {
+  searchText = '';
+  readonly cardRepository: ListsRepositories['cardRepository'];
+  readonly categoryRepository: ListsRepositories['categoryRepository'];
+  readonly itemRepository: ListsRepositories['itemRepository'];
+  readonly itemHistoryRepository: ListsRepositories['itemHistoryRepository'];
+  readonly cardHistoryRepository: ListsRepositories['cardHistoryRepository'];
+  readonly presetRepository: ListsRepositories['presetRepository'];
+  readonly cardCopyRepository: ListsRepositories['cardCopyRepository'];
+  isLoading = false;
+  cards: readonly Card[] = [];
+  visibleCards: readonly Card[] = [];
+  settingsCategories: readonly Category[] = [];
+  lastPrices: ReadonlyMap<string, LastPrice> = new Map();
+  selectedCardId: number | null = null;
+  currentCard: Card | null = null;
 
-  // ---- whole-list and category resets
+  private readonly writes: ItemWrites;
+  private readonly edits: ItemEdits;
+  private readonly expansion: CategoryExpansion;
+  private readonly colors: CategoryColors;
+  private readonly newLists: NewLists;
+  private readonly marks = new JustAddedMarks();
 
-  async uncheckAllInOpenList(): Promise<void> {
-    await this.resetOpenList(checkedAs(false), (cardId) => this.itemRepository.uncheckAllInCard(cardId));
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private openGeneration = 0;
+  private readonly addingDefaultCategory = new Map<number, Promise<unknown>>();
+  private readonly disposers: Array<() => void> = [];
+
+  constructor(private readonly deps: ListsControllerDeps) {
+    const r = deps.repositories;
+    this.cardRepository = r.cardRepository;
+    this.categoryRepository = r.categoryRepository;
+    this.itemRepository = r.itemRepository;
+    this.itemHistoryRepository = r.itemHistoryRepository;
+    this.cardHistoryRepository = r.cardHistoryRepository;
+    this.presetRepository = r.presetRepository;
+    this.cardCopyRepository = r.cardCopyRepository;
+    this.writes = new ItemWrites(this, deps);
+    this.edits = new ItemEdits(this, deps);
+    this.expansion = new CategoryExpansion(this, r.categoryRepository);
+    this.colors = new CategoryColors(r.categoryRepository);
+    this.newLists = new NewLists(this, deps);
+    makeObservable<ListsController, 'setLoading'>(this, {
+      searchText: observable,
+      isLoading: observable,
+      cards: observableRef,
+      visibleCards: observableRef,
+      settingsCategories: observableRef,
+      lastPrices: observableRef,
+      selectedCardId: observable,
+      currentCard: observableRef,
+      isHidingBought: computed,
+      visibleCategories: computed,
+      setSearchText: action,
+      setSelectedCardId: action,
+      applyCardOrder: action,
+      refreshVisibleLists: action,
+      publishOpenCard: action,
+      setLoading: action,
+    });
   }
 
-  async resetQuantitiesInOpenList(): Promise<void> {
-    await this.resetOpenList(quantityOne, (cardId) => this.itemRepository.resetQuantitiesInCard(cardId));
-  }
-
-  async clearPricesInOpenList(): Promise<void> {
-    await this.resetOpenList(priceZero, (cardId) => this.itemRepository.clearPricesInCard(cardId));
-  }
-
-  async resetQuantitiesInCategory(categoryId: number): Promise<void> {
-    await this.resetCategory(categoryId, quantityOne, (cardId) =>
-      this.itemRepository.resetQuantitiesInCategory(categoryId, cardId),
+  onInit(): void {
+    const { settings, live } = this.deps;
+    this.disposers.push(
+      reaction(
+        () => [
+          this.cards,
+          this.searchText,
+          settings.orderBy,
+          settings.orderDirection,
+          settings.homeTab,
+          settings.homeTabIndex,
+          [...live.sessions.keys()].join(','),
+        ],
+        () => this.refreshVisibleLists(),
+        { fireImmediately: true },
+      ),
+      this.deps.database.changes.listen(() => this.onRouteChanged()),
     );
+    this.reloadCards().catch(ignore);
   }
 
-  async clearPricesInCategory(categoryId: number): Promise<void> {
-    await this.resetCategory(categoryId, priceZero, (cardId) =>
-      this.itemRepository.clearPricesInCategory(categoryId, cardId),
-    );
+  /** Only tests and a full reset end the controller; the app keeps it for the process. */
+  onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
   }
 
-  private async resetOpenList(change: (item: Item) => Item, store: (cardId: number) => Promise<void>) {
+  /** The open list; the live sync knows it by this name. */
+  get openList(): Card | null {
+    return this.currentCard;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  setSelectedCardId(cardId: number | null): void {
+    this.selectedCardId = cardId;
+  }
+
+  /** The homepage's reorder: the renumbered lists replace their summaries and show in this order. */
+  applyCardOrder(reordered: readonly Card[]): void {
+    const byId = new Map(reordered.map((c) => [c.id, c]));
+    this.cards = this.cards.map((c) => byId.get(c.id) ?? c);
+    this.visibleCards = reordered;
+  }
+
+  // ---- summaries
+
+  async reloadCards(quiet = false): Promise<void> {
+    if (!quiet) this.setLoading(true);
+    try {
+      const cards = await this.cardRepository.loadCardSummaries();
+      runInAction(() => {
+        this.cards = keepUnchangedSummaries(this.cards, cards);
+      });
+    } finally {
+      if (!quiet) this.setLoading(false);
+    }
+  }
+
+  refreshVisibleLists(): void {
+    const { settings, live } = this.deps;
+    this.visibleCards = selectVisibleCards(this.cards, {
+      tabIndex: settings.homeTabIndex,
+      searchText: this.searchText,
+      orderBy: settings.orderBy,
+      orderDirection: settings.orderDirection,
+      isLive: (id) => live.isLive(id),
+    });
+  }
+
+  scheduleReload(): void {
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      this.reloadCards(true).catch(ignore);
+    }, RELOAD_QUIET_MS);
+  }
+
+  // ---- the open list
+
+  async openCard(cardId: number): Promise<void> {
+    // A later open (another list, or a reload) supersedes this one: it then publishes and attaches nothing.
+    const generation = ++this.openGeneration;
+    const superseded = () => generation !== this.openGeneration;
+    this.setLoading(true);
+    try {
+      const card = await this.loadFullCard(cardId);
+      if (superseded()) return;
+      this.publishOpenCard(card);
+      await this.refreshLastPrices();
+      if (superseded()) return;
+      await this.deps.live.attachOpenList(cardId);
+    } catch (error) {
+      if (superseded()) return;
+      this.publishOpenCard(null);
+      debugLine(`Error loading full card: ${String(error)}`);
+    } finally {
+      if (!superseded()) this.setLoading(false);
+    }
+  }
+
+  async loadFullCard(cardId: number): Promise<Card> {
+    const card = await this.deps.database.loadCard(cardId);
+    if (card.categories.length > 0) return card;
+    // Two opens of the same empty list at once must not add two default categories.
+    let adding = this.addingDefaultCategory.get(cardId);
+    if (!adding) {
+      const category = new Category({ cardId, name: this.deps.tr(UNCATEGORIZED) });
+      adding = this.categoryRepository.insertCategoryAtEnd(category).finally(() => {
+        this.addingDefaultCategory.delete(cardId);
+      });
+      this.addingDefaultCategory.set(cardId, adding);
+    }
+    await adding;
+    const loaded = await this.deps.database.loadCard(cardId);
+    if (this.selectedCardId === cardId) this.publishOpenCard(loaded);
+    return loaded;
+  }
+
+  onRouteChanged(route: string | null | undefined = this.deps.currentRoute()): void {
+    if (route == null || !LIST_ROUTES.has(route)) {
+      this.scheduleReload();
+      return;
+    }
+    this.reloadCards(true).catch(ignore);
+    const selected = this.selectedCardId;
+    if (selected == null) return;
+    if (route === '/shopping_list') void this.openCard(selected);
+    else if (route === '/category_settings') this.loadCategoriesWithItems(selected).catch(ignore);
+  }
+
+  currencyOf(cardId: number): Currency {
+    const open = this.currentCard;
+    const card = open && open.id === cardId ? open : this.cards.find((c) => c.id === cardId);
+    return Currency.fromCode(card?.currency ?? currentCurrency.get().code);
+  }
+
+  get isHidingBought(): boolean {
     const card = this.currentCard;
-    if (!card || card.id == null) return;
-    this.publishOpenCard(withEveryItem(card, change));
-    if (await this.storeOrReport(() => store(card.id!))) this.scheduleReload();
+    return card != null && this.deps.settings.listsHidingBought.has(card.uuid);
   }
 
-  private async resetCategory(
-    categoryId: number,
-    change: (item: Item) => Item,
-    store: (cardId: number) => Promise<void>,
-  ) {
-    const found = this.findOpenCategory(categoryId);
-    if (!found || found.card.id == null || found.category.items.length === 0) return;
-    const cardId = found.card.id;
-    this.replaceOpenCategory(categoryId, (c) => withItems(c, change));
-    if (await this.storeOrReport(() => store(cardId))) this.scheduleReload();
+  /** The open list's categories as the list screen shows them. */
+  get visibleCategories(): readonly Category[] {
+    const card = this.currentCard;
+    if (!card) return [];
+    if (!this.isHidingBought) return card.categories;
+    return card.categories.filter((c) => c.items.length === 0 || c.items.some((i) => !i.checked));
   }
 
-  // ---- a whole category bought, and its undo
+  visibleItems(category: Category): readonly Item[] {
+    return this.isHidingBought ? category.items.filter((i) => !i.checked) : category.items;
+  }
 
-  async toggleCategoryBought(categoryId: number): Promise<CategoryCheckResult | null> {
-    const found = this.findOpenCategory(categoryId);
-    if (!found || found.card.id == null || found.category.items.length === 0) return null;
-    const cardId = found.card.id;
-    const shown = found.category.items;
-    const checked = !shown.every((i) => i.checked);
-    this.replaceOpenCategory(categoryId, (c) => withItems(c, checkedAs(checked)));
-
-    const previous = new Map<number, boolean>();
-    const stored = await this.storeOrReport(async () => {
-      // The bulk write reaches hidden template rows too, so the undo must know them all.
-      for (const item of await this.storedItemsOf(cardId, categoryId)) previous.set(item.id!, item.checked);
-      // What is on screen may be ahead of the database (writes still queued).
-      for (const item of shown) previous.set(item.id!, item.checked);
-      await this.itemRepository.setCheckedInCategory(cardId, categoryId, checked);
+  async refreshLastPrices(): Promise<void> {
+    const card = this.currentCard;
+    if (!card) return;
+    const code = this.currencyCodeOf(card);
+    runInAction(() => {
+      this.lastPrices = new Map();
     });
-    if (!stored) return null;
-    this.checkedCategoryCards.set(categoryId, cardId);
-    this.scheduleReload();
-    return { checked, previous };
-  }
-
-  async writeCategoryCheckedStates(categoryId: number, states: ReadonlyMap<number, boolean>): Promise<void> {
-    this.replaceOpenCategory(categoryId, (c) =>
-      withItems(c, (item) => {
-        const wanted = item.id == null ? undefined : states.get(item.id);
-        return wanted === undefined ? item : checkedAs(wanted)(item);
-      }),
+    const prices = await this.itemHistoryRepository.lastPricesFor(
+      card.categories.flatMap((c) => c.items),
+      code,
     );
-    const cardId = this.findOpenCategory(categoryId)?.card.id ?? this.checkedCategoryCards.get(categoryId);
-    const stored = await this.storeOrReport(async () => {
-      const before = cardId == null ? [] : await this.storedItemsOf(cardId, categoryId);
-      await this.itemRepository.writeCheckedStates(states);
-      // Each purchase the whole-category check logged is balanced, so spending is not counted twice.
-      const turnedBack = before.filter((item) => item.checked && states.get(item.id!) === false);
-      if (cardId == null || turnedBack.length === 0) return;
-      const { name, currency } = await this.cardNameAndCurrency(cardId);
-      for (const item of turnedBack) {
-        await this.cardHistoryRepository.logCheck(false, cardId, name, currency, item);
-      }
+    const open = this.currentCard;
+    if (!open || open.id !== card.id || this.currencyCodeOf(open) !== code) return;
+    runInAction(() => {
+      this.lastPrices = prices;
     });
-    if (stored) this.scheduleReload();
   }
 
-  private async storedItemsOf(cardId: number, categoryId: number): Promise<readonly Item[]> {
+  /** Puts a new version of the open list on screen. */
+  publishOpenCard(card: Card | null): void {
+    this.currentCard = card;
+  }
+
+  findOpenCategory(categoryId: number): { card: Card; index: number; category: Category } | null {
+    const card = this.currentCard;
+    if (!card) return null;
+    const index = card.categories.findIndex((c) => c.id === categoryId);
+    return index < 0 ? null : { card, index, category: card.categories[index] };
+  }
+
+  /** Replaces one category of the open list as it is now; false when it is not there. */
+  replaceOpenCategory(categoryId: number, change: (category: Category) => Category): boolean {
+    const found = this.findOpenCategory(categoryId);
+    if (!found) return false;
+    const next = change(found.category);
+    if (next !== found.category) this.publishOpenCard(withCategoryAt(found.card, found.index, next));
+    return true;
+  }
+
+  /** Runs a bulk write; a failure goes the way of a failed item write. True when it was stored. */
+  async storeOrReport(write: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch {
+      await this.reportSaveFailure();
+      return false;
+    }
+  }
+
+  currencyCodeOf(card: Card): string {
+    return card.currency ?? currentCurrency.get().code;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  // ---- the categories of the list settings page
+
+  async loadCategoriesWithItems(cardId: number): Promise<void> {
     const categories = await this.categoryRepository.loadCategoriesWithItems(cardId);
-    return categories.find((c) => c.id === categoryId)?.items ?? [];
+    runInAction(() => {
+      this.settingsCategories = categories;
+    });
   }
 
-  private async cardNameAndCurrency(cardId: number): Promise<{ name: string; currency: string }> {
-    const known =
-      this.currentCard?.id === cardId ? this.currentCard : this.cards.find((c) => c.id === cardId);
-    const card = known ?? (await this.deps.database.loadCard(cardId));
-    return { name: card.name, currency: this.currencyCodeOf(card) };
+  // ---- just-added marks and the highlighted list
+
+  get justAddedItemIds(): ObservableSet<number> {
+    return this.marks.itemIds;
   }
 
-  // ---- expansion
+  get justAddedCategoryIds(): ObservableSet<number> {
+    return this.marks.categoryIds;
+  }
+
+  get highlightedListId(): number | null {
+    return this.marks.highlightedListId;
+  }
+
+  set highlightedListId(cardId: number | null) {
+    this.marks.highlightedListId = cardId;
+  }
+
+  /** The list the homepage is to scroll to; notifies on every `highlightList`, also for the same id. */
+  get scrollToListId(): number | null {
+    return this.marks.scrollToListId;
+  }
+
+  flagJustAdded(ids: Iterable<number>): void {
+    const set = new Set(ids);
+    if (set.size === 0) return;
+    this.deps.firstShop.noteItemsAdded(set);
+    this.marks.markItems(set);
+  }
+
+  markCategoriesJustAdded(ids: Iterable<number>): void {
+    const set = new Set(ids);
+    if (set.size > 0) this.marks.markCategories(set);
+  }
+
+  highlightList(cardId: number): void {
+    this.marks.highlightList(cardId);
+  }
+
+  // ---- single item writes
+
+  updateItemFields(item: Pick<Item, 'id' | 'categoryId'>, changes: FieldChanges): void {
+    this.writes.updateItemFields(item, changes);
+  }
+
+  enqueueWrite(itemId: number, write: QueuedWrite): void {
+    this.writes.enqueueWrite(itemId, write);
+  }
+
+  saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
+    return this.writes.saveItemChanges(card, category, item, changes);
+  }
+
+  logItemCheck(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
+    return this.writes.logItemCheck(card, category, item, changes);
+  }
+
+  reportSaveFailure(): Promise<void> {
+    return this.writes.reportSaveFailure();
+  }
+
+  flushPendingWrites(): Promise<void> {
+    return this.writes.flushPendingWrites();
+  }
+
+  /** Settles when the writes queued so far for that item have run. */
+  pendingWrite(itemId: number): Promise<void> | undefined {
+    return this.writes.pending(itemId);
+  }
+
+  /** Failed queued writes since start. */
+  get failedWrites(): number {
+    return this.writes.failedWrites;
+  }
+
+  // ---- edits of many items
+
+  uncheckAllInOpenList(): Promise<void> {
+    return this.edits.uncheckAllInOpenList();
+  }
+
+  resetQuantitiesInOpenList(): Promise<void> {
+    return this.edits.resetQuantitiesInOpenList();
+  }
+
+  clearPricesInOpenList(): Promise<void> {
+    return this.edits.clearPricesInOpenList();
+  }
+
+  resetQuantitiesInCategory(categoryId: number): Promise<void> {
+    return this.edits.resetQuantitiesInCategory(categoryId);
+  }
+
+  clearPricesInCategory(categoryId: number): Promise<void> {
+    return this.edits.clearPricesInCategory(categoryId);
+  }
+
+  toggleCategoryBought(categoryId: number): Promise<CategoryCheckResult | null> {
+    return this.edits.toggleCategoryBought(categoryId);
+  }
+
+  writeCategoryCheckedStates(categoryId: number, states: ReadonlyMap<number, boolean>): Promise<void> {
+    return this.edits.writeCategoryCheckedStates(categoryId, states);
+  }
+
+  reorderItem(categoryId: number, oldIndex: number, newIndex: number): Promise<void> {
+    return this.edits.reorderItem(categoryId, oldIndex, newIndex);
+  }
+
+  /** Adds parsed items at the end of a category of the open list; answers how many were added. */
+  addItemsToCategory(items: readonly Item[], cardId: number, categoryId: number): Promise<number> {
+    return this.edits.addItemsToCategory(items, cardId, categoryId);
+  }
+
+  addEmptyItemToCategory(cardId: number, categoryId: number): Promise<void> {
+    return this.edits.addEmptyItemToCategory(cardId, categoryId);
+  }
+
+  duplicateItem(item: Item): Promise<void> {
+    return this.edits.duplicateItem(item);
+  }
+
+  moveItemsToCategory(ids: readonly number[], targetCategoryId: number): Promise<void> {
+    return this.edits.moveItemsToCategory(ids, targetCategoryId);
+  }
+
+  deleteItems(ids: readonly number[]): Promise<void> {
+    return this.edits.deleteItems(ids);
+  }
+
+  /** Puts a just-deleted item back at its old place, on screen and in the database. */
+  restoreDeletedItem(item: Item): Promise<void> {
+    return this.edits.restoreDeletedItem(item);
+  }
+
+  // ---- expansion and colours
+
+  toggleCategoryExpanded(categoryId: number): Promise<boolean> {
+    return this.expansion.toggle(categoryId);
+  }
 
   /** The flags before move mode folded everything, by category id. */
   get savedExpansion(): ReadonlyMap<number, boolean> {
@@ -156,224 +496,27 @@ export class ListsController extends ListsControllerBase {
     return this.expansion.setAll(expanded);
   }
 
-  // ---- order, new items, copies
-
-  async reorderItem(categoryId: number, oldIndex: number, newIndex: number): Promise<void> {
-    if (oldIndex === newIndex) return;
-    const found = this.findOpenCategory(categoryId);
-    if (!found) return;
-    const items = [...found.category.items];
-    if (oldIndex < 0 || oldIndex >= items.length) return;
-    const [moved] = items.splice(oldIndex, 1);
-    items.splice(Math.max(0, Math.min(newIndex, items.length)), 0, moved);
-    const ordered = renumbered(items);
-    this.replaceOpenCategory(categoryId, (c) => c.copyWith({ items: ordered }));
-    await this.storeOrReport(() => this.itemRepository.saveItemPositions(ordered.map((i) => i.id!)));
-  }
-
-  /** Adds parsed items at the end of a category of the open list; answers how many were added. */
-  async addItemsToCategory(items: readonly Item[], cardId: number, categoryId: number): Promise<number> {
-    if (!this.deps.live.canAddOrRemoveItems(cardId)) return 0;
-    const found = this.findOpenCategory(categoryId);
-    if (!found || found.card.id !== cardId) return 0;
-    const inserted = await this.itemRepository.insertItemsAtEnd(items, cardId, categoryId);
-    if (inserted.length === 0) return 0;
-    this.replaceOpenCategory(categoryId, (c) => c.copyWith({ items: [...c.items, ...inserted] }));
-    for (const item of inserted) publishLocalChange(LocalChange.inserted('item', item.uuid, item.name));
-    this.flagJustAdded(inserted.map((i) => i.id!));
-    this.scheduleReload();
-    return inserted.length;
-  }
-
-  async addEmptyItemToCategory(cardId: number, categoryId: number): Promise<void> {
-    if (!this.deps.live.canAddOrRemoveItems(cardId)) return;
-    const found = this.findOpenCategory(categoryId);
-    if (!found || found.card.id !== cardId) return;
-    const stored = await this.itemRepository.insertItemAtEnd(new Item({ cardId, categoryId }));
-    this.replaceOpenCategory(categoryId, (c) => c.copyWith({ items: [...c.items, stored] }));
-    this.flagJustAdded([stored.id!]);
-    this.scheduleReload();
-  }
-
-  async duplicateItem(item: Item): Promise<void> {
-    if (item.categoryId == null || !this.findOpenCategory(item.categoryId)) return;
-    const copy = await this.itemRepository.insertItemAt(item);
-    publishLocalChange(LocalChange.inserted('item', copy.uuid, copy.name));
-    let shifted: readonly Item[] = [];
-    this.replaceOpenCategory(item.categoryId, (c) => {
-      const at = c.items.findIndex((i) => i.id === item.id);
-      if (at < 0) return c;
-      const items = renumbered([...c.items.slice(0, at + 1), copy, ...c.items.slice(at + 1)]);
-      shifted = items.slice(at + 2);
-      return c.copyWith({ items });
-    });
-    for (const later of shifted) publishLocalChange(LocalChange.bulk('item', later.uuid, ['position']));
-    this.flagJustAdded([copy.id!]);
-    this.scheduleReload();
-  }
-
-  // ---- moving and deleting items
-
-  async moveItemsToCategory(ids: readonly number[], targetCategoryId: number): Promise<void> {
-    const found = this.findOpenCategory(targetCategoryId);
-    if (!found || found.card.id == null) return;
-    const wanted = new Set(ids);
-    const collected: Item[] = [];
-    const categories = found.card.categories.map((c) => {
-      if (c.id === targetCategoryId || !c.items.some((i) => wanted.has(i.id!))) return c;
-      collected.push(...c.items.filter((i) => wanted.has(i.id!)));
-      return c.copyWith({ items: renumbered(c.items.filter((i) => !wanted.has(i.id!))) });
-    });
-    if (collected.length === 0) return;
-    collected.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-    const target = categories[found.index];
-    categories[found.index] = target.copyWith({
-      items: renumbered([
-        ...target.items,
-        ...collected.map((i) => i.copyWith({ categoryId: targetCategoryId })),
-      ]),
-    });
-    this.publishOpenCard(found.card.copyWith({ categories }));
-    await this.itemRepository.moveItemsToCategory(ids, found.card.id, targetCategoryId);
-  }
-
-  async deleteItems(ids: readonly number[]): Promise<void> {
-    const card = this.currentCard;
-    if (!card || card.id == null) return;
-    const wanted = new Set(ids);
-    const removed: Item[] = [];
-    const touched: Category[] = [];
-    const categories = card.categories.map((c) => {
-      if (!c.items.some((i) => wanted.has(i.id!))) return c;
-      removed.push(...c.items.filter((i) => wanted.has(i.id!)));
-      const next = c.copyWith({ items: c.items.filter((i) => !wanted.has(i.id!)) });
-      touched.push(next);
-      return next;
-    });
-    if (removed.length > 0) this.publishOpenCard(card.copyWith({ categories }));
-    for (const item of removed) publishLocalChange(LocalChange.deleted('item', item.uuid));
-    for (const category of touched) {
-      for (const item of category.items)
-        publishLocalChange(LocalChange.bulk('item', item.uuid, ['position']));
-    }
-    // Queued edits of an item finish before its row goes.
-    for (const id of ids) await this.writes.pending(id);
-    await this.itemRepository.deleteItems(ids, card.id);
-    this.scheduleReload();
-  }
-
-  /** Puts a just-deleted item back at its old place, on screen and in the database. */
-  async restoreDeletedItem(item: Item): Promise<void> {
-    const card = this.currentCard;
-    if (!card || card.id == null || card.id !== item.cardId || item.categoryId == null) return;
-    if (!this.deps.live.canAddOrRemoveItems(card.id)) return;
-    const found = this.findOpenCategory(item.categoryId);
-    if (!found || found.category.items.some((i) => i.uuid === item.uuid)) return;
-    const items = [...found.category.items];
-    items.splice(Math.max(0, Math.min(item.position ?? 0, items.length)), 0, item);
-    this.replaceOpenCategory(item.categoryId, (c) => c.copyWith({ items }));
-    publishLocalChange(LocalChange.inserted('item', item.uuid, item.name));
-    for (const each of items) publishLocalChange(LocalChange.bulk('item', each.uuid, ['position']));
-    try {
-      await this.itemRepository.reinsertItem(item);
-    } catch (error) {
-      this.replaceOpenCategory(item.categoryId, (c) =>
-        c.items.some((i) => i.uuid === item.uuid)
-          ? c.copyWith({ items: c.items.filter((i) => i.uuid !== item.uuid) })
-          : c,
-      );
-      publishLocalChange(LocalChange.deleted('item', item.uuid));
-      throw error;
-    }
-    this.scheduleReload();
+  setCategoryColor(color: string, categoryId: number): Promise<void> {
+    return this.colors.setColor(color, categoryId);
   }
 
   // ---- new lists
 
   /** Creates a list, empty or from a preset, and highlights it on the homepage; answers its id. */
-  async createList(options: { empty?: boolean; preset?: Preset | null } = {}): Promise<number> {
-    const preset = options.empty ? null : (options.preset ?? null);
-    const stored = await this.cardRepository.insertCardAtEnd(
-      new Card({
-        name: preset?.name ?? '',
-        description: preset?.description ?? '',
-        budget: preset?.budget ?? null,
-        currency: preset?.currency ?? null,
-      }),
-    );
-    const cardId = stored.id!;
-    if (preset) await this.fillFromPreset(cardId, preset);
-    await delay(100);
-    this.highlightList(cardId);
-    return cardId;
+  createList(options: { empty?: boolean; preset?: Preset | null } = {}): Promise<number> {
+    return this.newLists.createList(options);
   }
 
-  async fillFromPreset(cardId: number, preset: Preset): Promise<void> {
-    if (preset.id == null) return;
-    const categories = (await this.presetRepository.loadCategories(preset.id)).filter((c) => !c.isDeleted);
-    const kept = new Set(categories.map((c) => c.id));
-    const items = (await this.presetRepository.loadItems(preset.id)).filter(
-      (i) => !i.isDeleted && (i.presetCategoryId == null || kept.has(i.presetCategoryId)),
-    );
-
-    const categoryIds = new Map<number, number>();
-    for (const presetCategory of categories) {
-      const stored = await this.categoryRepository.insertCategoryAtEnd(new Category({ cardId }));
-      await this.categoryRepository.updateCategory(stored.id!, {
-        name: presetCategory.name,
-        reference_id: presetCategory.id,
-        header_color: presetCategory.headerColor,
-      });
-      categoryIds.set(presetCategory.id, stored.id!);
-    }
-
-    const { settings } = this.deps;
-    const prices = await presetItemStartPrices(
-      preset,
-      items,
-      settings.presetPricesFromHistory,
-      settings.presetSeedsPrices,
-      this.itemHistoryRepository,
-    );
-    for (const presetItem of items) {
-      const start = presetItem.id == null ? undefined : prices.get(presetItem.id);
-      const stored = await this.itemRepository.insertItemAtEnd(
-        new Item({
-          cardId,
-          categoryId:
-            presetItem.presetCategoryId == null
-              ? null
-              : (categoryIds.get(presetItem.presetCategoryId) ?? null),
-          name: presetItem.name,
-          quantity: presetItem.quantity,
-          description: presetItem.description,
-          link: presetItem.link,
-          price: start?.price ?? 0,
-          image: presetItem.image ?? '',
-        }),
-      );
-      await this.itemRepository.updateItem(stored.id!, {
-        reference_id: presetItem.id,
-        size_amount: presetItem.sizeAmount,
-        unit: presetItem.unit,
-        price_per_unit: (start?.pricePerUnit ?? presetItem.pricePerUnit) ? 1 : 0,
-        frame_x: presetItem.frameX,
-        frame_y: presetItem.frameY,
-        frame_w: presetItem.frameW,
-        frame_h: presetItem.frameH,
-      });
-    }
-    this.scheduleReload();
+  fillFromPreset(cardId: number, preset: Preset): Promise<void> {
+    return this.newLists.fillFromPreset(cardId, preset);
   }
 
   /** Copies an archived list as a fresh, unbought list and shows it on the "all" tab. */
-  async shopAgain(card: Card, latestPrices: boolean): Promise<void> {
-    const copy = await this.cardCopyRepository.shopAgain(card, latestPrices);
-    await this.deps.settings.setHomeTab('all');
-    await this.reloadCards(true);
-    if (copy.id != null) this.highlightList(copy.id);
+  shopAgain(card: Card, latestPrices: boolean): Promise<void> {
+    return this.newLists.shopAgain(card, latestPrices);
   }
 }
 
-const quantityOne = (item: Item) => (item.quantity === 1 ? item : item.copyWith({ quantity: 1 }));
-const priceZero = (item: Item) => (item.price === 0 ? item : item.copyWith({ price: 0 }));
+function debugLine(text: string): void {
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug(text);
+}

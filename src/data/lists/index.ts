@@ -1,5 +1,4 @@
 export { ListsController, type CategoryCheckResult } from './ListsController';
-export { ListsControllerBase } from './ListsControllerBase';
 export {
   toColumnValues,
   type FieldChanges,
