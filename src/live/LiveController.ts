@@ -8,6 +8,7 @@ import {
 } from '../data/neighbours';
 import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
+import { alwaysForeground } from '../platform/lifecycle';
 import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import {
@@ -620,6 +621,7 @@ export class LiveController implements LivePort {
       onSessionEnded: (id) => this.handleSessionEnded(id),
       onSharedUntilChanged: (value) =>
         void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
+      lifecycle: this.deps.lifecycle ?? alwaysForeground,
     };
   }
 

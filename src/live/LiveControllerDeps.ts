@@ -2,6 +2,7 @@ import type { Card, HiddenUuids } from '../data';
 import type { Currency } from '../data/format';
 import type { SharedSessionRepository } from '../data/repo';
 import type { Clock } from '../platform/clock/clock';
+import type { AppLifecyclePort } from '../platform/lifecycle';
 import type { Language, LocalizedText } from '../shell/i18n';
 import type { LiveBackend } from './LiveBackend';
 import type { LiveConnectionFactory } from './LiveSessionConnection';
@@ -75,6 +76,8 @@ export interface LiveControllerDeps {
   /** Builds the connection of the list on screen. */
   readonly connect?: LiveConnectionFactory;
   readonly clock?: Clock;
+  /** The app's foreground and background; the attached connection observes it. */
+  readonly lifecycle?: AppLifecyclePort;
   /** Background failures that nobody awaits. */
   readonly recordDiagnostic?: (error: unknown) => void;
 }

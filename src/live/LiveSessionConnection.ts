@@ -1,4 +1,5 @@
 import type { Card } from '../data';
+import type { AppLifecyclePort } from '../platform/lifecycle';
 import type { LiveBackend } from './LiveBackend';
 import { SESSION_FETCH_LIMIT_MS, type LiveEditQueue } from './queue';
 import { isMap } from './wire';
@@ -17,6 +18,8 @@ export interface LiveConnectionCallbacks {
   onRoleChanged(role: unknown): void;
   onSessionEnded(cardId: number): Promise<void>;
   onSharedUntilChanged(value: unknown): void;
+  /** The app's foreground and background, observed while attached. */
+  readonly lifecycle: AppLifecyclePort;
 }
 
 /** The link between the live list on screen and its session node; at most one is attached. */
