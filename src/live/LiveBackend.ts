@@ -239,6 +239,23 @@ export class LiveBackend {
     return this.database().onValue(CONNECTED_PATH, (value) => listener(value === true), () => {});
   }
 
+  /** The session's "editing" node, now and after every change. */
+  watchEditing(sessionId: string, listener: (value: unknown) => void, onError: (error: unknown) => void): Unsubscribe {
+    return this.database().onValue(sessionPath(sessionId, 'editing'), listener, onError);
+  }
+
+  /** This phone's editing marks: the items it edits, or none (the node goes). */
+  async writeEditingMarks(sessionId: string, uid: string, uuids: readonly string[]): Promise<void> {
+    const path = sessionPath(sessionId, `editing/${uid}`);
+    if (uuids.length === 0) await this.database().remove(path);
+    else await this.database().set(path, Object.fromEntries(uuids.map((uuid) => [uuid, true])));
+  }
+
+  /** The server drops this phone's marks when its connection does. */
+  async removeEditingMarksOnDisconnect(sessionId: string, uid: string): Promise<void> {
+    await this.database().onDisconnectRemove(sessionPath(sessionId, `editing/${uid}`));
+  }
+
   /** The session's members once: empty when the session is gone. */
   async fetchMembers(sessionId: string): Promise<LiveMember[]> {
     await this.currentUid();

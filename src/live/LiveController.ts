@@ -2,9 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
+  roleCanEdit,
   roleCanMove,
+  roleIsOwnerOrNotLive,
   type LiveController as LivePort,
   type LiveItemBadge,
+  type SyncRole,
 } from '../data/neighbours';
 import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
@@ -156,21 +159,46 @@ export class LiveController implements LivePort {
   get hasLiveLists(): boolean {
     return this.sessions.size > 0;
   }
+  roleOf(cardId: number): SyncRole | undefined {
+    return this.sessionOf(cardId)?.role;
+  }
+  canEdit(cardId: number): boolean {
+    return roleCanEdit(this.roleOf(cardId));
+  }
   canAddOrRemoveItems(cardId: number): boolean {
-    return roleCanAddOrRemove(this.sessionOf(cardId)?.role);
+    return roleCanAddOrRemove(this.roleOf(cardId));
   }
   canMoveItems(cardId: number): boolean {
-    return roleCanMove(this.sessionOf(cardId)?.role);
+    return roleCanMove(this.roleOf(cardId));
+  }
+  canChangeWholeList(cardId: number): boolean {
+    return roleIsOwnerOrNotLive(this.roleOf(cardId));
   }
   /** Owner, or not live. */
   canManageList(cardId: number): boolean {
-    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
+    return roleIsOwnerOrNotLive(this.roleOf(cardId));
   }
-  itemBadge(_cardId: number, _itemUuid: string): LiveItemBadge | null {
-    return null;
+
+  /** The connection when it serves this list right now. */
+  private connectionOf(cardId: number): LiveSessionConnection | null {
+    const connection = this.connection;
+    if (!connection || this.attachedCardId !== cardId || connection.cardId !== cardId) return null;
+    return connection;
   }
-  startEditing(_cardId: number, _itemUuid: string): () => void {
-    return () => undefined;
+
+  /** Others' mark on an item of the open live list; rebuilt on every presence change and tick. */
+  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
+    void this.presenceRevision;
+    const now = this.now;
+    if (!this.isLive(cardId) || this.settings?.showLiveItemActivity === false) return null;
+    return this.connectionOf(cardId)?.presence.badgeOf(itemUuid, now.getTime()) ?? null;
+  }
+
+  /** Shows others that this phone edits the item; the answer takes the mark back. */
+  startEditing(cardId: number, itemUuid: string): () => void {
+    const connection = this.connectionOf(cardId);
+    if (!connection || !this.isLive(cardId) || !this.canEdit(cardId)) return () => undefined;
+    return connection.startEditing(itemUuid);
   }
 
   // ---- start-up

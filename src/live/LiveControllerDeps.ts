@@ -40,6 +40,8 @@ export interface LiveSettings {
   readonly guestName: string;
   readonly guestKeepsCopy: boolean;
   readonly allowGuestKeep: boolean;
+  /** Others' edits and additions show on the items; on unless the user turned it off. */
+  readonly showLiveItemActivity?: boolean;
 }
 
 /** The preferences the controller keeps its markers, queues and filter in; `Preferences` has them. */
