@@ -19,6 +19,7 @@ import {
   isMap,
   sessionPath,
   type LiveFunctionName,
+  type SyncRoleName,
 } from './wire';
 
 const MIN_BUILD_READ_MS = 3_000;
@@ -211,6 +212,13 @@ export class LiveBackend {
     await this.requireMinSharingBuild();
     const uid = await this.currentUid();
     await this.database().set(sessionPath(sessionId, `members/${uid}/name`), name);
+  }
+
+  /** The owner gives a guest a role: the member's "role" child. */
+  async writeMemberRole(sessionId: string, memberUid: string, role: SyncRoleName): Promise<void> {
+    await this.requireMinSharingBuild();
+    await this.currentUid();
+    await this.database().set(sessionPath(sessionId, `members/${memberUid}/role`), role);
   }
 
   async removeJoinCode(code: string): Promise<void> {

@@ -48,7 +48,9 @@ import {
   isMap,
   parseSyncRole,
   valueAtPath,
+  type SyncRoleName,
 } from './wire';
+import { seatsLeft } from './time';
 
 export const TICK_MS = 1000;
 export const MEMBERSHIP_RETRY_MS = 15_000;
@@ -848,6 +850,56 @@ export class LiveController implements LivePort {
       return;
     }
     if (me && !me.isOwner && me.role !== current.role) await this.saveSession(current.withRole(me.role));
+  }
+
+  /** Free guest seats of the watched list. */
+  seatsLeft(): number {
+    return seatsLeft(this.members);
+  }
+
+  /**
+   * The owner gives a guest another role: shown at once, then written; a write that fails puts
+   * the old role back, unless the members have been read again meanwhile.
+   */
+  async setMemberRole(cardId: number, uid: string, role: SyncRoleName): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role !== 'owner') return;
+    const index = this.members.findIndex((m) => m.uid === uid);
+    const member = this.members[index];
+    if (!member || member.isOwner || member.role === role) return;
+    const before = this.members;
+    const shown = before.map((m, i) => (i === index ? { ...m, role, isOwner: false } : m));
+    this.setMembers(shown);
+    try {
+      await this.backend.writeMemberRole(record.sessionId, uid, role);
+    } catch (error) {
+      if (this.members === shown) this.setMembers(before);
+      throw error;
+    }
+    const entry = this.ownEntry('role_changed', member.name ?? '', null, null);
+    this.addActivity(entry);
+    try {
+      await withTimeout(this.backend.appendLog(record.sessionId, entry.toMap()), BEST_EFFORT_MS);
+    } catch {
+      // The role is written; only the others' log misses the line.
+    }
+  }
+
+  /** The owner removes a guest: the row goes at once and comes back when the service refuses or cannot be reached. */
+  async removeGuest(cardId: number, uid: string): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role !== 'owner') return;
+    const member = this.members.find((m) => m.uid === uid);
+    if (!member || member.isOwner) return;
+    const before = this.members;
+    const shown = before.filter((m) => m.uid !== uid);
+    this.setMembers(shown);
+    try {
+      await this.backend.removeGuest(record.sessionId, uid);
+    } catch (error) {
+      if (this.members === shown) this.setMembers(before);
+      throw error;
+    }
   }
 
   // ---- activity log
