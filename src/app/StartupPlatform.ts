@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BackButtonPort } from '../platform/back';
 import type { BrightnessPort } from '../platform/brightness';
+import type { AppLifecyclePort } from '../platform/lifecycle';
 import type { Clock } from '../platform/clock/clock';
 import type { CloudPlatform } from '../platform/cloud';
 import type { HttpClient } from '../platform/http';
@@ -36,6 +37,8 @@ export interface StartupPlatform {
   readonly links: LinksPort;
   readonly sharedText: SharedTextPort;
   readonly brightness: BrightnessPort;
+  /** Foreground and background of the app. */
+  readonly lifecycle: AppLifecyclePort;
   readonly http: HttpClient;
   /** The app's documents folder (item pictures). */
   readonly appFiles: AppFiles;

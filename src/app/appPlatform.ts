@@ -5,6 +5,7 @@ import { LocalStorageBackend } from '../platform/preferences/preferences.web';
 import { CapacitorPreferencesBackend } from '../platform/preferences/preferences.native';
 import { NativeBackButton, WebBackButton } from '../platform/back';
 import { WebBrightness } from '../platform/brightness';
+import { NativeAppLifecycle, WebAppLifecycle } from '../platform/lifecycle';
 import { systemClock } from '../platform/clock/clock';
 import {
   FirebaseCloudPlatform,
@@ -94,6 +95,7 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     links: native ? new NativeLinks(window, STORE_APP_SCHEMES) : new WebLinks(window, STORE_APP_SCHEMES),
     sharedText: native ? new NativeSharedText() : new WebSharedText(),
     brightness: new WebBrightness(),
+    lifecycle: native ? new NativeAppLifecycle() : new WebAppLifecycle(),
     http,
     appFiles: native ? new CapacitorAppFiles() : new OpfsAppFiles(),
     userFiles: native ? new NativeUserFiles() : new WebUserFiles(),

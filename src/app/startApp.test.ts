@@ -23,6 +23,7 @@ import { FakeAppChannel } from '../platform/appChannel/appChannel.fake';
 import { FakeRealtimeRead } from '../platform/cloud/realtimeRead.fake';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
 import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
+import { FakeAppLifecycle } from '../platform/lifecycle/lifecycle.fake';
 import { startApp } from './startApp';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -49,6 +50,7 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     links: new FakeLinks(),
     sharedText: new FakeSharedText(),
     brightness: { isDark: () => false, subscribe: () => () => undefined },
+    lifecycle: new FakeAppLifecycle(),
     appFiles: new FakeAppFiles(),
     userFiles: new FakeUserFiles(),
     share: new FakeShare(),

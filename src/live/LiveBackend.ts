@@ -19,6 +19,7 @@ import {
   isMap,
   sessionPath,
   type LiveFunctionName,
+  type SyncRoleName,
 } from './wire';
 
 const MIN_BUILD_READ_MS = 3_000;
@@ -213,6 +214,13 @@ export class LiveBackend {
     await this.database().set(sessionPath(sessionId, `members/${uid}/name`), name);
   }
 
+  /** The owner gives a guest a role: the member's "role" child. */
+  async writeMemberRole(sessionId: string, memberUid: string, role: SyncRoleName): Promise<void> {
+    await this.requireMinSharingBuild();
+    await this.currentUid();
+    await this.database().set(sessionPath(sessionId, `members/${memberUid}/role`), role);
+  }
+
   async removeJoinCode(code: string): Promise<void> {
     await this.currentUid();
     await this.database().remove(`${CODES_ROOT}/${code.toUpperCase()}`);
@@ -237,6 +245,23 @@ export class LiveBackend {
   /** Whether the database holds a connection, now and after every change. */
   watchConnected(listener: (connected: boolean) => void): Unsubscribe {
     return this.database().onValue(CONNECTED_PATH, (value) => listener(value === true), () => {});
+  }
+
+  /** The session's "editing" node, now and after every change. */
+  watchEditing(sessionId: string, listener: (value: unknown) => void, onError: (error: unknown) => void): Unsubscribe {
+    return this.database().onValue(sessionPath(sessionId, 'editing'), listener, onError);
+  }
+
+  /** This phone's editing marks: the items it edits, or none (the node goes). */
+  async writeEditingMarks(sessionId: string, uid: string, uuids: readonly string[]): Promise<void> {
+    const path = sessionPath(sessionId, `editing/${uid}`);
+    if (uuids.length === 0) await this.database().remove(path);
+    else await this.database().set(path, Object.fromEntries(uuids.map((uuid) => [uuid, true])));
+  }
+
+  /** The server drops this phone's marks when its connection does. */
+  async removeEditingMarksOnDisconnect(sessionId: string, uid: string): Promise<void> {
+    await this.database().onDisconnectRemove(sessionPath(sessionId, `editing/${uid}`));
   }
 
   /** The session's members once: empty when the session is gone. */

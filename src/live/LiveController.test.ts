@@ -7,6 +7,7 @@ import { liveErrorText } from './LiveError';
 import { livePhone, type LivePhone } from './liveControllerFixture';
 import { markerKey } from './MembershipMarkers';
 import { pendingKeyFor } from './queue';
+import { LiveItemPresence } from './presence';
 
 let fixture: LiveFixture | undefined;
 const phones: LivePhone[] = [];
@@ -342,6 +343,8 @@ describe('the list on screen', () => {
             connection.sessionId = null;
           },
           async flush() {},
+          presence: new LiveItemPresence(),
+          startEditing: () => () => undefined,
         };
         return connection;
       },

@@ -2,12 +2,16 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
+  roleCanEdit,
   roleCanMove,
+  roleIsOwnerOrNotLive,
   type LiveController as LivePort,
   type LiveItemBadge,
+  type SyncRole,
 } from '../data/neighbours';
 import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
+import { alwaysForeground } from '../platform/lifecycle';
 import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import {
@@ -48,7 +52,9 @@ import {
   isMap,
   parseSyncRole,
   valueAtPath,
+  type SyncRoleName,
 } from './wire';
+import { seatsLeft } from './time';
 
 export const TICK_MS = 1000;
 export const MEMBERSHIP_RETRY_MS = 15_000;
@@ -155,21 +161,46 @@ export class LiveController implements LivePort {
   get hasLiveLists(): boolean {
     return this.sessions.size > 0;
   }
+  roleOf(cardId: number): SyncRole | undefined {
+    return this.sessionOf(cardId)?.role;
+  }
+  canEdit(cardId: number): boolean {
+    return roleCanEdit(this.roleOf(cardId));
+  }
   canAddOrRemoveItems(cardId: number): boolean {
-    return roleCanAddOrRemove(this.sessionOf(cardId)?.role);
+    return roleCanAddOrRemove(this.roleOf(cardId));
   }
   canMoveItems(cardId: number): boolean {
-    return roleCanMove(this.sessionOf(cardId)?.role);
+    return roleCanMove(this.roleOf(cardId));
+  }
+  canChangeWholeList(cardId: number): boolean {
+    return roleIsOwnerOrNotLive(this.roleOf(cardId));
   }
   /** Owner, or not live. */
   canManageList(cardId: number): boolean {
-    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
+    return roleIsOwnerOrNotLive(this.roleOf(cardId));
   }
-  itemBadge(_cardId: number, _itemUuid: string): LiveItemBadge | null {
-    return null;
+
+  /** The connection when it serves this list right now. */
+  private connectionOf(cardId: number): LiveSessionConnection | null {
+    const connection = this.connection;
+    if (!connection || this.attachedCardId !== cardId || connection.cardId !== cardId) return null;
+    return connection;
   }
-  startEditing(_cardId: number, _itemUuid: string): () => void {
-    return () => undefined;
+
+  /** Others' mark on an item of the open live list; rebuilt on every presence change and tick. */
+  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
+    void this.presenceRevision;
+    const now = this.now;
+    if (!this.isLive(cardId) || this.settings?.showLiveItemActivity === false) return null;
+    return this.connectionOf(cardId)?.presence.badgeOf(itemUuid, now.getTime()) ?? null;
+  }
+
+  /** Shows others that this phone edits the item; the answer takes the mark back. */
+  startEditing(cardId: number, itemUuid: string): () => void {
+    const connection = this.connectionOf(cardId);
+    if (!connection || !this.isLive(cardId) || !this.canEdit(cardId)) return () => undefined;
+    return connection.startEditing(itemUuid);
   }
 
   // ---- start-up
@@ -620,6 +651,7 @@ export class LiveController implements LivePort {
       onSessionEnded: (id) => this.handleSessionEnded(id),
       onSharedUntilChanged: (value) =>
         void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
+      lifecycle: this.deps.lifecycle ?? alwaysForeground,
     };
   }
 
@@ -848,6 +880,56 @@ export class LiveController implements LivePort {
       return;
     }
     if (me && !me.isOwner && me.role !== current.role) await this.saveSession(current.withRole(me.role));
+  }
+
+  /** Free guest seats of the watched list. */
+  seatsLeft(): number {
+    return seatsLeft(this.members);
+  }
+
+  /**
+   * The owner gives a guest another role: shown at once, then written; a write that fails puts
+   * the old role back, unless the members have been read again meanwhile.
+   */
+  async setMemberRole(cardId: number, uid: string, role: SyncRoleName): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role !== 'owner') return;
+    const index = this.members.findIndex((m) => m.uid === uid);
+    const member = this.members[index];
+    if (!member || member.isOwner || member.role === role) return;
+    const before = this.members;
+    const shown = before.map((m, i) => (i === index ? { ...m, role, isOwner: false } : m));
+    this.setMembers(shown);
+    try {
+      await this.backend.writeMemberRole(record.sessionId, uid, role);
+    } catch (error) {
+      if (this.members === shown) this.setMembers(before);
+      throw error;
+    }
+    const entry = this.ownEntry('role_changed', member.name ?? '', null, null);
+    this.addActivity(entry);
+    try {
+      await withTimeout(this.backend.appendLog(record.sessionId, entry.toMap()), BEST_EFFORT_MS);
+    } catch {
+      // The role is written; only the others' log misses the line.
+    }
+  }
+
+  /** The owner removes a guest: the row goes at once and comes back when the service refuses or cannot be reached. */
+  async removeGuest(cardId: number, uid: string): Promise<void> {
+    const record = this.sessions.get(cardId);
+    if (!record || record.role !== 'owner') return;
+    const member = this.members.find((m) => m.uid === uid);
+    if (!member || member.isOwner) return;
+    const before = this.members;
+    const shown = before.filter((m) => m.uid !== uid);
+    this.setMembers(shown);
+    try {
+      await this.backend.removeGuest(record.sessionId, uid);
+    } catch (error) {
+      if (this.members === shown) this.setMembers(before);
+      throw error;
+    }
   }
 
   // ---- activity log

@@ -2,6 +2,7 @@ import type { Card, HiddenUuids } from '../data';
 import type { Currency } from '../data/format';
 import type { SharedSessionRepository } from '../data/repo';
 import type { Clock } from '../platform/clock/clock';
+import type { AppLifecyclePort } from '../platform/lifecycle';
 import type { Language, LocalizedText } from '../shell/i18n';
 import type { LiveBackend } from './LiveBackend';
 import type { LiveConnectionFactory } from './LiveSessionConnection';
@@ -39,6 +40,8 @@ export interface LiveSettings {
   readonly guestName: string;
   readonly guestKeepsCopy: boolean;
   readonly allowGuestKeep: boolean;
+  /** Others' edits and additions show on the items; on unless the user turned it off. */
+  readonly showLiveItemActivity?: boolean;
 }
 
 /** The preferences the controller keeps its markers, queues and filter in; `Preferences` has them. */
@@ -75,6 +78,8 @@ export interface LiveControllerDeps {
   /** Builds the connection of the list on screen. */
   readonly connect?: LiveConnectionFactory;
   readonly clock?: Clock;
+  /** The app's foreground and background; the attached connection observes it. */
+  readonly lifecycle?: AppLifecyclePort;
   /** Background failures that nobody awaits. */
   readonly recordDiagnostic?: (error: unknown) => void;
 }

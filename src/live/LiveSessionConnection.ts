@@ -1,9 +1,11 @@
 import type { Card } from '../data';
+import type { AppLifecyclePort } from '../platform/lifecycle';
 import type { LiveBackend } from './LiveBackend';
 import { SESSION_FETCH_LIMIT_MS, type LiveEditQueue } from './queue';
 import { isMap } from './wire';
 import { withTimeout } from './withTimeout';
 import type { LiveImport } from './snapshot';
+import { EditingMarks, type LiveItemPresence, type MarksBackend } from './presence';
 
 /** What the connection of the list on screen asks of the live controller. */
 export interface LiveConnectionCallbacks {
@@ -17,6 +19,8 @@ export interface LiveConnectionCallbacks {
   onRoleChanged(role: unknown): void;
   onSessionEnded(cardId: number): Promise<void>;
   onSharedUntilChanged(value: unknown): void;
+  /** The app's foreground and background, observed while attached. */
+  readonly lifecycle: AppLifecyclePort;
 }
 
 /** The link between the live list on screen and its session node; at most one is attached. */
@@ -26,9 +30,13 @@ export interface LiveSessionConnection {
   /** Start (ms) of the log this phone may see: the owner's opening, a guest's joining. */
   readonly logSince: number | null;
   readonly queue: LiveEditQueue;
+  /** Which items other phones edit or just added, while attached. */
+  readonly presence: LiveItemPresence;
   attach(cardId: number, sessionId: string): Promise<void>;
   detach(options: { flush: boolean }): Promise<void>;
   flush(): Promise<void>;
+  /** Marks the item as being edited here until the answer is called; nothing when not attached. */
+  startEditing(itemUuid: string): () => void;
 }
 
 export type LiveConnectionFactory = (
@@ -38,24 +46,38 @@ export type LiveConnectionFactory = (
 ) => LiveSessionConnection;
 
 /**
- * The connection until the session's listeners exist: the list on screen sends its edits through
- * its queue, checked against the node as read when it was attached, and hears nothing back.
+ * The connection until the session's item listeners exist: the list on screen sends its edits
+ * through its queue, checked against the node as read when it was attached, and shows the
+ * editing marks both ways; it hears no item changes back.
  */
 export class SendOnlyConnection implements LiveSessionConnection {
   cardId: number | null = null;
   sessionId: string | null = null;
   logSince: number | null = null;
+  private readonly marks: EditingMarks;
 
   constructor(
-    private readonly backend: Pick<LiveBackend, 'fetchSession' | 'currentUidOrNull'>,
+    private readonly backend: Pick<LiveBackend, 'fetchSession' | 'currentUidOrNull'> & MarksBackend,
     readonly queue: LiveEditQueue,
-    private readonly callbacks: Pick<LiveConnectionCallbacks, 'currentList'>,
-  ) {}
+    private readonly callbacks: Pick<LiveConnectionCallbacks, 'currentList' | 'onPresenceChanged' | 'lifecycle'>,
+  ) {
+    this.marks = new EditingMarks({
+      backend,
+      lifecycle: callbacks.lifecycle,
+      onPresenceChanged: () => callbacks.onPresenceChanged(),
+      onPaused: () => void this.flush().catch(() => {}),
+    });
+  }
+
+  get presence(): LiveItemPresence {
+    return this.marks.presence;
+  }
 
   async attach(cardId: number, sessionId: string): Promise<void> {
     await this.detach({ flush: true }).catch(() => {});
     this.cardId = cardId;
     this.sessionId = sessionId;
+    this.marks.begin();
     try {
       const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
       if (node && this.sessionId === sessionId) {
@@ -67,8 +89,15 @@ export class SendOnlyConnection implements LiveSessionConnection {
       // Offline: the copy the queue kept stands.
     }
     if (this.sessionId !== sessionId) return;
+    const uid = await this.backend.currentUidOrNull().catch(() => null);
+    if (this.sessionId !== sessionId) return;
+    if (uid !== null) this.marks.start(sessionId, uid);
     this.queue.setFlushHook(() => void this.flush().catch(() => {}));
     this.queue.scheduleIfPending();
+  }
+
+  startEditing(itemUuid: string): () => void {
+    return this.sessionId === null ? () => undefined : this.marks.startEditing(itemUuid);
   }
 
   async flush(): Promise<void> {
@@ -82,6 +111,7 @@ export class SendOnlyConnection implements LiveSessionConnection {
 
   async detach({ flush }: { flush: boolean }): Promise<void> {
     if (this.sessionId === null) return;
+    this.marks.stop();
     let failure: unknown = null;
     if (flush) await this.flush().catch((error: unknown) => (failure = error ?? new Error('Flush failed')));
     this.queue.setFlushHook(null);

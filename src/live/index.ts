@@ -36,3 +36,4 @@ export { joinFromCode, type JoinFromCodeDeps } from './join/joinFromCode';
 export { askGuestName, cutGuestName } from './join/askGuestName';
 export { guardJoinStep } from './join/joinWithCode';
 export { OpenRequests } from './open/OpenRequests';
+export * from './time';

@@ -11,6 +11,7 @@ import { SharedSession } from '../data/records';
 import { SharedSessionRepository } from '../data/repo';
 import { FakeCurrencyConverter } from '../data/repo/CurrencyConverter.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
+import { FakeAppLifecycle } from '../platform/lifecycle/lifecycle.fake';
 import { Preferences } from '../platform/preferences';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
@@ -26,8 +27,10 @@ export interface LivePhone {
   readonly lists: ListsController;
   readonly live: LiveController;
   readonly prefs: Preferences;
-  readonly settings: { guestName: string; guestKeepsCopy: boolean; allowGuestKeep: boolean };
+  readonly settings: { guestName: string; guestKeepsCopy: boolean; allowGuestKeep: boolean; showLiveItemActivity: boolean };
   readonly clock: FakeClock;
+  /** `pause()` sends the app to the background. */
+  readonly lifecycle: FakeAppLifecycle;
   /** The route stack, top last. */
   readonly routes: string[];
   /** Error messages shown, in English. */
@@ -71,11 +74,13 @@ export async function livePhone(fixture: LiveFixture, options: LivePhoneOptions 
     clock,
   });
   const prefs = await Preferences.load(phone.preferences);
-  const settings: LiveSettings & { guestName: string; guestKeepsCopy: boolean; allowGuestKeep: boolean } = {
+  const settings: LivePhone['settings'] & LiveSettings = {
     guestName: '',
     guestKeepsCopy: false,
     allowGuestKeep: false,
+    showLiveItemActivity: true,
   };
+  const lifecycle = new FakeAppLifecycle();
   const routes = ['/'];
   const errors: string[] = [];
   const diagnostics: unknown[] = [];
@@ -97,6 +102,7 @@ export async function livePhone(fixture: LiveFixture, options: LivePhoneOptions 
     lists: () => lists,
     settings: () => settings,
     clock,
+    lifecycle,
     connect: options.connect,
     recordDiagnostic: (e) => diagnostics.push(e),
     ui: {
@@ -133,6 +139,7 @@ export async function livePhone(fixture: LiveFixture, options: LivePhoneOptions 
     prefs,
     settings,
     clock,
+    lifecycle,
     routes,
     errors,
     diagnostics,

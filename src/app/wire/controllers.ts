@@ -95,6 +95,7 @@ function buildLiveController(app: AppContext): LiveController {
     lists,
     settings: () => locator.tryFind(SettingsController),
     review: () => locator.tryFind(ReviewController),
+    lifecycle: platform.lifecycle,
     ui: {
       currentRoute: () => navigator.top?.name,
       previousRoute: () => navigator.stack[navigator.stack.length - 2]?.name,

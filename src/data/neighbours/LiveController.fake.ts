@@ -3,7 +3,9 @@ import { setLocalChangeListener, type LocalChange } from '../changes';
 import { SharedSession } from '../records';
 import {
   roleCanAddOrRemove,
+  roleCanEdit,
   roleCanMove,
+  roleIsOwnerOrNotLive,
   type LiveController,
   type LiveItemBadge,
   type SyncRole,
@@ -42,6 +44,18 @@ export class FakeLiveController implements LiveController {
     return cardId == null ? undefined : this.sessions.get(cardId);
   }
 
+  roleOf(cardId: number): SyncRole | undefined {
+    return this.sessionOf(cardId)?.role;
+  }
+
+  canEdit(cardId: number): boolean {
+    return roleCanEdit(this.roleOf(cardId));
+  }
+
+  canChangeWholeList(cardId: number): boolean {
+    return roleIsOwnerOrNotLive(this.roleOf(cardId));
+  }
+
   canAddOrRemoveItems(cardId: number): boolean {
     return roleCanAddOrRemove(this.sessionOf(cardId)?.role);
   }
@@ -55,7 +69,7 @@ export class FakeLiveController implements LiveController {
   }
 
   canManageList(cardId: number): boolean {
-    return (this.sessionOf(cardId)?.role ?? 'owner') === 'owner';
+    return roleIsOwnerOrNotLive(this.roleOf(cardId));
   }
 
   itemBadge(_cardId: number, _itemUuid: string): LiveItemBadge | null {

@@ -18,8 +18,14 @@ export interface LiveController {
   readonly hasLiveLists: boolean;
   isLive(cardId: number): boolean;
   sessionOf(cardId: number | null | undefined): SharedSession | undefined;
+  /** The role this phone holds in the list's session; none when the list is not live. */
+  roleOf(cardId: number): SyncRole | undefined;
+  /** Changing an item's fields: any role but read, or not live. */
+  canEdit(cardId: number): boolean;
   canAddOrRemoveItems(cardId: number): boolean;
   canMoveItems(cardId: number): boolean;
+  /** The list screen's overflow menu (expand or collapse and remember, the resets): owner, or not live. */
+  canChangeWholeList(cardId: number): boolean;
   /** Owner, or not live. */
   canManageList(cardId: number): boolean;
   /** Connects the live session of the list on screen, if it has one; fills or empties the change listener slot. */
@@ -41,13 +47,25 @@ export interface LiveController {
   leaveIfGuest(cardId: number, keep: boolean): Promise<void>;
 }
 
-/** The five flags a list's rows, row menu, category header and app bar read. */
+/** The flags a list's rows, row menu, category header and app bar read. */
 export interface LiveItemPermissions {
   readonly canCheck: boolean;
   readonly canEdit: boolean;
   readonly canReorder: boolean;
   readonly canAddOrRemove: boolean;
   readonly canMove: boolean;
+  /** A category's "Clear prices" and "Reset quantities". */
+  readonly canReset: boolean;
+}
+
+/** Whether a role (none: the list is not live) may change items' fields, tick them and reorder them. */
+export function roleCanEdit(role: SyncRole | undefined): boolean {
+  return role === undefined || canWritePath(role, 'items/_/checked');
+}
+
+/** Owner-only actions on a live list: the whole list's resets, its menu, its homepage row menu. */
+export function roleIsOwnerOrNotLive(role: SyncRole | undefined): boolean {
+  return role === undefined || role === 'owner';
 }
 
 /** Whether a role (none: the list is not live) may add or remove items. */
@@ -66,15 +84,13 @@ export function liveItemPermissions(
   cardId: number,
 ): LiveItemPermissions {
   const role = live.sessionOf(cardId)?.role;
-  if (role === undefined) {
-    return { canCheck: true, canEdit: true, canReorder: true, canAddOrRemove: true, canMove: true };
-  }
-  const writes = canWritePath(role, 'items/_/checked');
+  const writes = roleCanEdit(role);
   return {
     canCheck: writes,
     canEdit: writes,
     canReorder: writes,
     canAddOrRemove: roleCanAddOrRemove(role),
     canMove: roleCanMove(role),
+    canReset: roleIsOwnerOrNotLive(role),
   };
 }

@@ -2,7 +2,9 @@ export type { FirstShopTracker } from './FirstShopTracker';
 export {
   liveItemPermissions,
   roleCanAddOrRemove,
+  roleCanEdit,
   roleCanMove,
+  roleIsOwnerOrNotLive,
   type LiveController,
   type LiveItemBadge,
   type LiveItemPermissions,

@@ -9,6 +9,9 @@ import { demoGroceries, demoGroceriesBudget, demoPharmacyBudget } from './demoLi
 import { FA } from './faIcons';
 import { MockCategoryHeader } from './MockCategoryHeader';
 import { MockDialog } from './MockDialog';
+import { MockDrawer, MockOptionsDrawer } from './MockDrawer';
+import { MockLiveCodePanel, MockOpenLivePanel } from './MockLivePanels';
+import { MockSettingRow, MockSettingsHeader } from './MockSettings';
 import { MockItemRow } from './MockItemRow';
 import { MockListAppBar } from './MockListAppBar';
 import { MockBottomSheet, MockItemPicture, MockPopupMenu, MockSuggestedPriceRow, MockSwipeRow, MockTextField } from './MockPieces';
@@ -68,6 +71,27 @@ export function MockGalleryApp() {
           <MockBottomSheet title="Edit item">
             <MockTextField label="Price" value="5.49" />
           </MockBottomSheet>
+        </Section>
+        <Section id="gallery-settings">
+          <MockSettingsHeader title="Settings" />
+          <MockSettingRow title="Use template prices" subtitle="Off: starts every item at no price." value />
+          <MockSettingRow title="Use the last price paid" subtitle="Uses the last price you paid, matched by name." value={false} />
+          <MockSettingRow title="Set budget" subtitle="100.00" />
+        </Section>
+        <Section id="gallery-drawer" height={760}>
+          <MockDrawer updateNote="Downloading update…" />
+        </Section>
+        <Section id="gallery-drawer-learn" height={300}>
+          <MockDrawer learnOnly />
+        </Section>
+        <Section id="gallery-options-drawer" height={560}>
+          <MockOptionsDrawer />
+        </Section>
+        <Section id="gallery-live">
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <MockOpenLivePanel />
+            <MockLiveCodePanel />
+          </Box>
         </Section>
       </Box>
     </ThemeProvider>

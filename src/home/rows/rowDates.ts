@@ -1,3 +1,4 @@
+import { formatClockTime as formatLiveClockTime } from '../../live/time';
 import { parseLocalDateTime } from '../../platform/clock/clock';
 import type { Card } from '../../data';
 import type { Language } from '../../shell/i18n';
@@ -45,11 +46,8 @@ export function relativeDayLabel(
   return date.getFullYear() === now.getFullYear() ? dayMonth : `${dayMonth} ${date.getFullYear()}`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Hours and minutes of a local time, "HH:mm"; null when unreadable. */
 export function formatClockTime(time: string | Date | null | undefined): string | null {
   const date = time instanceof Date ? time : parseLocalDateTime(time);
-  if (!date) return null;
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return date ? formatLiveClockTime(date) : null;
 }

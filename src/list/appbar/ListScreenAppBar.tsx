@@ -46,7 +46,7 @@ export interface ListScreenAppBarProps {
   /** The screen's search controller (`ListScreenController`). */
   search: ItemSearchState;
   /** Whether this device may change the whole list (not live, or it owns the live list). */
-  canMoveItems: (cardId: number) => boolean;
+  canChangeWholeList: (cardId: number) => boolean;
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -76,7 +76,7 @@ function ActionIcon({
  */
 export const ListScreenAppBar = observer(function ListScreenAppBar({
   search,
-  canMoveItems,
+  canChangeWholeList,
 }: ListScreenAppBarProps) {
   const lists: AppBarLists = locator.find(ListsController);
   const selection = locator.find(SelectionController);
@@ -99,8 +99,8 @@ export const ListScreenAppBar = observer(function ListScreenAppBar({
   const collapsed = useComputedValue(() => lists.areAllCategoriesCollapsed(), [lists]);
   const mayChangeList = useComputedValue(() => {
     const id = lists.currentCard?.id;
-    return id == null || canMoveItems(id);
-  }, [lists, canMoveItems]);
+    return id == null || canChangeWholeList(id);
+  }, [lists, canChangeWholeList]);
 
   const onBack = () => {
     if (selection.isMoving) selection.leaveMoveMode();

@@ -70,7 +70,7 @@ export async function mountListScreen(
   });
   const ListPage = () => (
     <>
-      <ListScreenAppBar search={search} canMoveItems={(id) => f.live.canMoveItems(id)} />
+      <ListScreenAppBar search={search} canChangeWholeList={(id) => f.live.canChangeWholeList(id)} />
       <Body />
       <TotalsBar />
     </>

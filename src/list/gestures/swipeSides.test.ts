@@ -8,12 +8,20 @@ const can = (flags: Partial<LiveItemPermissions> = {}): LiveItemPermissions => (
   canReorder: true,
   canAddOrRemove: true,
   canMove: true,
+  canReset: true,
   ...flags,
 });
 // The roles of a live list, as `liveItemPermissions` gives them.
 const owner = can();
-const edit = can({ canAddOrRemove: false, canMove: false });
-const read = can({ canCheck: false, canEdit: false, canReorder: false, canAddOrRemove: false, canMove: false });
+const edit = can({ canAddOrRemove: false, canMove: false, canReset: false });
+const read = can({
+  canCheck: false,
+  canEdit: false,
+  canReorder: false,
+  canAddOrRemove: false,
+  canMove: false,
+  canReset: false,
+});
 
 describe('swipe sides', () => {
   it.each([

@@ -86,7 +86,7 @@ export const ListScreen = observer(function ListScreen() {
         {/* Its back steps out of move mode, the selection and the search before the screen. */}
         <ListScreenAppBar
           search={scope.screenController}
-          canMoveItems={(id) => scope.live.canMoveItems(id)}
+          canChangeWholeList={(id) => scope.live.canChangeWholeList(id)}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ListBody textScale={textScale} />

@@ -131,7 +131,7 @@ export function buildCategoryMenuEntries(
       onSelected: () => void toggleCategoryBoughtWithUndo(deps, category),
     });
   }
-  if (hasItems && can.canMove && categoryId != null) {
+  if (hasItems && can.canReset && categoryId != null) {
     entries.push(
       {
         label: tr(TEXTS.clearPrices),

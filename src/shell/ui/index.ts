@@ -91,6 +91,7 @@ export {
 } from './gestures/useTapAndLongPress';
 
 export { HOW_IT_WORKS, HelpButton } from './help/HelpButton';
+export { SteadyDigitsText, digitWidthEm, type SteadyDigitsStyle } from './text/SteadyDigitsText';
 export { TutorialOpener } from './help/TutorialOpener';
 
 export * from './snackbar';

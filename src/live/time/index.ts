@@ -1,0 +1,8 @@
+export {
+  ENDS_IN,
+  GUEST_LIMIT,
+  formatClockTime,
+  formatCountdown,
+  seatsLeft,
+  seatsLeftText,
+} from './liveTimeTexts';
