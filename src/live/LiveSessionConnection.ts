@@ -55,17 +55,22 @@ export class SendOnlyConnection implements LiveSessionConnection {
   sessionId: string | null = null;
   logSince: number | null = null;
   private readonly marks: EditingMarks;
+  private gone = false;
 
   constructor(
     private readonly backend: Pick<LiveBackend, 'fetchSession' | 'currentUidOrNull'> & MarksBackend,
     readonly queue: LiveEditQueue,
-    private readonly callbacks: Pick<LiveConnectionCallbacks, 'currentList' | 'onPresenceChanged' | 'lifecycle'>,
+    private readonly callbacks: Pick<
+      LiveConnectionCallbacks,
+      'currentList' | 'onPresenceChanged' | 'onSessionEnded' | 'lifecycle'
+    >,
   ) {
     this.marks = new EditingMarks({
       backend,
       lifecycle: callbacks.lifecycle,
       onPresenceChanged: () => callbacks.onPresenceChanged(),
       onPaused: () => void this.flush().catch(() => {}),
+      onAccessDenied: () => void this.sessionGone(),
     });
   }
 
@@ -77,6 +82,7 @@ export class SendOnlyConnection implements LiveSessionConnection {
     await this.detach({ flush: true }).catch(() => {});
     this.cardId = cardId;
     this.sessionId = sessionId;
+    this.gone = false;
     this.marks.begin();
     try {
       const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
@@ -97,11 +103,20 @@ export class SendOnlyConnection implements LiveSessionConnection {
   }
 
   startEditing(itemUuid: string): () => void {
-    return this.sessionId === null ? () => undefined : this.marks.startEditing(itemUuid);
+    return this.sessionId === null || this.gone ? () => undefined : this.marks.startEditing(itemUuid);
+  }
+
+  /** The service no longer lets this phone read the session: it ended, or this guest was removed. */
+  private async sessionGone(): Promise<void> {
+    const cardId = this.cardId;
+    if (cardId === null || this.gone) return;
+    this.gone = true;
+    this.marks.stop();
+    await this.callbacks.onSessionEnded(cardId).catch(() => {});
   }
 
   async flush(): Promise<void> {
-    const list = this.callbacks.currentList();
+    const list = this.gone ? null : this.callbacks.currentList();
     if (!list) {
       this.queue.cancelTimer();
       return;

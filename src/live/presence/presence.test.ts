@@ -134,6 +134,18 @@ describe('editing marks between two phones', () => {
     expect(guestMarks(s)).toEqual({ [s.milk]: true });
   });
 
+  it('a guest the owner removed loses the list: the service stops its reading of the marks', async () => {
+    const s = await sharedList();
+    s.guest.live.startEditing(s.guestCard, s.milk);
+    await vi.waitFor(() => expect(guestMarks(s)).toEqual({ [s.milk]: true }));
+    await s.owner.phone.backend.removeGuest(s.sessionId, s.guestUid);
+    await vi.waitFor(() => expect(s.guest.live.isLive(s.guestCard)).toBe(false));
+    expect(await s.guest.cardExists(s.guestCard)).toBe(false);
+    expect(s.guest.routes).toEqual(['/']);
+    expect(s.guest.errors).toHaveLength(1);
+    expect(guestMarks(s)).toBeNull();
+  });
+
   it('shows no badge with the setting off, nor for a list that is not the attached one', async () => {
     const s = await sharedList();
     s.guest.live.startEditing(s.guestCard, s.milk);
