@@ -652,6 +652,7 @@ export class LiveController implements LivePort {
       onSharedUntilChanged: (value) =>
         void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
       lifecycle: this.deps.lifecycle ?? alwaysForeground,
+      clock: this.clock,
     };
   }
 

@@ -1,5 +1,6 @@
 import type { Card } from '../data';
 import type { AppLifecyclePort } from '../platform/lifecycle';
+import type { Clock } from '../platform/clock/clock';
 import type { LiveBackend } from './LiveBackend';
 import { SESSION_FETCH_LIMIT_MS, type LiveEditQueue } from './queue';
 import { isMap } from './wire';
@@ -21,6 +22,8 @@ export interface LiveConnectionCallbacks {
   onSharedUntilChanged(value: unknown): void;
   /** The app's foreground and background, observed while attached. */
   readonly lifecycle: AppLifecyclePort;
+  /** The controller's clock: items just added are timed by it, as the badges' `now` is. */
+  readonly clock: Clock;
 }
 
 /** The link between the live list on screen and its session node; at most one is attached. */
