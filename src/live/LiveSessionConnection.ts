@@ -57,7 +57,8 @@ export class SendOnlyConnection implements LiveSessionConnection {
   cardId: number | null = null;
   sessionId: string | null = null;
   logSince: number | null = null;
-  private readonly marks: EditingMarks;
+  /** This phone's editing marks and what other phones do to the items. */
+  readonly marks: EditingMarks;
   private gone = false;
 
   constructor(

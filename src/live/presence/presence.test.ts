@@ -1,7 +1,10 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../../server/testing/liveFixture';
 import { liveItemPermissions } from '../../data/neighbours';
 import { livePhone, type LivePhone } from '../liveControllerFixture';
+import { SendOnlyConnection, type LiveConnectionCallbacks } from '../LiveSessionConnection';
+import { EditingMarks } from './EditingMarks';
 import { JUST_ADDED_MS, LiveItemPresence } from './LiveItemPresence';
 import type { SyncRole } from '../wire';
 
@@ -175,6 +178,36 @@ describe('editing marks between two phones', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(guestMarks(s)).toBeNull();
     expect(ownerSees(s, s.milk)).toBeNull();
+  });
+});
+
+describe('items just added elsewhere', () => {
+  it('show on the open list for five seconds of the controller clock, and the row hears the end', async () => {
+    let marks: EditingMarks | null = null;
+    let callbacks: LiveConnectionCallbacks | null = null;
+    // The send-only connection, with its marks at hand as a connection hearing new items has them.
+    const p = await phoneOf({
+      connect: (backend, queue, given) => {
+        callbacks = given;
+        const connection = new SendOnlyConnection(backend, queue, given);
+        marks = connection.marks;
+        return connection;
+      },
+    });
+    const { cardId } = await p.addList('Groceries', ['Milk']);
+    await p.live.openLive(cardId);
+    await p.open(cardId);
+    const seen: Array<string | null> = [];
+    const stop = reaction(() => p.live.itemBadge(cardId, 'new-item'), (badge) => seen.push(badge));
+    marks!.markAdded(['new-item'], callbacks!.clock.now().getTime());
+    expect(p.live.itemBadge(cardId, 'new-item')).toBe('added');
+    p.clock.advance(JUST_ADDED_MS - 1);
+    await p.live.onTick();
+    expect(p.live.itemBadge(cardId, 'new-item')).toBe('added');
+    p.clock.advance(1);
+    await p.live.onTick();
+    expect(seen).toEqual(['added', null]);
+    stop();
   });
 });
 
