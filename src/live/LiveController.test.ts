@@ -7,7 +7,6 @@ import { liveErrorText } from './LiveError';
 import { livePhone, type LivePhone } from './liveControllerFixture';
 import { markerKey } from './MembershipMarkers';
 import { pendingKeyFor } from './queue';
-import { LiveItemPresence } from './presence';
 
 let fixture: LiveFixture | undefined;
 const phones: LivePhone[] = [];
@@ -343,8 +342,6 @@ describe('the list on screen', () => {
             connection.sessionId = null;
           },
           async flush() {},
-          presence: new LiveItemPresence(),
-          startEditing: () => () => undefined,
         };
         return connection;
       },

@@ -12,6 +12,7 @@ import {
 import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
 import { alwaysForeground } from '../platform/lifecycle';
+import { EditingMarks } from './presence';
 import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import {
@@ -79,6 +80,8 @@ export class LiveController implements LivePort {
   readonly markers: MembershipMarkers;
   readonly requests: OpenRequests;
   connection: LiveSessionConnection | null = null;
+  /** The attached connection's presence: this phone's editing marks, others' marks and additions. */
+  private marks: EditingMarks | null = null;
   attachedCardId: number | null = null;
   attachedCardUuid: string | null = null;
   logSince: number | null = null;
@@ -193,14 +196,15 @@ export class LiveController implements LivePort {
     void this.presenceRevision;
     const now = this.now;
     if (!this.isLive(cardId) || this.settings?.showLiveItemActivity === false) return null;
-    return this.connectionOf(cardId)?.presence.badgeOf(itemUuid, now.getTime()) ?? null;
+    if (!this.connectionOf(cardId)) return null;
+    return this.marks?.presence.badgeOf(itemUuid, now.getTime()) ?? null;
   }
 
   /** Shows others that this phone edits the item; the answer takes the mark back. */
   startEditing(cardId: number, itemUuid: string): () => void {
-    const connection = this.connectionOf(cardId);
-    if (!connection || !this.isLive(cardId) || !this.canEdit(cardId)) return () => undefined;
-    return connection.startEditing(itemUuid);
+    const marks = this.marks;
+    if (!marks || !this.connectionOf(cardId) || !this.isLive(cardId) || !this.canEdit(cardId)) return () => undefined;
+    return marks.startEditing(itemUuid);
   }
 
   // ---- start-up
@@ -624,7 +628,19 @@ export class LiveController implements LivePort {
     await queue.persist();
   }
 
+  /** The callbacks of a new connection, with presence of its own. */
   private callbacksFor(cardId: number): LiveConnectionCallbacks {
+    const marks = new EditingMarks({
+      backend: this.backend,
+      lifecycle: this.deps.lifecycle ?? alwaysForeground,
+      now: () => this.clock.now().getTime(),
+      onPresenceChanged: () => runInAction(() => this.presenceRevision++),
+      // In the background the app may be stopped at any time: what is pending goes now.
+      onPaused: () => {
+        if (this.marks === marks) void this.connection?.flush().catch(() => {});
+      },
+    });
+    this.marks = marks;
     const openList = () => {
       const card = this.lists?.currentCard ?? null;
       return card && card.id === cardId ? card : null;
@@ -651,8 +667,7 @@ export class LiveController implements LivePort {
       onSessionEnded: (id) => this.handleSessionEnded(id),
       onSharedUntilChanged: (value) =>
         void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
-      lifecycle: this.deps.lifecycle ?? alwaysForeground,
-      clock: this.clock,
+      presence: marks,
     };
   }
 

@@ -1,12 +1,19 @@
 import type { Card } from '../data';
-import type { AppLifecyclePort } from '../platform/lifecycle';
-import type { Clock } from '../platform/clock/clock';
 import type { LiveBackend } from './LiveBackend';
 import { SESSION_FETCH_LIMIT_MS, type LiveEditQueue } from './queue';
 import { isMap } from './wire';
 import { withTimeout } from './withTimeout';
 import type { LiveImport } from './snapshot';
-import { EditingMarks, type LiveItemPresence, type MarksBackend } from './presence';
+
+/** What the connection asks of the item presence (editing marks and "just added" items). */
+export interface ConnectionPresence {
+  /** Attached with a user id: marks of this phone go under "editing/" + uid; `onDenied` ends the session here. */
+  start(sessionId: string, uid: string, onDenied: () => void): void;
+  /** Withdraws this phone's marks and stops listening; on detach and when the session is gone. */
+  stop(): Promise<void>;
+  /** Items another phone has just added. */
+  markAdded(uuids: readonly string[]): void;
+}
 
 /** What the connection of the list on screen asks of the live controller. */
 export interface LiveConnectionCallbacks {
@@ -20,10 +27,7 @@ export interface LiveConnectionCallbacks {
   onRoleChanged(role: unknown): void;
   onSessionEnded(cardId: number): Promise<void>;
   onSharedUntilChanged(value: unknown): void;
-  /** The app's foreground and background, observed while attached. */
-  readonly lifecycle: AppLifecyclePort;
-  /** The controller's clock: items just added are timed by it, as the badges' `now` is. */
-  readonly clock: Clock;
+  readonly presence?: ConnectionPresence | null;
 }
 
 /** The link between the live list on screen and its session node; at most one is attached. */
@@ -33,13 +37,9 @@ export interface LiveSessionConnection {
   /** Start (ms) of the log this phone may see: the owner's opening, a guest's joining. */
   readonly logSince: number | null;
   readonly queue: LiveEditQueue;
-  /** Which items other phones edit or just added, while attached. */
-  readonly presence: LiveItemPresence;
   attach(cardId: number, sessionId: string): Promise<void>;
   detach(options: { flush: boolean }): Promise<void>;
   flush(): Promise<void>;
-  /** Marks the item as being edited here until the answer is called; nothing when not attached. */
-  startEditing(itemUuid: string): () => void;
 }
 
 export type LiveConnectionFactory = (
@@ -57,37 +57,19 @@ export class SendOnlyConnection implements LiveSessionConnection {
   cardId: number | null = null;
   sessionId: string | null = null;
   logSince: number | null = null;
-  /** This phone's editing marks and what other phones do to the items. */
-  readonly marks: EditingMarks;
   private gone = false;
 
   constructor(
-    private readonly backend: Pick<LiveBackend, 'fetchSession' | 'currentUidOrNull'> & MarksBackend,
+    private readonly backend: Pick<LiveBackend, 'fetchSession' | 'currentUidOrNull'>,
     readonly queue: LiveEditQueue,
-    private readonly callbacks: Pick<
-      LiveConnectionCallbacks,
-      'currentList' | 'onPresenceChanged' | 'onSessionEnded' | 'lifecycle'
-    >,
-  ) {
-    this.marks = new EditingMarks({
-      backend,
-      lifecycle: callbacks.lifecycle,
-      onPresenceChanged: () => callbacks.onPresenceChanged(),
-      onPaused: () => void this.flush().catch(() => {}),
-      onAccessDenied: () => void this.sessionGone(),
-    });
-  }
-
-  get presence(): LiveItemPresence {
-    return this.marks.presence;
-  }
+    private readonly callbacks: Pick<LiveConnectionCallbacks, 'currentList' | 'onSessionEnded' | 'presence'>,
+  ) {}
 
   async attach(cardId: number, sessionId: string): Promise<void> {
     await this.detach({ flush: true }).catch(() => {});
     this.cardId = cardId;
     this.sessionId = sessionId;
     this.gone = false;
-    this.marks.begin();
     try {
       const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
       if (node && this.sessionId === sessionId) {
@@ -101,21 +83,17 @@ export class SendOnlyConnection implements LiveSessionConnection {
     if (this.sessionId !== sessionId) return;
     const uid = await this.backend.currentUidOrNull().catch(() => null);
     if (this.sessionId !== sessionId) return;
-    if (uid !== null) this.marks.start(sessionId, uid);
+    if (uid !== null) this.callbacks.presence?.start(sessionId, uid, () => void this.sessionGone());
     this.queue.setFlushHook(() => void this.flush().catch(() => {}));
     this.queue.scheduleIfPending();
   }
 
-  startEditing(itemUuid: string): () => void {
-    return this.sessionId === null || this.gone ? () => undefined : this.marks.startEditing(itemUuid);
-  }
-
-  /** The service no longer lets this phone read the session: it ended, or this guest was removed. */
+  /** The service no longer lets this phone read the session: this guest was removed. */
   private async sessionGone(): Promise<void> {
     const cardId = this.cardId;
     if (cardId === null || this.gone) return;
     this.gone = true;
-    this.marks.stop();
+    await this.callbacks.presence?.stop().catch(() => {});
     await this.callbacks.onSessionEnded(cardId).catch(() => {});
   }
 
@@ -130,8 +108,9 @@ export class SendOnlyConnection implements LiveSessionConnection {
 
   async detach({ flush }: { flush: boolean }): Promise<void> {
     if (this.sessionId === null) return;
-    this.marks.stop();
+    await this.callbacks.presence?.stop().catch(() => {});
     let failure: unknown = null;
+
     if (flush) await this.flush().catch((error: unknown) => (failure = error ?? new Error('Flush failed')));
     this.queue.setFlushHook(null);
     this.queue.cancelTimer();

@@ -1,6 +1,7 @@
 import type { AppLifecycleEvent, AppLifecyclePort } from '../../platform/lifecycle';
 import { isLiveDbError, type Unsubscribe } from '../../platform/livedb';
 import type { LiveBackend } from '../LiveBackend';
+import type { ConnectionPresence } from '../LiveSessionConnection';
 import { withTimeout } from '../withTimeout';
 import { LiveItemPresence } from './LiveItemPresence';
 
@@ -15,12 +16,12 @@ export type MarksBackend = Pick<
 export interface EditingMarksDeps {
   readonly backend: MarksBackend;
   readonly lifecycle: AppLifecyclePort;
+  /** The time (ms) items just added are stamped with; the badges' `now` comes from the same clock. */
+  readonly now: () => number;
   /** Others' marks or this phone's connection changed: item badges rebuild. */
   readonly onPresenceChanged: () => void;
   /** The app went to the background: the connection sends what is pending. */
   readonly onPaused?: () => void;
-  /** The service refused this phone the session's marks: the session is gone for it. */
-  readonly onAccessDenied?: () => void;
 }
 
 interface MarkNode {
@@ -29,11 +30,11 @@ interface MarkNode {
 }
 
 /**
- * Presence both ways for the attached connection: the marks this phone publishes while its user
- * edits items ("editing"/uid), and what other phones mark (`presence`). Publishing runs one step
- * at a time; two generations drop work a reconnection or a stop made stale.
+ * Presence both ways for one connection of the list on screen: the marks this phone publishes
+ * while its user edits items ("editing"/uid), and what other phones mark or add (`presence`).
+ * Publishing runs one step at a time; two generations drop work a reconnection or a stop made stale.
  */
-export class EditingMarks {
+export class EditingMarks implements ConnectionPresence {
   readonly presence = new LiveItemPresence();
   private readonly counts = new Map<string, number>();
   private node: MarkNode | null = null;
@@ -44,25 +45,22 @@ export class EditingMarks {
   private registered = false;
   private connectionGeneration = 0;
   private markingGeneration = 0;
-  private active = false;
   private chain: Promise<void> = Promise.resolve();
   private listeners: Unsubscribe[] = [];
   private stopLifecycle: Unsubscribe | null = null;
 
   constructor(private readonly deps: EditingMarksDeps) {}
 
-  /** From attach on: edits count and the lifecycle is followed, before the listeners exist. */
-  begin(): void {
-    this.active = true;
-    this.foreground = this.deps.lifecycle.isForeground();
-    this.stopLifecycle ??= this.deps.lifecycle.observe((event) => this.onLifecycle(event));
-  }
-
-  /** Listens to the session's marks and the connection, and publishes under "editing"/uid. */
-  start(sessionId: string, uid: string): void {
-    if (!this.active) return;
+  /**
+   * Attached with a user id: listens to the session's marks and the connection, follows the app
+   * to the background and back, and publishes under "editing"/uid. `onDenied`: the service no
+   * longer lets this phone read the session.
+   */
+  start(sessionId: string, uid: string, onDenied: () => void): void {
     this.cancelListeners();
     this.node = { sessionId, uid };
+    this.foreground = this.deps.lifecycle.isForeground();
+    this.stopLifecycle ??= this.deps.lifecycle.observe((event) => this.onLifecycle(event));
     const { backend } = this.deps;
     try {
       this.listeners.push(
@@ -70,7 +68,7 @@ export class EditingMarks {
           sessionId,
           (value) => this.onEditingValue(value),
           (error) => {
-            if (isLiveDbError(error, 'permission-denied')) this.deps.onAccessDenied?.();
+            if (isLiveDbError(error, 'permission-denied')) onDenied();
           },
         ),
         backend.watchConnected((connected) => this.onConnected(connected)),
@@ -80,10 +78,12 @@ export class EditingMarks {
     }
   }
 
-  /** Detach or the session's end: marks withdrawn, others' forgotten, open releases made no-ops. */
-  stop(): void {
+  /**
+   * Detach or the session's end: marks withdrawn, others' forgotten, open releases made no-ops.
+   * Resolves at once: the removal goes out on its own, so an offline detach does not wait for it.
+   */
+  async stop(): Promise<void> {
     const node = this.node;
-    this.active = false;
     this.cancelListeners();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
@@ -106,7 +106,6 @@ export class EditingMarks {
 
   /** One more open edit of the item; the answer, called once, ends it. */
   startEditing(itemUuid: string): () => void {
-    if (!this.active) return () => undefined;
     const count = this.counts.get(itemUuid) ?? 0;
     this.counts.set(itemUuid, count + 1);
     if (count === 0) this.publish();
@@ -124,8 +123,8 @@ export class EditingMarks {
   }
 
   /** Items that came in from another phone as new, through a live child event. */
-  markAdded(uuids: Iterable<string>, time: number): void {
-    this.presence.markAdded(uuids, time);
+  markAdded(uuids: readonly string[]): void {
+    this.presence.markAdded(uuids, this.deps.now());
     this.deps.onPresenceChanged();
   }
 

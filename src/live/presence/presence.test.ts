@@ -4,7 +4,6 @@ import { liveFixture, type LiveFixture } from '../../../server/testing/liveFixtu
 import { liveItemPermissions } from '../../data/neighbours';
 import { livePhone, type LivePhone } from '../liveControllerFixture';
 import { SendOnlyConnection, type LiveConnectionCallbacks } from '../LiveSessionConnection';
-import { EditingMarks } from './EditingMarks';
 import { JUST_ADDED_MS, LiveItemPresence } from './LiveItemPresence';
 import type { SyncRole } from '../wire';
 
@@ -183,15 +182,12 @@ describe('editing marks between two phones', () => {
 
 describe('items just added elsewhere', () => {
   it('show on the open list for five seconds of the controller clock, and the row hears the end', async () => {
-    let marks: EditingMarks | null = null;
     let callbacks: LiveConnectionCallbacks | null = null;
-    // The send-only connection, with its marks at hand as a connection hearing new items has them.
+    // The send-only connection, with the presence a connection hearing new items reports them to.
     const p = await phoneOf({
       connect: (backend, queue, given) => {
         callbacks = given;
-        const connection = new SendOnlyConnection(backend, queue, given);
-        marks = connection.marks;
-        return connection;
+        return new SendOnlyConnection(backend, queue, given);
       },
     });
     const { cardId } = await p.addList('Groceries', ['Milk']);
@@ -199,7 +195,7 @@ describe('items just added elsewhere', () => {
     await p.open(cardId);
     const seen: Array<string | null> = [];
     const stop = reaction(() => p.live.itemBadge(cardId, 'new-item'), (badge) => seen.push(badge));
-    marks!.markAdded(['new-item'], callbacks!.clock.now().getTime());
+    callbacks!.presence!.markAdded(['new-item']);
     expect(p.live.itemBadge(cardId, 'new-item')).toBe('added');
     p.clock.advance(JUST_ADDED_MS - 1);
     await p.live.onTick();
