@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../../server/testing/liveFixture';
 import { liveItemPermissions } from '../../data/neighbours';
 import { livePhone, type LivePhone } from '../liveControllerFixture';
-import { SendOnlyConnection, type LiveConnectionCallbacks } from '../LiveSessionConnection';
+import type { LiveConnectionCallbacks } from '../LiveSessionConnection';
 import { JUST_ADDED_MS, LiveItemPresence } from './LiveItemPresence';
 import type { SyncRole } from '../wire';
 
@@ -183,11 +183,26 @@ describe('editing marks between two phones', () => {
 describe('items just added elsewhere', () => {
   it('show on the open list for five seconds of the controller clock, and the row hears the end', async () => {
     let callbacks: LiveConnectionCallbacks | null = null;
-    // The send-only connection, with the presence a connection hearing new items reports them to.
+    // A connection that only hands the session to its presence, to which new items are reported.
     const p = await phoneOf({
       connect: (backend, queue, given) => {
         callbacks = given;
-        return new SendOnlyConnection(backend, queue, given);
+        const connection = {
+          cardId: null as number | null,
+          sessionId: null as string | null,
+          logSince: null,
+          queue,
+          async attach(cardId: number, sessionId: string) {
+            Object.assign(connection, { cardId, sessionId });
+            given.presence?.start(sessionId, await backend.currentUid(), () => undefined);
+          },
+          async detach() {
+            await given.presence?.stop();
+            Object.assign(connection, { cardId: null, sessionId: null });
+          },
+          async flush() {},
+        };
+        return connection;
       },
     });
     const { cardId } = await p.addList('Groceries', ['Milk']);
