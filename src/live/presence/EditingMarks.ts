@@ -59,6 +59,12 @@ export class EditingMarks implements ConnectionPresence {
   start(sessionId: string, uid: string, onDenied: () => void): void {
     this.cancelListeners();
     this.node = { sessionId, uid };
+    // The connection listener reports the state afresh; until then nothing is published.
+    this.connected = false;
+    this.registered = false;
+    this.lastPublished = null;
+    this.lastEditingValue = null;
+    this.connectionGeneration++;
     this.foreground = this.deps.lifecycle.isForeground();
     this.stopLifecycle ??= this.deps.lifecycle.observe((event) => this.onLifecycle(event));
     const { backend } = this.deps;
