@@ -39,7 +39,7 @@ const cards = [
 function app(minBuild: () => Promise<void> = async () => {}) {
   const navigator = new Navigator();
   void navigator.push('/');
-  const joinWithCode = vi.fn(async () => {
+  const joinWithCode = vi.fn(async (_code: string, _signal: AbortSignal, _onStep: unknown) => {
     throw new LiveError('invalid');
   });
   const deps = {
