@@ -31,8 +31,9 @@ export const phoneProfile = {
 
 export const baseUrl = (): string => inject('baseUrl');
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+/** `extraArgs`: Chromium switches of one flow, such as a fake camera. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...args, ...extraArgs], headless: true });
 }
 
 /** A fresh phone: its own storage, as a second device would have. */

@@ -22,6 +22,8 @@ import type { DeviceInfoPort } from '../platform/device';
 import type { StoreReviewPort } from '../platform/storeReview';
 import type { RealtimeValuePort } from '../platform/cloud';
 import type { ImagePickerPort } from '../platform/imagePicker';
+import type { CameraPort } from '../platform/camera';
+import type { CameraPermissionPort } from '../platform/cameraPermission';
 import type { PictureFilesPort } from '../platform/pictureFiles';
 
 /** The adapters start-up runs on: chosen once, by the web or native wiring, or by a test. */
@@ -61,6 +63,9 @@ export interface StartupPlatform {
   /** The app's picture files ("item_images"). */
   readonly pictureFiles: PictureFilesPort;
   readonly imagePicker: ImagePickerPort;
+  /** The back camera reading codes, and the permission to use it. */
+  readonly camera: CameraPort;
+  readonly cameraPermission: CameraPermissionPort;
   readonly config: AppConfig;
   render(app: ReactNode): void;
 }

@@ -31,6 +31,8 @@ import { CapacitorDeviceInfo } from '../platform/device';
 import { NativeStoreReview, WebStoreReview } from '../platform/storeReview';
 import { STORE_APP_SCHEMES } from '../shell/ui/snackbar';
 import { NativeImagePicker, WebImagePicker } from '../platform/imagePicker';
+import { NativeCamera, WebCamera } from '../platform/camera';
+import { NativeCameraPermission, WebCameraPermission } from '../platform/cameraPermission';
 import { NativePictureFiles, OpfsPictureFiles } from '../platform/pictureFiles';
 import type { AppConfig, StartupPlatform } from './StartupPlatform';
 
@@ -117,6 +119,8 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     realtime: realtimeValuesOf(() => cloud.liveDb),
     pictureFiles: native ? new NativePictureFiles() : new OpfsPictureFiles(),
     imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
+    camera: native ? new NativeCamera() : new WebCamera(),
+    cameraPermission: native ? new NativeCameraPermission() : new WebCameraPermission(),
     config: appConfig(),
     render,
   };

@@ -47,6 +47,7 @@ export const ROUTE_NAMES = [
   '/history',
   '/support',
   '/translations',
+  '/code_scanner',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -83,6 +84,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/item_image': lazyPage(() =>
     import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
   ),
+  '/code_scanner': lazyPage(() => import('../live/scan/CodeScannerPage').then((m) => m.CodeScannerPage)),
   '/category_settings': lazyPage(() =>
     import('../list/categories/CategorySettingsPage').then((m) => m.CategorySettingsPage),
   ),

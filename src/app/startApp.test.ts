@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListsController } from '../data/lists';
 import { SettingsController } from '../shell/settings';
 import { FakeImagePicker } from '../platform/imagePicker/imagePicker.fake';
+import { FakeCamera } from '../platform/camera/camera.fake';
+import { FakeCameraPermission } from '../platform/cameraPermission/cameraPermission.fake';
 import { FakePictureFiles } from '../platform/pictureFiles/pictureFiles.fake';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
@@ -67,6 +69,8 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform {
     realtime: new FakeRealtimeRead(),
     pictureFiles: new FakePictureFiles(),
     imagePicker: new FakeImagePicker(),
+    camera: new FakeCamera(),
+    cameraPermission: new FakeCameraPermission(),
     config: { ratesBaseUrl: 'http://127.0.0.1:9', inviteHosts: [] },
     render: () => undefined,
     ...overrides,

@@ -185,9 +185,14 @@ describe('the homepage', () => {
     });
     const subtitles = screen.getAllByTestId('row-subtitle').map((s) => s.textContent);
     expect(subtitles).toEqual(['0 categories · Not synced yet', '0 categories · Not synced yet']);
-    expect(screen.getAllByTestId('live-notice').map((n) => n.textContent)).toEqual([
+    expect(screen.getAllByTestId('live-notice-title').map((n) => n.textContent)).toEqual([
       'Your live list',
       'Joined as a guest',
+    ]);
+    // Sessions without an end time count as ended.
+    expect(screen.getAllByTestId('live-time-pill').map((n) => [n.textContent, n.getAttribute('data-tone')])).toEqual([
+      ['Live list ended', 'over'],
+      ['Live list ended', 'over'],
     ]);
     expect(screen.getByTestId('live-pulse')).toBeTruthy();
     await act(async () => runInAction(() => f.live.endSession(f.lists.visibleCards[0].id!)));

@@ -58,6 +58,9 @@ import {
 import { seatsLeft } from './time';
 
 export const TICK_MS = 1000;
+/** How long another phone's line stays in the list banner's ticker. */
+export const RECENT_ACTIVITY_MS = 12_000;
+const RECENT_LINES = 2;
 export const MEMBERSHIP_RETRY_MS = 15_000;
 /** Best-effort calls: member name, code release, log lines, marker retries. */
 export const BEST_EFFORT_MS = 6000;
@@ -510,9 +513,12 @@ export class LiveController implements LivePort {
     if (role !== 'owner' && role !== record.role) await this.saveSession(record.withRole(role));
   }
 
-  async setKeep(cardId: number, keep: boolean | null): Promise<void> {
+  /** Stores a guest's keep choice; false when the list is no longer live and nothing was stored. */
+  async setKeep(cardId: number, keep: boolean | null): Promise<boolean> {
     const record = this.sessions.get(cardId);
-    if (record) await this.saveSession(record.withKeep(keep));
+    if (!record) return false;
+    await this.saveSession(record.withKeep(keep));
+    return true;
   }
 
   /** Drops everything this phone knows of a list's session: record, row and pending edits. */
@@ -1033,6 +1039,17 @@ export class LiveController implements LivePort {
     return this.activityFeed.entries.filter(
       (e) => e.at.getTime() >= since && this.activityKinds.has(e.action) && isGroupedKind(e.action),
     );
+  }
+
+  /** Others' visible lines of the last 12 s, newest first, at most two: the list banner's ticker. */
+  get recentRemoteActivity(): readonly ActivityEntry[] {
+    const now = this.now.getTime();
+    const recent: ActivityEntry[] = [];
+    for (const entry of this.visibleActivity) {
+      if (recent.length === RECENT_LINES) break;
+      if (!entry.mine && now - entry.at.getTime() < RECENT_ACTIVITY_MS) recent.push(entry);
+    }
+    return recent;
   }
 
   async loadActivityFilter(): Promise<void> {

@@ -3,6 +3,7 @@ import { TUTORIAL_TOPIC_IDS } from '../../help/tutorialTopicIds';
 import { CategoriesController } from '../../list/categories';
 import { AutoBackupNotice } from '../../backup/auto/AutoBackupNotice';
 import { SettingsPageServices, type ResetCollaborators } from '../../shell/settings';
+import { askGuestName } from '../../live';
 import type { AppContext, AppControllers } from '../AppContext';
 
 /** The settings page's search, support ID, clipboard and the reset of every setting. */
@@ -24,6 +25,7 @@ export function registerSettingsPage(app: AppContext, c: AppControllers): void {
       clipboard: platform.clipboard,
       update: c.update,
       reset,
+      askGuestName: (navigator) => askGuestName(navigator, c.settings),
       clearDensityOverrides: () => c.lists.cardRepository.clearDensityOverrides(),
     }),
   );

@@ -21,6 +21,12 @@ export class FakeLiveController implements LiveController {
   /** Replaces what `attachOpenList` waits for (a delay, a failure). */
   attachWork: ((cardId: number) => Promise<void>) | null = null;
   private attachedCardId: number | null = null;
+  /** What the live notices read of the real controller: its clock, no remote lines, a keep choice. */
+  now = new Date();
+  readonly recentRemoteActivity: readonly never[] = [];
+  async setKeep(_cardId: number, _keep: boolean | null): Promise<boolean> {
+    return false;
+  }
 
   setSession(cardId: number, role: SyncRole): void {
     runInAction(() =>

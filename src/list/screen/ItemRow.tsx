@@ -49,7 +49,12 @@ export const ItemRow = observer(function ItemRow({
   const justAdded = id != null && lists.justAddedItemIds.has(id);
   const can = item.cardId == null ? null : liveItemPermissions(live, item.cardId);
   const lastPrice = item.price <= 0 ? (lists.lastPrices.get(itemHistoryKeyOf(item)) ?? null) : null;
-  const badge = item.cardId == null ? null : live.itemBadge(item.cardId, item.uuid);
+  // The badge reads the live clock: through a computed, the row repaints only when the badge changes.
+  const cardId = item.cardId;
+  const badge = useComputedValue(
+    () => (cardId == null ? null : live.itemBadge(cardId, item.uuid)),
+    [cardId, item.uuid, live],
+  );
 
   const row = useItemRowState(item, index, scope);
 

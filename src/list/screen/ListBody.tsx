@@ -187,7 +187,13 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {session && (
-        <LiveListNotice session={session} onOpen={() => void navigator.push('/share_live', frame.id)} />
+        <LiveListNotice
+          variant="banner"
+          session={session}
+          onOpen={() => {
+            if (scope.selection.selectedListIds.length === 0) void navigator.push('/share_live', frame.id);
+          }}
+        />
       )}
       <TourOfferBanner />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -29,6 +29,8 @@ export function askGuestName(navigator: Navigator, settings: SettingsController)
     hint: tr(HINT),
     initialText: settings.guestName,
     allowEmpty: true,
+    // Also at most 40 code points: a settings backup refuses a longer name.
+    limitTo40: true,
     onSubmit: (text) => settings.setGuestName(cutGuestName(text)),
   });
 }

@@ -1,32 +1,16 @@
-import { Dialog, DialogContent, LinearProgress, Typography } from '@mui/material';
-import { observable, runInAction, type IObservableValue } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { observable, runInAction } from 'mobx';
 import type { ListsController } from '../../data/lists';
 import { tr } from '../../shell/i18n';
-import { useRouteVisible, type Navigator } from '../../shell/navigation';
+import type { Navigator } from '../../shell/navigation';
 import type { SettingsController } from '../../shell/settings';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
 import type { LiveController } from '../LiveController';
 import { isLiveError, liveErrorText } from '../LiveError';
 import { requireMinBuildWithin } from '../open/openLive';
-import { JOINING_TITLE, joinStepText, type JoinStep } from './JoinStep';
+import { JoinProgressDialog } from './JoinProgressDialog';
+import type { JoinStep } from './JoinStep';
 
 const LIST_ROUTE = '/shopping_list';
-
-const JoiningDialog = observer(function JoiningDialog({ step, close }: { step: IObservableValue<JoinStep>; close: () => void }) {
-  const visible = useRouteVisible();
-  return (
-    <Dialog open={visible} keepMounted onClose={() => close()} aria-labelledby="joining-title">
-      <DialogContent sx={{ minWidth: 240, textAlign: 'center' }}>
-        <Typography id="joining-title" sx={{ fontSize: 18, mb: '14px' }}>
-          {tr(JOINING_TITLE)}
-        </Typography>
-        <LinearProgress />
-        <Typography sx={{ fontSize: 14, mt: '14px', opacity: 0.7 }}>{tr(joinStepText(step.get()))}</Typography>
-      </DialogContent>
-    </Dialog>
-  );
-});
 
 export interface JoinFromCodeDeps {
   readonly navigator: Navigator;
@@ -56,7 +40,7 @@ export async function joinFromCode({ navigator, live, lists, settings }: JoinFro
   let done = false;
   let dialogOpen = true;
   void navigator
-    .showOverlay<void>('dialog', (close) => <JoiningDialog step={step} close={close} />, 'joinProgressDialog')
+    .showOverlay<void>('dialog', (close) => <JoinProgressDialog step={step} close={close} />, 'joinProgressDialog')
     .then(() => {
       dialogOpen = false;
       if (!done) cancel.abort();

@@ -77,6 +77,7 @@ async function setup() {
     supportId: async () => null,
     clipboard: { writeText: async () => {}, readText: async () => '' },
     reset,
+    askGuestName: async () => undefined,
     clearDensityOverrides: () => cards.clearDensityOverrides(),
   };
   return { f, backend, prefs, settings, theme, firstShop, categories, cardId, deps };

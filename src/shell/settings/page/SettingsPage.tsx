@@ -5,7 +5,6 @@ import { locator } from '../../../platform/locator';
 import { recordDiagnosticMessage } from '../../diagnostics';
 import { tr } from '../../i18n';
 import { useNavigator, useRouteEntry } from '../../navigation';
-import { showTextInputSheet } from '../../ui/dialogs';
 import { ResponsiveWidth } from '../../ui/layout/ResponsiveWidth';
 import { showAppSnackbar } from '../../ui/snackbar';
 import { UpdateCard } from '../../update/UpdateCard';
@@ -56,15 +55,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const sections = visibleSections(
     settingsSections(settings, {
       supportId,
-      editGuestName: () =>
-        void showTextInputSheet(navigator, {
-          title: tr(S.guestNameTitle),
-          hint: tr(S.guestNameHint),
-          initialText: settings.guestName,
-          allowEmpty: true,
-          limitTo40: true,
-          onSubmit: (text) => settings.setGuestName(text),
-        }),
+      editGuestName: () => void deps.askGuestName(navigator),
       copySupportId: (id) =>
         void deps.clipboard.writeText(id).then(
           () => showAppSnackbar(tr(S.supportIdCopied)),

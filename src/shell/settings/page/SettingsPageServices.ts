@@ -1,4 +1,5 @@
 import type { ClipboardPort } from '../../../platform/clipboard';
+import type { Navigator } from '../../navigation';
 import type { UpdateController } from '../../update/UpdateController';
 import type { ResetCollaborators } from '../resetAllSettings';
 
@@ -16,6 +17,8 @@ export interface SettingsPageDeps {
   readonly clipboard: ClipboardPort;
   readonly update?: UpdateController;
   readonly reset: ResetCollaborators;
+  /** The sheet of "Your name in live lists"; the live lists hear the new name. */
+  askGuestName(navigator: Navigator): Promise<unknown>;
   /** Lets every list follow the default row size again. */
   clearDensityOverrides(): Promise<void>;
 }

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(DocumentsPlugin.class);
         registerPlugin(AppUpdatesPlugin.class);
+        registerPlugin(CameraAccessPlugin.class);
         super.onCreate(savedInstanceState);
         AppUpdatesPlugin.receive(getIntent());
     }
