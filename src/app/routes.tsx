@@ -80,6 +80,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   // Each tutorial plays a one-step tour of its topic until its own page exists.
   ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
   '/tutorial/list_collapse': lazyPage(() => import('../help/pages').then((m) => m.ListCollapseTutorialPage)),
+  '/tutorial/homepage_tabs': lazyPage(() => import('../help/pages').then((m) => m.HomepageTabsTutorialPage)),
+  '/tutorial/homepage_rows': lazyPage(() => import('../help/pages').then((m) => m.HomepageRowsTutorialPage)),
+  '/tutorial/homepage_budget': lazyPage(() => import('../help/pages').then((m) => m.HomepageBudgetTutorialPage)),
   '/item_image': lazyPage(() =>
     import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
   ),

@@ -4,3 +4,6 @@ export { StandInTutorialPage } from './StandInTutorialPage';
 export { TutorialsPage } from './TutorialsPage';
 export { tutorialTopics } from '../topics/tutorialTopics';
 export { ListCollapseTutorialPage } from '../tutorials/ListCollapseTutorialPage';
+export { HomepageTabsTutorialPage } from '../tutorials/HomepageTabsTutorialPage';
+export { HomepageRowsTutorialPage } from '../tutorials/HomepageRowsTutorialPage';
+export { HomepageBudgetTutorialPage } from '../tutorials/HomepageBudgetTutorialPage';
