@@ -7,3 +7,6 @@ export { ListCollapseTutorialPage } from '../tutorials/ListCollapseTutorialPage'
 export { HomepageTabsTutorialPage } from '../tutorials/HomepageTabsTutorialPage';
 export { HomepageRowsTutorialPage } from '../tutorials/HomepageRowsTutorialPage';
 export { HomepageBudgetTutorialPage } from '../tutorials/HomepageBudgetTutorialPage';
+export { HistoryTutorialPage } from '../tutorials/HistoryTutorialPage';
+export { PresetsEditorTutorialPage } from '../tutorials/PresetsEditorTutorialPage';
+export { PresetsNewListTutorialPage } from '../tutorials/PresetsNewListTutorialPage';

@@ -8,7 +8,7 @@ import { demoGroceriesBudget, demoPharmacyBudget, demoWeeklyMarketBudget } from 
 import { buildMockHomeAppBar } from '../mock/mockBars';
 import { MockListCard } from '../mock/MockHome';
 import { MockHomeScreen } from '../mock/MockHomeScreen';
-import { MockSettingRow } from '../mock/MockSettings';
+import { MOCK_LIST_SETTINGS_TITLE, MockSettingRow } from '../mock/MockSettings';
 import { MockTotalsBar } from '../mock/MockTotalsBar';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
 import { useTourTargets, type TourTargets } from '../tour/TourTargets';
@@ -22,7 +22,6 @@ const K = {
 } as const;
 
 const SET_BUDGET: LocalizedText = { en: 'Set budget', es: 'Definir presupuesto', pt: 'Definir orçamento' };
-export const LIST_SETTINGS_TITLE: LocalizedText = { en: 'List settings', es: 'Ajustes de la lista', pt: 'Configurações da lista' };
 
 export const HOMEPAGE_BUDGET_STEPS: readonly CoachMarkStep[] = [
   {
@@ -89,7 +88,7 @@ export function homepageBudgetIllustration(index: number, targets: TourTargets):
   if (s === 5) {
     return (
       <Box sx={{ height: '100%', bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
-        <MockAppBar title={tr(LIST_SETTINGS_TITLE)} />
+        <MockAppBar title={tr(MOCK_LIST_SETTINGS_TITLE)} />
         <MockSettingRow rowKey={targets.ref(K.setBudget)} title={tr(SET_BUDGET)} subtitle={formatDemoMoney(demoWeeklyMarketBudget.budget ?? 0)} />
       </Box>
     );
