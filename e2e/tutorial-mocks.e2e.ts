@@ -29,9 +29,13 @@ describe('tutorial mocks', () => {
     const dots = await page.locator('[data-glyph="f142"]').first().boundingBox();
     expect(dots!.width).toBeGreaterThan(2);
     expect(dots!.width).toBeLessThan(10);
-    await page.screenshot({ path: resolve(ARTIFACTS, 'tutorial-mocks-light.png'), fullPage: true });
-    await page.getByTestId('mock-gallery-theme').tap();
-    await page.screenshot({ path: resolve(ARTIFACTS, 'tutorial-mocks-dark.png'), fullPage: true });
+    const sections = await page.locator('[data-testid="mock-gallery"] > section').evaluateAll((all) => all.map((s) => s.getAttribute('data-testid')!));
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') await page.getByTestId('mock-gallery-theme').tap();
+      for (const id of sections) {
+        await page.getByTestId(id).screenshot({ path: resolve(ARTIFACTS, `tutorial-mocks-${theme}-${id}.png`), scale: 'css' });
+      }
+    }
     await context.close();
   });
 });

@@ -81,6 +81,12 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   // Each tutorial plays a one-step tour of its topic until its own page exists.
   ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
   '/tutorial/list_collapse': lazyPage(() => import('../help/pages').then((m) => m.ListCollapseTutorialPage)),
+  '/tutorial/homepage_tabs': lazyPage(() => import('../help/pages').then((m) => m.HomepageTabsTutorialPage)),
+  '/tutorial/homepage_rows': lazyPage(() => import('../help/pages').then((m) => m.HomepageRowsTutorialPage)),
+  '/tutorial/homepage_budget': lazyPage(() => import('../help/pages').then((m) => m.HomepageBudgetTutorialPage)),
+  '/tutorial/history': lazyPage(() => import('../help/pages').then((m) => m.HistoryTutorialPage)),
+  '/tutorial/presets_editor': lazyPage(() => import('../help/pages').then((m) => m.PresetsEditorTutorialPage)),
+  '/tutorial/presets_new_list': lazyPage(() => import('../help/pages').then((m) => m.PresetsNewListTutorialPage)),
   '/item_image': lazyPage(() =>
     import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
   ),

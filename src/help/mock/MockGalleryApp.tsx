@@ -5,7 +5,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { themesForAccent } from '../../shell/theme';
 import { demoCoffee, demoEggs, demoMilk, demoRice } from './demoData';
-import { demoGroceries, demoGroceriesBudget, demoPharmacyBudget } from './demoLists';
+import { demoBarbecue, demoBirthday, demoGroceries, demoGroceriesBudget, demoHardware, demoPharmacyBudget, demoWeeklyMarketBudget } from './demoLists';
+import { buildMockDialogActions, buildMockHomeAppBar, buildMockSelectionAppBar } from './mockBars';
+import { MockCardColumn, MockDeletedListsRow, MockHomeTabs, MockListCard, MockSortMenu } from './MockHome';
+import { useMockMenuAnchor } from './mockMenuAnchor';
+import { MockPresetsPage } from './MockPresetsPage';
 import { FA } from './faIcons';
 import { MockCategoryHeader } from './MockCategoryHeader';
 import { MockDialog } from './MockDialog';
@@ -30,10 +34,11 @@ function Section({ id, children, height }: { id: string; children: ReactNode; he
 export function MockGalleryApp() {
   const [dark, setDark] = useState(false);
   const themes = themesForAccent('purple');
+  const anchor = useMockMenuAnchor();
   return (
     <ThemeProvider theme={dark ? themes.dark : themes.light}>
       <CssBaseline />
-      <Box data-testid="mock-gallery" sx={{ pb: 4 }}>
+      <Box data-testid="mock-gallery" sx={{ pb: 4, position: 'relative', zIndex: 1, bgcolor: 'background.default', minHeight: '100vh' }}>
         <Button data-testid="mock-gallery-theme" onClick={() => setDark((d) => !d)}>
           {dark ? 'light' : 'dark'}
         </Button>
@@ -71,6 +76,38 @@ export function MockGalleryApp() {
           <MockBottomSheet title="Edit item">
             <MockTextField label="Price" value="5.49" />
           </MockBottomSheet>
+        </Section>
+        <Section id="gallery-home-bars">
+          {buildMockHomeAppBar('Gro')}
+          <Box sx={{ height: 8 }} />
+          {buildMockHomeAppBar('')}
+          <Box sx={{ height: 8 }} />
+          {buildMockSelectionAppBar('2 selected')}
+          <MockHomeTabs selected="all" />
+          <MockHomeTabs selected="shared" />
+          <MockHomeTabs selected="archived" />
+          <MockDeletedListsRow />
+        </Section>
+        <Section id="gallery-home-cards">
+          <MockCardColumn>
+            <MockListCard list={demoGroceries} menuAnchor={anchor.ref} />
+            <MockListCard list={demoBarbecue} />
+            <MockListCard list={demoBirthday} selected />
+            <MockListCard list={demoHardware} dimmed showHandle />
+            <MockListCard list={demoGroceriesBudget} />
+            <MockListCard list={demoWeeklyMarketBudget} />
+            <MockListCard list={demoPharmacyBudget} />
+          </MockCardColumn>
+          <MockPopupMenu anchor={anchor} entries={['Edit', 'Duplicate']} icons={[FA.sliders, FA.userGroup, FA.shareFromSquare]} footer="Delete" />
+        </Section>
+        <Section id="gallery-sort-menu">
+          <Box sx={{ p: 1, display: 'flex', justifyContent: 'flex-end' }}>
+            <MockSortMenu />
+          </Box>
+          <Box sx={{ px: 2 }}>{buildMockDialogActions('Apply')}</Box>
+        </Section>
+        <Section id="gallery-presets" height={640}>
+          <MockPresetsPage />
         </Section>
         <Section id="gallery-settings">
           <MockSettingsHeader title="Settings" />

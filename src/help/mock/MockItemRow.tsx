@@ -81,7 +81,7 @@ export function MockItemRow({ item, showStepper = false, selected = false, pictu
             <Box ref={menuKey} component="span" sx={{ width: 48, display: 'inline-flex', justifyContent: 'center', flex: 'none' }}>
               <FaGlyph icon={FA.ellipsisVertical} size={18} />
             </Box>
-            <Box ref={menuAnchor} component="span" />
+            <Box ref={menuAnchor} component="span" sx={{ width: 0, alignSelf: 'stretch' }} />
           </Box>
           <Box sx={{ fontSize: 14, color: alpha(colors.text, 180 / 255), fontVariantNumeric: TABULAR }}>
             {formatDemoMoney(item.price)}

@@ -89,7 +89,7 @@ export function MockLiveCodePanel({ codeKey, membersKey }: { codeKey?: Ref<HTMLE
         <Box ref={codeKey} data-testid="mock-live-code" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '4px' }}>
           <Box sx={{ fontSize: 14, color: muted }}>{tr(CODE.yourCode)}</Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Box sx={{ fontSize: 34, fontWeight: 400, letterSpacing: '6px', color: colors.accent }}>{DEMO_LIVE_CODE}</Box>
+            <Box sx={{ fontSize: 34, fontWeight: 400, letterSpacing: '6px', color: colors.accent, fontVariantNumeric: 'lining-nums' }}>{DEMO_LIVE_CODE}</Box>
             <FaGlyph icon={FA.copy} size={19} color={withAlpha(colors.accent, 150)} />
           </Box>
           <Box sx={{ fontSize: 14, color: muted }}>{tr(CODE.joinUntil)}</Box>

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode, Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
 import { formatDemoMoney } from './demoData';
 import { FaGlyph } from './FaGlyph';
 import { FA, type FaIcon } from './faIcons';
+import { menuPlacement, type MockMenuAnchor } from './mockMenuAnchor';
 
 const MILK: LocalizedText = { en: 'Milk', es: 'Leche', pt: 'Leite' };
 
@@ -55,13 +56,28 @@ export function MockSuggestedPriceRow({ suggestionKey }: { suggestionKey?: Ref<H
 }
 
 /** A row caught in mid-swipe over its action's background. */
-export function MockSwipeRow({ towardsRight, destructive, icon, label, row }: { towardsRight: boolean; destructive: boolean; icon: FaIcon; label: string; row: ReactNode }) {
+export interface MockSwipeRowProps {
+  towardsRight: boolean;
+  destructive: boolean;
+  icon: FaIcon;
+  label: string;
+  row: ReactNode;
+  /** For a row with no margins of its own (a homepage card): no inset, the card's corners. */
+  flush?: boolean;
+  rowKey?: Ref<HTMLElement>;
+}
+
+export function MockSwipeRow({ towardsRight, destructive, icon, label, row, flush = false, rowKey }: MockSwipeRowProps) {
   const colors = useAppColors();
   const theme = useTheme();
   const bg = destructive ? colors.danger : alpha(colors.text, 0.12);
   const fg = destructive ? theme.palette.error.contrastText : colors.text;
   return (
-    <Box data-testid="mock-swipe-row" sx={{ position: 'relative', overflow: 'hidden', borderRadius: '12px', mx: '8px', my: '5px' }}>
+    <Box
+      ref={rowKey}
+      data-testid="mock-swipe-row"
+      sx={{ position: 'relative', overflow: 'hidden', borderRadius: flush ? '16px' : '12px', mx: flush ? 0 : '8px', my: flush ? 0 : '5px' }}
+    >
       <Box
         sx={{
           position: 'absolute',
@@ -81,16 +97,44 @@ export function MockSwipeRow({ towardsRight, destructive, icon, label, row }: { 
         <FaGlyph icon={icon} size={20} />
         <Box sx={{ fontSize: 14 }}>{label}</Box>
       </Box>
-      <Box sx={{ position: 'relative', transform: `translateX(${towardsRight ? 170 : -170}px)`, mx: '-8px', my: '-5px' }}>{row}</Box>
+      <Box sx={{ position: 'relative', transform: `translateX(${towardsRight ? 170 : -170}px)`, mx: flush ? 0 : '-8px', my: flush ? 0 : '-5px' }}>{row}</Box>
     </Box>
   );
 }
 
+export interface MockPopupMenuProps {
+  entries: readonly string[];
+  icons?: readonly FaIcon[];
+  footer?: string;
+  menuKey?: Ref<HTMLElement>;
+  /**
+   * The anchor the menu hangs from: its top-right corner at the anchor's point, in the top layer of
+   * the illustration it is drawn in. Without one the menu is drawn where it stands.
+   */
+  anchor?: MockMenuAnchor;
+}
+
 /** An open popup menu, drawn in place: an optional row of icons, the entries, an optional danger line. */
-export function MockPopupMenu({ entries, icons = [], footer, menuKey }: { entries: readonly string[]; icons?: readonly FaIcon[]; footer?: string; menuKey?: Ref<HTMLElement> }) {
+export function MockPopupMenu({ entries, icons = [], footer, menuKey, anchor }: MockPopupMenuProps) {
   const colors = useAppColors();
+  const own = useRef<HTMLElement | null>(null);
+  // Before the anchor is laid out the menu still shows, at the top right.
+  const [place, setPlace] = useState({ top: 0, right: 8 });
+  useLayoutEffect(() => {
+    const layer = own.current?.offsetParent;
+    const mark = anchor?.element;
+    if (!layer || !mark) return;
+    const next = menuPlacement(mark.getBoundingClientRect(), layer.getBoundingClientRect());
+    setPlace((was) => (was.top === next.top && was.right === next.right ? was : next));
+  });
+  const setRefs = (el: HTMLElement | null) => {
+    own.current = el;
+    if (typeof menuKey === 'function') menuKey(el);
+    else if (menuKey) (menuKey as { current: HTMLElement | null }).current = el;
+  };
+  const placed = anchor ? ({ position: 'absolute', zIndex: 3, top: place.top, right: place.right } as const) : {};
   return (
-    <Box ref={menuKey} data-testid="mock-popup-menu" sx={{ display: 'inline-block', bgcolor: colors.sheetSurface, color: colors.text, borderRadius: '12px', boxShadow: 3, py: '8px', fontFamily: 'Raleway, sans-serif' }}>
+    <Box ref={setRefs} data-testid="mock-popup-menu" sx={{ display: 'inline-block', bgcolor: colors.sheetSurface, color: colors.text, borderRadius: '12px', boxShadow: 3, py: '8px', fontFamily: 'Raleway, sans-serif', ...placed }}>
       {icons.length > 0 && (
         <>
           <Box sx={{ display: 'flex' }}>

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
+import type { LocalizedText } from '../../shell/i18n';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import { insets, SettingsRow } from '../../shell/ui';
 
 const FONT = 'Raleway, sans-serif';
+
+export const MOCK_LIST_SETTINGS_TITLE: LocalizedText = { en: 'List settings', es: 'Ajustes de la lista', pt: 'Configurações da lista' };
 const SIDES = insets(16, 0, 16, 0);
 const nothing = () => {};
 

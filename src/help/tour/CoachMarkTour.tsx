@@ -138,6 +138,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
       data-testid="coach-mark-tour"
       data-step={step}
       data-holes={holes.length}
+      data-measured={measured?.step === step}
       sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
       <Box

@@ -1,9 +1,10 @@
 import type { Language } from '../../shell/i18n';
 
-type Skeleton = 'MMMd' | 'yMMMd' | 'Hm' | 'yMMMM' | 'MMM' | 'Md';
+type Skeleton = 'MMMd' | 'MMMEd' | 'yMMMd' | 'Hm' | 'yMMMM' | 'MMM' | 'Md';
 
 const OPTIONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   MMMd: { month: 'short', day: 'numeric' },
+  MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
   yMMMM: { year: 'numeric', month: 'long' },
