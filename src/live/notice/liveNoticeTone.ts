@@ -15,10 +15,14 @@ export function remainingMs(session: Pick<SharedSession, 'sharedUntil'>, now: Da
 /** No end time counts as ended. */
 export const hasEnded = (remaining: number | null): boolean => remaining === null || remaining < 0;
 
+// Thresholds apply to the whole seconds the countdown shows, so "00:10:00" already warns and the
+// pill does not change its look between two readings of the same second.
+const shownMs = (remaining: number) => Math.floor(remaining / 1000) * 1000;
+
 export function liveNoticeTone(remaining: number | null): LiveNoticeTone {
-  if (hasEnded(remaining) || remaining! <= OVER_MS) return 'over';
-  return remaining! <= NEAR_MS ? 'near' : null;
+  if (hasEnded(remaining) || shownMs(remaining!) <= OVER_MS) return 'over';
+  return shownMs(remaining!) <= NEAR_MS ? 'near' : null;
 }
 
 /** The last three minutes of a session that has not ended. */
-export const isChipTime = (remaining: number | null): boolean => !hasEnded(remaining) && remaining! <= OVER_MS;
+export const isChipTime = (remaining: number | null): boolean => !hasEnded(remaining) && shownMs(remaining!) <= OVER_MS;

@@ -16,6 +16,7 @@ import { livePhone, type LivePhone } from '../liveControllerFixture';
 import { LiveListNotice } from '../LiveListNotice';
 import type { SyncRole } from '../wire';
 import { toggleKeepCopy } from './toggleKeepCopy';
+import { isChipTime, liveNoticeTone } from './liveNoticeTone';
 
 let fixture: LiveFixture | undefined;
 let phone: LivePhone | undefined;
@@ -166,5 +167,19 @@ describe('item badges', () => {
     p.live.connection!.presence.markAdded([milk], p.clock.now().getTime());
     p.settings.showLiveItemActivity = false;
     expect(p.live.itemBadge(cardId, milk)).toBeNull();
+  });
+});
+
+describe('tones of the countdown', () => {
+  it.each([
+    [601_000, null, false],
+    [600_999, 'near', false],
+    [181_000, 'near', false],
+    [180_999, 'over', true],
+    [0, 'over', true],
+    [-1, 'over', false],
+    [null, 'over', false],
+  ] as const)('%s ms left: tone %s, chip time %s', (left, tone, chipTime) => {
+    expect([liveNoticeTone(left), isChipTime(left)]).toEqual([tone, chipTime]);
   });
 });
