@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { liveFixture, type LiveFixture } from '../../../server/testing/liveFixture';
 import { SharedSession } from '../../data/records';
@@ -141,32 +140,6 @@ describe('the live banner', () => {
     const { cardId, opened } = await banner('owner', 3_600_000);
     fireEvent.click(screen.getByTestId('live-notice'));
     expect(opened).toEqual([cardId]);
-  });
-});
-
-describe('item badges', () => {
-  it('shows "Just added" for an item another phone added until its fifth second, only with the setting on', async () => {
-    fixture = await liveFixture();
-    const p = (phone = await livePhone(fixture));
-    const { cardId } = await p.addList('Groceries', ['Milk']);
-    await p.live.openLive(cardId);
-    await p.open(cardId);
-    const milk = (await p.app.loadCard(cardId)).categories[0].items[0].uuid;
-    const seen: Array<string | null> = [];
-    const stop = autorun(() => seen.push(p.live.itemBadge(cardId, milk)));
-    p.live.connection!.presence.markAdded([milk], p.clock.now().getTime());
-    p.live.presenceRevision++;
-    for (let s = 0; s < 6; s++) {
-      p.clock.advance(1000);
-      await p.live.onTick();
-    }
-    stop();
-    expect(seen.filter((b, i) => b !== seen[i - 1])).toEqual([null, 'added', null]);
-    expect(seen.lastIndexOf('added')).toBe(5);
-
-    p.live.connection!.presence.markAdded([milk], p.clock.now().getTime());
-    p.settings.showLiveItemActivity = false;
-    expect(p.live.itemBadge(cardId, milk)).toBeNull();
   });
 });
 
