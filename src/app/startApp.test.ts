@@ -92,6 +92,7 @@ describe('startApp', () => {
       'ThemeController',
       'SelectionController',
       'UpdateController',
+      'ScannerServices',
       'HomeActions',
       'HomeNeighbours',
       'TutorialSeenStore',
