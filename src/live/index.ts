@@ -37,3 +37,4 @@ export { askGuestName, cutGuestName } from './join/askGuestName';
 export { guardJoinStep } from './join/joinWithCode';
 export { OpenRequests } from './open/OpenRequests';
 export * from './time';
+export * from './leave';

@@ -1,7 +1,7 @@
 import type { Card } from '../../data';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import { currentLanguage, tr } from '../../shell/i18n';
-import { isLiveError, liveErrorText } from '../../live';
+import { confirmEndLiveList, isLiveError, liveErrorText } from '../../live';
 import {
   cardRowKind,
   rowMenuFor,
@@ -16,7 +16,7 @@ import {
 import * as T from './actionTexts';
 import { deleteListsForGood } from './deleteListsForGood';
 import type { HomeLists, HomeSettings, HomeUi } from './homeActionPorts';
-import type { LiveController } from '../../data/neighbours';
+import type { LiveController, SharedSession } from '../../data/neighbours';
 
 export interface CardActionsDeps {
   readonly lists: HomeLists;
@@ -167,23 +167,24 @@ export class CardActions {
 
   async askEndLiveList(card: Card, reloadAfter: boolean): Promise<void> {
     if (card.id == null) return;
-    const id = card.id;
-    this.deps.ui.confirm({
-      title: tr(T.END_THIS_LIVE_LIST),
-      message: tr(T.EVERYONE_LOSES_COPY),
-      onConfirm: async () => {
-        if (!(await this.live(() => this.deps.live.endOrLeave(id)))) return;
-        if (reloadAfter) await this.deps.lists.reloadCards(false);
-      },
-    });
+    const session = this.deps.live.sessionOf(card.id);
+    this.endOrLeave({ cardId: card.id, role: 'owner', allowKeep: session?.allowKeep ?? false }, reloadAfter);
   }
 
   async askLeave(card: Card): Promise<void> {
     if (card.id == null) return;
-    const id = card.id;
-    const allowKeep = this.deps.live.sessionOf(id)?.allowKeep === true;
-    this.deps.ui.askLeave(allowKeep, async (keep) => {
-      if (await this.live(() => this.deps.live.leaveIfGuest(id, keep))) await this.deps.lists.reloadCards(false);
+    const session = this.deps.live.sessionOf(card.id);
+    if (!session || session.role === 'owner') return;
+    this.endOrLeave(session, false);
+  }
+
+  /** The live page's end and leave questions; a failure is said once, and stops the reload. */
+  private endOrLeave(session: Pick<SharedSession, 'cardId' | 'role' | 'allowKeep'>, reloadAfterEnd: boolean): void {
+    confirmEndLiveList(this.deps.ui, session, {
+      live: this.deps.live,
+      reloadCards: (quiet) => this.deps.lists.reloadCards(quiet),
+      reloadAfterEnd,
+      run: (work) => this.live(work),
     });
   }
 

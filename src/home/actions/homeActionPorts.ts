@@ -1,4 +1,5 @@
 import type { LocalizedText } from '../../shell/i18n';
+import type { LiveListDialogs } from '../../live';
 import type { IObservableArray } from 'mobx';
 import type { Card, CardCopyRepository, CardRepository, Preset } from '../../data';
 
@@ -50,15 +51,11 @@ export type AskWithExtra = (request: {
   readonly extraLabel: LocalizedText;
 }) => Promise<'confirm' | 'extra' | null>;
 
-/** Where the actions meet the screen: routes, dialogs, sheets and messages. */
-export interface HomeUi {
+/** Where the actions meet the screen: routes, dialogs (the live page's end and leave ones among them), sheets and messages. */
+export interface HomeUi extends LiveListDialogs {
   push(route: string, args?: unknown): void;
-  /** A confirmation; `onConfirm` runs after it closed with "Confirm". */
-  confirm(request: { title: string; message?: string; onConfirm: () => void | Promise<void> }): void;
   /** Texts are given in every language; answers the button that closed it, or null. */
   askWithExtra: AskWithExtra;
-  /** The guest's leave dialog; `onLeave` gets whether to keep a copy. */
-  askLeave(allowKeep: boolean, onLeave: (keep: boolean) => void | Promise<void>): void;
   /** The "Edit list" sheet; undefined when dismissed. */
   editList(card: Card): Promise<ListFieldChanges | undefined>;
   notify(message: string, options?: { isError?: boolean }): void;

@@ -2,8 +2,8 @@ import type { AskWithExtra } from './homeActionPorts';
 import { tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog } from '../../shell/ui/dialogs';
+import { navigatorLiveDialogs } from '../../live';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
-import * as T from './actionTexts';
 import type { HomeUi } from './homeActionPorts';
 
 /** A confirmation with a third button that answers which button closed it; null when dismissed. */
@@ -40,21 +40,8 @@ function askWithExtra(navigator: Navigator): AskWithExtra {
 export function navigatorHomeUi(navigator: Navigator): HomeUi {
   return {
     push: (route, args) => void navigator.pushIfNotTop(route, args),
-    confirm: ({ title, message, onConfirm }) => void showConfirmDialog(navigator, { title, message, onConfirm }),
+    ...navigatorLiveDialogs(navigator),
     askWithExtra: askWithExtra(navigator),
-    askLeave: (allowKeep, onLeave) =>
-      void showConfirmDialog(navigator, {
-        title: tr(T.LEAVE_THIS_LIST_QUESTION),
-        ...(allowKeep
-          ? {
-              message: tr(T.GOES_BACK_TO_OWNER),
-              extraLabel: tr(T.LEAVE_WITHOUT_IT),
-              onExtra: () => onLeave(false),
-              confirmLabel: tr(T.KEEP_A_COPY),
-              onConfirm: () => onLeave(true),
-            }
-          : { message: tr(T.COPY_GOES), confirmLabel: tr(T.LEAVE), onConfirm: () => onLeave(false) }),
-      }),
     // The sheet and its text fields load when first used, not with the homepage.
     editList: async (card) => (await import('../newList/EditListDialog')).showEditListSheet(navigator, card),
     notify: (message, options) => void showAppSnackbar(message, { isError: options?.isError ?? false }),
