@@ -91,6 +91,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
   ),
   '/code_scanner': lazyPage(() => import('../live/scan/CodeScannerPage').then((m) => m.CodeScannerPage)),
+  '/share_live': lazyPage(() => import('../live/page/LiveListPage').then((m) => m.LiveListPage)),
   '/category_settings': lazyPage(() =>
     import('../list/categories/CategorySettingsPage').then((m) => m.CategorySettingsPage),
   ),

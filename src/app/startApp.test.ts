@@ -108,6 +108,7 @@ describe('startApp', () => {
       'PresetEditorNeighbours',
       'ItemPictureFiles',
       'PicturePageServices',
+      'LivePageServices',
       'InviteController',
     ]);
     // A controller's init may only rely on those registered before it.

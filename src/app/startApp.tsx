@@ -25,7 +25,7 @@ import { registerSupportPage } from './wire/support';
 import { installerStore } from '../platform/appChannel';
 import { registerCategorySettings } from './wire/categorySettings';
 import { onListScreenClosed, sharedTextReceiver } from './wire/list';
-import { joinFromInvite, registerInvites } from './wire/live';
+import { joinFromInvite, registerInvites, registerLivePage } from './wire/live';
 import { registerPictures } from './wire/pictures';
 import { rememberSplashAccent } from './wire/splash';
 
@@ -117,6 +117,7 @@ function registerScreenServices(app: AppContext, controllers: AppControllers): v
   registerSupportPage(app, controllers);
   registerCategorySettings(app, controllers);
   registerPictures(app);
+  registerLivePage(app);
 }
 
 /** The one database; a database written by a newer app shows the update-required app instead. */

@@ -1,4 +1,5 @@
 import { InviteController, joinFromCode, readInitialInvite } from '../../live';
+import { LivePageServices } from '../../live/page/LivePageServices';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import type { AppContext, AppControllers } from '../AppContext';
 
@@ -22,4 +23,9 @@ export function joinFromInvite({ navigator }: AppContext, controllers: AppContro
     if (!navigator.top) return;
     await joinFromCode({ navigator, live: controllers.live, lists: controllers.lists, settings: controllers.settings }, code);
   };
+}
+
+/** The live list page's clipboard and the hosts of the join links it hands out. */
+export function registerLivePage({ locator, platform }: AppContext): void {
+  locator.put(LivePageServices, new LivePageServices({ clipboard: platform.clipboard, inviteHosts: platform.config.inviteHosts }));
 }
