@@ -44,6 +44,7 @@ export class LiveListPageState {
   /** The page is up: watch its members and learn this phone's user. */
   start(): void {
     this.shown = true;
+    this.setBusy(false);
     const { live } = this.deps;
     if (this.listId !== null) live.watchMembers(this.listId).catch((error: unknown) => this.deps.record(error));
     void live.backend.currentUidOrNull().then(
