@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { HomePage } from './pages/HomePage';
 import { query, waitForRoute } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
@@ -43,6 +43,20 @@ class LivePage {
   role(listId: number): Promise<unknown> {
     return query(this.page, 'SELECT role FROM shared_session WHERE card_id = ?', [listId]).then((rows) => rows[0]?.role ?? null);
   }
+}
+
+/** One finger drags the element up by `dy` pixels. */
+async function dragUp(page: Page, element: Locator, dy: number): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y - (dy * step) / 10);
+  await touch('touchEnd', y - dy);
+  await cdp.detach();
 }
 
 async function firstListId(page: Page): Promise<number> {
@@ -119,6 +133,15 @@ describe('the live list page on two phones', () => {
     await owner.page.getByRole('button', { name: 'DISMISS' }).tap();
     await frame.waitFor({ state: 'detached' });
 
+    // Through the list screen, which attaches the list and so starts its log, and its live banner back.
+    await owner.page.getByRole('button', { name: 'Back' }).tap();
+    await waitForRoute(owner.page, '/');
+    await owner.page.locator(`[data-list-id="${listId}"]`).getByTestId('row-name').tap();
+    await waitForRoute(owner.page, '/shopping_list');
+    await owner.page.getByTestId('live-banner').tap();
+    await waitForRoute(owner.page, '/share_live');
+    await owner.page.getByText('Nothing yet').waitFor();
+
     const guest = await phone();
     const guestUid = await guest.uid();
     const guestListId = await guest.join(code);
@@ -138,6 +161,24 @@ describe('the live list page on two phones', () => {
     await sheet.getByText('Can also add').tap();
     await expect.poll(() => row.innerText()).toContain('Can also add');
     await expect.poll(() => guest.role(guestListId), { timeout: 10_000 }).toBe('full');
+
+    // Role changes are logged but hidden until the log menu lets them through.
+    expect(await owner.page.locator('[data-testid="activity-row"][data-action="role_changed"]').count()).toBe(0);
+    await owner.page.getByRole('button', { name: 'Log menu' }).tap();
+    const menu = owner.page.getByRole('dialog', { name: 'Log menu' });
+    await menu.waitFor();
+    const height = async () => (await owner.page.getByTestId('log-menu').boundingBox())!.height;
+    expect(await height()).toBeGreaterThan(0.7 * 844);
+    expect(await height()).toBeLessThan(0.8 * 844);
+    await dragUp(owner.page, owner.page.getByTestId('log-menu-handle'), 600);
+    await expect.poll(height).toBeGreaterThan(0.85 * 844);
+    expect(await height()).toBeLessThanOrEqual(0.91 * 844);
+    await menu.getByRole('switch', { name: 'Role changed' }).tap();
+    await owner.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+    const line = owner.page.locator('[data-testid="activity-row"][data-action="role_changed"]');
+    await line.waitFor();
+    expect(await line.innerText()).toMatch(/^You changed Someone’s role\s*\d+s$/);
 
     // The service cannot be reached: the row comes back, with the connection text.
     await owner.page.route('**/live-service/functions/**', (route) => route.abort());

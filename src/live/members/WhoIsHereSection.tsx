@@ -22,7 +22,7 @@ import {
   roleAbilityText,
   roleSheetTitle,
 } from './memberTexts';
-import { ROLE_ICONS } from './roleIcons';
+import { RoleIcon } from '../notice/RoleIcon';
 
 const font = 'Raleway, sans-serif';
 
@@ -77,11 +77,12 @@ const MemberRow = observer(function MemberRow({ host, member }: { host: MembersH
   const colors = useAppColors();
   const language = currentLanguage();
   const name = memberDisplayName(language, member, host.ownUid);
-  const Icon = ROLE_ICONS[member.isOwner ? 'owner' : member.role];
   const manage = host.isOwner && !member.isOwner;
   const content = (
     <>
-      <Icon aria-hidden sx={{ fontSize: 22, color: colors.icon, flex: 'none' }} />
+      <Box component="span" sx={{ color: colors.icon, display: 'flex', flex: 'none' }}>
+        <RoleIcon role={member.isOwner ? 'owner' : member.role} size={22} />
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Box sx={{ fontFamily: font, fontSize: 16, color: colors.text, overflowWrap: 'anywhere' }}>{name}</Box>
         <Box sx={{ fontFamily: font, fontSize: 13, color: colors.textMuted }}>{memberSubtitle(language, member)}</Box>
