@@ -197,10 +197,13 @@ export class LiveController implements LivePort {
   /** Others' mark on an item of the open live list; rebuilt on every presence change and tick. */
   itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
     void this.presenceRevision;
-    const now = this.now;
     if (!this.isLive(cardId) || this.settings?.showLiveItemActivity === false) return null;
-    if (!this.connectionOf(cardId)) return null;
-    return this.marks?.presence.badgeOf(itemUuid, now.getTime()) ?? null;
+    const presence = this.connectionOf(cardId) ? this.marks?.presence : null;
+    if (!presence) return null;
+    // Only a recent addition needs the clock: every other row stays still while it ticks.
+    if (presence.editing.has(itemUuid)) return 'editing';
+    if (!presence.addedAt.has(itemUuid)) return null;
+    return presence.badgeOf(itemUuid, this.now.getTime());
   }
 
   /** Shows others that this phone edits the item; the answer takes the mark back. */

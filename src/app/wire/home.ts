@@ -5,7 +5,7 @@ import { KeepDeletedListsSection } from '../../shell/settings';
 import { homeUpdateNotice } from '../../shell/update';
 import type { AppContext, AppControllers } from '../AppContext';
 import { presetRepositoryOf } from './presets';
-import { ScannerServices } from '../../live/scan';
+import { ScannerServices } from '../../live/scan/ScannerServices';
 
 /** The homepage's actions, and what the shell puts on it: the update card, the drawer, the keep-deleted choice. */
 export function registerHome(app: AppContext, c: AppControllers): void {

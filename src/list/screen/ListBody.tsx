@@ -4,7 +4,7 @@ import { compareStructural } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import type { Card, CardDensity } from '../../data/records';
-import { LiveListNotice } from '../../live';
+import { LiveListBannerStrip } from '../../live/notice';
 import { TourOfferBanner } from '../../shell/prompts/tour';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
@@ -187,8 +187,7 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {session && (
-        <LiveListNotice
-          variant="banner"
+        <LiveListBannerStrip
           session={session}
           onOpen={() => {
             if (scope.selection.selectedListIds.length === 0) void navigator.push('/share_live', frame.id);

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { tr } from '../../shell/i18n';
-import { DISCARD, KEEP_A_COPY } from './noticeTexts';
+import { DISCARD, KEEP_A_COPY } from './keepCopyTexts';
 
 /** A guest's choice, in the last minutes, between keeping and discarding the copy. */
 export function KeepCopyChip({

@@ -12,7 +12,7 @@ import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { ActivityEntry } from '../activity';
 import { LiveController } from '../LiveController';
 import { livePhone, type LivePhone } from '../liveControllerFixture';
-import { LiveListNotice } from '../LiveListNotice';
+import { LiveListBannerStrip } from './LiveListBanner';
 import type { SyncRole } from '../wire';
 import { toggleKeepCopy } from './toggleKeepCopy';
 import { isChipTime, liveNoticeTone } from './liveNoticeTone';
@@ -60,7 +60,7 @@ async function banner(role: SyncRole, leftMs: number | null, init: { allowKeep?:
   const opened: number[] = [];
   const Banner = observer(function Banner() {
     const session = p.live.sessionOf(cardId);
-    return session ? <LiveListNotice variant="banner" session={session} onOpen={() => opened.push(cardId)} /> : null;
+    return session ? <LiveListBannerStrip session={session} onOpen={() => opened.push(cardId)} /> : null;
   });
   render(
     <ThemeProvider theme={lightTheme(AccentScheme.purple)}>

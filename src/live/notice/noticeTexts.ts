@@ -1,4 +1,5 @@
-import type { LocalizedText } from '../../shell/i18n';
+import type { SharedSession } from '../../data/neighbours';
+import { tr, type LocalizedText } from '../../shell/i18n';
 
 export const YOUR_LIVE_LIST: LocalizedText = { en: 'Your live list', es: 'Tu lista en vivo', pt: 'Sua lista ao vivo' };
 export const JOINED_AS_GUEST: LocalizedText = {
@@ -11,15 +12,8 @@ export const LIVE_LIST_ENDED: LocalizedText = {
   es: 'Lista en vivo terminada',
   pt: 'Lista ao vivo encerrada',
 };
-export const KEEP_A_COPY: LocalizedText = { en: 'Keep a copy', es: 'Guardar copia', pt: 'Manter cópia' };
-export const DISCARD: LocalizedText = { en: 'Discard', es: 'Descartar', pt: 'Descartar' };
-export const COPY_GOES: LocalizedText = {
-  en: 'Your copy goes when the live list ends',
-  es: 'Tu copia se elimina cuando finaliza la lista en vivo',
-  pt: 'Sua cópia é removida quando a lista ao vivo encerra',
-};
-export const COPY_STAYS: LocalizedText = {
-  en: 'Your copy stays when the live list ends',
-  es: 'Tu copia se conserva cuando finaliza la lista en vivo',
-  pt: 'Sua cópia é mantida quando a lista ao vivo encerra',
-};
+/** What the notices read of a session. */
+export type NoticeSession = Pick<SharedSession, 'cardId' | 'role' | 'sharedUntil' | 'allowKeep' | 'keep'>;
+
+export const liveNoticeTitle = (session: Pick<SharedSession, 'role'>): string =>
+  tr(session.role === 'owner' ? YOUR_LIVE_LIST : JOINED_AS_GUEST);

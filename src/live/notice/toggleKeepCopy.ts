@@ -1,6 +1,6 @@
 import { tr } from '../../shell/i18n';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
-import { COPY_GOES, COPY_STAYS } from './noticeTexts';
+import { COPY_GOES, COPY_STAYS } from './keepCopyTexts';
 
 /** What the keep choice needs of the live controller. */
 export interface KeepChoiceStore {

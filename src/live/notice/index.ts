@@ -1,0 +1,1 @@
+export { LiveListBanner, LiveListBannerStrip } from './LiveListBanner';
