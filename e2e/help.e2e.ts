@@ -99,6 +99,7 @@ describe('How it works on a phone', () => {
     await index.openSheet('history.page');
     await index.sheetButton('SHOW ME').tap();
     await index.card.waitFor();
+    await index.toLastStep();
     const done = await index.cardButton('DONE').boundingBox();
     const [x, y] = [done!.x + done!.width / 2, done!.y + done!.height / 2];
     await page.touchscreen.tap(x, y);
@@ -114,6 +115,7 @@ describe('How it works on a phone', () => {
     await index.openSheet('list.totals');
     await index.sheetButton('SHOW ME').tap();
     await index.card.waitFor();
+    await index.toLastStep();
     await index.cardButton('DONE').evaluate((button: HTMLElement) => {
       button.click();
       button.click();
