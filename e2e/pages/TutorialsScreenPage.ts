@@ -70,18 +70,6 @@ export class TutorialsScreenPage {
     return this.card.getByRole('button', { name: label, exact: true });
   }
 
-  /** Taps Next until the tour shows its last step. */
-  async toLastStep(): Promise<void> {
-    while ((await this.cardButton('DONE').count()) === 0) {
-      const step = await this.page.getByTestId('coach-mark-tour').getAttribute('data-step');
-      await this.cardButton('NEXT').tap();
-      await this.page.waitForFunction(
-        (was) => document.querySelector('[data-testid="coach-mark-tour"]')?.getAttribute('data-step') !== was,
-        step,
-      );
-    }
-  }
-
   /** The stored seen flag of a topic (localStorage, as the web adapter keeps it). */
   seenFlag(id: string): Promise<string | null> {
     return this.page.evaluate((key) => localStorage.getItem(`mirvane.tutorial.seen.${key}`), id);
