@@ -1,9 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { TutorialsScreenPage } from './pages/TutorialsScreenPage';
-import { brightnessAt } from './support/pixels';
 import { launchBrowser, newPhone } from './support/phone';
 import { cardButton, holeCount, openTour, walkTour } from './support/tours';
+
+/** The colours of single pixels of the page, in CSS pixels. */
+async function pixelsAt(page: Page, points: Array<[number, number]>): Promise<number[][]> {
+  const png = (await page.screenshot({ scale: 'css' })).toString('base64');
+  return page.evaluate(
+    async ([data, pts]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return pts.map(([x, y]) => Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data));
+    },
+    [png, points] as const,
+  );
+}
 
 const names = (page: Page) => page.getByTestId('mock-list-name').allInnerTexts();
 
@@ -70,24 +88,20 @@ describe('the homepage tutorials on a phone', () => {
     await openTour(page, '/tutorial/homepage_rows');
     await walkTour(page, 'homepage_rows-check', 'light', async (step) => {
       if (step === 4) {
-        const bar = page.getByTestId('mock-selection-app-bar');
         const icons = page.getByTestId('mock-selection-app-bar').getByTestId('mock-bar-icon');
         const trash = (await icons.nth(0).boundingBox())!;
         const check = (await icons.nth(1).boundingBox())!;
-        const box = (await bar.boundingBox())!;
-        // The middle of the gap between the icons lies in both grown holes; a dimmed pixel there
-        // would show the overlap painted twice.
-        const between = trash.x + trash.width;
-        const y = trash.y + trash.height / 2 - box.y;
-        const tour = page.getByTestId('coach-mark-tour');
-        const [gap, icon, outside] = await brightnessAt(tour, [
-          [between, y + box.y],
-          [trash.x + 8, y + box.y],
-          [box.x + 20, y + box.y],
+        const bar = (await page.getByTestId('mock-selection-app-bar').boundingBox())!;
+        // The holes grow 6 px around each icon, so they overlap in the narrow gap between them.
+        expect(check.x - (trash.x + trash.width)).toBeLessThan(12);
+        const y = trash.y + 4;
+        const [overlap, inHole, dimmed] = await pixelsAt(page, [
+          [(trash.x + trash.width + check.x) / 2, y],
+          [trash.x + 2, y],
+          [bar.x + 8, y],
         ]);
-        expect(Math.abs(gap - icon)).toBeLessThan(60);
-        expect(gap).toBeGreaterThan(outside + 20);
-        expect(check.x).toBeGreaterThanOrEqual(between - 1);
+        expect(overlap).toEqual(inHole);
+        expect(dimmed).not.toEqual(inHole);
       }
       if (step === 5) {
         const button = (await page.locator('[data-testid="mock-card-menu"]').first().boundingBox())!;

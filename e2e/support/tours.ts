@@ -39,8 +39,10 @@ export async function walkTour(page: Page, name: string, theme: string, check?: 
     await settled(page, step);
     await check?.(step);
     await page.screenshot({ path: resolve(ARTIFACTS, `${name}-${theme}-${step + 1}.png`), scale: 'css' });
-    if ((await cardButton(page, 'NEXT').count()) === 0) return step;
-    await cardButton(page, 'NEXT').tap();
+    const [shown, count] = (await page.getByTestId('coach-mark-counter').innerText()).match(/\d+/g)!.map(Number);
+    if (shown === count) return step;
+    // Next is the card's last button, whatever the language.
+    await page.getByTestId('coach-mark-card').getByRole('button').last().tap();
     step += 1;
   }
 }

@@ -7,6 +7,7 @@ import { Currency, setCurrentCurrency } from '../../data/format';
 import { setCurrentLanguage } from '../../shell/i18n';
 import { AccentScheme, AppColors, lightTheme, withAlpha } from '../../shell/theme';
 import { demoBarbecue, demoBirthday, demoGroceries, demoGroceriesBudget, demoPharmacyBudget, demoWeeklyMarketBudget } from './demoLists';
+import { budgetRatio, budgetTone } from './mockTexts';
 import { buildMockDialogActions, buildMockSelectionAppBar } from './mockBars';
 import { MockHomeTabs, MockListCard, type MockTab } from './MockHome';
 import { MockPresetsPage } from './MockPresetsPage';
@@ -72,6 +73,16 @@ describe('mock list cards', () => {
     const keyed = show(<MockListCard list={demoBarbecue} menuKey={() => {}} menuAnchor={() => {}} liveKey={() => {}} cardKey={() => {}} />).container.innerHTML;
     expect(keyed).toBe(plain);
     expect(demoGroceries.share).toBeUndefined();
+  });
+});
+
+describe('demo lists', () => {
+  it('put the three budget lists one in each colour band', () => {
+    expect([demoGroceriesBudget, demoWeeklyMarketBudget, demoPharmacyBudget].map((l) => [Math.round(budgetRatio(l) * 1000) / 10, budgetTone(budgetRatio(l))])).toEqual([
+      [41.1, 'success'],
+      [86.4, 'warning'],
+      [128.7, 'danger'],
+    ]);
   });
 });
 

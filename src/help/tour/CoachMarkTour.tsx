@@ -63,6 +63,14 @@ interface Measured {
 const NO_HOLES: readonly Hole[] = [];
 
 /**
+ * The mock screen of a step. Its own observer, so the tour's measuring and placing re-render only
+ * the card, while a change of language or currency still redraws the screen.
+ */
+const TourScene = observer(function TourScene({ illustration, step }: { illustration: (step: number) => ReactNode; step: number }) {
+  return <>{illustration(step)}</>;
+});
+
+/**
  * A full-screen tour over a still mock screen: dims it, cuts holes around the step's targets and
  * walks through the steps on a card. Done closes the route with true; Skip, or back on the first
  * step, with no result.
@@ -146,8 +154,9 @@ export const CoachMarkTour = observer(function CoachMarkTour({
         aria-hidden
         sx={{ position: 'absolute', visibility: 'hidden', pt: SAFE_AREA.top, pb: SAFE_AREA.bottom, height: 0 }}
       />
-      <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {illustration(step)}
+      {/* Its own stacking context, so a raised mock element stays under the dimming and the card. */}
+      <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+        <TourScene illustration={illustration} step={step} />
       </Box>
       <Box
         data-testid="coach-mark-layer"
