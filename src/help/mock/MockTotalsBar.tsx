@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import type { Ref } from 'react';
 import { appLocalizations, tr, type LocalizedText } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
 import { formatDemoMoney } from './demoData';
@@ -16,14 +17,14 @@ export interface MockTotalsList extends TotalsList {
 }
 
 /** The totals bar under a list: the full list or what is bought, with the budget strip when there is one. */
-export function MockTotalsBar({ list, boughtView }: { list: MockTotalsList; boughtView: boolean }) {
+export function MockTotalsBar({ list, boughtView, barKey }: { list: MockTotalsList; boughtView: boolean; barKey?: Ref<HTMLElement> }) {
   const colors = useAppColors();
   const ratio = budgetRatio(list);
   const tone = budgetColor(colors, ratio);
   const note = totalsNote(list, boughtView);
   const muted = alpha(colors.textMuted, 180 / 255);
   return (
-    <Box data-testid="mock-totals-bar" sx={{ bgcolor: colors.appBarBackground, color: colors.appBarForeground, fontFamily: 'Raleway, sans-serif' }}>
+    <Box ref={barKey} data-testid="mock-totals-bar" sx={{ bgcolor: colors.appBarBackground, color: colors.appBarForeground, fontFamily: 'Raleway, sans-serif' }}>
       {list.budget != null && (
         <Box data-testid="mock-budget-strip" sx={{ height: 6, bgcolor: alpha(colors.textMuted, 45 / 255) }}>
           <Box
