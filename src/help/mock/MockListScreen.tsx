@@ -14,14 +14,18 @@ export function MockScrim() {
 
 /**
  * A still list screen: its bar on top, the rows in a column below, an optional bar at the bottom
- * kept clear of the system's inset, and whatever lies over it (a scrim and a sheet, a menu).
+ * kept clear of the system's inset, and what lies over it: over the whole screen (a scrim and a
+ * sheet) or over the rows only (a menu placed from the top of the rows).
  */
-export function MockListScreen({ appBar, children, bottomBar, overlay }: { appBar: ReactNode; children: ReactNode; bottomBar?: ReactNode; overlay?: ReactNode }) {
+export function MockListScreen({ appBar, children, bottomBar, overlay, bodyOverlay }: { appBar: ReactNode; children: ReactNode; bottomBar?: ReactNode; overlay?: ReactNode; bodyOverlay?: ReactNode }) {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', pt: SAFE_AREA.top }}>
       <Box sx={{ flex: 'none' }}>{appBar}</Box>
-      <Box data-testid="mock-list-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '4px' }}>
-        {children}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box data-testid="mock-list-body" sx={{ height: '100%', overflowY: 'auto', pt: '4px' }}>
+          {children}
+        </Box>
+        {bodyOverlay}
       </Box>
       {bottomBar && <Box sx={{ flex: 'none', pb: SAFE_AREA.bottom }}>{bottomBar}</Box>}
       {overlay}

@@ -26,7 +26,7 @@ export function MockViewerBar({ label, barKey }: { label: string; barKey?: Ref<H
  * The full-size picture viewer: black, a Done button on top, the picture area (3 : 4) in the
  * middle and the change bar at the foot.
  */
-export function MockPictureViewer({ doneLabel, doneKey, picture, pictureKey, bar, overlay }: { doneLabel: string; doneKey?: Ref<HTMLElement>; picture: ReactNode; pictureKey?: Ref<HTMLElement>; bar: ReactNode; overlay?: ReactNode }) {
+export function MockPictureViewer({ doneLabel, doneKey, picture, pictureKey, bar, overlay }: { doneLabel: string; doneKey?: Ref<HTMLElement>; picture?: ReactNode; pictureKey?: Ref<HTMLElement>; bar: ReactNode; overlay?: ReactNode }) {
   return (
     <Box data-testid="mock-picture-viewer" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff', pt: SAFE_AREA.top, fontFamily: 'Raleway, sans-serif' }}>
       <Box sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: '8px' }}>
@@ -39,9 +39,10 @@ export function MockPictureViewer({ doneLabel, doneKey, picture, pictureKey, bar
         <Box
           ref={pictureKey}
           data-testid="mock-viewer-picture"
-          sx={{ position: 'relative', aspectRatio: '3 / 4', width: 'min(100cqw, 75cqh)', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          // Without a picture the area is faintly lit, so that its highlight shows on the black.
+          sx={{ position: 'relative', aspectRatio: '3 / 4', width: 'min(100cqw, 75cqh)', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: picture ? undefined : 'rgba(255, 255, 255, 0.06)' }}
         >
-          {picture}
+          {picture ?? <FaGlyph icon={FA.basketShopping} size={56} color="rgba(255, 255, 255, 0.353)" />}
         </Box>
       </Box>
       <Box sx={{ flex: 'none', pb: SAFE_AREA.bottom }}>{bar}</Box>

@@ -102,9 +102,9 @@ export const LIST_CATEGORIES_STEPS: readonly CoachMarkStep[] = [
   },
 ];
 
-/** A popup menu laid over the screen at a distance from its top and right edges. */
+/** A popup menu laid over the rows at a distance from their top and the right edge. */
 function MenuAt({ top, children }: { top: number; children: ReactNode }) {
-  return <Box sx={{ position: 'absolute', top: `calc(${SAFE_AREA.top} + ${top}px)`, right: 8 }}>{children}</Box>;
+  return <Box sx={{ position: 'absolute', top, right: 8 }}>{children}</Box>;
 }
 
 /** Step by step (from 0): the folded header, a bought category, the two menus, then List settings. */
@@ -134,7 +134,7 @@ export const ListCategoriesIllustration = observer(function ListCategoriesIllust
       </MenuAt>
     ) : undefined;
   return (
-    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} menuKey={targets.ref(K.listMenuButton)} />} overlay={overlay}>
+    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} menuKey={targets.ref(K.listMenuButton)} />} bodyOverlay={overlay}>
       <MockCategoryHeader
         items={items}
         collapsed={step === 0}

@@ -114,7 +114,9 @@ function EditSheet({ perUnit, targets }: { perUnit: boolean; targets: TourTarget
       </Box>
       <MockTextField label={tr(T.price)} value={formatDemoAmount(perUnit ? 4.98 : 24.9)} fieldKey={targets.ref(K.price)} />
       <Box ref={targets.ref(K.selector)} data-testid="mock-price-selector" sx={{ mt: '8px' }}>
+        {/* A fresh selector per step: the real one fades between choices, a still picture must not. */}
         <OptionSelector
+          key={String(perUnit)}
           options={[
             { value: false, label: tr(T.each) },
             { value: true, label: `/${unit.baseLabel}` },
@@ -124,7 +126,7 @@ function EditSheet({ perUnit, targets }: { perUnit: boolean; targets: TourTarget
         />
       </Box>
       {perUnit && (
-        <Box ref={targets.ref(K.calculation)} data-testid="mock-calculation-line" sx={{ mt: '6px', alignSelf: 'flex-start', fontSize: 12, fontVariantNumeric: 'lining-nums tabular-nums' }}>
+        <Box ref={targets.ref(K.calculation)} data-testid="mock-calculation-line" sx={{ mt: '6px', mb: '4px', alignSelf: 'flex-start', fontSize: 12, fontVariantNumeric: 'lining-nums tabular-nums' }}>
           {editorCalculationLine()}
         </Box>
       )}

@@ -133,9 +133,7 @@ export const ListPicturesIllustration = observer(function ListPicturesIllustrati
               <MockItemPicture />
               <MockFramingSquare squareKey={targets.ref(K.framingSquare)} />
             </>
-          ) : (
-            <FaGlyph icon={FA.basketShopping} size={56} color="rgba(255, 255, 255, 0.353)" />
-          )
+          ) : undefined
         }
         bar={<MockViewerBar label={tr(T.changePicture)} barKey={targets.ref(K.viewerBar)} />}
         overlay={
