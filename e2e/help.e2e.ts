@@ -114,6 +114,10 @@ describe('How it works on a phone', () => {
     await index.openSheet('list.totals');
     await index.sheetButton('SHOW ME').tap();
     await index.card.waitFor();
+    for (const step of ['1', '2']) {
+      await index.cardButton('NEXT').tap();
+      await expect.poll(() => page.getByTestId('coach-mark-tour').getAttribute('data-step')).toBe(step);
+    }
     await index.cardButton('DONE').evaluate((button: HTMLElement) => {
       button.click();
       button.click();
