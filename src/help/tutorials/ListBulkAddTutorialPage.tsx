@@ -7,7 +7,7 @@ import { MockAppBar } from '../../shell/ui';
 import { demoCoffee, demoEggs, demoMilk, formatDemoMoney } from '../mock/demoData';
 import { MockBulkAddTextBox, MockChipRow, MockCountLine } from '../mock/MockBulkAddSheet';
 import { MockCategoryHeader, PANTRY } from '../mock/MockCategoryHeader';
-import { buildMockDialogActions } from '../mock/MockDialogActions';
+import { buildMockDialogActions } from '../mock/mockBars';
 import { MockItemRow } from '../mock/MockItemRow';
 import { MockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen, MockScrim } from '../mock/MockListScreen';

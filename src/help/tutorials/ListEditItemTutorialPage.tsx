@@ -4,9 +4,9 @@ import { Unit, currentUnitSystem, formatDecimal, formatSize } from '../../data/f
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { OptionSelector } from '../../shell/ui';
 import { demoCoffee, demoMilk, demoRice, formatDemoAmount, formatDemoMoney, type MockItemData } from '../mock/demoData';
-import { MockAnchoredMenu, useMockMenuAnchor, type MockMenuAnchor } from '../mock/MockAnchoredMenu';
+import { useMockMenuAnchor, type MockMenuAnchor } from '../mock/mockMenuAnchor';
 import { MockCategoryHeader } from '../mock/MockCategoryHeader';
-import { buildMockDialogActions } from '../mock/MockDialogActions';
+import { buildMockDialogActions } from '../mock/mockBars';
 import { MockDropDown } from '../mock/MockDropDown';
 import { MockItemRow } from '../mock/MockItemRow';
 import { MockListAppBar } from '../mock/MockListAppBar';
@@ -137,11 +137,7 @@ function EditSheet({ perUnit, targets }: { perUnit: boolean; targets: TourTarget
 }
 
 function ItemMenu({ anchor, targets }: { anchor: MockMenuAnchor; targets: TourTargets }) {
-  return (
-    <MockAnchoredMenu anchor={anchor}>
-      <MockPopupMenu entries={[tr(T.edit), tr(T.changePicture), tr(T.duplicate)]} footer={tr(T.delete)} menuKey={targets.ref(K.menu)} />
-    </MockAnchoredMenu>
-  );
+  return <MockPopupMenu entries={[tr(T.edit), tr(T.changePicture), tr(T.duplicate)]} footer={tr(T.delete)} menuKey={targets.ref(K.menu)} anchor={anchor} />;
 }
 
 /** Step by step (from 0): Rice's menu, then the Edit item sheet, priced per unit on the last step. */

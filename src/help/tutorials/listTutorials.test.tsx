@@ -15,7 +15,7 @@ import { LIST_PICTURES_STEPS, ListPicturesIllustration } from './ListPicturesTut
 import { LIST_SELECT_STEPS, ListSelectIllustration } from './ListSelectTutorialPage';
 import { LIST_SUGGESTIONS_STEPS, ListSuggestionsIllustration } from './ListSuggestionsTutorialPage';
 import { LIST_TOTALS_STEPS, ListTotalsIllustration } from './ListTotalsTutorialPage';
-import { MockMenuAnchor } from '../mock/MockAnchoredMenu';
+import { MockMenuAnchor } from '../mock/mockMenuAnchor';
 import type { CoachMarkStep } from '../tour/CoachMarkTour';
 
 afterEach(() => {
