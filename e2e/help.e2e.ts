@@ -96,9 +96,19 @@ describe('How it works on a phone', () => {
     await expect.poll(() => index.badge('data.files')).toBe('SEEN');
     expect(await index.seenFlag('data.files')).toBe('b:true');
 
+    // Walks a tour to its last step, where the card's one forward button reads Done.
+    const toLastStep = async () => {
+      await index.card.waitFor();
+      while ((await index.cardButton('DONE').count()) === 0) {
+        const step = await page.getByTestId('coach-mark-tour').getAttribute('data-step');
+        await index.cardButton('NEXT').tap();
+        await expect.poll(() => page.getByTestId('coach-mark-tour').getAttribute('data-step')).not.toBe(step);
+      }
+    };
+
     await index.openSheet('history.page');
     await index.sheetButton('SHOW ME').tap();
-    await index.card.waitFor();
+    await toLastStep();
     const done = await index.cardButton('DONE').boundingBox();
     const [x, y] = [done!.x + done!.width / 2, done!.y + done!.height / 2];
     await page.touchscreen.tap(x, y);
@@ -113,11 +123,7 @@ describe('How it works on a phone', () => {
     await expect.poll(() => index.topRoute()).toBe('/tutorials');
     await index.openSheet('list.totals');
     await index.sheetButton('SHOW ME').tap();
-    await index.card.waitFor();
-    for (const step of ['1', '2']) {
-      await index.cardButton('NEXT').tap();
-      await expect.poll(() => page.getByTestId('coach-mark-tour').getAttribute('data-step')).toBe(step);
-    }
+    await toLastStep();
     await index.cardButton('DONE').evaluate((button: HTMLElement) => {
       button.click();
       button.click();
