@@ -181,7 +181,7 @@ describe('the tutorials inside a list', () => {
     expect(screen.queryByTestId('mock-framed-picture')).toBeNull();
     cleanup();
     show(ListPicturesIllustration, 4);
-    expect(screen.getByTestId('mock-framed-picture').style.transform || getComputedStyle(screen.getByTestId('mock-framed-picture')).transform).toBe('scale(1.6)');
+    expect(getComputedStyle(screen.getByTestId('mock-framed-picture')).transform).toBe('scale(1.6)');
   });
 
   it.each<[Language, string, string]>([
@@ -227,7 +227,7 @@ describe('the tutorials inside a list', () => {
     const bar = screen.getByTestId('mock-totals-bar');
     for (const part of parts) expect(textOf(bar)).toContain(part);
     expect(screen.queryByTestId('mock-budget-fill')?.dataset.fraction ?? null).toBe(fraction);
-    if (fraction) expect(screen.getByTestId('mock-budget-fill').style.backgroundColor || getComputedStyle(screen.getByTestId('mock-budget-fill')).backgroundColor).toBe('rgb(56, 142, 60)');
+    if (fraction) expect(getComputedStyle(screen.getByTestId('mock-budget-fill')).backgroundColor).toBe('rgb(56, 142, 60)');
   });
 
   it('totals in Portuguese with BRL', () => {
