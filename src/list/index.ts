@@ -96,7 +96,8 @@ export {
 export { deleteItemWithUndo, dismissUndoBar, itemUndo, ItemUndo, UNDO_BAR_MS } from './delete';
 export { showItemEditor, type ItemEditorOptions, type ItemEditorResult } from './editor';
 export { NameSuggestionController, NameSuggestionsField } from './editor';
-export { showBulkAddSheet, bulkAddSheetService, type BulkAddSheetOptions } from './addSeveral';
+export { showBulkAddSheet, bulkAddSheetService, bulkAddCountNotes, type BulkAddSheetOptions } from './addSeveral';
+export { addItemsTo } from './addSeveral/bulkAddTexts';
 export { addSharedTextToList, showListChooserSheet, CATEGORY_ITEM_LIMIT } from './sharedText';
 export { editItemFromRow, openItemPicturePage, type ItemPictureRouteArgs } from './gestures';
 export { CategoriesController, CATEGORIES_COLLAPSED_KEY, type CollapsedStore } from './categories';

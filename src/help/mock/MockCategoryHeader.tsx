@@ -23,9 +23,11 @@ export interface MockCategoryHeaderProps {
   titleKey?: Ref<HTMLElement>;
   addKey?: Ref<HTMLElement>;
   menuKey?: Ref<HTMLElement>;
+  /** On the whole header band. */
+  headerKey?: Ref<HTMLElement>;
 }
 
-export function MockCategoryHeader({ items, name = PANTRY, color, collapsed, mode = 'normal', titleKey, addKey, menuKey }: MockCategoryHeaderProps) {
+export function MockCategoryHeader({ items, name = PANTRY, color, collapsed, mode = 'normal', titleKey, addKey, menuKey, headerKey }: MockCategoryHeaderProps) {
   const colors = useAppColors();
   const theme = useTheme();
   const card = theme.palette.background.paper;
@@ -34,8 +36,10 @@ export function MockCategoryHeader({ items, name = PANTRY, color, collapsed, mod
   const button = { width: 44, height: 44, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
   return (
     <Box
+      ref={headerKey}
       data-testid="mock-category-header"
       data-collapsed={collapsed}
+      data-mode={mode}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -20,6 +20,12 @@ import { MockItemRow } from './MockItemRow';
 import { MockListAppBar } from './MockListAppBar';
 import { MockBottomSheet, MockItemPicture, MockPopupMenu, MockSuggestedPriceRow, MockSwipeRow, MockTextField } from './MockPieces';
 import { MockTotalsBar } from './MockTotalsBar';
+import { MockInputCard, MockSuggestionLine, MockSuggestionPanel } from './MockAddItemArea';
+import { MockBulkAddTextBox, MockChipRow, MockCountLine } from './MockBulkAddSheet';
+import { MockDropDown } from './MockDropDown';
+import { MockSelectionBar } from './MockListScreen';
+import { MockCategoriesRow, MockCategorySettingsRow } from './MockListSettings';
+import { MockFramingSquare, MockPictureViewer, MockViewerBar } from './MockPictureViewer';
 
 // The test build's gallery of the tutorial mocks, light and dark.
 
@@ -129,6 +135,30 @@ export function MockGalleryApp() {
             <MockOpenLivePanel />
             <MockLiveCodePanel />
           </Box>
+        </Section>
+        <Section id="gallery-list-bars">
+          <MockSelectionBar title="2 selected" moving={false} />
+          <Box sx={{ height: 8 }} />
+          <MockSelectionBar title="Choose a category" moving />
+          <MockCategoriesRow title="Categories" />
+          <MockCategorySettingsRow name="Pantry" color="#388E3C" />
+          <MockCategorySettingsRow name="Uncategorized" color="#9E9E9E" />
+        </Section>
+        <Section id="gallery-list-adding" height={520}>
+          <MockInputCard text="Ri" />
+          <MockSuggestionPanel>
+            <MockSuggestionLine text="Rice · 5kg" price="$24.90" />
+            <MockSuggestionLine text="Rice · 1kg" price="$6.20" />
+          </MockSuggestionPanel>
+          <MockBottomSheet title="Add items to Pantry">
+            <MockBulkAddTextBox lines={['Bread ×2', 'Rice ×2 5kg $24.90']} />
+            <MockChipRow labels={['×', '$', 'g', 'kg', 'ml', 'L']} />
+            <MockCountLine>{'2 items  ·  94 left'}</MockCountLine>
+            <MockTextField label="Size" value="5" suffix={<MockDropDown options={['g', 'kg', 'ml', 'L']} chosen="kg" />} />
+          </MockBottomSheet>
+        </Section>
+        <Section id="gallery-picture-viewer" height={560}>
+          <MockPictureViewer doneLabel="Done" picture={<><MockItemPicture /><MockFramingSquare /></>} bar={<MockViewerBar label="Change picture" />} />
         </Section>
       </Box>
     </ThemeProvider>

@@ -76,6 +76,7 @@ export function MockSwipeRow({ towardsRight, destructive, icon, label, row, flus
     <Box
       ref={rowKey}
       data-testid="mock-swipe-row"
+      data-towards-right={towardsRight}
       sx={{ position: 'relative', overflow: 'hidden', borderRadius: flush ? '16px' : '12px', mx: flush ? 0 : '8px', my: flush ? 0 : '5px' }}
     >
       <Box
@@ -172,10 +173,10 @@ export function MockBottomSheet({ title, children }: { title: string; children: 
 }
 
 /** An outlined field that already holds a value. */
-export function MockTextField({ label, value, suffix }: { label: string; value: string; suffix?: ReactNode }) {
+export function MockTextField({ label, value, suffix, fieldKey }: { label: string; value: string; suffix?: ReactNode; fieldKey?: Ref<HTMLElement> }) {
   const colors = useAppColors();
   return (
-    <Box data-testid="mock-text-field" sx={{ position: 'relative', border: `1px solid ${alpha(colors.text, 0.4)}`, borderRadius: '4px', px: '12px', py: '14px', mt: '8px', display: 'flex', alignItems: 'center', fontFamily: 'Raleway, sans-serif' }}>
+    <Box ref={fieldKey} data-testid="mock-text-field" data-label={label} sx={{ position: 'relative', border: `1px solid ${alpha(colors.text, 0.4)}`, borderRadius: '4px', px: '12px', py: '14px', mt: '8px', display: 'flex', alignItems: 'center', fontFamily: 'Raleway, sans-serif' }}>
       <Box component="span" sx={{ position: 'absolute', top: -9, left: 8, px: '4px', fontSize: 12, bgcolor: colors.sheetSurface, color: alpha(colors.text, 0.7) }}>
         {label}
       </Box>

@@ -44,6 +44,11 @@ export const FA = {
   arrowRotateLeft: { code: 0xf0e2, regular: false },
   sliders: { code: 0xf1de, regular: false },
   shareFromSquare: { code: 0xf14d, regular: true },
+  tag: { code: 0xf02b, regular: false },
+  magnifyingGlass: { code: 0xf002, regular: false },
+  image: { code: 0xf03e, regular: true },
+  listUl: { code: 0xf0ca, regular: false },
+  eye: { code: 0xf06e, regular: true },
 } as const;
 
 export type FaIcon = (typeof FA)[keyof typeof FA];
