@@ -303,7 +303,9 @@ describe('the list on screen', () => {
     const { guest, cardId } = await seatedGuest(sessionId);
     const card = await guest.app.loadCard(cardId);
     const milk = card.categories[0].items[0];
+    // The node holds the guest's list as it is, or the first read would remove what it lacks.
     await owner.phone.backend.writeUpdate(sessionId, {
+      [`categories/${card.categories[0].uuid}`]: { name: 'Fruit', position: 1 },
       [`items/${milk.uuid}`]: itemRecord('Milk', { categoryUuid: card.categories[0].uuid }),
     });
     await guest.live.reload();

@@ -27,12 +27,8 @@ import {
 } from './activity';
 import type { LiveBackend } from './LiveBackend';
 import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
-import {
-  sendOnlyConnection,
-  type LiveConnectionCallbacks,
-  type LiveConnectionFactory,
-  type LiveSessionConnection,
-} from './LiveSessionConnection';
+import type { LiveConnectionCallbacks, LiveConnectionFactory, LiveSessionConnection } from './LiveSessionConnection';
+import { realtimeConnection } from './RealtimeSessionConnection';
 import { LiveError } from './LiveError';
 import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
@@ -113,7 +109,7 @@ export class LiveController implements LivePort {
   constructor(private readonly deps: LiveControllerDeps) {
     this.backend = deps.backend;
     this.clock = deps.clock ?? systemClock;
-    this.connect = deps.connect ?? sendOnlyConnection;
+    this.connect = deps.connect ?? realtimeConnection;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
     this.requests = new OpenRequests(deps.prefs, deps.backend);
@@ -658,12 +654,17 @@ export class LiveController implements LivePort {
       currentList: openList,
       applyRemoteChanges: async (changes) => {
         const lists = this.lists;
-        if (!openList() || !lists?.applyLiveImport) return null;
+        if (!openList() || !lists) return null;
         try {
-          return await lists.applyLiveImport(changes);
+          return await lists.applyLiveImport(changes, this.attachedQueueOf(cardId));
         } finally {
           await this.markSynced(cardId);
         }
+      },
+      applyRemoteCard: async (card) => {
+        const lists = this.lists;
+        if (!openList() || !lists) return;
+        await lists.applyLiveCard(cardId, card, this.attachedQueueOf(cardId)?.cardFields);
       },
       mayWrite: (path) => {
         const record = this.sessions.get(cardId);
@@ -678,6 +679,12 @@ export class LiveController implements LivePort {
         void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
       presence: marks,
     };
+  }
+
+  /** The queue of the connection while it is attached to that list: its edits are still to be sent. */
+  private attachedQueueOf(cardId: number): LiveEditQueue | undefined {
+    const connection = this.connection;
+    return connection && connection.sessionId !== null && this.attachedCardId === cardId ? connection.queue : undefined;
   }
 
   /** Leaving the list screen: no more local changes are queued; pending ones are flushed. */
@@ -707,6 +714,10 @@ export class LiveController implements LivePort {
         background(this.logActivity('removed', name));
       } else {
         const fields = mapped(change.columns, ITEM_COLUMN_TO_FIELD);
+        // A move between categories travels as the item's category; only the owner may move.
+        if (change.columns.includes('category_id') && this.sessionOf(this.attachedCardId)?.role === 'owner') {
+          fields.push('categoryUuid');
+        }
         if (fields.length > 0) queue.setItemFields(change.uuid, fields);
         if (!change.bulk) background(this.logItemActivity(change));
       }
@@ -719,8 +730,30 @@ export class LiveController implements LivePort {
       }
     } else if (change.table === 'card' && change.uuid === this.attachedCardUuid) {
       const fields = mapped(change.columns, CARD_COLUMN_TO_FIELD);
-      if (fields.length > 0) queue.setCardFields(fields);
+      if (fields.length > 0) {
+        this.showCardFields(change);
+        queue.setCardFields(fields);
+      }
     }
+  }
+
+  /**
+   * The flush reads the values to send from the open list: a list field written from another page
+   * must be there before the flush timer fires, not only after the list is next loaded.
+   */
+  private showCardFields(change: LocalChange): void {
+    const lists = this.lists;
+    const open = lists?.currentCard;
+    const values = change.values;
+    if (!lists || !open || open.uuid !== change.uuid || !values) return;
+    const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : v === null ? '' : fallback);
+    lists.publishOpenCard(
+      open.copyWith({
+        name: Object.hasOwn(values, 'name') ? text(values.name, open.name) : open.name,
+        description: Object.hasOwn(values, 'description') ? text(values.description, open.description) : open.description,
+        budget: Object.hasOwn(values, 'budget') ? (typeof values.budget === 'number' ? values.budget : null) : open.budget,
+      }),
+    );
   }
 
   /** A deletion carries no name: the open list or the last remote copy still knows it. */

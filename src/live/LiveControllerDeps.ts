@@ -1,4 +1,5 @@
 import type { Card, HiddenUuids } from '../data';
+import type { PendingLocalEdits } from '../data/lists';
 import type { Currency } from '../data/format';
 import type { SharedSessionRepository } from '../data/repo';
 import type { Clock } from '../platform/clock/clock';
@@ -19,8 +20,10 @@ export interface LiveLists {
   loadFullCard(cardId: number): Promise<Card>;
   /** Replaces the list on screen. */
   publishOpenCard(card: Card | null): void;
-  /** Writes remote changes into the open list without publishing them again. */
-  applyLiveImport?(changes: LiveImport): Promise<Card | null>;
+  /** Writes remote changes into the open list without publishing them again; pending fields stay. */
+  applyLiveImport(changes: LiveImport, pending?: PendingLocalEdits): Promise<Card | null>;
+  /** The session's name, description and budget into the open list, without publishing them. */
+  applyLiveCard(cardId: number, card: Readonly<Record<string, unknown>>, pending?: ReadonlySet<string>): Promise<void>;
 }
 
 /** The list rows a session's end changes. */

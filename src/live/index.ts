@@ -20,9 +20,10 @@ export * from './queue';
 export * from './snapshot';
 export * from './activity';
 export * from './members';
+export { RealtimeSessionConnection, realtimeConnection } from './RealtimeSessionConnection';
 export {
-  SendOnlyConnection,
-  sendOnlyConnection,
+  sinceOf,
+  type ConnectionPresence,
   type LiveConnectionCallbacks,
   type LiveConnectionFactory,
   type LiveSessionConnection,

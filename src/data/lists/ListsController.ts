@@ -15,6 +15,7 @@ import type { LastPrice, Preset } from '../repo';
 import type { ListsRepositories } from './ListsRepositories';
 import type { FieldChanges, ListsControllerDeps } from './ListsControllerDeps';
 import { UNCATEGORIZED } from './listsTexts';
+import { applyLiveCard, applyLiveImport, type PendingLocalEdits, type RemoteChanges } from './applyLiveImport';
 import { CategoryColors } from './CategoryColors';
 import { CategoryExpansion } from './CategoryExpansion';
 import { ItemEdits, type CategoryCheckResult, type ItemEditsHost } from './ItemEdits';
@@ -47,6 +48,7 @@ export class ListsController implements ItemEditsHost {
   readonly cardHistoryRepository: ListsRepositories['cardHistoryRepository'];
   readonly presetRepository: ListsRepositories['presetRepository'];
   readonly cardCopyRepository: ListsRepositories['cardCopyRepository'];
+  readonly remoteRowRepository: ListsRepositories['remoteRowRepository'];
   isLoading = false;
   cards: readonly Card[] = [];
   visibleCards: readonly Card[] = [];
@@ -76,6 +78,7 @@ export class ListsController implements ItemEditsHost {
     this.cardHistoryRepository = r.cardHistoryRepository;
     this.presetRepository = r.presetRepository;
     this.cardCopyRepository = r.cardCopyRepository;
+    this.remoteRowRepository = r.remoteRowRepository;
     this.writes = new ItemWrites(this, deps);
     this.edits = new ItemEdits(this, deps);
     this.expansion = new CategoryExpansion(this, r.categoryRepository);
@@ -388,6 +391,18 @@ export class ListsController implements ItemEditsHost {
 
   flushPendingWrites(): Promise<void> {
     return this.writes.flushPendingWrites();
+  }
+
+  // ---- changes from the live session of the open list
+
+  /** Writes remote changes into the open list without publishing them; the open list afterwards. */
+  applyLiveImport(changes: RemoteChanges, pending?: PendingLocalEdits): Promise<Card | null> {
+    return applyLiveImport(this, changes, pending);
+  }
+
+  /** The session owner's name, description and budget of the open list. */
+  applyLiveCard(cardId: number, remote: Readonly<Record<string, unknown>>, pending?: ReadonlySet<string>): Promise<void> {
+    return applyLiveCard(this, cardId, remote, pending);
   }
 
   /** Settles when the writes queued so far for that item have run. */

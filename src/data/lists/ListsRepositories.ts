@@ -9,6 +9,7 @@ import {
   ItemHistoryRepository,
   ItemRepository,
   type CurrencyConverter,
+  RemoteRowRepository,
   type RemoteItemToRow,
   type RetentionSource,
 } from '../repo';
@@ -23,6 +24,8 @@ export interface ListsRepositories {
   readonly itemHistoryRepository: ItemHistoryRepository;
   readonly cardHistoryRepository: CardHistoryRepository;
   readonly presetRepository: PresetRepository;
+  /** Rows of changes from a live session: written without publishing. */
+  readonly remoteRowRepository: RemoteRowRepository;
 }
 
 export interface ListsRepositoriesOptions {
@@ -51,5 +54,6 @@ export function createListsRepositories(
     itemHistoryRepository,
     cardHistoryRepository,
     presetRepository: options.presetRepository,
+    remoteRowRepository: new RemoteRowRepository(db, clock),
   };
 }

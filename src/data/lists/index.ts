@@ -1,3 +1,10 @@
+export {
+  applyLiveCard,
+  applyLiveImport,
+  type LiveImportHost,
+  type PendingLocalEdits,
+  type RemoteChanges,
+} from './applyLiveImport';
 export { ListsController, type CategoryCheckResult } from './ListsController';
 export {
   toColumnValues,
@@ -13,4 +20,5 @@ export {
 export type { ListsSettings } from './ListsSettings';
 export { SAVE_FAILED, UNCATEGORIZED, type UserText } from './listsTexts';
 export { selectVisibleCards, type VisibleCardsQuery } from './visibleCards';
+export { saveRemoteItemChanges, type RemoteWriteLists } from './saveRemoteItemChanges';
 export { WriteChains, type QueuedWrite } from './WriteChains';

@@ -39,6 +39,7 @@ export {
 } from './presetItemStartPrices';
 export { UnreadableHistoryTime, pricePointFromRow, type PricePoint } from './PricePoint';
 export type { RemoteItemToRow } from './remoteItemToRow';
+export { RemoteRowRepository } from './RemoteRowRepository';
 export {
   asFields,
   snapshotCard,

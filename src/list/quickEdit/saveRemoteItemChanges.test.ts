@@ -38,12 +38,12 @@ describe('saveRemoteItemChanges', () => {
     expect(await f.db.query('SELECT name, last_price FROM item_history')).toEqual([{ name: 'Rice', last_price: 4.2 }]);
   });
 
-  it('records no history for a remote change to not bought', async () => {
+  it('logs a remote untick as a local one is, so a remote tick and untick balance', async () => {
     const { cardId, card, category, rice } = await openPantry();
-    await f.repos.itemRepository.updateItem(rice.id!, { checked: 1 }, { publish: false });
+    await saveRemoteItemChanges(f.lists, card, category, rice, { checked: 1 });
     await saveRemoteItemChanges(f.lists, card, category, rice, { checked: 0 });
     expect((await f.storedItems(cardId)).get(rice.id!)!.checked).toBe(0);
-    expect(await f.historyOf('Rice')).toEqual([]);
+    expect(await f.historyOf('Rice')).toEqual(['checked', 'unchecked']);
     expect(published).toEqual([]);
   });
 
