@@ -255,6 +255,71 @@ describe('two phones on one live list', () => {
   });
 });
 
+describe('the connection of the list on screen', () => {
+  it('takes only remote values that pass the checks, and never a hostile picture', async () => {
+    const { guest, guestCard, sessionId } = await sharedList(['Milk']);
+    const milk = find(guest, 'Milk');
+    // Written past the service's own checks, as a faulty or hostile peer might.
+    const write = (field: string, value: unknown) =>
+      fixture!.service.store.write([[['sessions', sessionId, 'items', milk.uuid, field], value as never]]);
+    write('price', 'free');
+    write('quantity', -3);
+    write('checked', 'yes');
+    write('name', 'x'.repeat(5000));
+    write('image', 'javascript:alert(1)');
+    write('description', 'Oat');
+    await vi.waitFor(() => expect(find(guest, 'Milk').description).toBe('Oat'));
+    await guest.lists.flushPendingWrites();
+    const row = (await guest.app.loadCard(guestCard)).categories[0].items[0];
+    expect(row).toMatchObject({
+      name: 'Milk',
+      price: 0,
+      quantity: 1,
+      checked: false,
+      image: '',
+      description: 'Oat',
+    });
+  });
+
+  it('opens offline from the last copy of the node, with the edits made here', async () => {
+    const { guest, guestCard } = await sharedList(['Milk']);
+    const milk = find(guest, 'Milk');
+    await guest.live.disconnect();
+    const queue = guest.live.queueFor(guest.live.sessionOf(guestCard)!);
+    // What this phone last heard: another phone priced the milk.
+    queue.recordWritten(`items/${milk.uuid}/price`, 6);
+    vi.spyOn(guest.phone.cloud.liveDb, 'goOnline').mockImplementation(() => undefined);
+    guest.phone.cloud.liveDb.goOffline();
+    await guest.open(guestCard);
+    expect(find(guest, 'Milk').price).toBe(6);
+    await edit(guest, () => guest.lists.updateItemFields(find(guest, 'Milk'), { quantity: 4 }));
+    expect(find(guest, 'Milk')).toMatchObject({ price: 6, quantity: 4 });
+    expect(queue.itemFields.get(milk.uuid)).toEqual(new Set(['quantity']));
+  });
+
+  it('winds a list down once when the session goes while several rows go with it', async () => {
+    const { guest, guestCard, sessionId } = await sharedList(['Milk', 'Bread', 'Eggs']);
+    const ended = vi.spyOn(guest.live, 'handleSessionEnded');
+    fixture!.service.store.write([[['sessions', sessionId], null]]);
+    await vi.waitFor(() => expect(guest.live.isLive(guestCard)).toBe(false));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(guest.errors).toEqual(['This session has ended']);
+  });
+
+  it('detaching with a failing flush still stops every listener before the failure is reported', async () => {
+    const { owner, guest, sessionId } = await sharedList(['Milk']);
+    const connection = connectionOf(guest);
+    vi.spyOn(connection.queue, 'flush').mockRejectedValue(new Error('offline'));
+    await expect(connection.detach({ flush: true })).rejects.toThrow('offline');
+    const apply = vi.spyOn(connection, 'applySnapshot');
+    await owner.phone.backend.writeUpdate(sessionId, { [`items/${find(owner, 'Milk').uuid}/quantity`]: 9 });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(apply).not.toHaveBeenCalled();
+    expect(find(guest, 'Milk').quantity).toBe(1);
+  });
+});
+
 /** Links the item to a preset's item, as a list made from a preset has it: a template row. */
 async function makeTemplateRow(p: LivePhone, itemId: number): Promise<void> {
   const db = await p.app.database;
