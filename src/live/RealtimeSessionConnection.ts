@@ -286,7 +286,7 @@ export class RealtimeSessionConnection implements LiveSessionConnection {
     }
     const sessionId = this.sessionId;
     try {
-      await this.queue.flush(list);
+      await this.queue.flush(() => this.callbacks.currentList());
       if (sessionId === null || this.sessionId !== sessionId || this.ended) return;
       const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
       if (this.sessionId !== sessionId || this.ended) return;

@@ -307,6 +307,32 @@ describe('the connection of the list on screen', () => {
     expect(guest.errors).toEqual(['This session has ended']);
   });
 
+  it('sends an item added while the send before it was still under way', async () => {
+    const { owner, guest, guestCard } = await sharedList(['Milk']);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const write = guest.phone.backend.writeUpdate.bind(guest.phone.backend);
+    vi.spyOn(guest.phone.backend, 'writeUpdate').mockImplementationOnce(async (...args) => {
+      await gate;
+      return write(...args);
+    });
+    const add = (name: string) => () =>
+      guest.lists.addItemsToCategory(
+        [new Item({ name })],
+        guestCard,
+        guest.lists.currentCard!.categories[0].id!,
+      );
+    await edit(guest, add('Eggs'));
+    await vi.waitFor(() => expect(connectionOf(guest).queue.isSending).toBe(true));
+    // A flush asked for now (a reconnection's, say) waits behind the send; Tea comes after it.
+    const waiting = connectionOf(guest).flush();
+    await edit(guest, add('Tea'));
+    release();
+    await waiting;
+    await vi.waitFor(() => expect(shown(owner)).toEqual([['Fruit', ['Milk', 'Eggs', 'Tea']]]));
+    expect(guest.errors).toEqual([]);
+  });
+
   it('detaching with a failing flush still stops every listener before the failure is reported', async () => {
     const { owner, guest, sessionId } = await sharedList(['Milk']);
     const connection = connectionOf(guest);

@@ -1,4 +1,5 @@
 import { locator } from '../platform/locator';
+import { ListsController } from '../data/lists';
 import { LiveController } from '../live';
 import { PicturePageServices } from '../list';
 import type { StartupOutcome } from '../app/startApp';
@@ -26,6 +27,7 @@ export function exposeTestHooks(outcome: StartupOutcome): void {
     locator,
     liveBackend: locator.tryFind(LiveController)?.backend ?? null,
     live: locator.tryFind(LiveController) ?? null,
+    lists: locator.tryFind(ListsController) ?? null,
     pictureFiles: locator.tryFind(PicturePageServices)?.files ?? null,
     navigator: outcome.kind === 'app' ? outcome.navigator : null,
     query: async (sql: string, params: unknown[] = []) =>

@@ -511,10 +511,13 @@ export class LiveEditQueue {
    * Sends what is pending for the list; one send at a time. A failure keeps the edits (or the
    * frozen batch) for the next flush, which a connected queue retries after a growing wait.
    */
-  async flush(list: Card): Promise<void> {
+  async flush(listOrSource: Card | (() => Card | null)): Promise<void> {
     while (this.sendInFlight) await this.sendInFlight;
     this.cancelTimer();
     if (this.isEmpty || this.closed) return;
+    // Read after the send before it: edits made while it ran are in the list only now.
+    const list = typeof listOrSource === 'function' ? listOrSource() : listOrSource;
+    if (!list) return;
     let send: Promise<void>;
     if (this.batchSender) {
       send = this.sendBatch(list);
