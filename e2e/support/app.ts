@@ -4,8 +4,8 @@ import { baseUrl } from './phone';
 type Row = Record<string, unknown>;
 
 /** Opens the app and waits until start-up has finished (the test build exposes its hooks then). */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(baseUrl() + path);
+export async function openApp(page: Page, path = '/', origin: string = baseUrl()): Promise<void> {
+  await page.goto(origin + path);
   await page.waitForFunction(() => (window as any).__mirvaneTest !== undefined, null, { timeout: 30_000 });
 }
 

@@ -46,13 +46,18 @@ export async function cuttableSocket(page: Page): Promise<SocketCut> {
  */
 export async function sharedExampleList(
   browser: Browser,
-  options: { role?: 'edit' | 'full'; beforeOpen?: (owner: Page, guest: Page) => Promise<void> } = {},
+  options: {
+    role?: 'edit' | 'full';
+    beforeOpen?: (owner: Page, guest: Page) => Promise<void>;
+    /** Where the app is served; the shared test server by default. */
+    origin?: string;
+  } = {},
 ): Promise<{ owner: LivePhonePage; guest: LivePhonePage; sessionId: string }> {
   const owner = await newPhone(browser);
   const guest = await newPhone(browser);
   await options.beforeOpen?.(owner.page, guest.page);
-  await openApp(owner.page);
-  await openApp(guest.page);
+  await openApp(owner.page, '/', options.origin);
+  await openApp(guest.page, '/', options.origin);
   await waitForRoute(owner.page, '/');
   await waitForRoute(guest.page, '/');
   const [{ id }] = await query(owner.page, 'SELECT id FROM card ORDER BY id LIMIT 1');
