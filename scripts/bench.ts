@@ -64,6 +64,8 @@ async function drivers(browser: Browser): Promise<{ results: Row[]; errors: stri
   const outDir = resolve(root, 'dist-test');
   process.env.MIRVANE_TEST_BUILD = '1';
   process.env.MIRVANE_OUT_DIR = outDir;
+  // Drivers that need the live service serve the build beside their own, behind this path.
+  process.env.VITE_LIVE_SERVICE_URL ??= '/live-service';
   await build({ root, logLevel: 'warn', build: { outDir } });
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const address = server.httpServer.address() as { port: number };
