@@ -333,6 +333,13 @@ describe('the connection of the list on screen', () => {
     expect(guest.errors).toEqual([]);
   });
 
+  it('ends the list of a guest the owner removed, though the session goes on', async () => {
+    const { owner, guest, guestCard, sessionId } = await sharedList(['Milk']);
+    await owner.phone.backend.removeGuest(sessionId, await guest.phone.uid());
+    await vi.waitFor(() => expect(guest.live.isLive(guestCard)).toBe(false));
+    expect(tree('sessions', sessionId, 'ownerUid')).toBe(await owner.phone.uid());
+  });
+
   it('detaching with a failing flush still stops every listener before the failure is reported', async () => {
     const { owner, guest, sessionId } = await sharedList(['Milk']);
     const connection = connectionOf(guest);
