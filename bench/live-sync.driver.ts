@@ -38,26 +38,22 @@ function showList(page: Page, cardId: number): Promise<void> {
   }, cardId);
 }
 
-/** Resolves, in the page, with the time of the first frame that shows the text. */
+/**
+ * Resolves, in the page, with the time of the first frame that shows the text. Given as source
+ * text: the bundler's helpers around named functions do not exist in the page.
+ */
 function paintedAt(page: Page, text: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((done) => {
-        const shown = () =>
-          [...document.querySelectorAll('[data-testid="item-name"]')].some((e) => e.textContent === wanted);
-        const check = () => {
-          if (!shown()) return false;
-          requestAnimationFrame(() => done(Date.now()));
-          return true;
-        };
-        if (check()) return;
-        const observer = new MutationObserver(() => {
-          if (check()) observer.disconnect();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      }),
-    text,
-  );
+  return page.evaluate(`new Promise((done) => {
+    const wanted = ${JSON.stringify(text)};
+    const check = () => {
+      const shown = [...document.querySelectorAll('[data-testid="item-name"]')].some((e) => e.textContent === wanted);
+      if (shown) requestAnimationFrame(() => done(Date.now()));
+      return shown;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  })`);
 }
 
 export async function run(browser: Browser): Promise<BenchResult[]> {
@@ -80,9 +76,11 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
   });
   const address = server.httpServer.address() as { port: number };
   const origin = `http://127.0.0.1:${address.port}`;
+  const pages: Page[] = [];
   try {
     const owner = await phone(browser, origin);
     const guest = await phone(browser, origin);
+    pages.push(owner, guest);
     const cardId: number = await owner.evaluate(
       async () => (await (window as any).__mirvaneTest.query('SELECT id FROM card LIMIT 1'))[0].id,
     );
@@ -137,7 +135,7 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
         },
         [sessionId, i] as const,
       );
-      await guest.waitForFunction((n) => (window as any).__heard.has(n), i);
+      await guest.waitForFunction((n) => (window as any).__heard.has(n), i, { polling: 5 });
       const heard: number = await guest.evaluate((n) => (window as any).__heard.get(n), i);
       if (i > 0) raw.push(heard - sent);
     }
@@ -149,6 +147,7 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
       },
     ];
   } finally {
+    for (const page of pages) await page.context().close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await service.close();
   }
