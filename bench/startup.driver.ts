@@ -35,11 +35,15 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
   // Read in the frame the rows first show in, not after a round trip to the driver.
   const rows = (await page
     .waitForFunction(
-      () =>
-        (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
-        document.querySelector('[data-route="/"] [data-testid="list-row"]')
+      () => {
+        // Rows laid out on screen: the homepage may have been drawn hidden beneath the splash.
+        const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        return (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
+          row != null &&
+          row.getBoundingClientRect().height > 0
           ? performance.now()
-          : false,
+          : false;
+      },
       null,
       { timeout: 60_000, polling: 'raf' },
     )

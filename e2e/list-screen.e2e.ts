@@ -43,12 +43,26 @@ describe('the list screen on a phone', () => {
   it('opens a list with the network cut once the homepage has shown', async () => {
     const { context, page } = await newPhone(browser);
     const fetched: string[] = [];
-    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    let started = 0;
+    let settled = 0;
+    page.on('request', () => started++);
+    page.on('requestfailed', () => settled++);
+    page.on('requestfinished', (request) => {
+      settled++;
+      fetched.push(new URL(request.url()).pathname);
+    });
     await openApp(page);
     await waitForRoute(page, '/');
     await page.getByTestId('list-row').first().waitFor();
     // The list screen's code is fetched as soon as the homepage shows, then nothing more is asked for.
-    await page.waitForLoadState('networkidle');
+    // The page's own network-idle moment may have passed behind the splash, so quiet is waited for here.
+    await expect
+      .poll(async () => {
+        const before = started;
+        await page.waitForTimeout(600);
+        return started === before && settled === started;
+      }, { timeout: 20_000 })
+      .toBe(true);
     const beforeCut = fetched.length;
     await context.setOffline(true);
     await context.route('**/*', (route) => route.abort('internetdisconnected'));

@@ -87,11 +87,12 @@ export async function startApp(
   let promptsStart: Promise<void> | null = null;
   let postLaunchDone = false;
   const onHomeShown = async () => {
+    // Fetched at once, so that opening a list never waits for the prompts' first evaluation.
+    preloadPagesAfterHome(routeTable);
     promptsStart ??= prompts.start().catch((error) => recordDiagnosticMessage(error));
     await promptsStart;
     if (postLaunchDone) return;
     postLaunchDone = true;
-    preloadPagesAfterHome(routeTable);
     sharedText.start();
     invites.setJoinHandler(joinFromInvite(app, controllers));
     invites.markReady();

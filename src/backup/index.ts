@@ -43,7 +43,8 @@ export { decryptInBackground, encryptInBackground } from './crypto/backgroundCry
 export { buildBackupJson, type BuildBackupOptions } from './build/buildBackupJson';
 export { restoreBackup } from './restore/restoreBackup';
 export { BackupPageDeps } from './page/BackupPageDeps';
-export { AutoBackupFailingCard, BackupPromptShown } from './page/AutoBackupFailingCard';
+export { AutoBackupFailingCard } from './page/AutoBackupFailingCard';
+export { BackupPromptShown } from './page/BackupPromptShown';
 export { ExportDeps } from './export/ExportDeps';
 export { ExportOptions } from './export/ExportOptions';
 export { buildCsv, buildPlainText, csvField } from './export/listWriters';

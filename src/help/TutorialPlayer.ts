@@ -1,6 +1,6 @@
 import { TutorialOpener } from '../shell/ui';
 import type { LocalizedText } from '../shell/i18n';
-import { findTutorialTopic } from './topics/tutorialTopics';
+import { tutorialRouteOf } from './topics/topicRoutes';
 import type { TutorialSeenStore } from './TutorialSeenStore';
 
 export const SEE_AGAIN_IN_HOW_IT_WORKS: LocalizedText = {
@@ -26,12 +26,12 @@ export class TutorialPlayer extends TutorialOpener {
   }
 
   async openTutorial(topicId: string, startStep = 0): Promise<void> {
-    const topic = findTutorialTopic(topicId);
+    const route = tutorialRouteOf(topicId);
     const { navigator } = this.deps;
     // A second press while the tour is up pushes nothing, and says nothing either.
-    if (navigator.top?.name === topic.route) return;
-    const result = await navigator.pushIfNotTop<unknown>(topic.route, startStep);
-    if (result === true) await this.deps.seen.markSeen(topic.id);
+    if (navigator.top?.name === route) return;
+    const result = await navigator.pushIfNotTop<unknown>(route, startStep);
+    if (result === true) await this.deps.seen.markSeen(topicId);
     this.deps.notify(SEE_AGAIN_IN_HOW_IT_WORKS);
   }
 }

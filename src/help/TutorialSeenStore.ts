@@ -1,4 +1,4 @@
-import { findTutorialTopic, tutorialTopics } from './topics/tutorialTopics';
+import { TUTORIAL_TOPIC_ROUTES, tutorialRouteOf } from './topics/topicRoutes';
 
 export const TUTORIAL_SEEN_PREFIX = 'tutorial.seen.';
 
@@ -7,7 +7,7 @@ export function tutorialSeenKey(topicId: string): string {
 }
 
 /** Every seen key of the table, for the reset of every setting. */
-export const TUTORIAL_SEEN_KEYS: readonly string[] = tutorialTopics.map((t) => tutorialSeenKey(t.id));
+export const TUTORIAL_SEEN_KEYS: readonly string[] = TUTORIAL_TOPIC_ROUTES.map(([id]) => tutorialSeenKey(id));
 
 interface SeenPrefs {
   getBool(key: string): boolean | null;
@@ -20,12 +20,14 @@ export class TutorialSeenStore {
 
   async loadSeen(): Promise<ReadonlySet<string>> {
     const prefs = await this.prefs();
-    return new Set(tutorialTopics.filter((t) => prefs.getBool(tutorialSeenKey(t.id)) === true).map((t) => t.id));
+    return new Set(
+      TUTORIAL_TOPIC_ROUTES.map(([id]) => id).filter((id) => prefs.getBool(tutorialSeenKey(id)) === true),
+    );
   }
 
   async markSeen(topicId: string): Promise<void> {
-    const topic = findTutorialTopic(topicId);
+    tutorialRouteOf(topicId); // an unknown id is refused before anything is stored
     const prefs = await this.prefs();
-    await prefs.setBool(tutorialSeenKey(topic.id), true);
+    await prefs.setBool(tutorialSeenKey(topicId), true);
   }
 }

@@ -2,7 +2,7 @@
 import { AutoBackupNotice } from '../../backup/auto/AutoBackupNotice';
 import { decryptInBackground, encryptInBackground } from '../../backup/crypto/backgroundCrypto';
 import { ExportDeps } from '../../backup/export/ExportDeps';
-import { BackupPromptShown } from '../../backup/page/AutoBackupFailingCard';
+import { BackupPromptShown } from '../../backup/page/BackupPromptShown';
 import { BackupPageDeps } from '../../backup/page/BackupPageDeps';
 import { rollBackSettingsRestore } from '../../backup/settingsJournal';
 import type { BackupServices } from '../../backup';

@@ -1,6 +1,7 @@
 // The class alone, not the list index: the list screen stays in its own chunk.
 import { CategorySettingsServices } from '../../list/categories/CategorySettingsServices';
-import { PresetEditorNeighbours, saveListAsPreset, setShowTemplateRows } from '../../presets';
+import { PresetEditorNeighbours } from '../../presets/PresetEditorNeighbours';
+import { setShowTemplateRows } from '../../presets/showTemplateRows';
 import { readHexColor, colorToHex } from '../../shell/theme';
 import type { AppContext, AppControllers } from '../AppContext';
 import { presetRepositoryOf } from './presets';
@@ -23,7 +24,11 @@ export function registerCategorySettings(app: AppContext, c: AppControllers): vo
         const selected = c.lists.selectedCardId;
         if (selected != null && c.lists.openList?.id !== selected) await c.lists.openCard(selected);
         if (c.lists.openList?.id !== selected) return;
-        await saveListAsPreset({ lists: c.lists, presets, navigator, isOnScreen });
+        const [{ saveListAsPreset }, repository] = await Promise.all([
+          import('../../presets/saveListAsPreset'),
+          presets.load(),
+        ]);
+        await saveListAsPreset({ lists: c.lists, presets: repository, navigator, isOnScreen });
       },
     }),
   );

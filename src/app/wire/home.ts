@@ -1,13 +1,15 @@
-import { AutoBackupFailingCard } from '../../backup/page/AutoBackupFailingCard';
-import { HomeActions, HomeNeighbours, navigatorHomeUi } from '../../home';
-import { showAppDrawer } from '../../shell/drawer';
-import { KeepDeletedListsSection } from '../../shell/settings';
-import { homeUpdateNotice } from '../../shell/update';
+import { HomeActions } from '../../home/actions/HomeActions';
+import { navigatorHomeUi } from '../../home/actions/navigatorHomeUi';
+import { HomeNeighbours } from '../../home/homeNeighbours';
+import { lazyView } from '../../shell/app/lazyPage';
 import type { AppContext, AppControllers } from '../AppContext';
 import { presetRepositoryOf } from './presets';
 import { ScannerServices } from '../../live/scan/ScannerServices';
 
-/** The homepage's actions, and what the shell puts on it: the update card, the drawer, the keep-deleted choice. */
+/**
+ * The homepage's actions, and what the shell puts on it: the update card, the drawer, the keep-deleted
+ * choice. The views and the drawer load on first show, so they stay out of the first chunk.
+ */
 export function registerHome(app: AppContext, c: AppControllers): void {
   const { locator, navigator, platform, firstShop } = app;
   const scanner = locator.put(ScannerServices, new ScannerServices(platform.camera, platform.cameraPermission, platform.lifecycle));
@@ -26,11 +28,20 @@ export function registerHome(app: AppContext, c: AppControllers): void {
     HomeNeighbours,
     new HomeNeighbours({
       views: {
-        updateNotice: homeUpdateNotice(c.update, firstShop),
-        autoBackupFailing: AutoBackupFailingCard,
-        keepDeletedLists: KeepDeletedListsSection,
+        updateNotice: lazyView(async () =>
+          (await import('../../shell/update/homeUpdateNotice')).homeUpdateNotice(c.update, firstShop),
+        ),
+        autoBackupFailing: lazyView(
+          async () => (await import('../../backup/page/AutoBackupFailingCard')).AutoBackupFailingCard,
+        ),
+        keepDeletedLists: lazyView(
+          async () => (await import('../../shell/settings/rows/KeepDeletedListsSection')).KeepDeletedListsSection,
+        ),
       },
-      openDrawer: () => void showAppDrawer(navigator, { update: c.update, packageInfo: platform.packageInfo }),
+      openDrawer: () =>
+        void import('../../shell/drawer/AppDrawer').then(({ showAppDrawer }) =>
+          showAppDrawer(navigator, { update: c.update, packageInfo: platform.packageInfo }),
+        ),
       // The sheet and its scanner button load with the first tap.
       showJoinSheet: () =>
         void import('../../live/join/showJoinSheet').then((m) =>

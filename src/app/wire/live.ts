@@ -1,4 +1,6 @@
-import { InviteController, joinFromCode, readInitialInvite } from '../../live';
+// From their own files; the join flow loads with the first invite.
+import { InviteController } from '../../live/InviteController';
+import { readInitialInvite } from '../../live/readInitialInvite';
 import { LivePageServices } from '../../live/page/LivePageServices';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import type { AppContext, AppControllers } from '../AppContext';
@@ -21,6 +23,7 @@ export async function registerInvites({ locator, platform, navigator }: AppConte
 export function joinFromInvite({ navigator }: AppContext, controllers: AppControllers): (code: string) => Promise<void> {
   return async (code) => {
     if (!navigator.top) return;
+    const { joinFromCode } = await import('../../live/join/joinFromCode');
     await joinFromCode({ navigator, live: controllers.live, lists: controllers.lists, settings: controllers.settings }, code);
   };
 }

@@ -1,14 +1,38 @@
 import type { NameSuggester } from '../../data';
-import { PresetRepository } from '../../presets';
+import type { PresetRepository as ListsPresetSource } from '../../data/neighbours';
+import type { Preset } from '../../data/repo';
+import type { PresetRepository } from '../../presets/PresetRepository';
 import type { AppContext } from '../AppContext';
+
+/** A preset repository whose code loads with its first call, so presets stay out of the first chunk. */
+export interface LazyPresetRepository extends ListsPresetSource {
+  load(): Promise<PresetRepository>;
+  findDefaultPreset(): Promise<Preset | null>;
+}
 
 /**
  * A preset repository over the one database. The start prices of added items read the item
  * history, which the lists' repositories hold, so it is asked for when first needed.
  */
-export function presetRepositoryOf({ database, platform }: AppContext, history: () => NameSuggester): PresetRepository {
-  return new PresetRepository(database, {
-    history: { suggestNames: (...args) => history().suggestNames(...args) },
-    clock: platform.clock,
-  });
+export function presetRepositoryOf({ database, platform }: AppContext, history: () => NameSuggester): LazyPresetRepository {
+  let loading: Promise<PresetRepository> | null = null;
+  const load = () =>
+    (loading ??= import('../../presets/PresetRepository').then(
+      ({ PresetRepository }) =>
+        new PresetRepository(database, {
+          history: { suggestNames: (...args) => history().suggestNames(...args) },
+          clock: platform.clock,
+        }),
+      (error: unknown) => {
+        // A failed fetch is tried again on the next call.
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    load,
+    loadCategories: async (presetId) => (await load()).loadCategories(presetId),
+    loadItems: async (presetId) => (await load()).loadItems(presetId),
+    findDefaultPreset: async () => (await load()).findDefaultPreset(),
+  };
 }

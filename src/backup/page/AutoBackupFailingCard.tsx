@@ -9,11 +9,7 @@ import { useAppColors } from '../../shell/theme';
 import { CARD_RADIUS } from '../../shell/ui';
 import { AutoBackupNotice } from '../auto/AutoBackupNotice';
 import { TEXTS } from './backupPageTexts';
-
-/** Whether the start-up coordinator has picked the backup prompt; reactive. */
-export abstract class BackupPromptShown {
-  abstract isShown(): boolean;
-}
+import { BackupPromptShown } from './BackupPromptShown';
 
 /** The homepage card "Automatic backups keep failing": opens Files & backup; the cross hides it. */
 export const AutoBackupFailingCard = observer(function AutoBackupFailingCard() {

@@ -125,7 +125,7 @@ describe('formatDuration', () => {
 describe('line totals', () => {
   it('is written out as the SQL the summaries sum', () => {
     expect(lineTotalSql()).toBe(
-      "CASE WHEN price_per_unit = 1 AND size_amount IS NOT NULL AND unit IN ('g', 'kg', 'ml', 'l', 'oz', 'lb', 'fl_oz') THEN ROUND(price * quantity * size_amount * CASE unit WHEN 'g' THEN 0.001 WHEN 'kg' THEN 1.0 WHEN 'ml' THEN 0.001 WHEN 'l' THEN 1.0 WHEN 'oz' THEN 0.0625 WHEN 'lb' THEN 1.0 WHEN 'fl_oz' THEN 1.0 END + 0.000001, 2) ELSE price * quantity END",
+      "CASE WHEN price_per_unit = 1 AND size_amount IS NOT NULL THEN COALESCE(ROUND(price * quantity * size_amount * CASE unit WHEN 'g' THEN 0.001 WHEN 'kg' THEN 1.0 WHEN 'ml' THEN 0.001 WHEN 'l' THEN 1.0 WHEN 'oz' THEN 0.0625 WHEN 'lb' THEN 1.0 WHEN 'fl_oz' THEN 1.0 END + 0.000001, 2), price * quantity) ELSE price * quantity END",
     );
   });
 

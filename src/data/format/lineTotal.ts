@@ -39,12 +39,12 @@ let cachedSql: string | null = null;
 /** The line total over the columns of one item row, as SQL. */
 export function lineTotalSql(): string {
   if (cachedSql == null) {
-    const codes = Unit.all.map((u) => `'${u.code}'`).join(', ');
     const factors = Unit.all.map((u) => ` WHEN '${u.code}' THEN ${sqlFactor(u.factor)}`).join('');
+    // An unknown unit has no factor, so the rounded product is NULL and the plain product stands.
     cachedSql =
-      `CASE WHEN price_per_unit = 1 AND size_amount IS NOT NULL AND unit IN (${codes})` +
-      ` THEN ROUND(price * quantity * size_amount * CASE unit${factors}` +
-      ` END + 0.000001, 2) ELSE price * quantity END`;
+      `CASE WHEN price_per_unit = 1 AND size_amount IS NOT NULL` +
+      ` THEN COALESCE(ROUND(price * quantity * size_amount * CASE unit${factors}` +
+      ` END + 0.000001, 2), price * quantity) ELSE price * quantity END`;
   }
   return cachedSql;
 }

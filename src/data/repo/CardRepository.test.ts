@@ -205,6 +205,20 @@ describe('summaries', () => {
     expect(first.previewItems[0]).toMatchObject({ cardId: a, name: '', id: null });
     expect(second.previewItems.map((p) => p.image)).toEqual(['loose.jpg']);
   });
+
+  it('show pictures of template categories only while the list shows those, hidden ones never', async () => {
+    const id = (await repo.insertCardAtEnd(new Card())).id!;
+    const own = await addCategory(id);
+    const template = await addCategory(id, { position: 1, referenceId: 7 });
+    const hiddenTemplate = await addCategory(id, { position: 2, referenceId: 8, hidden: true });
+    await addItem(id, own, { image: 'own.jpg', position: 0 });
+    await addItem(id, template, { image: 'template.jpg', position: 1 });
+    await addItem(id, hiddenTemplate, { image: 'hidden.jpg', position: 2 });
+    const images = async () => (await repo.loadCardSummaries())[0].previewItems.map((p) => p.image);
+    expect(await images()).toEqual(['own.jpg', 'template.jpg']);
+    await repo.updateCardFields(id, { show_template_categories: 0 });
+    expect(await images()).toEqual(['own.jpg']);
+  });
 });
 
 describe('updateCardFields', () => {

@@ -54,7 +54,7 @@ export class CardRepository {
       const map: Record<string, unknown> = {};
       SUMMARY_COLUMNS.forEach((column, i) => (map[column] = values[i]));
       const previews = values[SUMMARY_COLUMNS.length];
-      map.preview_items = previewItems(typeof previews === 'string' ? previews : null, map.id, now);
+      map.preview_items = previewItems(Array.isArray(previews) ? (previews as unknown[][]) : null, map.id, now);
       return Card.fromMap(map);
     });
   }
@@ -248,15 +248,16 @@ const SUMMARY_COLUMNS = [
 ] as const;
 
 /** Up to 8 picture-only items from a list's previews: [image, frame_x, frame_y, frame_w, frame_h] each. */
-function previewItems(json: string | null, cardId: unknown, now: string): Item[] {
-  if (json == null) return [];
-  const entries = JSON.parse(json) as unknown[][];
-  const card = { card_id: cardId };
+function previewItems(entries: unknown[][] | null, cardId: unknown, now: string): Item[] {
+  if (entries == null) return [];
+  const listId = readInt({ card_id: cardId }, 'card_id');
   // The fields a preview has, read as `Item.fromMap` reads them; every other field keeps its default.
-  return entries.slice(0, PREVIEWS_PER_CARD).map(([image, frame_x, frame_y, frame_w, frame_h]) => {
+  // A preview is never stored, so its uuid only has to differ from its neighbours'.
+  return entries.slice(0, PREVIEWS_PER_CARD).map(([image, frame_x, frame_y, frame_w, frame_h], i) => {
     const map = { image, frame_x, frame_y, frame_w, frame_h };
     return new Item({
-      cardId: readInt(card, 'card_id'),
+      uuid: `preview-${listId}-${i}`,
+      cardId: listId,
       image: readText(map, 'image') ?? '',
       frameX: readReal(map, 'frame_x'),
       frameY: readReal(map, 'frame_y'),
@@ -278,11 +279,12 @@ function summariesSql(): string {
   if (cachedSummariesSql == null) {
     const line = lineTotalSql();
     // A picture counts when its item has no category, or a visible one: not hidden here, and not a
-    // template category of a list that hides those.
+    // template category of a list that hides those. The sets are made once, not looked up per item.
     const pictureShown =
-      "i.image <> '' AND (i.category_id IS NULL OR EXISTS (SELECT 1 FROM category g WHERE g.id = i.category_id " +
-      'AND g.is_hidden_local = 0 AND (g.reference_id IS NULL OR ' +
-      '(SELECT k.show_template_categories FROM card k WHERE k.id = i.card_id) = 1)))';
+      "i.image <> '' AND (i.category_id IS NULL " +
+      'OR i.category_id IN (SELECT id FROM category WHERE is_hidden_local = 0 AND reference_id IS NULL) ' +
+      'OR (i.category_id IN (SELECT id FROM category WHERE is_hidden_local = 0 AND reference_id IS NOT NULL) ' +
+      'AND i.card_id IN (SELECT id FROM card WHERE show_template_categories = 1)))';
     const items =
       'SELECT i.card_id, COUNT(*) AS total_items, SUM(' +
       line +
@@ -308,7 +310,8 @@ function summariesSql(): string {
       'c.created_at, c.updated_at, c.budget, c.currency, ' +
       'COALESCE(g.own, 0) + CASE WHEN c.show_template_categories = 1 THEN COALESCE(g.template, 0) ELSE 0 END, ' +
       'COALESCE(t.total_items, 0), COALESCE(t.total_price, 0), ' +
-      'COALESCE(t.checked_items, 0), COALESCE(t.checked_price, 0), t.previews) ' +
+      // json() keeps the previews an array inside the one text, so they are parsed once.
+      'COALESCE(t.checked_items, 0), COALESCE(t.checked_price, 0), json(t.previews)) ' +
       'ORDER BY c.position, c.uuid) AS summaries ' +
       `FROM card c LEFT JOIN (${items}) t ON t.card_id = c.id ` +
       `LEFT JOIN (${categories}) g ON g.card_id = c.id`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGES } from '../../shell/i18n';
+import { TUTORIAL_TOPIC_ROUTES } from './topicRoutes';
 import { TUTORIAL_GROUPS, findTutorialTopic, tutorialTopics } from './tutorialTopics';
 
 describe('tutorialTopics', () => {
@@ -25,5 +26,9 @@ describe('tutorialTopics', () => {
   it('finds a topic by id and refuses an unknown one', () => {
     expect(findTutorialTopic('list.permanentCollapse').route).toBe('/tutorial/list_collapse');
     expect(() => findTutorialTopic('list.nothing')).toThrow();
+  });
+
+  it('has a text for every topic of the route table, in its order', () => {
+    expect(tutorialTopics.map((t) => [t.id, t.route])).toEqual(TUTORIAL_TOPIC_ROUTES.map(([id, route]) => [id, route]));
   });
 });

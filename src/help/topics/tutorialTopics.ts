@@ -1,4 +1,5 @@
 import type { LocalizedText } from '../../shell/i18n';
+import { tutorialRouteOf } from './topicRoutes';
 
 /** The groups of the "How it works" index, in the order it shows them. */
 export const TUTORIAL_GROUPS = ['homepage', 'insideList', 'presets', 'sharingData', 'historySettings'] as const;
@@ -37,8 +38,8 @@ export interface TutorialTopic {
   readonly route: string;
 }
 
-function topic(t: Omit<TutorialTopic, 'severity'>): TutorialTopic {
-  return Object.freeze({ ...t, severity: 'normal' as const });
+function topic(t: Omit<TutorialTopic, 'severity' | 'route'>): TutorialTopic {
+  return Object.freeze({ ...t, route: tutorialRouteOf(t.id), severity: 'normal' as const });
 }
 
 export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
@@ -58,7 +59,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: "'Todas' traz a visão geral. 'Ao vivo' foca no uso em tempo real. 'Arquivadas' guarda itens antes da remoção definitiva.",
     },
     searchWords: ['homepage', 'tabs', 'shared', 'archived'],
-    route: '/tutorial/homepage_tabs',
   }),
   topic({
     id: 'homepage.rows',
@@ -76,7 +76,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Deslize para excluir ou abrir uma lista ao vivo. Segure para seleção múltipla.',
     },
     searchWords: ['homepage', 'swipe', 'select', 'archived'],
-    route: '/tutorial/homepage_rows',
   }),
   topic({
     id: 'homepage.budget',
@@ -94,7 +93,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Monitore o saldo disponível enquanto faz suas compras.',
     },
     searchWords: ['homepage', 'budget'],
-    route: '/tutorial/homepage_budget',
   }),
   topic({
     id: 'list.items',
@@ -112,7 +110,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Toque para ajustar quantidades, deslize para marcar como comprado ou editar preços.',
     },
     searchWords: ['list', 'items', 'swipe', 'quantity'],
-    route: '/tutorial/list_items',
   }),
   topic({
     id: 'list.bulkAdd',
@@ -130,7 +127,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Cole várias linhas e o Mirvane criará itens separados para sua revisão.',
     },
     searchWords: ['list', 'bulk', 'items'],
-    route: '/tutorial/list_bulk_add',
   }),
   topic({
     id: 'list.editItem',
@@ -148,7 +144,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Ajuste quantidade, medida e preço unitário ou por quilo/litro.',
     },
     searchWords: ['list', 'items', 'size', 'unit', 'price'],
-    route: '/tutorial/list_edit_item',
   }),
   topic({
     id: 'list.categoryCheck',
@@ -166,7 +161,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Recolha, compre e gerencie as categorias de uma lista.',
     },
     searchWords: ['list', 'category', 'bought'],
-    route: '/tutorial/list_categories',
   }),
   topic({
     id: 'list.permanentCollapse',
@@ -184,7 +178,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Encontre um item e recolha todas as categorias de uma só vez.',
     },
     searchWords: ['list', 'collapse', 'categories', 'search', 'hide', 'bought'],
-    route: '/tutorial/list_collapse',
   }),
   topic({
     id: 'list.itemSelect',
@@ -202,7 +195,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Selecione vários itens para movê-los ou excluí-los juntos.',
     },
     searchWords: ['list', 'items', 'select'],
-    route: '/tutorial/list_select',
   }),
   topic({
     id: 'list.totals',
@@ -220,7 +212,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Acompanhe o valor da lista completa ou apenas dos itens já comprados.',
     },
     searchWords: ['list', 'totals', 'budget'],
-    route: '/tutorial/list_totals',
   }),
   topic({
     id: 'list.suggestionPrice',
@@ -238,7 +229,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Itens comprados anteriormente com seus últimos preços salvos.',
     },
     searchWords: ['list', 'suggestions', 'prices'],
-    route: '/tutorial/list_suggestions',
   }),
   topic({
     id: 'list.itemImage',
@@ -256,7 +246,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Adicione uma foto da busca ou do seu celular e enquadre-a.',
     },
     searchWords: ['list', 'items', 'pictures'],
-    route: '/tutorial/list_pictures',
   }),
   topic({
     id: 'presets.editor',
@@ -274,7 +263,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Edite um modelo e aplique as alterações às suas listas existentes.',
     },
     searchWords: ['presets', 'templates'],
-    route: '/tutorial/presets_editor',
   }),
   topic({
     id: 'presets.newList',
@@ -292,7 +280,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Salve uma lista como modelo e crie novas a partir dela.',
     },
     searchWords: ['presets', 'homepage'],
-    route: '/tutorial/presets_new_list',
   }),
   topic({
     id: 'sharing.live',
@@ -310,7 +297,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Inicie, entre, defina permissões e mostre a atividade nos itens.',
     },
     searchWords: ['sharing', 'live', 'code', 'guests', 'roles', 'badges', 'currency'],
-    route: '/tutorial/sharing_live',
   }),
   topic({
     id: 'history.page',
@@ -328,7 +314,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Consulte o histórico do que foi comprado, valores gastos e variação de preços.',
     },
     searchWords: ['history', 'spending', 'prices', 'currency'],
-    route: '/tutorial/history',
   }),
   topic({
     id: 'settings.app',
@@ -346,7 +331,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Moeda, unidades, disposição, backups, atualizações e Ajuda.',
     },
     searchWords: ['settings', 'currency', 'units', 'left-handed', 'data', 'updates', 'help'],
-    route: '/tutorial/settings',
   }),
   topic({
     id: 'sharing.end',
@@ -364,7 +348,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Cópias da lista, registro de atividade e filtros.',
     },
     searchWords: ['sharing', 'copy', 'leave', 'activity', 'filters'],
-    route: '/tutorial/sharing_end',
   }),
   topic({
     id: 'data.files',
@@ -382,7 +365,6 @@ export const tutorialTopics: readonly TutorialTopic[] = Object.freeze([
       pt: 'Enviar, fazer backup e restaurar.',
     },
     searchWords: ['export', 'pdf', 'import', 'backup', 'restore'],
-    route: '/tutorial/files_backup',
   }),
 ]);
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { renderHome, type RenderedHome } from '../actions/renderHome';
@@ -20,7 +20,8 @@ describe('the add-list button', () => {
   it('asks on the first tap, beside the button; "Empty list" makes one and tells about the long press', async () => {
     h = await renderHome(() => <NewListButton />);
     await act(async () => fireEvent.click(button()));
-    expect(h.stack()).toEqual(['/', 'newListChoice']);
+    // The choice's code loads with the first tap.
+    await waitFor(() => expect(h.stack()).toEqual(['/', 'newListChoice']));
     await act(async () => fireEvent.click(screen.getByTestId('new-list-empty')));
     await settle();
     expect(h.stack()).toEqual(['/']);
@@ -31,7 +32,7 @@ describe('the add-list button', () => {
   it('a tap outside the choice dismisses it and nothing is made', async () => {
     h = await renderHome(() => <NewListButton />);
     await act(async () => fireEvent.click(button()));
-    const backdrop = screen.getByLabelText('Dismiss');
+    const backdrop = await screen.findByLabelText('Dismiss');
     await act(async () => fireEvent.click(backdrop));
     await settle();
     expect(h.stack()).toEqual(['/']);

@@ -6,7 +6,6 @@ import { useNavigator } from '../../shell/navigation';
 import { AddListIcon, useTapAndLongPress } from '../../shell/ui';
 import { useHomeActions } from '../actions/useHomeActions';
 import type { NewListScreen } from './NewListFlow';
-import { showNewListChoice } from './NewListChoiceOverlay';
 import { ADD_LIST } from './newListTexts';
 
 
@@ -26,8 +25,10 @@ export const NewListButton = observer(function NewListButton() {
 
   const screen: NewListScreen = {
     isOnScreen: () => mounted.current,
-    askChoice: () => {
+    askChoice: async () => {
       const rect = button.current!.getBoundingClientRect();
+      // The choice and its chips load with the first long press.
+      const { showNewListChoice } = await import('./NewListChoiceOverlay');
       return showNewListChoice(navigator, {
         left: rect.left,
         top: rect.top,

@@ -1,7 +1,6 @@
 import { tr, type LocalizedText } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import type { SettingsController } from '../../shell/settings';
-import { showTextInputSheet } from '../../shell/ui/dialogs';
 
 export const GUEST_NAME_LIMIT = 40;
 
@@ -23,7 +22,9 @@ export function cutGuestName(text: string): string {
 }
 
 /** The settings row "Your name in live lists": an empty entry clears the name. */
-export function askGuestName(navigator: Navigator, settings: SettingsController): Promise<string | undefined> {
+export async function askGuestName(navigator: Navigator, settings: SettingsController): Promise<string | undefined> {
+  // The sheet and its text field load with the first use, not with start-up.
+  const { showTextInputSheet } = await import('../../shell/ui/dialogs/showTextInputSheet');
   return showTextInputSheet(navigator, {
     title: tr(TITLE),
     hint: tr(HINT),

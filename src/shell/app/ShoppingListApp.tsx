@@ -21,8 +21,20 @@ export interface RootRouteHooks {
   onRoutePopped?: (name: string) => void;
 }
 
-/** Records page routes, tells the lists controller, and clears selections when a page goes. */
-export function rootRouteObserver({ onHomeShown, onRoutePopped }: RootRouteHooks = {}) {
+/**
+ * Records page routes, tells the lists controller, and clears selections when a page goes. The
+ * homepage counts as shown once it is the top page, whether pushed there or uncovered.
+ */
+export function rootRouteObserver(
+  { onHomeShown, onRoutePopped }: RootRouteHooks = {},
+  top: () => RouteEntry | undefined = () => undefined,
+) {
+  const shown = new WeakSet<RouteEntry>();
+  const homeOnTop = (entry: RouteEntry | undefined) => {
+    if (!entry || entry.kind !== 'page' || entry.name !== '/' || shown.has(entry) || !onHomeShown) return;
+    shown.add(entry);
+    requestAnimationFrame(() => void onHomeShown());
+  };
   const pageChanged = (name: string) => {
     recordRouteVisit(name);
     locator.tryFind(ListsController)?.onRouteChanged(name);
@@ -31,10 +43,13 @@ export function rootRouteObserver({ onHomeShown, onRoutePopped }: RootRouteHooks
     didPush(entry: RouteEntry) {
       if (entry.kind !== 'page') return;
       pageChanged(entry.name);
-      if (entry.name === '/' && onHomeShown) requestAnimationFrame(() => void onHomeShown());
+      // A page put beneath the top one is not shown yet.
+      const current = top();
+      if (current === undefined || current === entry) homeOnTop(entry);
     },
-    didPop(entry: RouteEntry) {
+    didPop(entry: RouteEntry, newTop?: RouteEntry) {
       onRoutePopped?.(entry.name);
+      homeOnTop(newTop);
       const selection = locator.tryFind(SelectionController);
       if (
         entry.kind === 'page' &&
@@ -77,7 +92,7 @@ export const ShoppingListApp = observer(function ShoppingListApp({
   );
 
   useEffect(() => {
-    const remove = navigator.addObserver(rootRouteObserver({ onHomeShown, onRoutePopped }));
+    const remove = navigator.addObserver(rootRouteObserver({ onHomeShown, onRoutePopped }, () => navigator.top));
     if (navigator.stack.length === 0) void navigator.push('/splash');
     return remove;
   }, [navigator, onHomeShown, onRoutePopped]);

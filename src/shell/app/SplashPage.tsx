@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { useNavigator, HOME_ROUTE } from '../navigation';
+import { useNavigator, useWillPop, HOME_ROUTE } from '../navigation';
 import { currentAccentScheme } from '../theme';
 import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
@@ -10,6 +10,7 @@ import { bootFrameAt, removeBootSplash } from '../../platform/bootSplash/bootSpl
 /** Set (test build only) when the splash hands over to the homepage. */
 export const SPLASH_END_MARK = 'mirvane:splash-end';
 
+const SPLASH_ROUTE = '/splash';
 const WAIT_MS = 700;
 const RUN_MS = 1500;
 const easeOut = cubic(0, 0, 0.58, 1);
@@ -43,7 +44,20 @@ export function SplashPage() {
   useEffect(() => {
     // The static frame and this page look alike: this one is on screen now.
     removeBootSplash();
-  }, []);
+    // The homepage mounts hidden beneath, so its lists are drawn when the splash ends.
+    const frame = requestAnimationFrame(() => {
+      if (navigator.top?.name === SPLASH_ROUTE && !navigator.stack.some((e) => e.name === HOME_ROUTE)) {
+        void navigator.pushBelowTop(HOME_ROUTE);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [navigator]);
+
+  // Back on the splash leaves the app, as it did before anything was beneath it.
+  useWillPop(() => {
+    navigator.exitApp();
+    return false;
+  });
 
   useEffect(() => {
     let frame = 0;
@@ -51,7 +65,13 @@ export function SplashPage() {
     const goHome = () => {
       // The cold-start benchmark times the homepage from here.
       if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
-      if (!cancelled && navigator.top?.name !== HOME_ROUTE) navigator.resetToHome();
+      if (cancelled || navigator.top?.name === HOME_ROUTE) return;
+      const below = navigator.stack[navigator.stack.length - 2];
+      if (navigator.top?.name === SPLASH_ROUTE && navigator.stack.length === 2 && below?.name === HOME_ROUTE) {
+        navigator.pop();
+      } else {
+        navigator.resetToHome();
+      }
     };
     const runFrom = bootAt == null ? null : bootAt + WAIT_MS;
     const wait = setTimeout(

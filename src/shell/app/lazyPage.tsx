@@ -9,46 +9,66 @@ export type LazyPage = (() => ReactElement) & {
   readonly afterHome: boolean;
 };
 
+/** A view placed on another screen whose code loads on first show (or `preload`); nothing shows until then. */
+export type LazyView<P extends object> = ((props: P) => ReactElement | null) & { preload(): Promise<void> };
+
 const RETRY_MS = 2000;
+
+interface Loader<T> {
+  readonly loaded: () => T | null;
+  preload(): Promise<void>;
+}
+
+function loaderOf<T>(load: () => Promise<T>): Loader<T> {
+  let value: T | null = null;
+  let pending: Promise<void> | null = null;
+  return {
+    loaded: () => value,
+    preload: () =>
+      (pending ??= load().then(
+        (loaded) => {
+          value = loaded;
+        },
+        (error: unknown) => {
+          // A failed fetch (offline, a new build on the server) is tried again on the next call.
+          pending = null;
+          throw error;
+        },
+      )),
+  };
+}
+
+/** Re-renders once the loader's code is in, trying again every 2 s after a failed fetch. */
+function useLoaded<T>(loader: Loader<T>): T | null {
+  const [, loaded] = useState(0);
+  useEffect(() => {
+    if (loader.loaded()) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loader.preload().then(
+        () => live && loaded((n) => n + 1),
+        () => {
+          if (live) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [loader]);
+  return loader.loaded();
+}
 
 /**
  * A route table entry that loads its page on first use. Once the code is in, the page draws at once
  * (no fallback frame); until then a small spinner stands in.
  */
 export function lazyPage(load: () => Promise<ComponentType>, options: { afterHome?: boolean } = {}): LazyPage {
-  let Loaded: ComponentType | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (page) => {
-        Loaded = page;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline, a new build on the server) is tried again on the next call.
-        pending = null;
-        throw error;
-      },
-    ));
-
+  const loader = loaderOf(load);
   function Page() {
-    const [, loaded] = useState(0);
-    useEffect(() => {
-      if (Loaded) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        preload().then(
-          () => live && loaded((n) => n + 1),
-          () => {
-            if (live) timer = setTimeout(attempt, RETRY_MS);
-          },
-        );
-      void attempt();
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
-    }, []);
+    const Loaded = useLoaded(loader);
     if (Loaded) return <Loaded />;
     return (
       <div data-testid="page-loading" style={{ height: '100dvh' }}>
@@ -56,7 +76,19 @@ export function lazyPage(load: () => Promise<ComponentType>, options: { afterHom
       </div>
     );
   }
-  return Object.assign(Page, { preload, afterHome: options.afterHome ?? false });
+  return Object.assign(Page, { preload: loader.preload, afterHome: options.afterHome ?? false });
+}
+
+/** A view of another subsystem on a screen, loaded on first show; it shows nothing until its code is in. */
+export function lazyView<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): LazyView<P> {
+  const loader = loaderOf(load);
+  function View(props: P) {
+    const Loaded = useLoaded(loader);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return Object.assign(View, { preload: loader.preload });
 }
 
 /** Starts fetching every page of the table marked `afterHome`; failures wait for the page's first use. */

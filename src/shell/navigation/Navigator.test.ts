@@ -186,6 +186,28 @@ describe('Navigator observers', () => {
     ]);
   });
 
+  it('puts a page beneath the top one, which it uncovers when the top leaves', async () => {
+    const { nav, back } = started('/splash');
+    const log: string[] = [];
+    nav.addObserver({
+      didPush: (e, prev) => log.push(`push ${e.name} over ${prev?.name}`),
+      didPop: (e, top) => log.push(`pop ${e.name} to ${top?.name}`),
+    });
+    const home = nav.pushBelowTop('/');
+    expect(names(nav)).toEqual(['/', '/splash']);
+    expect(nav.top?.name).toBe('/splash');
+    expect(back.depth).toBe(2);
+    nav.pop();
+    expect(names(nav)).toEqual(['/']);
+    expect(log).toEqual(['push / over undefined', 'pop /splash to /']);
+    nav.resetToHome();
+    await expect(home).resolves.toBeUndefined();
+
+    const empty = new Navigator();
+    void empty.pushBelowTop('/');
+    expect(names(empty)).toEqual(['/']);
+  });
+
   it('removes the controllers scoped to a popped route', () => {
     const { nav } = started('/');
     const locator = new ServiceLocator();

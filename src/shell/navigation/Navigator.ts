@@ -50,6 +50,28 @@ export class Navigator {
     return this.push<R>(name, args);
   }
 
+  /**
+   * Puts a page beneath the top one, where it mounts hidden: it is ready, with its data, once the
+   * top page leaves. With nothing on the stack it is a plain push.
+   */
+  pushBelowTop<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const top = this.top;
+    if (!top) return this.push<R>(name, args);
+    const entry: RouteEntry = { key: this.newKey(), name, args, kind: 'page' };
+    const below = this.stack[this.stack.length - 2];
+    const promise = new Promise<R | undefined>((resolve) => {
+      this.resolvers.set(entry.key, resolve as (r: unknown) => void);
+    });
+    this.setStack([...this.stack.slice(0, -1), entry, top]);
+    for (const o of [...this.observers]) o.didPush?.(entry, below);
+    return promise;
+  }
+
+  /** Leaves the app, as back does on the last page. */
+  exitApp(): void {
+    this.back?.exitApp();
+  }
+
   /** Puts a page in place of the top entry, whose promise resolves with undefined. */
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const old = this.top;
