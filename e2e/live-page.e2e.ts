@@ -55,6 +55,9 @@ async function dragUp(page: Page, element: Locator, dy: number): Promise<void> {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
   await touch('touchStart', y);
   for (let step = 1; step <= 10; step++) await touch('touchMove', y - (dy * step) / 10);
+  // Held still before lifting: a finger that leaves moving starts a fling, whose stop eats the next tap.
+  await page.waitForTimeout(120);
+  await touch('touchMove', y - dy);
   await touch('touchEnd', y - dy);
   await cdp.detach();
 }
@@ -168,6 +171,11 @@ describe('the live list page on two phones', () => {
     const menu = owner.page.getByRole('dialog', { name: 'Log menu' });
     await menu.waitFor();
     const height = async () => (await owner.page.getByTestId('log-menu').boundingBox())!.height;
+    // Settled at the bottom once it has slid in.
+    await expect.poll(async () => {
+      const box = (await owner.page.getByTestId('log-menu').boundingBox())!;
+      return Math.round(box.y + box.height);
+    }).toBe(844);
     expect(await height()).toBeGreaterThan(0.7 * 844);
     expect(await height()).toBeLessThan(0.8 * 844);
     await dragUp(owner.page, owner.page.getByTestId('log-menu-handle'), 600);
@@ -178,7 +186,7 @@ describe('the live list page on two phones', () => {
     await menu.waitFor({ state: 'hidden' });
     const line = owner.page.locator('[data-testid="activity-row"][data-action="role_changed"]');
     await line.waitFor();
-    expect(await line.innerText()).toMatch(/^You changed Someone’s role\s*\d+s$/);
+    expect(await line.textContent()).toMatch(/^You changed Someone’s role\d+s$/);
 
     // The service cannot be reached: the row comes back, with the connection text.
     await owner.page.route('**/live-service/functions/**', (route) => route.abort());

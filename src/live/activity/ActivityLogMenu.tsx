@@ -45,18 +45,24 @@ function ActivityLogSheet({ filter, close }: { filter: ActivityFilter; close: ()
   const { height } = useScreenMetrics();
   const [open, setOpen] = useState(false);
   const [share, setShare] = useState(OPEN_AT);
-  const drag = useRef<{ y: number; share: number } | null>(null);
+  const shareRef = useRef(share);
+  shareRef.current = share;
   useEffect(() => setOpen(true), []);
+  // The drag follows the finger on the window, so it goes on when the finger leaves the handle.
   const onDown = (e: PointerEvent) => {
-    drag.current = { y: e.clientY, share };
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-  const onMove = (e: PointerEvent) => {
-    const start = drag.current;
-    if (start && height > 0) setShare(clamp(start.share + (start.y - e.clientY) / height));
-  };
-  const onUp = () => {
-    drag.current = null;
+    const startY = e.clientY;
+    const startShare = shareRef.current;
+    const move = (ev: globalThis.PointerEvent) => {
+      if (height > 0) setShare(clamp(startShare + (startY - ev.clientY) / height));
+    };
+    const end = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
   return (
     <SheetFrame open={open} onClose={close} dialogLabel={tr(LOG_MENU)} swipeToClose={false} testId="log-menu">
@@ -64,9 +70,6 @@ function ActivityLogSheet({ filter, close }: { filter: ActivityFilter; close: ()
         <Box
           data-testid="log-menu-handle"
           onPointerDown={onDown}
-          onPointerMove={onMove}
-          onPointerUp={onUp}
-          onPointerCancel={onUp}
           sx={{ pt: '10px', pb: '8px', touchAction: 'none', cursor: 'grab', flex: 'none' }}
         >
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: alpha(colors.text, 0.4), mx: 'auto' }} />

@@ -75,7 +75,8 @@ export function SteadyDigitsText({ text, style, testId }: { text: string; style:
       data-testid={testId}
       aria-label={text}
       style={{
-        display: 'inline-flex',
+        // Inline, not flex: the cells read back as one line of text.
+        display: 'inline-block',
         whiteSpace: 'pre',
         fontFamily: style.fontFamily ?? APP_FONT_FAMILY,
         fontSize: style.fontSize,
