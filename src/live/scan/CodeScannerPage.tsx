@@ -19,6 +19,8 @@ import { ScannerServices, type ScanValidator } from './ScannerServices';
 
 const BACK: Record<'en' | 'es' | 'pt', string> = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
 const WINDOW_INSET = 8;
+const MARK_PX = 88;
+const FOOTER_PX = 24;
 
 /** The camera square: 70 % of the screen's width, no larger than the space it has. */
 export function cameraWindowSide(screenWidth: number, space: { width: number; height: number }): number {
@@ -62,8 +64,9 @@ export const CodeScannerPage = observer(function CodeScannerPage() {
   });
   useEffect(() => () => state.dispose(), [state]);
 
-  const [spaceRef, space] = useBoxSize();
-  const side = cameraWindowSide(screen.width, space);
+  const [columnRef, column] = useBoxSize();
+  // The column holds the mark, the window and the footer line with 24 px between them.
+  const side = cameraWindowSide(screen.width, { width: column.width, height: column.height - MARK_PX - FOOTER_PX - 48 });
   const sideRef = useRef(side);
   sideRef.current = side;
   const attachVideo = (video: HTMLVideoElement | null) => {
@@ -87,6 +90,7 @@ export const CodeScannerPage = observer(function CodeScannerPage() {
         </Toolbar>
       </AppBar>
       <Box
+        ref={columnRef}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -95,10 +99,11 @@ export const CodeScannerPage = observer(function CodeScannerPage() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         <AppMarkIntro />
-        <Box ref={spaceRef} sx={{ flex: 1, minHeight: 0, width: '100%', my: '24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ my: '24px', flex: 'none' }}>
           <Box
             data-testid="camera-window"
             sx={{ width: side, height: side, borderRadius: '24px', overflow: 'hidden', position: 'relative', bgcolor: '#000' }}
@@ -118,7 +123,9 @@ export const CodeScannerPage = observer(function CodeScannerPage() {
             )}
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 16, textAlign: 'center', color: colors.text }}>{tr(SCANNER_FOOTER)}</Typography>
+        <Typography sx={{ fontSize: 16, lineHeight: `${FOOTER_PX}px`, textAlign: 'center', color: colors.text }}>
+          {tr(SCANNER_FOOTER)}
+        </Typography>
       </Box>
     </Box>
   );
