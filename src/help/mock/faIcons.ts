@@ -49,6 +49,10 @@ export const FA = {
   image: { code: 0xf03e, regular: true },
   listUl: { code: 0xf0ca, regular: false },
   eye: { code: 0xf06e, regular: true },
+  filePdf: { code: 0xf1c1, regular: true },
+  tableCells: { code: 0xf00a, regular: false },
+  fileLines: { code: 0xf15c, regular: true },
+  rightToBracket: { code: 0xf2f6, regular: false },
 } as const;
 
 export type FaIcon = (typeof FA)[keyof typeof FA];
