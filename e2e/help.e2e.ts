@@ -89,9 +89,13 @@ describe('How it works on a phone', () => {
     await index.openSheet('data.files');
     await index.sheetButton('SHOW ME').tap();
     await index.card.waitFor();
-    expect(await index.card.innerText()).toContain('Files and backup');
-    expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('1 of 1');
-    expect(await index.card.getByRole('button').allInnerTexts()).toEqual(['DONE']);
+    expect(await index.card.innerText()).toContain('Send a list');
+    expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('1 of 11');
+    for (let step = 2; step <= 11; step++) {
+      await index.cardButton('NEXT').tap();
+      await expect.poll(() => index.card.getByTestId('coach-mark-counter').innerText()).toBe(`${step} of 11`);
+    }
+    expect(await index.card.getByRole('button').allInnerTexts()).toEqual(['BACK', 'DONE']);
     await index.cardButton('DONE').tap();
     await expect.poll(() => index.badge('data.files')).toBe('SEEN');
     expect(await index.seenFlag('data.files')).toBe('b:true');
