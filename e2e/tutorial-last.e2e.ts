@@ -49,6 +49,51 @@ describe('the last tutorials on a phone', () => {
     await browser.close();
   });
 
+  describe('Ending a live list', () => {
+    it('anchors the log menu at the step\'s group, header first only on step 6', async () => {
+      const { context, page } = await newPhone(browser);
+      await openTour(page, '/tutorial/sharing_end', [3]);
+      expect(await counter(page)).toBe('1 of 9');
+      await goToStep(page, 5);
+      expect(await page.getByTestId('mock-log-menu').count()).toBe(0);
+      expect(await page.getByTestId('mock-log-menu-button').getAttribute('aria-label')).toBe('Log menu');
+
+      /** Where the group and the header sit against the top of the sheet's scroll box. */
+      const layout = () =>
+        page.getByTestId('mock-log-menu-scroll').evaluate((box) => {
+          const top = box.getBoundingClientRect().top;
+          const groups = [...box.querySelectorAll<HTMLElement>('[data-testid="log-menu-group"]')];
+          const header = box.querySelector('[data-testid="mock-log-menu-header"]')!.getBoundingClientRect();
+          return {
+            groupTops: groups.map((g) => Math.round(g.getBoundingClientRect().top - top)),
+            headerBottom: Math.round(header.bottom - top),
+            switches: groups.map((g) => [...g.querySelectorAll('input')].every((i) => (i as HTMLInputElement).checked)),
+            offSwitches: groups.map((g) => [...g.querySelectorAll('input')].every((i) => !(i as HTMLInputElement).checked)),
+          };
+        });
+
+      await next(page);
+      await holesSettled(page, 1);
+      const six = await layout();
+      expect(six.headerBottom).toBeGreaterThan(0);
+      expect(six.groupTops[0]).toBe(six.headerBottom);
+      expect(await page.getByTestId('mock-log-menu').innerText()).toContain('Log menu');
+      for (const step of [8, 9]) {
+        await goToStep(page, step);
+        await holesSettled(page, 1);
+        const l = await layout();
+        expect(l.groupTops[2]).toBe(0);
+        expect(l.headerBottom).toBeLessThanOrEqual(0);
+        expect(l.switches.slice(0, 2)).toEqual([true, true]);
+        expect(l.offSwitches[2]).toBe(true);
+        // The hole is the group where it is shown, inside the sheet.
+        const hole = await page.getByTestId('coach-mark-tour').evaluate((t) => t.getAttribute('data-holes'));
+        expect(hole).toBe('1');
+      }
+      await context.close();
+    });
+  });
+
   describe('Files and backup', () => {
     it('shows the share sheet, the page by sections and the settings dialog over step 7 unchanged', async () => {
       const { context, page } = await newPhone(browser);

@@ -95,6 +95,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/tutorial/list_select': lazyPage(() => import('../help/tutorials/ListSelectTutorialPage').then((m) => m.ListSelectTutorialPage)),
   '/tutorial/list_suggestions': lazyPage(() => import('../help/tutorials/ListSuggestionsTutorialPage').then((m) => m.ListSuggestionsTutorialPage)),
   '/tutorial/list_totals': lazyPage(() => import('../help/tutorials/ListTotalsTutorialPage').then((m) => m.ListTotalsTutorialPage)),
+  '/tutorial/sharing_end': lazyPage(() =>
+    import('../help/tutorials/SharingEndTutorialPage').then((m) => m.SharingEndTutorialPage),
+  ),
   '/tutorial/files_backup': lazyPage(() =>
     import('../help/tutorials/FilesBackupTutorialPage').then((m) => m.FilesBackupTutorialPage),
   ),
