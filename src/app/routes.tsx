@@ -95,6 +95,10 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/tutorial/list_select': lazyPage(() => import('../help/tutorials/ListSelectTutorialPage').then((m) => m.ListSelectTutorialPage)),
   '/tutorial/list_suggestions': lazyPage(() => import('../help/tutorials/ListSuggestionsTutorialPage').then((m) => m.ListSuggestionsTutorialPage)),
   '/tutorial/list_totals': lazyPage(() => import('../help/tutorials/ListTotalsTutorialPage').then((m) => m.ListTotalsTutorialPage)),
+  '/tutorial/settings': lazyPage(() => import('../help/tutorials/SettingsTutorialPage').then((m) => m.SettingsTutorialPage)),
+  '/tutorial/sharing_live': lazyPage(() =>
+    import('../help/tutorials/SharingLiveTutorialPage').then((m) => m.SharingLiveTutorialPage),
+  ),
   '/tutorial/sharing_end': lazyPage(() =>
     import('../help/tutorials/SharingEndTutorialPage').then((m) => m.SharingEndTutorialPage),
   ),
