@@ -49,6 +49,42 @@ describe('the last tutorials on a phone', () => {
     await browser.close();
   });
 
+  describe('Settings', () => {
+    it.each([
+      ['en', {}, '1 of 15', ['SKIP', 'NEXT'], 'NEXT', ['BACK', 'DONE']],
+      ['es', { locale: 'es-ES' }, '1 de 15', ['OMITIR', 'SIGUIENTE'], 'SIGUIENTE', ['ATRÁS', 'LISTO']],
+      ['pt', { locale: 'pt-BR' }, '1 de 15', ['PULAR', 'PRÓXIMO'], 'PRÓXIMO', ['VOLTAR', 'CONCLUIR']],
+    ] as const)('in %s starts on step 1 whatever the argument, cuts two holes on step 11 and ends with Back and Done', async (_, options, first, firstButtons, nextLabel, lastButtons) => {
+      const { context, page } = await newPhone(browser, options);
+      await openTour(page, '/tutorial/settings', [3]);
+      expect(await counter(page)).toBe(first);
+      expect(await buttons(page)).toEqual(firstButtons);
+      await holesSettled(page, 2);
+      await goToStep(page, 11, nextLabel);
+      await holesSettled(page, 2);
+      await goToStep(page, 15, nextLabel);
+      expect(await buttons(page)).toEqual(lastButtons);
+      await context.close();
+    });
+  });
+
+  describe('Live sharing', () => {
+    it('starts at Your code whatever the argument, and the join sheet holds the demo code', async () => {
+      const { context, page } = await newPhone(browser);
+      await openTour(page, '/tutorial/sharing_live', [3]);
+      expect(await cardTitle(page)).toBe('Your code');
+      expect(await counter(page)).toBe('1 of 8');
+      expect(await page.getByTestId('mock-live-code').innerText()).toContain('K7Q2M9');
+      await next(page);
+      expect(await page.getByTestId('mock-join-group').getByTestId('mock-text-field').innerText()).toContain('K7Q2M9');
+      await holesSettled(page, 1);
+      await goToStep(page, 8);
+      expect(await cardTitle(page)).toBe('One currency for a live list');
+      expect(await card(page).locator('p').innerText()).toBe('Opening a live list fixes the list’s currency for everyone who joins.');
+      await context.close();
+    });
+  });
+
   describe('Ending a live list', () => {
     it('anchors the log menu at the step\'s group, header first only on step 6', async () => {
       const { context, page } = await newPhone(browser);
@@ -148,5 +184,94 @@ describe('the last tutorials on a phone', () => {
       await waitForRoute(page, '/backup_import');
       await context.close();
     });
+  });
+});
+
+/** Every topic with its route and the length of its tour. */
+const TOPICS: readonly (readonly [id: string, route: string, steps: number])[] = [
+  ['homepage.tabs', '/tutorial/homepage_tabs', 7],
+  ['homepage.rows', '/tutorial/homepage_rows', 6],
+  ['homepage.budget', '/tutorial/homepage_budget', 5],
+  ['list.items', '/tutorial/list_items', 5],
+  ['list.bulkAdd', '/tutorial/list_bulk_add', 5],
+  ['list.editItem', '/tutorial/list_edit_item', 4],
+  ['list.categoryCheck', '/tutorial/list_categories', 6],
+  ['list.permanentCollapse', '/tutorial/list_collapse', 8],
+  ['list.itemSelect', '/tutorial/list_select', 5],
+  ['list.totals', '/tutorial/list_totals', 3],
+  ['list.suggestionPrice', '/tutorial/list_suggestions', 4],
+  ['list.itemImage', '/tutorial/list_pictures', 5],
+  ['presets.editor', '/tutorial/presets_editor', 4],
+  ['presets.newList', '/tutorial/presets_new_list', 9],
+  ['sharing.live', '/tutorial/sharing_live', 8],
+  ['history.page', '/tutorial/history', 5],
+  ['settings.app', '/tutorial/settings', 15],
+  ['sharing.end', '/tutorial/sharing_end', 9],
+  ['data.files', '/tutorial/files_backup', 11],
+];
+
+// Topics whose own page has not landed yet still play their one-step stand-in.
+const PENDING = new Set<string>(process.env.TOUR_PENDING?.split(',') ?? []);
+const BUILT = TOPICS.filter(([id]) => !PENDING.has(id));
+const SHOTS = process.env.TOUR_SHOTS;
+
+/** The body of every step of a tour, from its first step to DONE (which it taps when asked). */
+async function walkTour(page: Page, label: { next: string; done: string }, shotName?: string, finish = true): Promise<string[]> {
+  const bodies: string[] = [];
+  const total = Number((await counter(page)).split(' ').at(-1));
+  for (let s = 1; s <= total; s++) {
+    await expect.poll(() => tour(page).getAttribute('data-placed')).toBe('true');
+    bodies.push(await card(page).locator('p').innerText());
+    if (SHOTS && shotName) await page.screenshot({ path: `${SHOTS}/${shotName}-${String(s).padStart(2, '0')}.png` });
+    if (s < total) await next(page, label.next);
+  }
+  if (finish) await card(page).getByRole('button', { name: label.done, exact: true }).tap();
+  return bodies;
+}
+
+describe('every tutorial from How it works', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('plays each topic from SHOW ME to DONE and marks it SEEN', { timeout: 600_000 }, async () => {
+    const { context, page } = await newPhone(browser);
+    const index = new TutorialsScreenPage(page);
+    await index.open();
+    for (const [id, route, steps] of BUILT) {
+      await index.openSheet(id);
+      await index.sheetButton('SHOW ME').tap();
+      await index.card.waitFor();
+      expect(await index.topRoute()).toBe(route);
+      expect(await counter(page)).toBe(`1 of ${steps}`);
+      await walkTour(page, { next: 'NEXT', done: 'DONE' }, `${id}-en`);
+      await expect.poll(() => index.badge(id)).toBe('SEEN');
+      expect(await index.topRoute()).toBe('/tutorials');
+    }
+    if (PENDING.size === 0) expect(new Set(await index.badges())).toEqual(new Set(['SEEN']));
+    await context.close();
+  });
+
+  it.each([
+    ['es', 'es-ES', 'SIGUIENTE'],
+    ['pt', 'pt-BR', 'PRÓXIMO'],
+  ])('has every step of every page in %s', { timeout: 600_000 }, async (lang, locale, nextLabel) => {
+    const en = await newPhone(browser);
+    const other = await newPhone(browser, { locale });
+    for (const [id, route, steps] of BUILT) {
+      await openTour(en.page, route);
+      const english = await walkTour(en.page, { next: 'NEXT', done: 'DONE' }, undefined, false);
+      await openTour(other.page, route);
+      expect(await counter(other.page)).toBe(`1 de ${steps}`);
+      const translated = await walkTour(other.page, { next: nextLabel, done: '' }, `${id}-${lang}`, false);
+      expect(translated).toHaveLength(english.length);
+      translated.forEach((body, i) => expect(body, `${id} step ${i + 1}`).not.toBe(english[i]));
+    }
+    await en.context.close();
+    await other.context.close();
   });
 });
