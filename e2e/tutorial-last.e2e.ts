@@ -211,7 +211,22 @@ const TOPICS: readonly (readonly [id: string, route: string, steps: number])[] =
 ];
 
 // Topics whose own page has not landed yet still play their one-step stand-in.
-const PENDING = new Set<string>(process.env.TOUR_PENDING?.split(',') ?? []);
+const PENDING = new Set<string>([
+  'homepage.tabs',
+  'homepage.rows',
+  'homepage.budget',
+  'list.items',
+  'list.bulkAdd',
+  'list.editItem',
+  'list.categoryCheck',
+  'list.itemSelect',
+  'list.totals',
+  'list.suggestionPrice',
+  'list.itemImage',
+  'presets.editor',
+  'presets.newList',
+  'history.page',
+]);
 const BUILT = TOPICS.filter(([id]) => !PENDING.has(id));
 const SHOTS = process.env.TOUR_SHOTS;
 
