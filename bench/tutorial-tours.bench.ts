@@ -23,7 +23,7 @@ function stage(): HTMLElement {
 
 /** Resolves once the tour shows `step` (0-based) with its card placed around that step's holes. */
 function placed(tour: HTMLElement, step: number): Promise<void> {
-  const done = () => tour.dataset.step === String(step) && tour.dataset.placed === 'true';
+  const done = () => tour.dataset.step === String(step) && tour.dataset.measured === 'true';
   return new Promise((resolve) => {
     if (done()) return resolve();
     const watch = new MutationObserver(() => {

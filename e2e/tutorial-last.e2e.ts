@@ -212,9 +212,6 @@ const TOPICS: readonly (readonly [id: string, route: string, steps: number])[] =
 
 // Topics whose own page has not landed yet still play their one-step stand-in.
 const PENDING = new Set<string>([
-  'homepage.tabs',
-  'homepage.rows',
-  'homepage.budget',
   'list.items',
   'list.bulkAdd',
   'list.editItem',
@@ -223,9 +220,6 @@ const PENDING = new Set<string>([
   'list.totals',
   'list.suggestionPrice',
   'list.itemImage',
-  'presets.editor',
-  'presets.newList',
-  'history.page',
 ]);
 const BUILT = TOPICS.filter(([id]) => !PENDING.has(id));
 const SHOTS = process.env.TOUR_SHOTS;
@@ -235,7 +229,7 @@ async function walkTour(page: Page, label: { next: string; done: string }, shotN
   const bodies: string[] = [];
   const total = Number((await counter(page)).split(' ').at(-1));
   for (let s = 1; s <= total; s++) {
-    await expect.poll(() => tour(page).getAttribute('data-placed')).toBe('true');
+    await expect.poll(() => tour(page).getAttribute('data-measured')).toBe('true');
     bodies.push(await card(page).locator('p').innerText());
     if (SHOTS && shotName) await page.screenshot({ path: `${SHOTS}/${shotName}-${String(s).padStart(2, '0')}.png` });
     if (s < total) await next(page, label.next);
