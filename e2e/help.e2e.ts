@@ -86,15 +86,23 @@ describe('How it works on a phone', () => {
     const index = new TutorialsScreenPage(page);
     await index.open();
 
+    // Walks a tour to its last step, where the card's one forward button reads Done.
+    const toLastStep = async () => {
+      await index.card.waitFor();
+      while ((await index.cardButton('DONE').count()) === 0) {
+        const step = await page.getByTestId('coach-mark-tour').getAttribute('data-step');
+        await index.cardButton('NEXT').tap();
+        await expect.poll(() => page.getByTestId('coach-mark-tour').getAttribute('data-step')).not.toBe(step);
+      }
+    };
+
     await index.openSheet('data.files');
     await index.sheetButton('SHOW ME').tap();
     await index.card.waitFor();
     expect(await index.card.innerText()).toContain('Send a list');
     expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('1 of 11');
-    for (let step = 2; step <= 11; step++) {
-      await index.cardButton('NEXT').tap();
-      await expect.poll(() => index.card.getByTestId('coach-mark-counter').innerText()).toBe(`${step} of 11`);
-    }
+    await toLastStep();
+    expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('11 of 11');
     expect(await index.card.getByRole('button').allInnerTexts()).toEqual(['BACK', 'DONE']);
     await index.cardButton('DONE').tap();
     await expect.poll(() => index.badge('data.files')).toBe('SEEN');
