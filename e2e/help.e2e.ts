@@ -108,16 +108,6 @@ describe('How it works on a phone', () => {
     await expect.poll(() => index.badge('data.files')).toBe('SEEN');
     expect(await index.seenFlag('data.files')).toBe('b:true');
 
-    // Walks a tour to its last step, where the card's one forward button reads Done.
-    const toLastStep = async () => {
-      await index.card.waitFor();
-      while ((await index.cardButton('DONE').count()) === 0) {
-        const step = await page.getByTestId('coach-mark-tour').getAttribute('data-step');
-        await index.cardButton('NEXT').tap();
-        await expect.poll(() => page.getByTestId('coach-mark-tour').getAttribute('data-step')).not.toBe(step);
-      }
-    };
-
     await index.openSheet('history.page');
     await index.sheetButton('SHOW ME').tap();
     await toLastStep();

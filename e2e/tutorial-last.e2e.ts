@@ -210,18 +210,6 @@ const TOPICS: readonly (readonly [id: string, route: string, steps: number])[] =
   ['data.files', '/tutorial/files_backup', 11],
 ];
 
-// Topics whose own page has not landed yet still play their one-step stand-in.
-const PENDING = new Set<string>([
-  'list.items',
-  'list.bulkAdd',
-  'list.editItem',
-  'list.categoryCheck',
-  'list.itemSelect',
-  'list.totals',
-  'list.suggestionPrice',
-  'list.itemImage',
-]);
-const BUILT = TOPICS.filter(([id]) => !PENDING.has(id));
 const SHOTS = process.env.TOUR_SHOTS;
 
 /** The body of every step of a tour, from its first step to DONE (which it taps when asked). */
@@ -251,7 +239,7 @@ describe('every tutorial from How it works', () => {
     const { context, page } = await newPhone(browser);
     const index = new TutorialsScreenPage(page);
     await index.open();
-    for (const [id, route, steps] of BUILT) {
+    for (const [id, route, steps] of TOPICS) {
       await index.openSheet(id);
       await index.sheetButton('SHOW ME').tap();
       await index.card.waitFor();
@@ -261,7 +249,7 @@ describe('every tutorial from How it works', () => {
       await expect.poll(() => index.badge(id)).toBe('SEEN');
       expect(await index.topRoute()).toBe('/tutorials');
     }
-    if (PENDING.size === 0) expect(new Set(await index.badges())).toEqual(new Set(['SEEN']));
+    expect(await index.badges()).toEqual(TOPICS.map(() => 'SEEN'));
     await context.close();
   });
 
@@ -271,7 +259,7 @@ describe('every tutorial from How it works', () => {
   ])('has every step of every page in %s', { timeout: 600_000 }, async (lang, locale, nextLabel) => {
     const en = await newPhone(browser);
     const other = await newPhone(browser, { locale });
-    for (const [id, route, steps] of BUILT) {
+    for (const [id, route, steps] of TOPICS) {
       await openTour(en.page, route);
       const english = await walkTour(en.page, { next: 'NEXT', done: 'DONE' }, undefined, false);
       await openTour(other.page, route);

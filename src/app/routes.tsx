@@ -3,9 +3,7 @@ import { lazyPage } from '../shell/app/lazyPage';
 import { PlaceholderPage } from '../shell/app/PlaceholderPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
-import { tutorialTopics } from '../help/topics/tutorialTopics';
 
-const StandInTutorialPage = lazyPage(() => import('../help/pages').then((m) => m.StandInTutorialPage));
 import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
@@ -78,8 +76,6 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   ),
   '/tutorials': lazyPage(() => import('../help/pages').then((m) => m.TutorialsPage)),
   '/gestures': lazyPage(() => import('../help/pages').then((m) => m.GesturesPage)),
-  // Each tutorial plays a one-step tour of its topic until its own page exists.
-  ...Object.fromEntries(tutorialTopics.map((t) => [t.route, StandInTutorialPage])),
   '/tutorial/list_collapse': lazyPage(() => import('../help/pages').then((m) => m.ListCollapseTutorialPage)),
   '/tutorial/homepage_tabs': lazyPage(() => import('../help/pages').then((m) => m.HomepageTabsTutorialPage)),
   '/tutorial/homepage_rows': lazyPage(() => import('../help/pages').then((m) => m.HomepageRowsTutorialPage)),
