@@ -86,16 +86,6 @@ describe('How it works on a phone', () => {
     const index = new TutorialsScreenPage(page);
     await index.open();
 
-    await index.openSheet('data.files');
-    await index.sheetButton('SHOW ME').tap();
-    await index.card.waitFor();
-    expect(await index.card.innerText()).toContain('Files and backup');
-    expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('1 of 1');
-    expect(await index.card.getByRole('button').allInnerTexts()).toEqual(['DONE']);
-    await index.cardButton('DONE').tap();
-    await expect.poll(() => index.badge('data.files')).toBe('SEEN');
-    expect(await index.seenFlag('data.files')).toBe('b:true');
-
     // Walks a tour to its last step, where the card's one forward button reads Done.
     const toLastStep = async () => {
       await index.card.waitFor();
@@ -105,6 +95,18 @@ describe('How it works on a phone', () => {
         await expect.poll(() => page.getByTestId('coach-mark-tour').getAttribute('data-step')).not.toBe(step);
       }
     };
+
+    await index.openSheet('data.files');
+    await index.sheetButton('SHOW ME').tap();
+    await index.card.waitFor();
+    expect(await index.card.innerText()).toContain('Send a list');
+    expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('1 of 11');
+    await toLastStep();
+    expect(await index.card.getByTestId('coach-mark-counter').innerText()).toBe('11 of 11');
+    expect(await index.card.getByRole('button').allInnerTexts()).toEqual(['BACK', 'DONE']);
+    await index.cardButton('DONE').tap();
+    await expect.poll(() => index.badge('data.files')).toBe('SEEN');
+    expect(await index.seenFlag('data.files')).toBe('b:true');
 
     await index.openSheet('history.page');
     await index.sheetButton('SHOW ME').tap();

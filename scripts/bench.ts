@@ -17,7 +17,7 @@ const root = resolve(import.meta.dirname, '..');
 const FIRST_LOAD_BUDGET_KB = 250;
 
 // Screens are also measured on a CPU slowed down as a mid-range phone's would be.
-const THROTTLED = ['list-screen', 'history-page'];
+const THROTTLED = ['list-screen', 'history-page', 'tutorial-tours'];
 
 async function runPage(browser: Browser, url: string, throttle: number): Promise<{ results: Row[]; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -3,9 +3,7 @@ import { lazyPage } from '../shell/app/lazyPage';
 import { PlaceholderPage } from '../shell/app/PlaceholderPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
-import { TUTORIAL_TOPIC_ROUTES } from '../help/topics/topicRoutes';
 
-const StandInTutorialPage = lazyPage(() => import('../help/pages').then((m) => m.StandInTutorialPage));
 import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
 /** Every route of the app, in order; screens this build does not have show a placeholder. */
@@ -78,8 +76,6 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   ),
   '/tutorials': lazyPage(() => import('../help/pages').then((m) => m.TutorialsPage)),
   '/gestures': lazyPage(() => import('../help/pages').then((m) => m.GesturesPage)),
-  // Each tutorial plays a one-step tour of its topic until its own page exists.
-  ...Object.fromEntries(TUTORIAL_TOPIC_ROUTES.map(([, route]) => [route, StandInTutorialPage])),
   '/tutorial/list_collapse': lazyPage(() => import('../help/pages').then((m) => m.ListCollapseTutorialPage)),
   '/tutorial/homepage_tabs': lazyPage(() => import('../help/pages').then((m) => m.HomepageTabsTutorialPage)),
   '/tutorial/homepage_rows': lazyPage(() => import('../help/pages').then((m) => m.HomepageRowsTutorialPage)),
@@ -95,6 +91,16 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   '/tutorial/list_select': lazyPage(() => import('../help/tutorials/ListSelectTutorialPage').then((m) => m.ListSelectTutorialPage)),
   '/tutorial/list_suggestions': lazyPage(() => import('../help/tutorials/ListSuggestionsTutorialPage').then((m) => m.ListSuggestionsTutorialPage)),
   '/tutorial/list_totals': lazyPage(() => import('../help/tutorials/ListTotalsTutorialPage').then((m) => m.ListTotalsTutorialPage)),
+  '/tutorial/settings': lazyPage(() => import('../help/tutorials/SettingsTutorialPage').then((m) => m.SettingsTutorialPage)),
+  '/tutorial/sharing_live': lazyPage(() =>
+    import('../help/tutorials/SharingLiveTutorialPage').then((m) => m.SharingLiveTutorialPage),
+  ),
+  '/tutorial/sharing_end': lazyPage(() =>
+    import('../help/tutorials/SharingEndTutorialPage').then((m) => m.SharingEndTutorialPage),
+  ),
+  '/tutorial/files_backup': lazyPage(() =>
+    import('../help/tutorials/FilesBackupTutorialPage').then((m) => m.FilesBackupTutorialPage),
+  ),
   '/item_image': lazyPage(() =>
     import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
   ),

@@ -49,6 +49,15 @@ export const FA = {
   image: { code: 0xf03e, regular: true },
   listUl: { code: 0xf0ca, regular: false },
   eye: { code: 0xf06e, regular: true },
+  filePdf: { code: 0xf1c1, regular: true },
+  tableCells: { code: 0xf00a, regular: false },
+  fileLines: { code: 0xf15c, regular: true },
+  rightToBracket: { code: 0xf2f6, regular: false },
+  star: { code: 0xf005, regular: false },
+  userPlus: { code: 0xf234, regular: false },
+  bug: { code: 0xf188, regular: false },
+  lightbulb: { code: 0xf0eb, regular: true },
+  language: { code: 0xf1ab, regular: false },
 } as const;
 
 export type FaIcon = (typeof FA)[keyof typeof FA];

@@ -28,10 +28,10 @@ function MockBar({ children, testId }: { children: ReactNode; testId: string }) 
   );
 }
 
-function MockHomeAppBar({ searchText, searchKey }: { searchText: string; searchKey?: Ref<HTMLElement> }) {
+function MockHomeAppBar({ searchText, searchKey, menu }: { searchText: string; searchKey?: Ref<HTMLElement>; menu?: ReactNode }) {
   return (
     <MockBar testId="mock-home-app-bar">
-      <BarIcon icon={FA.bars} />
+      {menu ?? <BarIcon icon={FA.bars} />}
       <Box ref={searchKey} data-testid="mock-home-search" sx={{ flex: 1, minWidth: 0, py: '4px' }}>
         <SearchTextField hint={tr(SEARCH)} value={searchText} onChange={nothing} onClear={nothing} />
       </Box>
@@ -40,9 +40,9 @@ function MockHomeAppBar({ searchText, searchKey }: { searchText: string; searchK
   );
 }
 
-/** The homepage's app bar: drawer button, the search field showing `searchText`, the sort button. */
-export function buildMockHomeAppBar(searchText: string, searchKey?: Ref<HTMLElement>): ReactElement {
-  return <MockHomeAppBar searchText={searchText} searchKey={searchKey} />;
+/** The homepage's app bar: drawer button (or `menu` in its place), the search field showing `searchText`, the sort button. */
+export function buildMockHomeAppBar(searchText: string, searchKey?: Ref<HTMLElement>, menu?: ReactNode): ReactElement {
+  return <MockHomeAppBar searchText={searchText} searchKey={searchKey} menu={menu} />;
 }
 
 function MockSelectionAppBar({ title, deleteKey, selectAllKey }: { title: string; deleteKey?: Ref<HTMLElement>; selectAllKey?: Ref<HTMLElement> }) {

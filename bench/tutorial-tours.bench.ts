@@ -1,0 +1,97 @@
+import { createElement, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { Navigator, NavigatorView } from '../src/shell/navigation';
+import { AccentScheme, lightTheme } from '../src/shell/theme';
+import { SettingsTutorialPage } from '../src/help/tutorials/SettingsTutorialPage';
+import { SharingEndTutorialPage } from '../src/help/tutorials/SharingEndTutorialPage';
+import type { BenchResult } from './types';
+
+const RUNS = 9;
+// The tour measures its holes two frames after a step is drawn, so two frames is the floor.
+const TWO_FRAMES_MS = 33.3;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function stage(): HTMLElement {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;overflow:hidden;background:#fff';
+  document.body.appendChild(el);
+  return el;
+}
+
+/** Resolves once the tour shows `step` (0-based) with its card placed around that step's holes. */
+function placed(tour: HTMLElement, step: number): Promise<void> {
+  const done = () => tour.dataset.step === String(step) && tour.dataset.measured === 'true';
+  return new Promise((resolve) => {
+    if (done()) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!done()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(tour, { attributes: true });
+  });
+}
+
+function button(el: HTMLElement, label: string): HTMLButtonElement {
+  const found = [...el.querySelectorAll<HTMLButtonElement>('[data-testid="coach-mark-card"] button')].find((b) => b.textContent === label);
+  if (!found) throw new Error(`no ${label} button`);
+  return found;
+}
+
+/** NEXT from step `from` (counted from 1) to the placed card of the step after, a median over runs. */
+async function nextToPlacedCard(page: ComponentType, from: number): Promise<number> {
+  const el = stage();
+  const root = createRoot(el);
+  const navigator = new Navigator();
+  void navigator.push('/');
+  flushSync(() =>
+    root.render(
+      createElement(
+        ThemeProvider,
+        { theme: lightTheme(AccentScheme.byName('teal')) },
+        createElement(NavigatorView, { navigator, routes: { '/': () => null, '/tour': page } }),
+      ),
+    ),
+  );
+  void navigator.push('/tour');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const tour = el.querySelector<HTMLElement>('[data-testid="coach-mark-tour"]');
+  if (!tour) throw new Error('the tour did not open');
+  for (let s = 1; s < from; s++) {
+    await placed(tour, s - 1);
+    button(el, 'NEXT').click();
+  }
+  await placed(tour, from - 1);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now();
+    button(el, 'NEXT').click();
+    await placed(tour, from);
+    times.push(performance.now() - start);
+    button(el, 'BACK').click();
+    await placed(tour, from - 1);
+  }
+  root.unmount();
+  el.remove();
+  return median(times);
+}
+
+export async function run(): Promise<BenchResult[]> {
+  return [
+    {
+      name: 'settings tutorial: NEXT from step 3 to the placed card of step 4 (the spending chart)',
+      ms: await nextToPlacedCard(SettingsTutorialPage, 3),
+      baselineMs: TWO_FRAMES_MS,
+      budgetMs: TWO_FRAMES_MS,
+    },
+    {
+      name: 'ending a live list tutorial: NEXT from step 6 to the placed card of step 7 (the log menu anchored at group 2)',
+      ms: await nextToPlacedCard(SharingEndTutorialPage, 6),
+      baselineMs: TWO_FRAMES_MS,
+      budgetMs: TWO_FRAMES_MS,
+    },
+  ];
+}
