@@ -7,7 +7,8 @@ const eslint = new ESLint({ cwd: process.cwd(), ignore: false });
 const rulesHit = async (files: string[]) =>
   (await eslint.lintFiles(files)).flatMap((r) => r.messages.map((m) => m.ruleId));
 
-describe('the import rules', () => {
+// Each case runs a full type-aware lint, which a loaded machine can take tens of seconds for.
+describe('the import rules', { timeout: 90_000 }, () => {
   it('refuse a circle of imports', async () => {
     expect(await rulesHit(['src/test/lintFixtures/cycle/first.ts'])).toContain('import-x/no-cycle');
   });
