@@ -161,6 +161,23 @@ describe('Navigator back', () => {
     nav.resetToHome();
     expect(back.depth).toBe(1);
   });
+
+  // A dip in depth would make the browser walk its history, a navigation that cancels a reload.
+  it.each([
+    ['resetToHome', (nav: Navigator) => nav.resetToHome(), [1]],
+    ['replace', (nav: Navigator) => void nav.replace('/b'), [3]],
+    ['popUntil', (nav: Navigator) => nav.popUntil('/'), [1]],
+  ] as const)('hands the back port only the depth %s ends at', (_, change, depths) => {
+    const { nav, back } = started('/splash', '/a', '/x');
+    const heard: number[] = [];
+    const setDepth = back.setDepth.bind(back);
+    back.setDepth = (depth) => {
+      heard.push(depth);
+      setDepth(depth);
+    };
+    change(nav);
+    expect(heard).toEqual(depths);
+  });
 });
 
 describe('Navigator observers', () => {

@@ -20,6 +20,8 @@ export class Navigator {
   private readonly guards = new Map<string, Set<PopGuard>>();
   private readonly observers = new Set<NavigatorObserver>();
   private backPending = false;
+  // While above zero, the stack changes as one step and the back port hears only the end depth.
+  private depthHeld = 0;
   private readonly unsubscribeBack?: () => void;
 
   constructor(private readonly back?: BackButtonPort) {
@@ -74,9 +76,11 @@ export class Navigator {
 
   /** Puts a page in place of the top entry, whose promise resolves with undefined. */
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const old = this.top;
-    if (old) this.remove(old, undefined);
-    return this.add<R>({ key: this.newKey(), name, args, kind: 'page' });
+    return this.asOneStep(() => {
+      const old = this.top;
+      if (old) this.remove(old, undefined);
+      return this.add<R>({ key: this.newKey(), name, args, kind: 'page' });
+    });
   }
 
   showOverlay<R = unknown>(kind: OverlayKind, render: OverlayRender<R>, name?: string): Promise<R | undefined> {
@@ -100,12 +104,16 @@ export class Navigator {
 
   /** Pops until `name` is on top, or only one entry is left when it is not on the stack. */
   popUntil(name: string): void {
-    while (this.stack.length > 1 && this.top!.name !== name) this.remove(this.top!, undefined);
+    this.asOneStep(() => {
+      while (this.stack.length > 1 && this.top!.name !== name) this.remove(this.top!, undefined);
+    });
   }
 
   resetToHome(): void {
-    while (this.stack.length > 0) this.remove(this.top!, undefined);
-    void this.push(HOME_ROUTE);
+    this.asOneStep(() => {
+      while (this.stack.length > 0) this.remove(this.top!, undefined);
+      void this.push(HOME_ROUTE);
+    });
   }
 
   /**
@@ -191,7 +199,21 @@ export class Navigator {
 
   private setStack(stack: readonly RouteEntry[]): void {
     this.stack = stack;
-    this.back?.setDepth(stack.length);
+    if (this.depthHeld === 0) this.back?.setDepth(stack.length);
+  }
+
+  /**
+   * Without this, replacing the stack would walk the browser's history back and then forward again:
+   * that traversal is a navigation, and it cancels one the user started meanwhile (a reload).
+   */
+  private asOneStep<T>(change: () => T): T {
+    this.depthHeld++;
+    try {
+      return change();
+    } finally {
+      this.depthHeld--;
+      if (this.depthHeld === 0) this.back?.setDepth(this.stack.length);
+    }
   }
 
   private async guardsAllow(entry: RouteEntry): Promise<boolean> {
