@@ -22,6 +22,9 @@ export class Navigator {
   private backPending = false;
   // While above zero, the stack changes as one step and the back port hears only the end depth.
   private depthHeld = 0;
+  // Top entries a page was put beneath: the two share one history entry, so the top one leaves
+  // without a step back through history.
+  private readonly sharingDepth = new WeakSet<RouteEntry>();
   private readonly unsubscribeBack?: () => void;
 
   constructor(private readonly back?: BackButtonPort) {
@@ -54,7 +57,8 @@ export class Navigator {
 
   /**
    * Puts a page beneath the top one, where it mounts hidden: it is ready, with its data, once the
-   * top page leaves. With nothing on the stack it is a plain push.
+   * top page leaves. With nothing on the stack it is a plain push. The two count as one step of
+   * back, which the top page answers itself.
    */
   pushBelowTop<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const top = this.top;
@@ -64,6 +68,7 @@ export class Navigator {
     const promise = new Promise<R | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (r: unknown) => void);
     });
+    this.sharingDepth.add(top);
     this.setStack([...this.stack.slice(0, -1), entry, top]);
     for (const o of [...this.observers]) o.didPush?.(entry, below);
     return promise;
@@ -141,7 +146,7 @@ export class Navigator {
     } finally {
       this.backPending = false;
       // A refused back still moved the browser's history; put it back in step.
-      this.back?.setDepth(this.stack.length);
+      this.back?.setDepth(this.depth());
     }
   }
 
@@ -199,7 +204,11 @@ export class Navigator {
 
   private setStack(stack: readonly RouteEntry[]): void {
     this.stack = stack;
-    if (this.depthHeld === 0) this.back?.setDepth(stack.length);
+    if (this.depthHeld === 0) this.back?.setDepth(this.depth());
+  }
+
+  private depth(): number {
+    return this.stack.filter((e) => !this.sharingDepth.has(e)).length;
   }
 
   /**
@@ -212,7 +221,7 @@ export class Navigator {
       return change();
     } finally {
       this.depthHeld--;
-      if (this.depthHeld === 0) this.back?.setDepth(this.stack.length);
+      if (this.depthHeld === 0) this.back?.setDepth(this.depth());
     }
   }
 
