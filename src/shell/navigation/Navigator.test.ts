@@ -164,9 +164,9 @@ describe('Navigator back', () => {
 
   // A dip in depth would make the browser walk its history, a navigation that cancels a reload.
   it.each([
-    ['resetToHome', (nav: Navigator) => nav.resetToHome(), [1]],
-    ['replace', (nav: Navigator) => void nav.replace('/b'), [3]],
-    ['popUntil', (nav: Navigator) => nav.popUntil('/'), [1]],
+    ['resetToHome', (nav: Navigator): void => nav.resetToHome(), [1]],
+    ['replace', (nav: Navigator): void => void nav.replace('/b'), [3]],
+    ['popUntil', (nav: Navigator): void => nav.popUntil('/'), [1]],
   ] as const)('hands the back port only the depth %s ends at', (_, change, depths) => {
     const { nav, back } = started('/splash', '/a', '/x');
     const heard: number[] = [];
