@@ -33,6 +33,36 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('reloads when asked while the splash is still handing over to the homepage', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    // Hold the new document until the old one's splash has given way to the homepage, as a slow
+    // server would: the app must not start a navigation of its own that cuts the reload short.
+    let homeShown!: () => void;
+    const home = new Promise<void>((resolve) => (homeShown = resolve));
+    await page.exposeFunction('homeShown', () => homeShown());
+    await page.evaluate(() => {
+      const timer = setInterval(() => {
+        if ((window as any).__mirvaneTest.navigator.top?.name !== '/') return;
+        clearInterval(timer);
+        (window as any).homeShown();
+      }, 20);
+    });
+    let held = false;
+    await page.route('**/*', async (route) => {
+      if (!held && route.request().isNavigationRequest()) {
+        held = true;
+        await home;
+      }
+      await route.continue();
+    });
+    await page.reload();
+    expect(held).toBe(true);
+    await page.waitForFunction(() => (window as any).__mirvaneTest !== undefined);
+    await waitForRoute(page, '/');
+    await context.close();
+  });
+
   it('shows only the update-required app for a database from a newer app, and keeps the file', async () => {
     const phone = await persistentPhone();
     await phone.page.addInitScript(() => localStorage.setItem('mirvane.language', 's:es'));

@@ -161,6 +161,23 @@ describe('Navigator back', () => {
     nav.resetToHome();
     expect(back.depth).toBe(1);
   });
+
+  // A dip in depth would make the browser walk its history, a navigation that cancels a reload.
+  it.each([
+    ['resetToHome', (nav: Navigator): void => nav.resetToHome(), [1]],
+    ['replace', (nav: Navigator): void => void nav.replace('/b'), [3]],
+    ['popUntil', (nav: Navigator): void => nav.popUntil('/'), [1]],
+  ] as const)('hands the back port only the depth %s ends at', (_, change, depths) => {
+    const { nav, back } = started('/splash', '/a', '/x');
+    const heard: number[] = [];
+    const setDepth = back.setDepth.bind(back);
+    back.setDepth = (depth) => {
+      heard.push(depth);
+      setDepth(depth);
+    };
+    change(nav);
+    expect(heard).toEqual(depths);
+  });
 });
 
 describe('Navigator observers', () => {
@@ -196,9 +213,18 @@ describe('Navigator observers', () => {
     const home = nav.pushBelowTop('/');
     expect(names(nav)).toEqual(['/', '/splash']);
     expect(nav.top?.name).toBe('/splash');
-    expect(back.depth).toBe(2);
+    // One history entry for both: uncovering the page must not walk history back (that
+    // traversal would cancel a reload begun meanwhile).
+    const heard: number[] = [];
+    const setDepth = back.setDepth.bind(back);
+    back.setDepth = (depth) => {
+      heard.push(depth);
+      setDepth(depth);
+    };
+    expect(back.depth).toBe(1);
     nav.pop();
     expect(names(nav)).toEqual(['/']);
+    expect(heard.every((d) => d === 1)).toBe(true);
     expect(log).toEqual(['push / over undefined', 'pop /splash to /']);
     nav.resetToHome();
     await expect(home).resolves.toBeUndefined();

@@ -20,6 +20,11 @@ export class Navigator {
   private readonly guards = new Map<string, Set<PopGuard>>();
   private readonly observers = new Set<NavigatorObserver>();
   private backPending = false;
+  // While above zero, the stack changes as one step and the back port hears only the end depth.
+  private depthHeld = 0;
+  // Top entries a page was put beneath: the two share one history entry, so the top one leaves
+  // without a step back through history.
+  private readonly sharingDepth = new WeakSet<RouteEntry>();
   private readonly unsubscribeBack?: () => void;
 
   constructor(private readonly back?: BackButtonPort) {
@@ -52,7 +57,8 @@ export class Navigator {
 
   /**
    * Puts a page beneath the top one, where it mounts hidden: it is ready, with its data, once the
-   * top page leaves. With nothing on the stack it is a plain push.
+   * top page leaves. With nothing on the stack it is a plain push. The two count as one step of
+   * back, which the top page answers itself.
    */
   pushBelowTop<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const top = this.top;
@@ -62,6 +68,7 @@ export class Navigator {
     const promise = new Promise<R | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (r: unknown) => void);
     });
+    this.sharingDepth.add(top);
     this.setStack([...this.stack.slice(0, -1), entry, top]);
     for (const o of [...this.observers]) o.didPush?.(entry, below);
     return promise;
@@ -74,9 +81,11 @@ export class Navigator {
 
   /** Puts a page in place of the top entry, whose promise resolves with undefined. */
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const old = this.top;
-    if (old) this.remove(old, undefined);
-    return this.add<R>({ key: this.newKey(), name, args, kind: 'page' });
+    return this.asOneStep(() => {
+      const old = this.top;
+      if (old) this.remove(old, undefined);
+      return this.add<R>({ key: this.newKey(), name, args, kind: 'page' });
+    });
   }
 
   showOverlay<R = unknown>(kind: OverlayKind, render: OverlayRender<R>, name?: string): Promise<R | undefined> {
@@ -100,12 +109,16 @@ export class Navigator {
 
   /** Pops until `name` is on top, or only one entry is left when it is not on the stack. */
   popUntil(name: string): void {
-    while (this.stack.length > 1 && this.top!.name !== name) this.remove(this.top!, undefined);
+    this.asOneStep(() => {
+      while (this.stack.length > 1 && this.top!.name !== name) this.remove(this.top!, undefined);
+    });
   }
 
   resetToHome(): void {
-    while (this.stack.length > 0) this.remove(this.top!, undefined);
-    void this.push(HOME_ROUTE);
+    this.asOneStep(() => {
+      while (this.stack.length > 0) this.remove(this.top!, undefined);
+      void this.push(HOME_ROUTE);
+    });
   }
 
   /**
@@ -133,7 +146,7 @@ export class Navigator {
     } finally {
       this.backPending = false;
       // A refused back still moved the browser's history; put it back in step.
-      this.back?.setDepth(this.stack.length);
+      this.back?.setDepth(this.depth());
     }
   }
 
@@ -191,7 +204,25 @@ export class Navigator {
 
   private setStack(stack: readonly RouteEntry[]): void {
     this.stack = stack;
-    this.back?.setDepth(stack.length);
+    if (this.depthHeld === 0) this.back?.setDepth(this.depth());
+  }
+
+  private depth(): number {
+    return this.stack.filter((e) => !this.sharingDepth.has(e)).length;
+  }
+
+  /**
+   * Without this, replacing the stack would walk the browser's history back and then forward again:
+   * that traversal is a navigation, and it cancels one the user started meanwhile (a reload).
+   */
+  private asOneStep<T>(change: () => T): T {
+    this.depthHeld++;
+    try {
+      return change();
+    } finally {
+      this.depthHeld--;
+      if (this.depthHeld === 0) this.back?.setDepth(this.depth());
+    }
   }
 
   private async guardsAllow(entry: RouteEntry): Promise<boolean> {
