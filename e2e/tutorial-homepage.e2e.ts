@@ -2,25 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { TutorialsScreenPage } from './pages/TutorialsScreenPage';
 import { launchBrowser, newPhone } from './support/phone';
+import { pixelAt, screenshotPixels } from './support/pixels';
 import { cardButton, holeCount, openTour, walkTour } from './support/tours';
 
 /** The colours of single pixels of the page, in CSS pixels. */
 async function pixelsAt(page: Page, points: Array<[number, number]>): Promise<number[][]> {
-  const png = (await page.screenshot({ scale: 'css' })).toString('base64');
-  return page.evaluate(
-    async ([data, pts]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return pts.map(([x, y]) => Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data));
-    },
-    [png, points] as const,
-  );
+  const shot = await screenshotPixels(page);
+  return points.map(([x, y]) => pixelAt(shot, x, y));
 }
 
 const names = (page: Page) => page.getByTestId('mock-list-name').allInnerTexts();
