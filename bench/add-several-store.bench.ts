@@ -2,6 +2,7 @@ import type { SqlDatabase, SqlStatement } from '../src/platform/sql';
 import { createListsFixture, type ListsFixture } from '../src/data/lists/listsFixture';
 import type { Item } from '../src/data/records/Item';
 import { parseItemLines } from '../src/list/parse';
+import { median } from './types';
 
 const LINE_COUNT = 1000;
 const ROUNDS = 5;
@@ -68,7 +69,6 @@ async function countIn(db: SqlDatabase, categoryId: number): Promise<number> {
   return Number(rows[0].n);
 }
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /**
  * Pasting 1,000 lines into add-several and storing them as the category menu does (parse, then

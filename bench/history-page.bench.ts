@@ -22,7 +22,7 @@ import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { HistoryController } from '../src/home/history/HistoryController';
 import { HistoryPage } from '../src/home/history/HistoryPage';
 import { historyPeriodBounds } from '../src/home/history/historyPeriod';
-import type { BenchResult } from './types';
+import { median, afterPaint, type BenchResult } from './types';
 
 const ROWS = 20_000;
 const LISTS = 300;
@@ -30,16 +30,7 @@ const RUNS = 5;
 const ROUTE = '/history';
 const SEARCH = 'item 1';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const afterPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    }),
-  );
 
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((r) => setTimeout(r, 0));

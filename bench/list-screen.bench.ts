@@ -22,7 +22,7 @@ import { ListScreen, LIST_SCREEN_ROUTE } from '../src/list/screen/ListScreen';
 import { SelectionController } from '../src/shell/selection/SelectionController';
 import { LiveController } from '../src/live';
 import { FakeListScreenLive } from '../src/list/screen/listScreenHarness';
-import type { BenchResult } from './types';
+import { median, afterPaint, type BenchResult } from './types';
 
 const CATEGORIES = 20;
 const PER_CATEGORY = 50;
@@ -31,17 +31,8 @@ const CHANGE_RUNS = 30;
 const FRAME_MS = 16.7;
 const T = '2026-01-15T10:00:00.000';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Resolves once the frame after now has been painted. */
-const afterPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    }),
-  );
 
 function stage(): HTMLElement {
   const el = document.createElement('div');

@@ -12,7 +12,7 @@ import { Category } from '../src/data/records/Category';
 import { Item } from '../src/data/records/Item';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
 import { remoteItemToRow } from '../src/live/wire';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 const TOGGLES = 1000;
 const CATEGORIES = 10;
@@ -111,7 +111,6 @@ async function rawUpdates(w: World): Promise<number> {
   return performance.now() - start;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<BenchResult[]> {
   const calls: number[] = [];

@@ -4,12 +4,11 @@ import { backendCheckedSendPort, LiveEditQueue, liveBatchSender, pendingKeyFor }
 import { sessionPath } from '../src/live/wire';
 import { Preferences } from '../src/platform/preferences';
 import { MemoryBackend } from '../src/platform/preferences/preferences.fake';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 const ITEMS = 500;
 const EDITS = 100;
 const ROUNDS = 5;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * One flush of 100 field edits through the checked send (session fetch, role, compare-and-set per

@@ -3,12 +3,11 @@ import { LiveEditQueue, pendingKeyFor } from '../src/live/queue';
 import { LiveSnapshot } from '../src/live/snapshot';
 import { Preferences } from '../src/platform/preferences';
 import { LocalStorageBackend } from '../src/platform/preferences/preferences.web';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 const ITEMS = 500;
 const EDITS = 100;
 const ROUNDS = 5;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function bigList(): Card {
   const items = Array.from(

@@ -2,13 +2,12 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startLiveService } from '../server/LiveService';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 // Two browser contexts as two phones on one live list: one edit until the other phone has
 // painted it, against the same write going from one phone's socket to the other's listener.
 
 const ROUNDS = 15;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const root = resolve(import.meta.dirname, '..');
 
 async function phone(browser: Browser, origin: string): Promise<Page> {

@@ -28,22 +28,13 @@ import { SettingsController } from '../src/shell/settings';
 import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { ListScreen, LIST_SCREEN_ROUTE } from '../src/list/screen/ListScreen';
 import { SelectionController } from '../src/shell/selection/SelectionController';
-import type { BenchResult } from './types';
+import { median, afterPaint, type BenchResult } from './types';
 
 const CATEGORIES = 20;
 const PER_CATEGORY = 50;
 const TICKS = 40;
 const FRAME_MS = 16.7;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const afterPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    }),
-  );
 
 // Counts the reactions (observer renders among them) that one tick runs.
 let reactionsRun = 0;

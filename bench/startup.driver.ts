@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 const LISTS = 50;
 const RUNS = 5;
 const SPLASH_END_MARK = 'mirvane:splash-end';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);

@@ -6,13 +6,12 @@ import { Navigator, NavigatorView } from '../src/shell/navigation';
 import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { SettingsTutorialPage } from '../src/help/tutorials/SettingsTutorialPage';
 import { SharingEndTutorialPage } from '../src/help/tutorials/SharingEndTutorialPage';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 const RUNS = 9;
 // The tour measures its holes two frames after a step is drawn, so two frames is the floor.
 const TWO_FRAMES_MS = 33.3;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function stage(): HTMLElement {
   const el = document.createElement('div');

@@ -14,3 +14,16 @@ export async function timed(work: () => Promise<unknown> | unknown): Promise<num
   await work();
   return performance.now() - start;
 }
+
+/** The middle value (the upper one of an even count). */
+export const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Resolves once the browser has painted the frame that follows. */
+export const afterPaint = (): Promise<void> =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    }),
+  );
