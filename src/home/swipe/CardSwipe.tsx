@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Card } from '../../data';
@@ -7,6 +6,7 @@ import { useReducedMotion } from '../../shell/ui';
 import { useHomeActions } from '../actions/useHomeActions';
 import { allowedDirections, sideOfSwipe, type SwipeDirection } from './rowOptions';
 import { SwipeActionChip } from './SwipeActionChip';
+import { useHorizontalDrag } from './useHorizontalDrag';
 
 /** A swipe fires once the row has travelled this share of its width. */
 export const SWIPE_FIRES_AT = 0.35;
@@ -51,34 +51,31 @@ export const CardSwipe = observer(function CardSwipe({ card, children }: CardSwi
     setOffset(0);
   };
 
-  const bind = useDrag(
-    ({ active, movement: [mx], tap }) => {
-      if (running.current || tap) return;
-      let x = mx;
-      if (!allowed.includes('toRight')) x = Math.min(0, x);
-      if (!allowed.includes('toLeft')) x = Math.max(0, x);
-      if (active) {
-        setDragging(true);
-        setOffset(x);
-        return;
-      }
-      guardUntil.current = Date.now() + TAP_GUARD_MS;
-      const width = area.current?.offsetWidth ?? 0;
-      if (width === 0 || Math.abs(x) < SWIPE_FIRES_AT * width) {
-        settle();
-        return;
-      }
-      setDragging(false);
-      running.current = true;
-      const direction: SwipeDirection = x > 0 ? 'toRight' : 'toLeft';
-      // The row stays where it was swiped until a write it waits for is done; a failure goes to the error hooks.
-      void home.rows.runSwipe(card, direction).finally(() => {
-        running.current = false;
-        settle();
-      });
-    },
-    { axis: 'x', filterTaps: true, enabled, pointer: { keys: false } },
-  );
+  const drag = useHorizontalDrag(({ active, mx }) => {
+    if (running.current) return;
+    let x = mx;
+    if (!allowed.includes('toRight')) x = Math.min(0, x);
+    if (!allowed.includes('toLeft')) x = Math.max(0, x);
+    if (active) {
+      setDragging(true);
+      setOffset(x);
+      return;
+    }
+    guardUntil.current = Date.now() + TAP_GUARD_MS;
+    const width = area.current?.offsetWidth ?? 0;
+    if (width === 0 || Math.abs(x) < SWIPE_FIRES_AT * width) {
+      settle();
+      return;
+    }
+    setDragging(false);
+    running.current = true;
+    const direction: SwipeDirection = x > 0 ? 'toRight' : 'toLeft';
+    // The row stays where it was swiped until a write it waits for is done; a failure goes to the error hooks.
+    void home.rows.runSwipe(card, direction).finally(() => {
+      running.current = false;
+      settle();
+    });
+  });
 
   const revealed = offset === 0 ? null : sideOfSwipe(offset > 0 ? 'toRight' : 'toLeft', mirrored);
   const chip = revealed === 'primary' ? actions.primary : revealed === 'secondary' ? actions.secondary : null;
@@ -97,7 +94,7 @@ export const CardSwipe = observer(function CardSwipe({ card, children }: CardSwi
     >
       {chip && <SwipeActionChip action={chip} side={offset > 0 ? 'left' : 'right'} />}
       <Box
-        {...(enabled ? bind() : {})}
+        {...(enabled ? drag : {})}
         sx={{
           position: 'relative',
           transform: offset === 0 ? 'none' : `translateX(${offset}px)`,
