@@ -42,13 +42,14 @@ const Rows = observer(function Rows({ f }: { f: HomeFixture }) {
 });
 
 /** Drags a row by a share of its width and lets go; answers what the chip showed just before. */
-async function swipe(id: number, share: number) {
+async function swipe(id: number, share: number, { downFirst = 0 } = {}) {
   const row = screen.getByTestId(`row-${id}`);
   const target = row.parentElement!;
   const at = { pointerId: 1, pointerType: 'mouse', buttons: 1, isPrimary: true };
   const endX = 200 + share * ROW_WIDTH;
   await act(async () => {
     fireEvent.pointerDown(target, { ...at, clientX: 200, clientY: 10 });
+    if (downFirst) fireEvent.pointerMove(target, { ...at, clientX: 200, clientY: 10 + downFirst });
     for (let step = 1; step <= 10; step++) {
       fireEvent.pointerMove(target, { ...at, clientX: 200 + (share * ROW_WIDTH * step) / 10, clientY: 10 });
     }
@@ -71,6 +72,16 @@ describe('row swipes', () => {
     expect(await swipe(id, 0.3)).toBe('Delete');
     expect(await archived(id)).toBe(false);
     expect(await swipe(id, 0.4)).toBe('Delete');
+    expect(await archived(id)).toBe(true);
+  });
+
+  it('leaves a press that first moves down to the page’s scroll, however far it goes sideways after', async () => {
+    h = await renderHome((f) => <Rows f={f} />);
+    const id = await act(() => h.addList('Weekly'));
+    expect(await swipe(id, 0.6, { downFirst: 12 })).toBe(null);
+    expect(await archived(id)).toBe(false);
+    // A wobble within the tap slop decides nothing yet.
+    expect(await swipe(id, 0.6, { downFirst: 2 })).toBe('Delete');
     expect(await archived(id)).toBe(true);
   });
 

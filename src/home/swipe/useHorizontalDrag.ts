@@ -46,8 +46,10 @@ export function useHorizontalDrag(onDrag: (state: HorizontalDragState) => void):
     onPointerDown(event) {
       if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
       track.current = { id: event.pointerId, x: event.clientX, y: event.clientY, axis: null, mx: 0 };
+      // Captured by what was pressed, so its own tap and long-press handling still sees the moves.
+      const pressed = event.target instanceof Element ? event.target : event.currentTarget;
       try {
-        event.currentTarget.setPointerCapture(event.pointerId);
+        pressed.setPointerCapture(event.pointerId);
       } catch {
         // A pointer the browser already let go of: the moves still arrive while it is over the row.
       }
