@@ -9,6 +9,7 @@ import { configureMessageHelpers } from '../shell/ui/snackbar';
 import { FirstShopTracker } from '../help/FirstShopTracker';
 import { ShoppingListApp } from '../shell/app/ShoppingListApp';
 import { preloadPagesAfterHome } from '../shell/app/lazyPage';
+import { HintTooltip } from '../shell/ui';
 import { StartupErrorApp } from '../shell/app/StartupErrorApp';
 import { seedExampleList } from '../shell/startup/seedExampleList';
 import type { AppContext, AppControllers } from './AppContext';
@@ -43,6 +44,8 @@ export async function startApp(
   locator: ServiceLocator = defaultLocator,
 ): Promise<StartupOutcome> {
   installErrorHooks(platform.errorSource);
+  // Behind the splash, so the buttons' hints are in before the homepage shows.
+  void HintTooltip.preload().catch(() => undefined);
   const prefs = await Preferences.load(platform.preferences);
   await rollBackInterruptedRestore(prefs);
 

@@ -4,12 +4,11 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import type { ListsController } from '../data/lists';
 import { tr } from '../shell/i18n';
 import { useAppColors } from '../shell/theme';
-import { CAPPED_FROM, ListSearchBar, WIDE_CAP, constrainContentWidth, useScreenMetrics } from '../shell/ui';
+import { HintTooltip, CAPPED_FROM, ListSearchBar, WIDE_CAP, constrainContentWidth, useScreenMetrics } from '../shell/ui';
 import type { HomeController, HomeSettings } from './HomeController';
 import { OPEN_NAVIGATION_MENU } from './homeTexts';
 import { SortMenuButton } from './SortMenuButton';
@@ -27,7 +26,7 @@ function DrawerButton({ hasUpdate, openDrawer }: { hasUpdate: boolean; openDrawe
   const colors = useAppColors();
   const label = tr(OPEN_NAVIGATION_MENU);
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <IconButton edge="start" color="inherit" aria-label={label} onClick={openDrawer}>
         <Badge
           variant="dot"
@@ -37,7 +36,7 @@ function DrawerButton({ hasUpdate, openDrawer }: { hasUpdate: boolean; openDrawe
           <MenuIcon />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

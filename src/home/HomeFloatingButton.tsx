@@ -1,12 +1,12 @@
 import GroupIcon from '@mui/icons-material/Group';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../shell/i18n';
 import type { HomeController } from './HomeController';
 import { NewListButton } from './newList/NewListButton';
 import { SHOP_TOGETHER } from './homeTexts';
+import { HintTooltip } from '../shell/ui';
 
 function FloatingButton({
   label,
@@ -18,11 +18,11 @@ function FloatingButton({
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <Fab color="primary" aria-label={label} onClick={onClick}>
         {children}
       </Fab>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

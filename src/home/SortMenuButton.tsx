@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -15,6 +14,7 @@ import type { OrderBy } from '../shell/settings';
 import { useAppColors } from '../shell/theme';
 import type { HomeController, HomeSettings } from './HomeController';
 import { ASCENDING, DATE_CREATED, DESCENDING, MANUAL_ORDER, NAME, SORT } from './homeTexts';
+import { HintTooltip } from '../shell/ui';
 
 const ORDERS: ReadonlyArray<[OrderBy, LocalizedText]> = [
   ['created', DATE_CREATED],
@@ -108,7 +108,7 @@ export const SortMenuButton = observer(function SortMenuButton({
 
   const label = tr(SORT);
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <IconButton
         ref={button}
         aria-label={label}
@@ -118,6 +118,6 @@ export const SortMenuButton = observer(function SortMenuButton({
       >
         <SortIcon />
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 });

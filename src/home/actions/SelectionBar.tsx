@@ -4,12 +4,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import UndoIcon from '@mui/icons-material/Undo';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { useHomeActions } from './useHomeActions';
 import type { BarIcon } from './BulkListActions';
+import { HintTooltip } from '../../shell/ui';
 
 const ICONS: Record<BarIcon, ComponentType<SvgIconProps>> = {
   fileExport: FileUploadIcon,
@@ -34,11 +35,11 @@ export const SelectionBar = observer(function SelectionBar() {
       {bulk.actions.map((action) => {
         const Icon = ICONS[action.icon];
         return (
-          <Tooltip key={action.id} title={action.label}>
+          <HintTooltip key={action.id} title={action.label}>
             <IconButton color="inherit" aria-label={action.label} onClick={() => void bulk.run(action.id)}>
               <Icon />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         );
       })}
     </>

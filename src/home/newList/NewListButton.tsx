@@ -1,9 +1,9 @@
-import { Fab, Tooltip } from '@mui/material';
+import { Fab } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
-import { AddListIcon, useTapAndLongPress } from '../../shell/ui';
+import { HintTooltip, AddListIcon, useTapAndLongPress } from '../../shell/ui';
 import { useHomeActions } from '../actions/useHomeActions';
 import type { NewListScreen } from './NewListFlow';
 import { ADD_LIST } from './newListTexts';
@@ -46,7 +46,7 @@ export const NewListButton = observer(function NewListButton() {
   );
 
   return (
-    <Tooltip title={tr(ADD_LIST)}>
+    <HintTooltip title={tr(ADD_LIST)}>
       <Fab
         ref={button}
         color="primary"
@@ -56,6 +56,6 @@ export const NewListButton = observer(function NewListButton() {
       >
         <AddListIcon />
       </Fab>
-    </Tooltip>
+    </HintTooltip>
   );
 });

@@ -1,12 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { Box, Chip, IconButton, Modal, Tooltip } from '@mui/material';
+import { Box, Chip, IconButton, Modal } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useRouteVisible, type Navigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { DISMISS, EMPTY_LIST, FROM_PRESET } from './newListTexts';
+import { HintTooltip } from '../../shell/ui';
 
 /** Where the add-list button is on screen, and how big the screen is. */
 export interface ChoiceAnchor {
@@ -35,7 +36,7 @@ const NewListChoiceOverlay = observer(function NewListChoiceOverlay({ anchor, cl
         sx={{ bgcolor: colors.surface, color: colors.text, fontFamily: 'Raleway', boxShadow: 1 }}
       />
       <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Tooltip title={tr(label)}>
+        <HintTooltip title={tr(label)}>
           <IconButton
             aria-label={tr(label)}
             onClick={() => close(fromPreset)}
@@ -44,7 +45,7 @@ const NewListChoiceOverlay = observer(function NewListChoiceOverlay({ anchor, cl
           >
             {icon}
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
     </Box>
   );

@@ -1,12 +1,12 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Box, Divider, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Box, Divider, IconButton, Menu, MenuItem } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { Card } from '../../data';
 import { tr } from '../../shell/i18n';
 import { useNavigator, useRouteVisible, type Navigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { SHOW_MENU_TEXT, useMenuHighlight, type MenuHighlightState } from '../../shell/ui';
+import { HintTooltip, SHOW_MENU_TEXT, useMenuHighlight, type MenuHighlightState } from '../../shell/ui';
 import type { CardActions } from '../actions/CardActions';
 import { useHomeActions } from '../actions/useHomeActions';
 import { ROW_ICONS } from './rowIcons';
@@ -31,11 +31,11 @@ const RowMenuView = observer(function RowMenuView({ anchor, menu, close }: MenuV
       {menu.icons.length > 0 && (
         <Box key="icons" role="none" sx={{ display: 'flex', justifyContent: 'space-evenly', px: '4px' }}>
           {menu.icons.map((entry) => (
-            <Tooltip key={entry.id} title={tr(entry.label)}>
+            <HintTooltip key={entry.id} title={tr(entry.label)}>
               <IconButton aria-label={tr(entry.label)} onClick={() => close(tr(entry.label))} sx={{ color: colors.icon }}>
                 <IconOf action={entry} />
               </IconButton>
-            </Tooltip>
+            </HintTooltip>
           ))}
         </Box>
       )}

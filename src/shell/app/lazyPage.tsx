@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { LoadingIndicator } from '../ui/layout/LoadingIndicator';
 
 /** A page whose code is fetched when it is first shown, or earlier through `preload`. */
@@ -11,6 +11,13 @@ export type LazyPage = (() => ReactElement) & {
 
 /** A view placed on another screen whose code loads on first show (or `preload`); nothing shows until then. */
 export type LazyView<P extends object> = ((props: P) => ReactElement | null) & { preload(): Promise<void> };
+
+/**
+ * A wrapper whose code loads on first show (or `preload`); until then its child shows alone. Only for
+ * what adds to a child without changing it (a hint on hover or long press); start its `preload` early,
+ * since the child mounts afresh once the wrapper is in.
+ */
+export type LazyWrapper<P extends { children: ReactElement }> = ((props: P) => ReactNode) & { preload(): Promise<void> };
 
 const RETRY_MS = 2000;
 
@@ -89,6 +96,17 @@ export function lazyView<P extends object = Record<string, never>>(
     return Loaded ? <Loaded {...props} /> : null;
   }
   return Object.assign(View, { preload: loader.preload });
+}
+
+export function lazyWrapper<P extends { children: ReactElement }>(
+  load: () => Promise<ComponentType<P>>,
+): LazyWrapper<P> {
+  const loader = loaderOf(load);
+  function Wrapper(props: P) {
+    const Loaded = useLoaded(loader);
+    return Loaded ? <Loaded {...props} /> : props.children;
+  }
+  return Object.assign(Wrapper, { preload: loader.preload });
 }
 
 /** Starts fetching every page of the table marked `afterHome`; failures wait for the page's first use. */

@@ -2,13 +2,13 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { tr, type LocalizedText } from '../i18n';
 import { useNavigator } from '../navigation';
 import { useMenuHighlight } from './layout/MenuHighlight';
 import { useAppColors } from '../theme';
+import { HintTooltip } from './HintTooltip';
 
 export const SHOW_MENU_TEXT: LocalizedText = { en: 'Show menu', es: 'Mostrar menú', pt: 'Mostrar menu' };
 
@@ -149,5 +149,5 @@ export const RowMenuButton = observer(function RowMenuButton({
       <MoreVertIcon sx={{ fontSize: iconSize }} />
     </IconButton>
   );
-  return tooltip === '' ? iconButton : <Tooltip title={tooltip}>{iconButton}</Tooltip>;
+  return tooltip === '' ? iconButton : <HintTooltip title={tooltip}>{iconButton}</HintTooltip>;
 });

@@ -97,3 +97,4 @@ export { TutorialOpener } from './help/TutorialOpener';
 export * from './snackbar';
 export * from './dialogs';
 export * from './picture';
+export { HintTooltip } from './HintTooltip';

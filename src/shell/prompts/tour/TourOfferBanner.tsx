@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,6 +8,7 @@ import { locator } from '../../../platform/locator';
 import { tr } from '../../i18n';
 import { TourOffer } from './TourOffer';
 import { DISMISS, SHOW_ME, TAKE_A_TOUR } from './tourTexts';
+import { HintTooltip } from '../../ui';
 
 /**
  * "New to Mirvane? Take a quick tour." at the top of the list screen, while the start-up prompts
@@ -51,7 +52,7 @@ export const TourOfferBanner = observer(function TourOfferBanner() {
       <Button onClick={() => void offer.showMe()} sx={{ fontFamily: 'Raleway' }}>
         {tr(SHOW_ME).toUpperCase()}
       </Button>
-      <Tooltip title={tr(DISMISS)}>
+      <HintTooltip title={tr(DISMISS)}>
         <IconButton
           aria-label={tr(DISMISS)}
           onClick={() => {
@@ -61,7 +62,7 @@ export const TourOfferBanner = observer(function TourOfferBanner() {
         >
           <CloseIcon sx={{ fontSize: 15, color: alpha(colors.text, 160 / 255) }} />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 });

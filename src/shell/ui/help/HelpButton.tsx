@@ -1,10 +1,10 @@
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { locator } from '../../../platform/locator';
 import { tr, type LocalizedText } from '../../i18n';
 import { TutorialOpener } from './TutorialOpener';
+import { HintTooltip } from '../HintTooltip';
 
 export const HOW_IT_WORKS: LocalizedText = { en: 'How it works', es: 'Cómo funciona', pt: 'Como funciona' };
 
@@ -12,7 +12,7 @@ export const HOW_IT_WORKS: LocalizedText = { en: 'How it works', es: 'Cómo func
 export const HelpButton = observer(function HelpButton({ topicId }: { topicId: string }) {
   const label = tr(HOW_IT_WORKS);
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <IconButton
         color="inherit"
         aria-label={label}
@@ -20,6 +20,6 @@ export const HelpButton = observer(function HelpButton({ topicId }: { topicId: s
       >
         <HelpOutline />
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 });

@@ -3,12 +3,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../i18n';
 import { useAppColors } from '../../theme';
 import { CLEAR_TEXT } from './searchTexts';
+import { HintTooltip } from '../HintTooltip';
 
 export interface SearchTextFieldProps {
   hint: string;
@@ -115,7 +115,7 @@ export const SearchTextField = observer(function SearchTextField({
         }}
       >
         {value !== '' && (
-          <Tooltip title={clearText}>
+          <HintTooltip title={clearText}>
             <IconButton
               aria-label={clearText}
               // Keeps the focus (and the keyboard) in the field while clearing it.
@@ -125,7 +125,7 @@ export const SearchTextField = observer(function SearchTextField({
             >
               <ClearIcon sx={{ fontSize: 17 }} />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         )}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
@@ -9,6 +9,7 @@ import { openStorePageOfInstaller } from './messageHelpers';
 import { appSnackbarQueue, isSnackbarAction } from './showAppSnackbar';
 import { barPaletteOf, snackbarColors } from './snackbarColors';
 import { DISMISS_TOOLTIP, UPDATE_ACTION } from './snackbarTexts';
+import { HintTooltip } from '../HintTooltip';
 
 const CURVE = 'cubic-bezier(0.075, 0.82, 0.165, 1.0)';
 const riseIn = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
@@ -67,11 +68,11 @@ const BottomBar = observer(function BottomBar({ handle }: { handle: SnackbarHand
                 action.onPressed();
               })
             : action}
-        <Tooltip title={tr(DISMISS_TOOLTIP)}>
+        <HintTooltip title={tr(DISMISS_TOOLTIP)}>
           <IconButton aria-label={tr(DISMISS_TOOLTIP)} onClick={() => handle.close()} sx={{ color: 'inherit' }}>
             <CloseIcon sx={{ fontSize: 15 }} />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
     </Box>
   );
