@@ -42,7 +42,7 @@ describe('lazyWrapper', () => {
   });
 
   it('wraps at the first draw once preloaded, and tries a failed fetch again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Framed);
+    const load = vi.fn<() => Promise<typeof Framed>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Framed);
     const Wrapped = lazyWrapper(load);
     await expect(Wrapped.preload()).rejects.toThrow('offline');
     await Wrapped.preload();
