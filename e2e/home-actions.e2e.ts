@@ -206,9 +206,12 @@ describe('acting on lists from the homepage', () => {
 
     await failWritesMatching(page, '^UPDATE card');
     await home.chooseInRowMenu('Example list', 'Duplicate');
-    await page.getByText('Changes could not be saved.').waitFor();
+    const failed = page.getByText('Changes could not be saved.');
+    await failed.waitFor();
+    // The archive's own note, not the duplicate's still on screen, must show before writes work again.
+    await failed.waitFor({ state: 'hidden', timeout: 15_000 });
     await home.swipe('Example list', 0.5);
-    await expect.poll(() => page.getByText('Changes could not be saved.').count()).toBeGreaterThan(0);
+    await failed.waitFor();
     await failWritesMatching(page, null);
     await home.untilRows(['Example list']);
     expect(await stored(page)).toEqual([['Example list', 0]]);
