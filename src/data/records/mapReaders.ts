@@ -6,17 +6,12 @@ function fail(key: string, expected: string): never {
 }
 
 function readNumber(map: RecordMap, key: string): number | null {
-  const v = map[key];
-  if (v == null) return null;
-  const n = typeof v === 'bigint' ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isFinite(n)) fail(key, 'a number');
-  return n;
+  return numberValue(map[key], key);
 }
 
 /** Any number; its integer part is kept (2.7 gives 2). */
 export function readInt(map: RecordMap, key: string): number | null {
-  const n = readNumber(map, key);
-  return n == null ? null : Math.trunc(n) || 0;
+  return intValue(map[key], key);
 }
 
 export function readReal(map: RecordMap, key: string): number | null {
@@ -24,7 +19,27 @@ export function readReal(map: RecordMap, key: string): number | null {
 }
 
 export function readText(map: RecordMap, key: string): string | null {
-  const v = map[key];
+  return textValue(map[key], key);
+}
+
+// The same reads of one value, for rows that come as arrays: `key` only names it in the error.
+function numberValue(v: unknown, key: string): number | null {
+  if (v == null) return null;
+  const n = typeof v === 'bigint' ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isFinite(n)) fail(key, 'a number');
+  return n;
+}
+
+export function intValue(v: unknown, key: string): number | null {
+  const n = numberValue(v, key);
+  return n == null ? null : Math.trunc(n) || 0;
+}
+
+export function realValue(v: unknown, key: string): number | null {
+  return numberValue(v, key);
+}
+
+export function textValue(v: unknown, key: string): string | null {
   if (v == null) return null;
   if (typeof v !== 'string') fail(key, 'text');
   return v;

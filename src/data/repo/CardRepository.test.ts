@@ -189,6 +189,32 @@ describe('summaries', () => {
     expect((await repo.loadCardSummaries())[0]).toMatchObject({ categoryCount: 1, totalItems: 7 });
   });
 
+  it('carry every list field the homepage reads, as a loaded row gives it', async () => {
+    const id = (
+      await repo.insertCardAtEnd(
+        new Card({ name: 'Trip', description: 'Sat', budget: 40.5, currency: 'EUR' }),
+      )
+    ).id!;
+    await repo.updateCardFields(id, { density: 'expanded', show_template_items: 0, user_id: 'u-1' });
+    await repo.archiveCards([id]);
+    const [summary] = await repo.loadCardSummaries();
+    const [row] = await db.query('SELECT * FROM card WHERE id = ?', [id]);
+    const stored = Card.fromMap(row);
+    const fields = (c: Card) => ({ ...c, uuid: null, totalItems: null, totalPrice: null });
+    expect(fields(summary)).toEqual({
+      ...fields(stored),
+      totalItems: null,
+      checkedItems: 0,
+      checkedPrice: 0,
+    });
+    expect(summary).toMatchObject({
+      isArchived: true,
+      density: 'expanded',
+      showTemplateItems: false,
+      userId: 'u-1',
+    });
+  });
+
   it('show up to 8 previews per list, not-bought first, leaving out hidden categories', async () => {
     const a = (await repo.insertCardAtEnd(new Card())).id!;
     const b = (await repo.insertCardAtEnd(new Card())).id!;

@@ -7,7 +7,9 @@ import { insertStatement, placeholders, updateStatement, type ColumnValues } fro
 import { lineTotalSql } from '../format/lineTotal';
 import { Card } from '../records/Card';
 import { Item } from '../records/Item';
-import { readInt, readReal, readText } from '../records/mapReaders';
+import { CardDensity } from '../records/CardDensity';
+import { isNotFalseFlag, isTrueFlag } from '../records/flags';
+import { intValue, realValue, textValue } from '../records/mapReaders';
 import { nowText } from '../records/now';
 
 /** The retentions the keep-deleted-lists choice offers; anything else stored counts as the first. */
@@ -50,13 +52,32 @@ export class CardRepository {
     const lists = JSON.parse(row?.summaries ?? '[]') as unknown[][];
     // Preview records are made now; one timestamp serves them all.
     const now = nowText();
-    return lists.map((values) => {
-      const map: Record<string, unknown> = {};
-      SUMMARY_COLUMNS.forEach((column, i) => (map[column] = values[i]));
-      const previews = values[SUMMARY_COLUMNS.length];
-      map.preview_items = previewItems(Array.isArray(previews) ? (previews as unknown[][]) : null, map.id, now);
-      return Card.fromMap(map);
-    });
+    // Read by position as the query orders them, with the readers `Card.fromMap` uses: no map per list.
+    return lists.map(
+      (v) =>
+        new Card({
+          id: intValue(v[0], 'id'),
+          userId: textValue(v[1], 'user_id'),
+          position: intValue(v[2], 'position'),
+          name: textValue(v[3], 'name') ?? '',
+          description: textValue(v[4], 'description') ?? '',
+          showTemplateItems: isNotFalseFlag(v[5]),
+          showTemplateCategories: isNotFalseFlag(v[6]),
+          isArchived: isTrueFlag(v[7]),
+          archivedAt: textValue(v[8], 'archived_at'),
+          density: CardDensity.fromNullableName(textValue(v[9], 'density')),
+          createdAt: textValue(v[10], 'created_at'),
+          updatedAt: textValue(v[11], 'updated_at'),
+          budget: realValue(v[12], 'budget'),
+          currency: textValue(v[13], 'currency'),
+          categoryCount: intValue(v[14], 'category_count') ?? 0,
+          totalItems: intValue(v[15], 'total_items') ?? 0,
+          totalPrice: realValue(v[16], 'total_price') ?? 0,
+          checkedItems: intValue(v[17], 'checked_items') ?? 0,
+          checkedPrice: realValue(v[18], 'checked_price') ?? 0,
+          previewItems: previewItems(Array.isArray(v[19]) ? (v[19] as unknown[][]) : null, v[0], now),
+        }),
+    );
   }
 
   /** Stores a new list after every other one; an empty name becomes "List N". */
@@ -224,49 +245,29 @@ function nameOf(row: SqlRow): string | null {
   return typeof row.name === 'string' ? row.name : null;
 }
 
-/** The keys of one summary, in the order the summaries query gives their values. */
-const SUMMARY_COLUMNS = [
-  'id',
-  'user_id',
-  'position',
-  'name',
-  'description',
-  'show_template_items',
-  'show_template_categories',
-  'is_archived',
-  'archived_at',
-  'density',
-  'created_at',
-  'updated_at',
-  'budget',
-  'currency',
-  'category_count',
-  'total_items',
-  'total_price',
-  'checked_items',
-  'checked_price',
-] as const;
-
 /** Up to 8 picture-only items from a list's previews: [image, frame_x, frame_y, frame_w, frame_h] each. */
 function previewItems(entries: unknown[][] | null, cardId: unknown, now: string): Item[] {
   if (entries == null) return [];
-  const listId = readInt({ card_id: cardId }, 'card_id');
+  const listId = intValue(cardId, 'card_id');
   // The fields a preview has, read as `Item.fromMap` reads them; every other field keeps its default.
   // A preview is never stored, so its uuid only has to differ from its neighbours'.
-  return entries.slice(0, PREVIEWS_PER_CARD).map(([image, frame_x, frame_y, frame_w, frame_h], i) => {
-    const map = { image, frame_x, frame_y, frame_w, frame_h };
-    return new Item({
+  const count = Math.min(entries.length, PREVIEWS_PER_CARD);
+  const items: Item[] = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const [image, x, y, w, h] = entries[i];
+    items[i] = new Item({
       uuid: `preview-${listId}-${i}`,
       cardId: listId,
-      image: readText(map, 'image') ?? '',
-      frameX: readReal(map, 'frame_x'),
-      frameY: readReal(map, 'frame_y'),
-      frameW: readReal(map, 'frame_w'),
-      frameH: readReal(map, 'frame_h'),
+      image: textValue(image, 'image') ?? '',
+      frameX: realValue(x, 'frame_x'),
+      frameY: realValue(y, 'frame_y'),
+      frameW: realValue(w, 'frame_w'),
+      frameH: realValue(h, 'frame_h'),
       createdAt: now,
       updatedAt: now,
     });
-  });
+  }
+  return items;
 }
 
 let cachedSummariesSql: string | null = null;
