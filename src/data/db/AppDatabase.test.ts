@@ -48,7 +48,7 @@ describe('a new database file', () => {
   it('has the eleven tables with their columns in order', async () => {
     const { app, db } = await freshDatabase();
     expect(app.created).toBe(true);
-    expect(await db.getUserVersion()).toBe(1);
+    expect(await db.getUserVersion()).toBe(2);
     const expected: Record<string, string> = {
       card: 'id uuid user_id position name description show_template_items show_template_categories is_fav is_archived total_items total_price checked_items checked_price budget archived_at created_at updated_at density currency',
       category:
@@ -135,7 +135,7 @@ describe('a new database file', () => {
     expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
   });
 
-  it('has the eight indexes and twenty name triggers in order', async () => {
+  it('has the nine indexes and twenty name triggers in order', async () => {
     const { db } = await freshDatabase();
     const indexes = await db.query<{ name: string; tbl_name: string }>(
       "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY rowid",
@@ -149,6 +149,7 @@ describe('a new database file', () => {
       'preset_item_preset preset_item',
       'preset_item_category preset_item',
       'card_history_card card_history',
+      'item_summary item',
     ]);
     const cols = await db.query<{ name: string }>('PRAGMA index_info(card_history_card)');
     expect(cols.map((c) => c.name)).toEqual(['card_id', 'at']);
@@ -267,16 +268,16 @@ describe('opening', () => {
     const port = new KeptPort();
     const raw = await port.inner.open(AppDatabase.fileName);
     await raw.execute('CREATE TABLE future (x TEXT)');
-    await raw.setUserVersion(2);
+    await raw.setUserVersion(3);
     port.statements.length = 0;
 
     const app = new AppDatabase(port);
     const failure = await app.database.catch((e) => e);
     expect(failure).toBeInstanceOf(DatabaseDowngradeError);
-    expect(failure).toMatchObject({ storedVersion: 2, appVersion: 1 });
+    expect(failure).toMatchObject({ storedVersion: 3, appVersion: 2 });
     expect(app.created).toBe(false);
     expect(port.statements).toEqual(['PRAGMA foreign_keys = ON', 'PRAGMA user_version']);
-    expect(await raw.getUserVersion()).toBe(2);
+    expect(await raw.getUserVersion()).toBe(3);
     expect(await raw.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'future' },
     ]);
@@ -298,7 +299,7 @@ describe('opening', () => {
     await expect(app.database).rejects.toThrow('disk I/O error');
     failing.failWhen = null;
     const db = await app.database;
-    expect(await db.getUserVersion()).toBe(1);
+    expect(await db.getUserVersion()).toBe(2);
   });
 
   it('runs the migration steps in order and fails on a missing one', async () => {

@@ -25,7 +25,7 @@ let shared: AppDatabase | null = null;
  */
 export class AppDatabase {
   static readonly fileName = 'mirvane.db';
-  static readonly version = 1;
+  static readonly version = 2;
 
   /** True once this run created the file. */
   created = false;

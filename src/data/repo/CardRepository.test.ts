@@ -7,7 +7,7 @@ import { LocalChange, setLocalChangeListener } from '../changes/LocalChange';
 import { AppDatabase } from '../db/AppDatabase';
 import { Card } from '../records/Card';
 import { Item } from '../records/Item';
-import { CardRepository } from './CardRepository';
+import { CardRepository, cardSummariesSql } from './CardRepository';
 
 let app: AppDatabase;
 let db: SqlDatabase;
@@ -213,6 +213,59 @@ describe('summaries', () => {
       showTemplateItems: false,
       userId: 'u-1',
     });
+  });
+
+  it('give the same totals to the cent after a version 1 file upgrades, keeping its rows, from the summary index', async () => {
+    const port = new MemorySqlPort();
+    app = new AppDatabase(port, { version: 1, migrations: new Map() });
+    db = await app.database;
+    repo = new CardRepository(app, { clock });
+    const ids: number[] = [];
+    for (let l = 0; l < 3; l++) {
+      const id = (await repo.insertCardAtEnd(new Card({ name: `L${l}` }))).id!;
+      ids.push(id);
+      const own = await addCategory(id);
+      const hidden = await addCategory(id, { position: 1, hidden: true });
+      const template = await addCategory(id, { position: 2, referenceId: 4 });
+      for (let i = 0; i < 12; i++) {
+        await addItem(id, [own, hidden, template, null][i % 4], {
+          name: `I${i}`,
+          position: 11 - i,
+          price: [0.1, 2.99, 19.95, 0.07][i % 4] + l,
+          quantity: 1 + (i % 3),
+          checked: i % 3 === 0,
+          image: i % 2 ? `p${i}.jpg` : '',
+          ...(i % 5 === 0 ? { sizeAmount: 333 + i, unit: ['g', 'oz', 'ml'][l], pricePerUnit: true } : {}),
+          referenceId: i % 4 === 2 ? 9 : undefined,
+        });
+      }
+    }
+    await repo.updateCardFields(ids[1], { show_template_categories: 0 });
+    const before = await repo.loadCardSummaries();
+    const counts = async () =>
+      Promise.all(
+        ['card', 'category', 'item'].map(async (t) => (await db.query(`SELECT * FROM ${t}`)).length),
+      );
+    const rowsBefore = await counts();
+
+    const upgraded = new AppDatabase(port);
+    expect(await (await upgraded.database).getUserVersion()).toBe(2);
+    expect(await counts()).toEqual(rowsBefore);
+    const after = await new CardRepository(upgraded, { clock }).loadCardSummaries();
+    const shown = (cards: Card[]) =>
+      cards.map((c) => [
+        c.totalItems,
+        c.totalPrice,
+        c.checkedItems,
+        c.checkedPrice,
+        c.categoryCount,
+        c.previewItems.map((p) => p.image),
+      ]);
+    // Exactly equal, not close: the index must not change the order the prices are summed in.
+    expect(shown(after)).toEqual(shown(before));
+    expect(before.map((c) => c.totalPrice).every((p) => p > 0)).toBe(true);
+    const plan = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${cardSummariesSql()}`);
+    expect(plan.map((r) => r.detail)).toContain('SCAN i USING COVERING INDEX item_summary');
   });
 
   it('show up to 8 previews per list, not-bought first, leaving out hidden categories', async () => {

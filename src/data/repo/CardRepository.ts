@@ -48,7 +48,7 @@ export class CardRepository {
   /** Every list, archived ones included, by position then uuid, with totals from its items. */
   async loadCardSummaries(): Promise<Card[]> {
     const db = await this.appDb.database;
-    const [row] = await db.query<{ summaries: string | null }>(summariesSql());
+    const [row] = await db.query<{ summaries: string | null }>(cardSummariesSql());
     const lists = JSON.parse(row?.summaries ?? '[]') as unknown[][];
     // Preview records are made now; one timestamp serves them all.
     const now = nowText();
@@ -276,7 +276,7 @@ let cachedSummariesSql: string | null = null;
  * Every summary in one pass over the items, and as one JSON text: a value crossing from the engine
  * costs far more than making it, so 200 lists come back as one value instead of four thousand.
  */
-function summariesSql(): string {
+export function cardSummariesSql(): string {
   if (cachedSummariesSql == null) {
     const line = lineTotalSql();
     // A picture counts when its item has no category, or a visible one: not hidden here, and not a
