@@ -67,13 +67,13 @@ describe('start-up', () => {
     const phone = await persistentPhone();
     await phone.page.addInitScript(() => localStorage.setItem('mirvane.language', 's:es'));
     await openApp(phone.page);
-    await query(phone.page, 'PRAGMA user_version = 2');
+    await query(phone.page, 'PRAGMA user_version = 3');
     await phone.page.reload();
     await phone.page.waitForSelector('[data-testid="update-required"]');
     expect(await phone.page.innerText('body')).toContain('Actualiza Mirvane para abrir tus listas');
     await phone.context.close();
 
-    // The file is untouched: an app that accepts version 2 would still find the list.
+    // The file is untouched: an app that accepts version 3 would still find the list.
     const again = await persistentPhone(phone.dir);
     await again.page.goto((await import('./support/phone')).baseUrl());
     await again.page.waitForSelector('[data-testid="update-required"]');

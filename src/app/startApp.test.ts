@@ -150,7 +150,7 @@ describe('startApp', () => {
 
   it('stops at the update-required app for a database written by a newer app', async () => {
     const sqlPort = new MemorySqlPort();
-    await (await sqlPort.open('mirvane.db')).setUserVersion(2);
+    await (await sqlPort.open('mirvane.db')).setUserVersion(3);
     let rendered: unknown = null;
     const outcome = await startApp(platform({ sqlPort, render: (app) => (rendered = app) }), new ServiceLocator());
     expect(outcome.kind).toBe('update-required');
