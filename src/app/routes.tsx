@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../shell/app/lazyPage';
-import { PlaceholderPage } from '../shell/app/PlaceholderPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
 
 import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
-/** Every route of the app, in order; screens this build does not have show a placeholder. */
+/** Every route of the app, in order. */
 export const ROUTE_NAMES = [
   '/splash',
   '/',
@@ -56,7 +55,8 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * homepage shows) with a small spinner until it arrives. A page's sheets and libraries come with its
  * own chunk, never with this one.
  */
-const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+// Every named route has its page; the typecheck refuses a route without one.
+const SCREENS: Record<RouteName, ComponentType> = {
   '/splash': SplashPage,
   '/': HomeScreen,
   '/shopping_list': lazyPage(() => import('../list').then((m) => m.ListScreen), { afterHome: true }),
@@ -115,6 +115,6 @@ const LicencesPage = lazyPage(() => import('../shell/support/LicencesPage').then
 
 // The licences page is pushed from the help page only, outside the named routes.
 export const routeTable: Record<string, ComponentType> = {
-  ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? PlaceholderPage])),
+  ...SCREENS,
   [LICENCES_ROUTE]: LicencesPage,
 };
