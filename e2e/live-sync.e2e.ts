@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/phone';
-import { query } from './support/app';
+import { openApp, query } from './support/app';
 import {
   addItem,
   cuttableSocket,
@@ -101,6 +101,53 @@ describe('two phones shopping one live list', () => {
       ]);
     const guestRows = await storedRows(guest.page, 'quantity, price');
     await expect.poll(() => storedRows(owner.page, 'quantity, price')).toEqual(guestRows);
+    await owner.context.close();
+    await guest.context.close();
+  });
+
+  it('sends the edits a guest made offline after its app was closed and started again, the list not open', async () => {
+    let socket: SocketCut | null = null;
+    const { owner, guest } = await sharedExampleList(browser, {
+      role: 'full',
+      beforeOpen: async (_owner, guestPage) => {
+        socket = await cuttableSocket(guestPage);
+      },
+    });
+    await socket!.cut();
+    await guest.page.waitForFunction(() => !(window as any).__mirvaneTest.live.isConnected, null, {
+      timeout: 15_000,
+    });
+    await swipeBought(guest.list, 'Apples');
+    await expect.poll(() => shownRows(guest.list)).toEqual(['Rice', 'Milk', 'Apples ✓']);
+    await editItem(guest.page, 'Rice', { quantity: 3 });
+    // The tick waits as the stored batch, the quantity as a pending edit behind it.
+    await guest.page.waitForFunction(
+      () =>
+        Object.entries(localStorage).some(
+          ([key, value]) => key.includes('livePending:') && value.includes('checked') && value.includes('quantity'),
+        ),
+      null,
+      { timeout: 10_000 },
+    );
+
+    // The app starts afresh on its homepage, still offline: the list is live from what it stored.
+    await openApp(guest.page);
+    await guest.page.waitForFunction(() => (window as any).__mirvaneTest.live.hasLiveLists, null, { timeout: 15_000 });
+    await guest.page.waitForTimeout(500);
+    expect(await shownRows(owner.list)).toEqual(['Rice', 'Milk', 'Apples']);
+
+    socket!.restore();
+    await expect.poll(() => shownRows(owner.list), { timeout: 20_000 }).toEqual(['Rice', 'Milk', 'Apples ✓']);
+    await expect
+      .poll(() => storedRows(owner.page, 'quantity'), { timeout: 20_000 })
+      .toEqual([
+        { name: 'Rice', quantity: 3 },
+        { name: 'Milk', quantity: 1 },
+        { name: 'Apples', quantity: 1 },
+      ]);
+    await expect
+      .poll(() => guest.page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('livePending:'))))
+      .toBe(false);
     await owner.context.close();
     await guest.context.close();
   });

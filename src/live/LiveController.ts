@@ -12,7 +12,7 @@ import {
 import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
 import { alwaysForeground } from '../platform/lifecycle';
-import { EditingMarks } from './presence';
+import type { EditingMarks } from './presence';
 import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import {
@@ -28,16 +28,14 @@ import {
 import type { LiveBackend } from './LiveBackend';
 import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
 import type { LiveConnectionCallbacks, LiveConnectionFactory, LiveSessionConnection } from './LiveSessionConnection';
-import { realtimeConnection } from './RealtimeSessionConnection';
 import { LiveError } from './LiveError';
 import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
-import { CHANGES_NOT_SENT, createSessionQueue, LiveEditQueue, pendingKeyFor } from './queue';
+import type { LiveEditQueue } from './queue';
+import { CHANGES_NOT_SENT } from './queue/queueTexts';
 import { SESSION_ENDED } from './liveControllerTexts';
 import type { JoinStep } from './join/JoinStep';
-import { joinWithCode } from './join/joinWithCode';
 import { OpenRequests } from './open/OpenRequests';
-import { openLive, registerOpenedSession } from './open/openLive';
 import type { OpenedSession } from './LiveBackend';
 import { TimeoutError, withTimeout } from './withTimeout';
 import {
@@ -63,6 +61,10 @@ export const BEST_EFFORT_MS = 6000;
 /** An owner's end that gets no answer fails as a missing connection instead of hanging. */
 export const CLOSE_LIMIT_MS = 15_000;
 export const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';
+
+/** The send side of live lists: loaded with the first live list, which most phones never have. */
+type QueueKit = typeof import('./queue');
+type PresenceKit = typeof import('./presence');
 
 const mapped = (columns: readonly string[], map: ReadonlyMap<string, string>): string[] =>
   columns.flatMap((c) => (map.has(c) ? [map.get(c)!] : []));
@@ -103,13 +105,14 @@ export class LiveController implements LivePort {
   private memberGeneration = 0;
   private readonly nowBox: IObservableValue<Date>;
   private readonly clock: Clock;
-  private readonly connect: LiveConnectionFactory;
+  private readonly connect: LiveConnectionFactory | null;
+  private queueKit: QueueKit | null = null;
   private readonly record: (error: unknown) => void;
 
   constructor(private readonly deps: LiveControllerDeps) {
     this.backend = deps.backend;
     this.clock = deps.clock ?? systemClock;
-    this.connect = deps.connect ?? realtimeConnection;
+    this.connect = deps.connect ?? null;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
     this.requests = new OpenRequests(deps.prefs, deps.backend);
@@ -227,7 +230,7 @@ export class LiveController implements LivePort {
     runInAction(() => this.sessions.replace(records.map((r) => [r.cardId, r])));
     for (const record of records) {
       try {
-        await this.queueFor(record).restore();
+        await (await this.queueOf(record)).restore();
       } catch (error) {
         // The list stays live; its edits from before are lost, not the others'.
         this.record(error);
@@ -381,15 +384,21 @@ export class LiveController implements LivePort {
     this.wasConnected = true;
     void this.retryMembershipChanges();
     for (const record of [...this.sessions.values()]) {
-      const queue = this.queueFor(record);
-      queue.rearmDroppedNotice();
-      queue.resetBackoff();
       try {
+        const queue = await this.queueOf(record);
+        queue.rearmDroppedNotice();
+        queue.resetBackoff();
         await queue.restore();
         if (queue.isEmpty) continue;
         const connection = this.connection;
-        if (connection && connection.sessionId === record.sessionId) await connection.flush();
-        else await queue.flush(await this.deps.cards.loadCard(record.cardId));
+        if (connection && connection.sessionId === record.sessionId) {
+          await connection.flush();
+          continue;
+        }
+        // No list screen arms the queue's timer: the edits behind a batch stored before a restart go now too.
+        for (let round = 0; round < 2 && !queue.isEmpty; round++) {
+          await queue.flush(await this.deps.cards.loadCard(record.cardId));
+        }
       } catch {
         // The queue keeps its edits for the next reconnection.
       }
@@ -527,8 +536,11 @@ export class LiveController implements LivePort {
     if (record) {
       let queue = this.queues.get(record.sessionId);
       this.queues.delete(record.sessionId);
-      queue ??= new LiveEditQueue(async () => {}, pendingKeyFor(record.sessionId), () => this.deps.prefs);
       try {
+        if (!queue) {
+          const { LiveEditQueue, pendingKeyFor } = await this.loadQueues();
+          queue = new LiveEditQueue(async () => {}, pendingKeyFor(record.sessionId), () => this.deps.prefs);
+        }
         await queue.restore();
         await queue.clearAndPersist();
       } catch (error) {
@@ -546,12 +558,26 @@ export class LiveController implements LivePort {
     }
   }
 
-  /** The session's queue, made once: stored under "livePending:" + id, batches through the checked send. */
+  private async loadQueues(): Promise<QueueKit> {
+    this.queueKit ??= await import('./queue');
+    return this.queueKit;
+  }
+
+  private async queueOf(record: SharedSession): Promise<LiveEditQueue> {
+    await this.loadQueues();
+    return this.queueFor(record);
+  }
+
+  /**
+   * The session's queue, made once: stored under "livePending:" + id, batches through the checked send.
+   * Every path that reaches it has loaded the queues first.
+   */
   queueFor(record: SharedSession): LiveEditQueue {
     const { sessionId, cardId } = record;
     let queue = this.queues.get(sessionId);
     if (!queue) {
-      queue = createSessionQueue({
+      if (!this.queueKit) throw new Error('The live queues are not loaded yet');
+      queue = this.queueKit.createSessionQueue({
         sessionId,
         backend: this.backend,
         store: () => this.deps.prefs,
@@ -589,7 +615,11 @@ export class LiveController implements LivePort {
     }
     await this.markSynced(cardId);
     const current = this.sessions.get(cardId) ?? record;
-    const queue = this.queueFor(current);
+    const [queue, connect, presence] = await Promise.all([
+      this.queueOf(current),
+      this.connectionFactory(),
+      import('./presence'),
+    ]);
     if (this.connection && (this.attachedCardId !== cardId || this.connection.queue !== queue)) {
       await this.connection.detach({ flush: true }).catch(() => {});
       this.connection = null;
@@ -597,7 +627,7 @@ export class LiveController implements LivePort {
       this.logSince = null;
     }
     await queue.restore();
-    this.connection ??= this.connect(this.backend, queue, this.callbacksFor(cardId));
+    this.connection ??= connect(this.backend, queue, this.callbacksFor(cardId, presence));
     const connection = this.connection;
     this.attachedCardUuid = this.lists?.currentCard?.uuid ?? null;
     this.attachedCardId = cardId;
@@ -633,9 +663,13 @@ export class LiveController implements LivePort {
     await queue.persist();
   }
 
+  private async connectionFactory(): Promise<LiveConnectionFactory> {
+    return this.connect ?? (await import('./RealtimeSessionConnection')).realtimeConnection;
+  }
+
   /** The callbacks of a new connection, with presence of its own. */
-  private callbacksFor(cardId: number): LiveConnectionCallbacks {
-    const marks = new EditingMarks({
+  private callbacksFor(cardId: number, { EditingMarks }: PresenceKit): LiveConnectionCallbacks {
+    const marks: EditingMarks = new EditingMarks({
       backend: this.backend,
       lifecycle: this.deps.lifecycle ?? alwaysForeground,
       now: () => this.clock.now().getTime(),
@@ -850,16 +884,23 @@ export class LiveController implements LivePort {
 
   /** Opens the list as a live session; its join code. */
   openLive(cardId: number): Promise<string> {
-    return this.holdOnline(() => openLive(this, this.deps, cardId));
+    return this.holdOnline(async () => {
+      const [{ openLive }] = await Promise.all([import('./open/openLive'), this.loadQueues()]);
+      return openLive(this, this.deps, cardId);
+    });
   }
 
-  registerOpenedSession(cardId: number, opened: OpenedSession, allowKeep: boolean): Promise<void> {
+  async registerOpenedSession(cardId: number, opened: OpenedSession, allowKeep: boolean): Promise<void> {
+    const [{ registerOpenedSession }] = await Promise.all([import('./open/openLive'), this.loadQueues()]);
     return registerOpenedSession(this, this.deps, cardId, opened, allowKeep);
   }
 
   /** Joins by code; the id of the list to open. */
   joinWithCode(code: string, signal: AbortSignal, onStep: (step: JoinStep) => void): Promise<number> {
-    return this.holdOnline(() => joinWithCode(this, this.deps, code, signal, onStep));
+    return this.holdOnline(async () => {
+      const [{ joinWithCode }] = await Promise.all([import('./join/joinWithCode'), this.loadQueues()]);
+      return joinWithCode(this, this.deps, code, signal, onStep);
+    });
   }
 
   /** The stored guest name as this member's name in the session; best effort. */

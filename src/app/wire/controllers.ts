@@ -7,7 +7,7 @@ import {
   sendApiFailureReport,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
-import { LiveBackend, LiveController, realtimeConnection } from '../../live';
+import { LiveBackend, LiveController } from '../../live';
 import { remoteItemToRow } from '../../live/wire';
 import { currentLanguage, tr } from '../../shell/i18n';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
@@ -96,7 +96,6 @@ function buildLiveController(app: AppContext): LiveController {
     settings: () => locator.tryFind(SettingsController),
     review: () => locator.tryFind(ReviewController),
     lifecycle: platform.lifecycle,
-    connect: realtimeConnection,
     ui: {
       currentRoute: () => navigator.top?.name,
       previousRoute: () => navigator.stack[navigator.stack.length - 2]?.name,

@@ -15,7 +15,7 @@ import type { LastPrice, Preset } from '../repo';
 import type { ListsRepositories } from './ListsRepositories';
 import type { FieldChanges, ListsControllerDeps } from './ListsControllerDeps';
 import { UNCATEGORIZED } from './listsTexts';
-import { applyLiveCard, applyLiveImport, type PendingLocalEdits, type RemoteChanges } from './applyLiveImport';
+import type { PendingLocalEdits, RemoteChanges } from './applyLiveImport';
 import { CategoryColors } from './CategoryColors';
 import { CategoryExpansion } from './CategoryExpansion';
 import { ItemEdits, type CategoryCheckResult, type ItemEditsHost } from './ItemEdits';
@@ -395,13 +395,15 @@ export class ListsController implements ItemEditsHost {
 
   // ---- changes from the live session of the open list
 
-  /** Writes remote changes into the open list without publishing them; the open list afterwards. */
-  applyLiveImport(changes: RemoteChanges, pending?: PendingLocalEdits): Promise<Card | null> {
+  /** Writes remote changes into the open list without publishing them; the open list afterwards. Loads with the first live list. */
+  async applyLiveImport(changes: RemoteChanges, pending?: PendingLocalEdits): Promise<Card | null> {
+    const { applyLiveImport } = await import('./applyLiveImport');
     return applyLiveImport(this, changes, pending);
   }
 
   /** The session owner's name, description and budget of the open list. */
-  applyLiveCard(cardId: number, remote: Readonly<Record<string, unknown>>, pending?: ReadonlySet<string>): Promise<void> {
+  async applyLiveCard(cardId: number, remote: Readonly<Record<string, unknown>>, pending?: ReadonlySet<string>): Promise<void> {
+    const { applyLiveCard } = await import('./applyLiveImport');
     return applyLiveCard(this, cardId, remote, pending);
   }
 
