@@ -189,8 +189,8 @@ describe('item pictures on a phone', () => {
 
     const remove = (source: string, ifUnused: boolean) =>
       page.evaluate(
-        ([s, unused]) => {
-          const files = (window as any).__mirvaneTest.pictureFiles;
+        async ([s, unused]) => {
+          const files = await (window as any).__mirvaneTest.loadPictureFiles();
           return unused ? files.deletePictureIfUnused(s) : files.deletePictureFile(s);
         },
         [source, ifUnused] as const,

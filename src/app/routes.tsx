@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { lazyPage } from '../shell/app/lazyPage';
 import { SplashPage } from '../shell/app/SplashPage';
 import { HomeScreen } from '../home';
+import { PicturePageServicesLoader } from '../list/picture/PicturePageServices';
+import { locator } from '../platform/locator';
 
 import { LICENCES_ROUTE } from '../shell/support/supportRoutes';
 
@@ -102,7 +104,10 @@ const SCREENS: Record<RouteName, ComponentType> = {
     import('../help/tutorials/FilesBackupTutorialPage').then((m) => m.FilesBackupTutorialPage),
   ),
   '/item_image': lazyPage(() =>
-    import('../list/picture/PictureFramingPage').then((m) => m.PictureFramingPage),
+    Promise.all([
+      import('../list/picture/PictureFramingPage'),
+      locator.find(PicturePageServicesLoader).load(),
+    ]).then(([m]) => m.PictureFramingPage),
   ),
   '/code_scanner': lazyPage(() => import('../live/scan/CodeScannerPage').then((m) => m.CodeScannerPage)),
   '/share_live': lazyPage(() => import('../live/page/LiveListPage').then((m) => m.LiveListPage)),

@@ -107,7 +107,7 @@ describe('startApp', () => {
       'CategorySettingsServices',
       'PresetEditorNeighbours',
       'ItemPictureFiles',
-      'PicturePageServices',
+      'PicturePageServicesLoader',
       'LivePageServices',
       'InviteController',
     ]);

@@ -105,6 +105,7 @@ export { CategorySettingsServices, type CategorySettingsDeps } from './categorie
 export {
   PictureFileService,
   PicturePageServices,
+  PicturePageServicesLoader,
   PictureSearchController,
   pictureExtensionOf,
   type PictureRouteArgs,

@@ -1,7 +1,7 @@
 import { locator } from '../platform/locator';
 import { ListsController } from '../data/lists';
 import { LiveController } from '../live';
-import { PicturePageServices } from '../list';
+import { PicturePageServicesLoader } from '../list';
 import type { StartupOutcome } from '../app/startApp';
 import type { StartupPlatform } from '../app/StartupPlatform';
 import { FailingSqlPort } from './FailingSqlPort';
@@ -28,7 +28,7 @@ export function exposeTestHooks(outcome: StartupOutcome): void {
     liveBackend: locator.tryFind(LiveController)?.backend ?? null,
     live: locator.tryFind(LiveController) ?? null,
     lists: locator.tryFind(ListsController) ?? null,
-    pictureFiles: locator.tryFind(PicturePageServices)?.files ?? null,
+    loadPictureFiles: async () => (await locator.find(PicturePageServicesLoader).load()).files,
     navigator: outcome.kind === 'app' ? outcome.navigator : null,
     query: async (sql: string, params: unknown[] = []) =>
       outcome.kind === 'app' ? (await outcome.database.database).query(sql, params as never) : null,

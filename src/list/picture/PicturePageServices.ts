@@ -12,3 +12,21 @@ export class PicturePageServices {
     readonly copyText?: (text: string) => Promise<void>,
   ) {}
 }
+
+/**
+ * Builds the picture page's services once, when the page is first fetched: the picture search and
+ * files code is not needed before.
+ */
+export class PicturePageServicesLoader {
+  private pending: Promise<PicturePageServices> | null = null;
+
+  constructor(private readonly build: () => Promise<PicturePageServices>) {}
+
+  load(): Promise<PicturePageServices> {
+    this.pending ??= this.build().catch((error: unknown) => {
+      this.pending = null;
+      throw error;
+    });
+    return this.pending;
+  }
+}

@@ -1,4 +1,4 @@
-export { PicturePageServices } from './PicturePageServices';
+export { PicturePageServices, PicturePageServicesLoader } from './PicturePageServices';
 export { PictureFileService, pictureExtensionOf, type PictureFileServiceDeps } from './PictureFileService';
 export { PictureSearchController, type PictureSearcher } from './PictureSearchController';
 export { PictureFramingPageState, type PictureRouteArgs } from './PictureFramingPageState';
