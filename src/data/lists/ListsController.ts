@@ -18,7 +18,7 @@ import { UNCATEGORIZED } from './listsTexts';
 import type { PendingLocalEdits, RemoteChanges } from './applyLiveImport';
 import { CategoryColors } from './CategoryColors';
 import { CategoryExpansion } from './CategoryExpansion';
-import { ItemEdits, type CategoryCheckResult, type ItemEditsHost } from './ItemEdits';
+import type { CategoryCheckResult, ItemEdits, ItemEditsHost } from './ItemEdits';
 import { ItemWrites } from './ItemWrites';
 import { JustAddedMarks } from './JustAddedMarks';
 import { NewLists } from './NewLists';
@@ -58,7 +58,8 @@ export class ListsController implements ItemEditsHost {
   currentCard: Card | null = null;
 
   private readonly writes: ItemWrites;
-  private readonly edits: ItemEdits;
+  private edits: ItemEdits | null = null;
+  private editsLoad: Promise<ItemEdits> | null = null;
   private readonly expansion: CategoryExpansion;
   private readonly colors: CategoryColors;
   private readonly newLists: NewLists;
@@ -80,7 +81,6 @@ export class ListsController implements ItemEditsHost {
     this.cardCopyRepository = r.cardCopyRepository;
     this.remoteRowRepository = r.remoteRowRepository;
     this.writes = new ItemWrites(this, deps);
-    this.edits = new ItemEdits(this, deps);
     this.expansion = new CategoryExpansion(this, r.categoryRepository);
     this.colors = new CategoryColors(r.categoryRepository);
     this.newLists = new NewLists(this, deps);
@@ -188,6 +188,7 @@ export class ListsController implements ItemEditsHost {
   // ---- the open list
 
   async openCard(cardId: number): Promise<void> {
+    void this.loadEdits().catch(() => {});
     // A later open (another list, or a reload) supersedes this one: it then publishes and attaches nothing.
     const generation = ++this.openGeneration;
     const superseded = () => generation !== this.openGeneration;
@@ -419,62 +420,78 @@ export class ListsController implements ItemEditsHost {
 
   // ---- edits of many items
 
+  /** The edits of many items load with the first open list; once in, each runs at once, as before. */
+  private withEdits<T>(run: (edits: ItemEdits) => Promise<T>): Promise<T> {
+    return this.edits ? run(this.edits) : this.loadEdits().then(run);
+  }
+
+  private loadEdits(): Promise<ItemEdits> {
+    this.editsLoad ??= import('./ItemEdits').then(
+      ({ ItemEdits }) => (this.edits ??= new ItemEdits(this, this.deps)),
+      (error: unknown) => {
+        this.editsLoad = null;
+        throw error;
+      },
+    );
+    return this.editsLoad;
+  }
+
   uncheckAllInOpenList(): Promise<void> {
-    return this.edits.uncheckAllInOpenList();
+    return this.withEdits((edits) => edits.uncheckAllInOpenList());
   }
 
   resetQuantitiesInOpenList(): Promise<void> {
-    return this.edits.resetQuantitiesInOpenList();
+    return this.withEdits((edits) => edits.resetQuantitiesInOpenList());
   }
 
   clearPricesInOpenList(): Promise<void> {
-    return this.edits.clearPricesInOpenList();
+    return this.withEdits((edits) => edits.clearPricesInOpenList());
   }
 
   resetQuantitiesInCategory(categoryId: number): Promise<void> {
-    return this.edits.resetQuantitiesInCategory(categoryId);
+    return this.withEdits((edits) => edits.resetQuantitiesInCategory(categoryId));
   }
 
   clearPricesInCategory(categoryId: number): Promise<void> {
-    return this.edits.clearPricesInCategory(categoryId);
+    return this.withEdits((edits) => edits.clearPricesInCategory(categoryId));
   }
 
   toggleCategoryBought(categoryId: number): Promise<CategoryCheckResult | null> {
-    return this.edits.toggleCategoryBought(categoryId);
+    return this.withEdits((edits) => edits.toggleCategoryBought(categoryId));
   }
 
   writeCategoryCheckedStates(categoryId: number, states: ReadonlyMap<number, boolean>): Promise<void> {
-    return this.edits.writeCategoryCheckedStates(categoryId, states);
+    return this.withEdits((edits) => edits.writeCategoryCheckedStates(categoryId, states));
   }
 
   reorderItem(categoryId: number, oldIndex: number, newIndex: number): Promise<void> {
-    return this.edits.reorderItem(categoryId, oldIndex, newIndex);
+    return this.withEdits((edits) => edits.reorderItem(categoryId, oldIndex, newIndex));
   }
 
   /** Adds parsed items at the end of a category of the open list; answers how many were added. */
   addItemsToCategory(items: readonly Item[], cardId: number, categoryId: number): Promise<number> {
-    return this.edits.addItemsToCategory(items, cardId, categoryId);
+    return this.withEdits((edits) => edits.addItemsToCategory(items, cardId, categoryId));
   }
 
   addEmptyItemToCategory(cardId: number, categoryId: number): Promise<void> {
-    return this.edits.addEmptyItemToCategory(cardId, categoryId);
+    return this.withEdits((edits) => edits.addEmptyItemToCategory(cardId, categoryId));
   }
 
   duplicateItem(item: Item): Promise<void> {
-    return this.edits.duplicateItem(item);
+    return this.withEdits((edits) => edits.duplicateItem(item));
   }
 
   moveItemsToCategory(ids: readonly number[], targetCategoryId: number): Promise<void> {
-    return this.edits.moveItemsToCategory(ids, targetCategoryId);
+    return this.withEdits((edits) => edits.moveItemsToCategory(ids, targetCategoryId));
   }
 
   deleteItems(ids: readonly number[]): Promise<void> {
-    return this.edits.deleteItems(ids);
+    return this.withEdits((edits) => edits.deleteItems(ids));
   }
 
   /** Puts a just-deleted item back at its old place, on screen and in the database. */
   restoreDeletedItem(item: Item): Promise<void> {
-    return this.edits.restoreDeletedItem(item);
+    return this.withEdits((edits) => edits.restoreDeletedItem(item));
   }
 
   // ---- expansion and colours
