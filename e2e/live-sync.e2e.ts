@@ -19,6 +19,22 @@ async function storedRows(page: Page, columns = 'checked') {
   return query(page, `SELECT name, ${columns} FROM item WHERE card_id = ? ORDER BY position`, [cardId]);
 }
 
+/** The example list shared with a guest that can edit everything, the guest's network then cut. */
+async function guestOffline(browser: Browser) {
+  let socket: SocketCut | null = null;
+  const phones = await sharedExampleList(browser, {
+    role: 'full',
+    beforeOpen: async (_owner, guestPage) => {
+      socket = await cuttableSocket(guestPage);
+    },
+  });
+  await socket!.cut();
+  await phones.guest.page.waitForFunction(() => !(window as any).__mirvaneTest.live.isConnected, null, {
+    timeout: 15_000,
+  });
+  return { ...phones, socket: socket! };
+}
+
 describe('two phones shopping one live list', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -65,17 +81,7 @@ describe('two phones shopping one live list', () => {
   });
 
   it('keeps every edit a guest made while its network was cut, and sends them once it is back', async () => {
-    let socket: SocketCut | null = null;
-    const { owner, guest } = await sharedExampleList(browser, {
-      role: 'full',
-      beforeOpen: async (_owner, guestPage) => {
-        socket = await cuttableSocket(guestPage);
-      },
-    });
-    await socket!.cut();
-    await guest.page.waitForFunction(() => !(window as any).__mirvaneTest.live.isConnected, null, {
-      timeout: 15_000,
-    });
+    const { owner, guest, socket } = await guestOffline(browser);
 
     await swipeBought(guest.list, 'Apples');
     await expect.poll(() => shownRows(guest.list)).toEqual(['Rice', 'Milk', 'Apples ✓']);
@@ -88,7 +94,7 @@ describe('two phones shopping one live list', () => {
     expect(await shownRows(owner.list)).toEqual(['Rice', 'Milk', 'Apples']);
     expect(await shownRows(guest.list)).toEqual(['Rice', 'Apples ✓', 'Item 4']);
 
-    socket!.restore();
+    socket.restore();
     await expect
       .poll(() => shownRows(owner.list), { timeout: 20_000 })
       .toEqual(['Rice', 'Apples ✓', 'Item 4']);
@@ -106,17 +112,7 @@ describe('two phones shopping one live list', () => {
   });
 
   it('sends the edits a guest made offline after its app was closed and started again, the list not open', async () => {
-    let socket: SocketCut | null = null;
-    const { owner, guest } = await sharedExampleList(browser, {
-      role: 'full',
-      beforeOpen: async (_owner, guestPage) => {
-        socket = await cuttableSocket(guestPage);
-      },
-    });
-    await socket!.cut();
-    await guest.page.waitForFunction(() => !(window as any).__mirvaneTest.live.isConnected, null, {
-      timeout: 15_000,
-    });
+    const { owner, guest, socket } = await guestOffline(browser);
     await swipeBought(guest.list, 'Apples');
     await expect.poll(() => shownRows(guest.list)).toEqual(['Rice', 'Milk', 'Apples ✓']);
     await editItem(guest.page, 'Rice', { quantity: 3 });
@@ -136,7 +132,7 @@ describe('two phones shopping one live list', () => {
     await guest.page.waitForTimeout(500);
     expect(await shownRows(owner.list)).toEqual(['Rice', 'Milk', 'Apples']);
 
-    socket!.restore();
+    socket.restore();
     await expect.poll(() => shownRows(owner.list), { timeout: 20_000 }).toEqual(['Rice', 'Milk', 'Apples ✓']);
     await expect
       .poll(() => storedRows(owner.page, 'quantity'), { timeout: 20_000 })
