@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Item } from '../data';
 import { ListsController } from '../data/lists';
 import { SelectionController } from '../shell/selection';
@@ -15,6 +15,7 @@ import { createHomeFixture, type HomeFixture } from './homeFixture';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
 import { HomeActions, navigatorHomeUi } from '.';
+import { preloadHomeOverlays } from './preloadHomeOverlays';
 
 let fixture: HomeFixture | null = null;
 afterEach(() => {
@@ -62,6 +63,9 @@ async function showHome(prefs: Record<string, string> = {}) {
 
 const rowNames = () => screen.queryAllByTestId('row-name').map((n) => n.textContent);
 const tab = (key: string) => document.querySelector(`[data-tab="${key}"]`) as HTMLElement;
+
+// As start-up does behind the splash.
+beforeAll(() => preloadHomeOverlays());
 
 describe('the homepage', () => {
   it('shows the stored tab, switches and stores tabs, and picks the empty state by tab', async () => {

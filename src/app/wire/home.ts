@@ -1,6 +1,7 @@
 import { HomeActions } from '../../home/actions/HomeActions';
 import { navigatorHomeUi } from '../../home/actions/navigatorHomeUi';
 import { HomeNeighbours } from '../../home/homeNeighbours';
+import { preloadHomeOverlays } from '../../home/preloadHomeOverlays';
 import { lazyView } from '../../shell/app/lazyPage';
 import type { AppContext, AppControllers } from '../AppContext';
 import { presetRepositoryOf } from './presets';
@@ -8,10 +9,12 @@ import { ScannerServices } from '../../live/scan/ScannerServices';
 
 /**
  * The homepage's actions, and what the shell puts on it: the update card, the drawer, the keep-deleted
- * choice. The views and the drawer load on first show, so they stay out of the first chunk.
+ * choice. The views and the drawer load on first show, so they stay out of the first chunk; the menus and
+ * the confirmation its taps open are fetched behind the splash.
  */
 export function registerHome(app: AppContext, c: AppControllers): void {
   const { locator, navigator, platform, firstShop } = app;
+  void preloadHomeOverlays();
   const scanner = locator.put(ScannerServices, new ScannerServices(platform.camera, platform.cameraPermission, platform.lifecycle));
   locator.put(
     HomeActions,

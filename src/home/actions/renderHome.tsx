@@ -10,6 +10,7 @@ import { HomeActions } from './HomeActions';
 import type { DefaultPresetSource } from './homeActionPorts';
 import { createHomeFixture, type HomeFixture } from './homeFixture';
 import { navigatorHomeUi } from './navigatorHomeUi';
+import { preloadHomeOverlays } from '../preloadHomeOverlays';
 
 export interface RenderedHome extends HomeFixture {
   readonly navigator: Navigator;
@@ -22,6 +23,8 @@ export async function renderHome(
   view: (fixture: HomeFixture) => ReactNode,
   options: { presets?: DefaultPresetSource; prefs?: Record<string, string> } = {},
 ): Promise<RenderedHome> {
+  // As start-up does behind the splash.
+  await preloadHomeOverlays();
   const navigator = new Navigator();
   const fixture = await createHomeFixture({ ...options, ui: navigatorHomeUi(navigator) });
   locator.put(HomeActions, fixture.home);

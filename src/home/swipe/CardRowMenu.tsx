@@ -1,64 +1,21 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Box, Divider, IconButton, Menu, MenuItem } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { Card } from '../../data';
 import { tr } from '../../shell/i18n';
-import { useNavigator, useRouteVisible, type Navigator } from '../../shell/navigation';
+import { useNavigator, type Navigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { HintTooltip, SHOW_MENU_TEXT, useMenuHighlight, type MenuHighlightState } from '../../shell/ui';
+import { lazyView } from '../../shell/app/lazyPage';
+import { SHOW_MENU_TEXT, useMenuHighlight, type MenuHighlightState } from '../../shell/ui';
 import type { CardActions } from '../actions/CardActions';
 import { useHomeActions } from '../actions/useHomeActions';
-import { ROW_ICONS } from './rowIcons';
-import type { RowAction, RowMenu } from './rowOptions';
+import type { CardRowMenuViewProps } from './CardRowMenuView';
 
-interface MenuViewProps {
-  anchor: HTMLElement;
-  menu: RowMenu;
-  close: (label?: string) => void;
-}
-
-const RowMenuView = observer(function RowMenuView({ anchor, menu, close }: MenuViewProps) {
-  const visible = useRouteVisible();
-  const colors = useAppColors();
-  return (
-    <Menu
-      open={visible}
-      anchorEl={anchor}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: '12px', minWidth: 200 } } }}
-    >
-      {menu.icons.length > 0 && (
-        <Box key="icons" role="none" sx={{ display: 'flex', justifyContent: 'space-evenly', px: '4px' }}>
-          {menu.icons.map((entry) => (
-            <HintTooltip key={entry.id} title={tr(entry.label)}>
-              <IconButton aria-label={tr(entry.label)} onClick={() => close(tr(entry.label))} sx={{ color: colors.icon }}>
-                <IconOf action={entry} />
-              </IconButton>
-            </HintTooltip>
-          ))}
-        </Box>
-      )}
-      {menu.icons.length > 0 && (
-        <Divider key="divider" sx={{ my: '8px !important', borderColor: colors.icon }} />
-      )}
-      {menu.texts.map((entry) => (
-        <MenuItem
-          key={entry.id}
-          onClick={() => close(tr(entry.label))}
-          sx={{ minHeight: 48, color: entry.destructive ? colors.danger : colors.text }}
-        >
-          {tr(entry.label)}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-});
-
-function IconOf({ action }: { action: RowAction }) {
-  const Icon = ROW_ICONS[action.icon ?? 'sliders'];
-  return <Icon sx={{ fontSize: 26 }} />;
-}
+/** A row's menu; it and its parts load behind the splash (`preloadHomeOverlays`), or with the first tap. */
+export const CardRowMenu = lazyView<CardRowMenuViewProps>(() =>
+  import('./CardRowMenuView').then((m) => m.CardRowMenuView),
+);
 
 /**
  * Opens a row's menu at its button, lights the row up while it is open, and runs the chosen
@@ -76,7 +33,7 @@ export async function showCardRowMenu(
   highlight?.setHighlighted(true);
   const label = await navigator.showOverlay<string>(
     'menu',
-    (close) => <RowMenuView anchor={anchor} menu={menu} close={close} />,
+    (close) => <CardRowMenu anchor={anchor} menu={menu} close={close} />,
     'cardRowMenu',
   );
   highlight?.setHighlighted(false);

@@ -13,6 +13,7 @@ import { SelectionController } from '../../shell/selection/SelectionController';
 import { ListScreenController } from '../search';
 import { TotalsBar } from '../totals';
 import { ListScreenAppBar } from './ListScreenAppBar';
+import { RowMenu, preloadConfirmDialog } from '../../shell/ui';
 
 export interface ListScreenHarness {
   readonly f: ListsFixture;
@@ -34,6 +35,8 @@ export async function mountListScreen(
   categories: Parameters<ListsFixture['addList']>[1],
   card: Parameters<ListsFixture['addList']>[2] = {},
 ): Promise<ListScreenHarness & { cardId: number; categoryIds: number[] }> {
+  // As start-up does behind the splash.
+  await Promise.all([RowMenu.preload(), preloadConfirmDialog()]);
   const f = await createListsFixture();
   const settings = new SettingsController(await memoryPreferences());
   await settings.load();

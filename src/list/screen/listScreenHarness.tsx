@@ -12,7 +12,7 @@ import { Navigator, NavigatorView } from '../../shell/navigation';
 import { scopeRemovalObserver } from '../../shell/navigation';
 import { SettingsController } from '../../shell/settings';
 import { AccentScheme, lightTheme } from '../../shell/theme';
-import { defaultScreenMetrics, ScreenMetricsProvider } from '../../shell/ui';
+import { defaultScreenMetrics, preloadConfirmDialog, RowMenu, ScreenMetricsProvider } from '../../shell/ui';
 import { appSnackbarQueue, SnackbarHost } from '../../shell/ui/snackbar';
 import { ListScreen, LIST_SCREEN_ROUTE } from './ListScreen';
 import type { ListScreenLive } from './neighbours';
@@ -45,6 +45,8 @@ export interface ListScreenHarness {
 
 /** The list screen on the real engine in memory, with the real lists and settings controllers. */
 export async function createListScreenHarness(): Promise<ListScreenHarness> {
+  // As start-up does behind the splash.
+  await Promise.all([RowMenu.preload(), preloadConfirmDialog()]);
   const fixture = await createListsFixture();
   fixture.lists.onClose();
   const settings = new SettingsController(await memoryPreferences());

@@ -1,9 +1,10 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePickerPort, PickedPicture } from './imagePicker';
 
 /** The phone's gallery through the camera plugin, asked to leave the picture as it is. */
 export class NativeImagePicker implements ImagePickerPort {
   async pickPicture(): Promise<PickedPicture | null> {
+    // The plugin loads with the first pick, not with the app.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
       photo = await Camera.getPhoto({

@@ -2,13 +2,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../navigation';
 import { AccentScheme, AppColors, lightTheme } from '../theme';
 import { MenuHighlight } from './layout/MenuHighlight';
-import { RowMenuButton, type MenuEntry, type RowMenuButtonProps } from './RowMenuButton';
+import { RowMenu, RowMenuButton, type MenuEntry, type RowMenuButtonProps } from './RowMenuButton';
 
 afterEach(cleanup);
+// As start-up does behind the splash.
+beforeAll(() => RowMenu.preload());
 
 const scheme = AccentScheme.byName('green');
 const colors = AppColors.light(scheme);

@@ -1,56 +1,24 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { tr, type LocalizedText } from '../i18n';
 import { useNavigator } from '../navigation';
 import { useMenuHighlight } from './layout/MenuHighlight';
 import { useAppColors } from '../theme';
+import { lazyView } from '../app/lazyPage';
 import { HintTooltip } from './HintTooltip';
+import type { MenuEntry, RowMenuProps } from './RowMenuView';
+
+export type { MenuEntry } from './RowMenuView';
 
 export const SHOW_MENU_TEXT: LocalizedText = { en: 'Show menu', es: 'Mostrar menú', pt: 'Mostrar menu' };
 
-export interface MenuEntry {
-  label: string;
-  /** Carried along for callers; the menu does not read it. */
-  value?: unknown;
-  onSelected: () => void;
-  /** The label colour; the text colour when absent. */
-  color?: string;
-}
-
-/** A row's menu, opened as an overlay at `anchor`; `close` gets the chosen entry's index. */
-export function RowMenu({
-  anchor,
-  entries,
-  close,
-}: {
-  anchor: HTMLElement;
-  entries: readonly MenuEntry[];
-  close: (index?: number) => void;
-}) {
-  const colors = useAppColors();
-  return (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-    >
-      {entries.map((entry, index) => (
-        <MenuItem
-          key={index}
-          onClick={() => close(index)}
-          sx={{ minHeight: 48, justifyContent: 'center', color: entry.color ?? colors.text }}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
+/**
+ * A row's menu, opened as an overlay at `anchor`; `close` gets the chosen entry's index. Its code (and
+ * the menu parts it is built from) loads on first use or `preload`, which start-up calls behind the splash.
+ */
+export const RowMenu = lazyView<RowMenuProps>(() => import('./RowMenuView').then((m) => m.RowMenuView));
 
 export interface RowMenuButtonProps {
   entries: readonly MenuEntry[];

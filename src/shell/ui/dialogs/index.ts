@@ -1,4 +1,4 @@
-export { showConfirmDialog, type ConfirmDialogOptions, type ConfirmAnswer } from './showConfirmDialog';
+export { preloadConfirmDialog, showConfirmDialog, type ConfirmDialogOptions, type ConfirmAnswer } from './showConfirmDialog';
 export { showTextInputSheet } from './showTextInputSheet';
 export { FORM_SHEET_SX, SheetFrame, type SheetFrameProps } from './SheetFrame';
 export { TextInputSheet, type TextInputSheetOptions, type KeyboardKind } from './TextInputSheet';

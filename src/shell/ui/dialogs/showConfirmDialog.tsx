@@ -1,88 +1,18 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { observer } from 'mobx-react-lite';
-import { useRouteVisible, type Navigator } from '../../navigation';
-import { tr } from '../../i18n';
-import { CANCEL_LABEL, CONFIRM_LABEL } from './dialogTexts';
+import { lazyView } from '../../app/lazyPage';
+import type { Navigator } from '../../navigation';
+import type { ConfirmAnswer, ConfirmDialogOptions, ConfirmDialogProps } from './ConfirmDialogView';
 
-export interface ConfirmDialogOptions {
-  title: string;
-  /** Runs after the dialog has closed. */
-  onConfirm: () => void | Promise<void>;
-  message?: string;
-  cancelLabel?: string;
-  confirmLabel?: string;
-  /** A third button, shown only when both are given. */
-  extraLabel?: string;
-  onExtra?: () => void | Promise<void>;
-}
+export type { ConfirmAnswer, ConfirmDialogOptions } from './ConfirmDialogView';
 
-export type ConfirmAnswer = 'confirm' | 'extra';
 
-const font = 'Raleway';
+// The dialog and its parts load behind the splash (`preloadConfirmDialog`), or with the first question.
+const ConfirmDialog = lazyView<ConfirmDialogProps>(() => import('./ConfirmDialogView').then((m) => m.ConfirmDialogView));
 
-// The usual upper-case mapping, the same whatever the language in force.
-const capitals = (label: string) => label.toUpperCase();
-
-const ConfirmDialog = observer(function ConfirmDialog({
-  options,
-  close,
-}: {
-  options: ConfirmDialogOptions;
-  close: (answer?: ConfirmAnswer) => void;
-}) {
-  const { title, message, onConfirm, extraLabel, onExtra } = options;
-  const text = useTheme().appColors.text;
-  const visible = useRouteVisible();
-  const answer = (value: ConfirmAnswer, then: () => void | Promise<void>) => async () => {
-    close(value);
-    await then();
-  };
-  return (
-    <Dialog open={visible} keepMounted onClose={() => close()} aria-labelledby="confirm-dialog-title">
-      <DialogTitle
-        id="confirm-dialog-title"
-        sx={{
-          fontFamily: font,
-          fontSize: 18,
-          color: text,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {message !== undefined && (
-            <Typography sx={{ fontFamily: font, fontSize: 12, color: text }}>{message}</Typography>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ color: text, textTransform: 'none', fontFamily: font }}>
-          {capitals(options.cancelLabel ?? tr(CANCEL_LABEL))}
-        </Button>
-        {extraLabel !== undefined && onExtra !== undefined && (
-          <Button onClick={answer('extra', onExtra)} sx={{ color: text, textTransform: 'none', fontFamily: font }}>
-            {capitals(extraLabel)}
-          </Button>
-        )}
-        <Button variant="contained" onClick={answer('confirm', onConfirm)} sx={{ textTransform: 'none', fontFamily: font }}>
-          {capitals(options.confirmLabel ?? tr(CONFIRM_LABEL))}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-});
+export const preloadConfirmDialog = (): Promise<void> => ConfirmDialog.preload();
 
 /**
- * Asks the user to confirm an action. Resolves once the dialog is shown; the callbacks carry the
- * answer. Tapping outside or going back closes it with neither.
+ * Asks the user to confirm an action. Its overlay is on the navigator at once; resolves once the
+ * dialog is shown. The callbacks carry the answer. Tapping outside or going back closes it with neither.
  */
 export async function showConfirmDialog(navigator: Navigator, options: ConfirmDialogOptions): Promise<void> {
   void navigator.showOverlay<ConfirmAnswer>(
@@ -90,4 +20,6 @@ export async function showConfirmDialog(navigator: Navigator, options: ConfirmDi
     (close) => <ConfirmDialog options={options} close={close} />,
     'confirmDialog',
   );
+  // Offline before its code came in, the dialog keeps trying and shows once it can.
+  await ConfirmDialog.preload().catch(() => undefined);
 }
