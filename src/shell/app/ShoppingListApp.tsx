@@ -9,7 +9,7 @@ import { recordRouteVisit } from '../diagnostics';
 import { SettingsController } from '../settings';
 import { ThemeController, themesForAccent } from '../theme';
 import { SnackbarHost } from '../ui/snackbar';
-import { PlaceholderPage } from './PlaceholderPage';
+import { MissingPage } from './MissingPage';
 
 const DIALOG_MAX_WIDTH = 560;
 const SHEET_MAX_WIDTH = 640;
@@ -115,7 +115,7 @@ export const ShoppingListApp = observer(function ShoppingListApp({
         }}
       />
       {/* A new language rebuilds every page, so no text is left in the old one; state lives in the controllers. */}
-      <NavigatorView key={settings.language} navigator={navigator} routes={routes} unknownRoute={PlaceholderPage} />
+      <NavigatorView key={settings.language} navigator={navigator} routes={routes} unknownRoute={MissingPage} />
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -4,12 +4,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator, useRouteEntry } from '../navigation';
 import { tr } from '../i18n';
 
-/** A screen this build does not have yet: says so and leads back. */
-export const PlaceholderPage = observer(function PlaceholderPage() {
+/** Shown for a route name the app does not know (a stale link or history entry): says so and leads back. */
+export const MissingPage = observer(function MissingPage() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   return (
-    <Box data-testid="placeholder-page" data-placeholder-route={entry.name}>
+    <Box data-testid="missing-page" data-missing-route={entry.name}>
       <AppBar position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={tr({ en: 'Back', es: 'Atrás', pt: 'Voltar' })} onClick={() => void navigator.maybePop()}>
@@ -19,7 +19,7 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
         </Toolbar>
       </AppBar>
       <Typography sx={{ p: 3 }} align="center">
-        {tr({ en: 'Coming soon.', es: 'Próximamente.', pt: 'Em breve.' })}
+        {tr({ en: 'This page is not in the app.', es: 'Esta página no está en la aplicación.', pt: 'Esta página não está no aplicativo.' })}
       </Typography>
     </Box>
   );
