@@ -108,6 +108,7 @@ export function SplashPage() {
       sx={{
         position: 'fixed',
         inset: 0,
+        zIndex: (theme) => theme.zIndex.appBar,
         bgcolor: currentAccentScheme().strong,
         display: 'flex',
         alignItems: 'center',

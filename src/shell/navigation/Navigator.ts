@@ -56,9 +56,10 @@ export class Navigator {
   }
 
   /**
-   * Puts a page beneath the top one, where it mounts hidden: it is ready, with its data, once the
-   * top page leaves. With nothing on the stack it is a plain push. The two count as one step of
-   * back, which the top page answers itself.
+   * Puts a page beneath the top one, where it mounts, is laid out and drawn but covered by the top
+   * page (which must fill the screen) and takes no input: it is ready, with its data, once the top page
+   * leaves. With nothing on the stack it is a plain push. The two count as one step of back, which the
+   * top page answers itself.
    */
   pushBelowTop<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const top = this.top;
@@ -72,6 +73,13 @@ export class Navigator {
     this.setStack([...this.stack.slice(0, -1), entry, top]);
     for (const o of [...this.observers]) o.didPush?.(entry, below);
     return promise;
+  }
+
+  /** The page put beneath the top one by `pushBelowTop`, while it waits there to be uncovered. */
+  get pageBeneathTop(): RouteEntry | undefined {
+    const top = this.top;
+    const below = this.stack[this.stack.length - 2];
+    return top && this.sharingDepth.has(top) && below?.kind === 'page' ? below : undefined;
   }
 
   /** Leaves the app, as back does on the last page. */

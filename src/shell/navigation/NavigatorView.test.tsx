@@ -73,4 +73,24 @@ describe('NavigatorView', () => {
     await act(async () => nav.pop());
     expect((screen.getByLabelText('sheet') as HTMLInputElement).value).toBe('Milk');
   });
+
+  it('lays out a page put beneath the top one, taking no input until it is uncovered', async () => {
+    const nav = new Navigator(new FakeBackButton());
+    void nav.push('/detail', { title: 'Cover' });
+    render(<NavigatorView navigator={nav} routes={routes} />);
+    await act(async () => void nav.pushBelowTop('/'));
+    const box = () => screen.getByText('count 0').closest('[data-route]') as HTMLElement;
+    expect(box().style.display).toBe('contents');
+    expect(box().hasAttribute('inert')).toBe(true);
+    expect(box().getAttribute('aria-hidden')).toBe('true');
+
+    await act(async () => nav.pop());
+    expect(box().hasAttribute('inert')).toBe(false);
+    expect(box().getAttribute('aria-hidden')).toBeNull();
+
+    // Beneath a page pushed above in the usual way, it is out of the layout again.
+    await act(async () => void nav.push('/detail', { title: 'Milk' }));
+    expect(box().style.display).toBe('none');
+    expect(box().hasAttribute('inert')).toBe(false);
+  });
 });

@@ -29,18 +29,22 @@ export const NavigatorView = observer(function NavigatorView({
   stack.forEach((entry, i) => {
     if (entry.kind === 'page') [visiblePage, pageIndex] = [entry, i];
   });
+  const beneath = navigator.pageBeneathTop;
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry) => {
         if (entry.kind !== 'page') return null;
         const Page = Object.hasOwn(routes, entry.name) ? routes[entry.name] : unknownRoute;
         const visible = entry === visiblePage;
+        // A page waiting beneath the covering top one is laid out and drawn already: uncovering it costs a frame.
+        const laidOut = visible || entry === beneath;
         return (
           <div
             key={entry.key}
             data-route={entry.name}
             aria-hidden={visible ? undefined : true}
-            style={{ display: visible ? 'contents' : 'none' }}
+            inert={!visible && laidOut ? true : undefined}
+            style={{ display: laidOut ? 'contents' : 'none' }}
           >
             <RouteVisibleContext.Provider value={visible}>
               <RouteEntryContext.Provider value={entry}>
