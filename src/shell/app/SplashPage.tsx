@@ -66,8 +66,7 @@ export function SplashPage() {
       // The cold-start benchmark times the homepage from here.
       if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
       if (cancelled || navigator.top?.name === HOME_ROUTE) return;
-      const below = navigator.stack[navigator.stack.length - 2];
-      if (navigator.top?.name === SPLASH_ROUTE && navigator.stack.length === 2 && below?.name === HOME_ROUTE) {
+      if (navigator.stack.length === 2 && navigator.pageBeneathTop?.name === HOME_ROUTE) {
         navigator.pop();
       } else {
         navigator.resetToHome();
@@ -108,7 +107,8 @@ export function SplashPage() {
       sx={{
         position: 'fixed',
         inset: 0,
-        zIndex: (theme) => theme.zIndex.appBar,
+        // Above everything the homepage beneath draws, below the overlays.
+        zIndex: 'appBar',
         bgcolor: currentAccentScheme().strong,
         display: 'flex',
         alignItems: 'center',

@@ -78,8 +78,7 @@ export class Navigator {
   /** The page put beneath the top one by `pushBelowTop`, while it waits there to be uncovered. */
   get pageBeneathTop(): RouteEntry | undefined {
     const top = this.top;
-    const below = this.stack[this.stack.length - 2];
-    return top && this.sharingDepth.has(top) && below?.kind === 'page' ? below : undefined;
+    return top && this.sharingDepth.has(top) ? this.stack[this.stack.length - 2] : undefined;
   }
 
   /** Leaves the app, as back does on the last page. */

@@ -37,14 +37,14 @@ export const NavigatorView = observer(function NavigatorView({
         const Page = Object.hasOwn(routes, entry.name) ? routes[entry.name] : unknownRoute;
         const visible = entry === visiblePage;
         // A page waiting beneath the covering top one is laid out and drawn already: uncovering it costs a frame.
-        const laidOut = visible || entry === beneath;
+        const waiting = entry === beneath;
         return (
           <div
             key={entry.key}
             data-route={entry.name}
             aria-hidden={visible ? undefined : true}
-            inert={!visible && laidOut ? true : undefined}
-            style={{ display: laidOut ? 'contents' : 'none' }}
+            inert={waiting}
+            style={{ display: visible || waiting ? 'contents' : 'none' }}
           >
             <RouteVisibleContext.Provider value={visible}>
               <RouteEntryContext.Provider value={entry}>
