@@ -3,11 +3,21 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { CoachMarkPainter, SAFE_AREA } from '../../shell/ui';
+import { CoachMarkPainter, SAFE_AREA, ScreenMetricsProvider, useScreenMetrics } from '../../shell/ui';
 import { measureTargets } from './measureTargets';
 import { DEFAULT_CARD_HEIGHT, placeCard, startStepOf, type Hole } from './tourGeometry';
 import type { TourTargets } from './TourTargets';
@@ -64,10 +74,96 @@ const NO_HOLES: readonly Hole[] = [];
 
 /**
  * The mock screen of a step. Its own observer, so the tour's measuring and placing re-render only
- * the card, while a change of language or currency still redraws the screen.
+ * the card, while a change of language or currency still redraws the screen. The mock reads the
+ * screen's metrics from the tour instead of each of its views reading the window.
  */
-const TourScene = observer(function TourScene({ illustration, step }: { illustration: (step: number) => ReactNode; step: number }) {
-  return <>{illustration(step)}</>;
+const TourScene = observer(function TourScene({
+  illustration,
+  step,
+}: {
+  illustration: (step: number) => ReactNode;
+  step: number;
+}) {
+  const metrics = useScreenMetrics();
+  return (
+    // Its own stacking context, so a raised mock element stays under the dimming and the card.
+    <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+      <ScreenMetricsProvider metrics={metrics}>{illustration(step)}</ScreenMetricsProvider>
+    </Box>
+  );
+});
+
+const DimLayer = memo(function DimLayer({ holes }: { holes: readonly Hole[] }) {
+  const painterHoles = useMemo(
+    () => holes.map((h) => ({ left: h.left, top: h.top, width: h.right - h.left, height: h.bottom - h.top })),
+    [holes],
+  );
+  return (
+    <Box
+      data-testid="coach-mark-layer"
+      onClick={(e) => e.stopPropagation()}
+      sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+    >
+      <CoachMarkPainter holes={painterHoles} color={DIM} />
+    </Box>
+  );
+});
+
+interface CardContentProps {
+  readonly step: CoachMarkStep;
+  readonly index: number;
+  readonly count: number;
+  readonly onSkip: () => void;
+  readonly onBack: () => void;
+  readonly onNext: () => void;
+}
+
+/** What the card says for a step; placing the card after measuring does not redraw it. */
+const CardContent = observer(function CardContent({
+  step,
+  index,
+  count,
+  onSkip,
+  onBack,
+  onNext,
+}: CardContentProps) {
+  const colors = useAppColors();
+  const last = index === count - 1;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+        <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>
+          {tr(step.title)}
+        </Box>
+        <Box
+          data-testid="coach-mark-counter"
+          sx={{ fontSize: 14, color: colors.textMuted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
+        >
+          {`${index + 1}${tr(TOUR_COUNTER_JOINT)}${count}`}
+        </Box>
+      </Box>
+      <Box component="p" sx={{ fontSize: 14, color: colors.text, opacity: 0.85, m: '4px 0 0' }}>
+        {tr(step.body)}
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {!last && <Button onClick={onSkip}>{tr(TOUR_SKIP).toUpperCase()}</Button>}
+        <Box sx={{ flex: 1 }} />
+        {index > 0 && <Button onClick={onBack}>{tr(TOUR_BACK).toUpperCase()}</Button>}
+        <Button onClick={onNext}>{tr(last ? TOUR_DONE : TOUR_NEXT).toUpperCase()}</Button>
+      </Box>
+    </>
+  );
+});
+
+const SafeAreaProbe = memo(function SafeAreaProbe({ probe }: { probe: RefObject<HTMLDivElement | null> }) {
+  return (
+    <Box
+      ref={probe}
+      aria-hidden
+      sx={{ position: 'absolute', visibility: 'hidden', pt: SAFE_AREA.top, pb: SAFE_AREA.bottom, height: 0 }}
+    />
+  );
 });
 
 /**
@@ -113,6 +209,13 @@ export const CoachMarkTour = observer(function CoachMarkTour({
     setStep(index);
   };
 
+  // The card's buttons keep their handlers across steps, so a step change redraws only what changed.
+  const current = useRef({ step, goToStep });
+  current.current = { step, goToStep };
+  const onSkip = useCallback(() => close(), [close]);
+  const onBack = useCallback(() => current.current.goToStep(current.current.step - 1), []);
+  const onNext = useCallback(() => current.current.goToStep(current.current.step + 1), []);
+
   useWillPop(() => {
     if (step === 0) close();
     else goToStep(step - 1);
@@ -124,21 +227,24 @@ export const CoachMarkTour = observer(function CoachMarkTour({
     void afterTwoFrames().then(() => {
       const tour = tourRef.current;
       if (!live || !tour) return;
-      setMeasured({ step, holes: measureTargets(tour, targets, steps[step]?.targets ?? []) });
-      setTourHeight(tour.getBoundingClientRect().height);
+      // Every read before the one rebuild, which is drawn in this frame rather than in a later task.
+      const holes = measureTargets(tour, targets, steps[step]?.targets ?? []);
+      const height = tour.getBoundingClientRect().height;
       const card = cardRef.current;
-      if (card && card.offsetHeight > 0) setCardHeight(card.offsetHeight);
+      const laidOutCard = card && card.offsetHeight > 0 ? card.offsetHeight : null;
+      flushSync(() => {
+        setMeasured({ step, holes });
+        setTourHeight(height);
+        if (laidOutCard !== null) setCardHeight(laidOutCard);
+      });
     });
     return () => {
       live = false;
     };
   }, [step, steps, targets]);
 
-  const current = steps[step];
   const holes = measured?.step === step ? measured.holes : NO_HOLES;
-  const last = step === steps.length - 1;
   const placement = placeCard(holes, cardHeight, tourHeight, insetTop, insetBottom);
-  const painterHoles = holes.map((h) => ({ left: h.left, top: h.top, width: h.right - h.left, height: h.bottom - h.top }));
 
   return (
     <Box
@@ -149,33 +255,21 @@ export const CoachMarkTour = observer(function CoachMarkTour({
       data-measured={measured?.step === step}
       sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
-      <Box
-        ref={probe}
-        aria-hidden
-        sx={{ position: 'absolute', visibility: 'hidden', pt: SAFE_AREA.top, pb: SAFE_AREA.bottom, height: 0 }}
-      />
-      {/* Its own stacking context, so a raised mock element stays under the dimming and the card. */}
-      <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
-        <TourScene illustration={illustration} step={step} />
-      </Box>
-      <Box
-        data-testid="coach-mark-layer"
-        onClick={(e) => e.stopPropagation()}
-        sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-      >
-        <CoachMarkPainter holes={painterHoles} color={DIM} />
-      </Box>
+      <SafeAreaProbe probe={probe} />
+      <TourScene illustration={illustration} step={step} />
+      <DimLayer holes={holes} />
       <Paper
         ref={cardRef}
         data-testid="coach-mark-card"
         role="dialog"
-        aria-label={tr(current.title)}
+        aria-label={tr(steps[step].title)}
         elevation={8}
+        // The place changes on every measure: kept out of the styles so it is no new style rule each time.
+        style={'top' in placement ? { top: placement.top } : { bottom: placement.bottom }}
         sx={{
           position: 'absolute',
           left: 16,
           right: 16,
-          ...('top' in placement ? { top: placement.top } : { bottom: placement.bottom }),
           borderRadius: '12px',
           border: dark ? `1.5px solid ${colors.accent}` : 'none',
           px: '16px',
@@ -184,27 +278,14 @@ export const CoachMarkTour = observer(function CoachMarkTour({
           fontFamily: 'Raleway, sans-serif',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-          <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>
-            {tr(current.title)}
-          </Box>
-          <Box
-            data-testid="coach-mark-counter"
-            sx={{ fontSize: 14, color: colors.textMuted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
-          >
-            {`${step + 1}${tr(TOUR_COUNTER_JOINT)}${steps.length}`}
-          </Box>
-        </Box>
-        <Box component="p" sx={{ fontSize: 14, color: colors.text, opacity: 0.85, m: '4px 0 0' }}>
-          {tr(current.body)}
-        </Box>
-        <Box sx={{ height: 8 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {!last && <Button onClick={() => close()}>{tr(TOUR_SKIP).toUpperCase()}</Button>}
-          <Box sx={{ flex: 1 }} />
-          {step > 0 && <Button onClick={() => goToStep(step - 1)}>{tr(TOUR_BACK).toUpperCase()}</Button>}
-          <Button onClick={() => goToStep(step + 1)}>{tr(last ? TOUR_DONE : TOUR_NEXT).toUpperCase()}</Button>
-        </Box>
+        <CardContent
+          step={steps[step]}
+          index={step}
+          count={steps.length}
+          onSkip={onSkip}
+          onBack={onBack}
+          onNext={onNext}
+        />
       </Paper>
     </Box>
   );

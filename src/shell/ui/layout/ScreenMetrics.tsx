@@ -34,11 +34,30 @@ function readWindowMetrics(): ScreenMetrics {
   };
 }
 
+const sameRect = (a: Rect, b: Rect) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
+function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.textScale === b.textScale &&
+    a.displayFeatures.length === b.displayFeatures.length &&
+    a.displayFeatures.every((f, i) => sameRect(f, b.displayFeatures[i]!))
+  );
+}
+
 function useWindowMetrics(enabled: boolean): ScreenMetrics {
-  const [metrics, setMetrics] = useState(readWindowMetrics);
+  // Under a provider the window is not read at all: reading it forces a style pass mid-render.
+  const [metrics, setMetrics] = useState(() => (enabled ? readWindowMetrics() : defaultScreenMetrics));
   useEffect(() => {
     if (!enabled) return;
-    const update = () => setMetrics(readWindowMetrics());
+    // The same object when nothing moved, so a view does not draw twice as it mounts.
+    const update = () =>
+      setMetrics((before) => {
+        const now = readWindowMetrics();
+        return sameMetrics(before, now) ? before : now;
+      });
     update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
