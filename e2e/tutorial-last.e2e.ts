@@ -126,6 +126,33 @@ describe('the last tutorials on a phone', () => {
         const hole = await page.getByTestId('coach-mark-tour').evaluate((t) => t.getAttribute('data-holes'));
         expect(hole).toBe('1');
       }
+
+      /** The bottom of the one hole and of a group, in the tour's coordinates. */
+      const holeAndGroup = (group: number) =>
+        tour(page).evaluate((t, g) => {
+          const hole = t.querySelector('[data-testid="coach-mark-layer"] mask rect:nth-of-type(2)')!;
+          const box = t.querySelectorAll('[data-testid="log-menu-group"]')[g]!.getBoundingClientRect();
+          return {
+            holeBottom: Number(hole.getAttribute('y')) + Number(hole.getAttribute('height')),
+            groupBottom: box.bottom - t.getBoundingClientRect().top,
+          };
+        }, group);
+      // Back from step 9 the sheet stays open: each step still brings its own group to the top
+      // (step 6 the header and group 1, as on the way in) and the hole follows the group.
+      for (const [step, group] of [[8, 2], [7, 1], [6, 0]] as const) {
+        await card(page).getByRole('button', { name: 'BACK', exact: true }).tap();
+        await expect.poll(() => tour(page).getAttribute('data-step')).toBe(String(step - 1));
+        await holesSettled(page, 1);
+        const l = await layout();
+        if (step === 6) {
+          expect(l).toEqual(six);
+        } else {
+          expect(l.groupTops[group]).toBe(0);
+          expect(l.headerBottom).toBeLessThanOrEqual(0);
+        }
+        const { holeBottom, groupBottom } = await holeAndGroup(group);
+        expect(holeBottom).toBeCloseTo(groupBottom + 6, 0);
+      }
       await context.close();
     });
   });

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useAppColors, withAlpha } from '../../shell/theme';
@@ -32,42 +33,40 @@ export const LOG_FILTER_GROUPS: readonly (readonly LocalizedText[])[] = [
 ];
 
 const nothing = () => {};
+const BOTTOM_GAP = 8;
+
+/** The switches of one group; groups 1 and 2 on, 3 off. Unchanged from step to step. */
+const GroupEntries = observer(function GroupEntries({ index }: { index: number }) {
+  return LOG_FILTER_GROUPS[index]!.map((label) => (
+    <SettingsEntry key={label.en} title={tr(label)} value={index < 2} onChanged={nothing} />
+  ));
+});
 
 /**
  * The live list's log menu as a sheet opened at three quarters of the height, drawn in place. Its
  * list is scrolled so the highlighted group (0-based) is the first thing in view; the first group
- * leaves the header showing. Give it a new React key per step so it always opens fresh.
+ * leaves the header showing. It stays in place from step to step: only the scroll and which group
+ * carries the target change.
  */
 export function MockLogMenu({ highlighted, groupKey }: { highlighted: number; groupKey: Ref<HTMLElement> }) {
   const colors = useAppColors();
   const scroller = useRef<HTMLDivElement>(null);
-  const anchored = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
 
   // Runs before the tour measures its targets, so the hole lands on the group where it is shown.
   useLayoutEffect(() => {
     const box = scroller.current;
-    const block = anchored.current;
-    if (!box || !block) return;
-    // The group and what follows fill at least the box, so the group can reach its top edge.
-    block.style.minHeight = `${box.clientHeight}px`;
-    box.scrollTop = highlighted === 0 ? 0 : block.offsetTop;
+    const tail = end.current;
+    const group = box?.querySelector<HTMLElement>(`[data-group="${highlighted + 1}"]`);
+    if (!box || !tail || !group) return;
+    // Every read before the writes. The group and what follows fill at least the box, so the
+    // group can reach its top edge.
+    const groupTop = group.offsetTop;
+    const fromGroup = tail.offsetTop - groupTop;
+    const boxHeight = box.clientHeight;
+    tail.style.height = `${Math.max(BOTTOM_GAP, boxHeight - fromGroup)}px`;
+    box.scrollTop = highlighted === 0 ? 0 : groupTop;
   }, [highlighted]);
-
-  const group = (index: number) => (
-    <Box
-      key={index}
-      ref={index === highlighted ? groupKey : undefined}
-      data-testid="log-menu-group"
-      data-group={index + 1}
-    >
-      {LOG_FILTER_GROUPS[index]!.map((label) => (
-        <SettingsEntry key={label.en} title={tr(label)} value={index < 2} onChanged={nothing} />
-      ))}
-    </Box>
-  );
-
-  const before = LOG_FILTER_GROUPS.map((_, i) => i).filter((i) => i < highlighted);
-  const rest = LOG_FILTER_GROUPS.map((_, i) => i).filter((i) => i >= highlighted);
 
   return (
     <Box
@@ -89,17 +88,40 @@ export function MockLogMenu({ highlighted, groupKey }: { highlighted: number; gr
         overflow: 'hidden',
       }}
     >
-      <Box ref={scroller} data-testid="mock-log-menu-scroll" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box data-testid="mock-log-menu-header" sx={{ px: '16px', pt: '16px', pb: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box data-testid="mock-sheet-handle" sx={{ width: 32, height: 4, borderRadius: '4px', bgcolor: withAlpha(colors.text, 100) }} />
+      <Box
+        ref={scroller}
+        data-testid="mock-log-menu-scroll"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <Box
+          data-testid="mock-log-menu-header"
+          sx={{
+            px: '16px',
+            pt: '16px',
+            pb: '8px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <Box
+            data-testid="mock-sheet-handle"
+            sx={{ width: 32, height: 4, borderRadius: '4px', bgcolor: withAlpha(colors.text, 100) }}
+          />
           <Box sx={{ height: 8 }} />
           <Box sx={{ fontSize: 18, fontWeight: 400, textAlign: 'center' }}>{tr(LOG_MENU_TITLE)}</Box>
         </Box>
-        {before.map(group)}
-        <Box ref={anchored}>
-          {rest.map(group)}
-          <Box sx={{ height: 8 }} />
-        </Box>
+        {LOG_FILTER_GROUPS.map((_, index) => (
+          <div
+            key={index}
+            ref={index === highlighted ? (groupKey as Ref<HTMLDivElement>) : undefined}
+            data-testid="log-menu-group"
+            data-group={index + 1}
+          >
+            <GroupEntries index={index} />
+          </div>
+        ))}
+        <div ref={end} style={{ height: BOTTOM_GAP }} />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
 import { MockAppBar } from '../../shell/ui';
@@ -143,6 +143,34 @@ const SETTINGS = {
 
 const SCRIM = 'rgba(0, 0, 0, 0.259)';
 
+// Steps 5 to 9 draw over one page, kept as it is from step to step.
+const SCRIM_LAYER = <Box sx={{ position: 'absolute', inset: 0, bgcolor: SCRIM }} />;
+
+/** The live list page with the activity bar and its log menu button. */
+const ActivityLogPage = observer(function ActivityLogPage({ logMenuKey }: { logMenuKey: Ref<HTMLElement> }) {
+  const colors = useAppColors();
+  return (
+    <>
+      <MockAppBar title={tr(LIVE_LIST)} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', fontFamily: 'Raleway, sans-serif' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, fontSize: 14, fontWeight: 400, color: colors.textMuted }}>{tr(WHATS_HAPPENED)}</Box>
+          <Box
+            ref={logMenuKey}
+            data-testid="mock-log-menu-button"
+            title={tr(LOG_MENU_TITLE)}
+            aria-label={tr(LOG_MENU_TITLE)}
+            sx={{ minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <FaGlyph icon={FA.sliders} size={18} color={colors.accent} />
+          </Box>
+        </Box>
+        <Box sx={{ fontSize: 14, color: colors.text }}>{`${NORA}${tr(BOUGHT)}${tr(MILK)}`}</Box>
+      </Box>
+    </>
+  );
+});
+
 /** "/tutorial/sharing_end": copies when people leave or the list ends, and reading the activity log. */
 export const SharingEndTutorialPage = observer(function SharingEndTutorialPage() {
   const targets = useTourTargets();
@@ -207,26 +235,11 @@ export const SharingEndTutorialPage = observer(function SharingEndTutorialPage()
 
   const activityLog = (s: number) => (
     <>
-      <MockAppBar title={tr(LIVE_LIST)} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', fontFamily: 'Raleway, sans-serif' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ flex: 1, fontSize: 14, fontWeight: 400, color: colors.textMuted }}>{tr(WHATS_HAPPENED)}</Box>
-          <Box
-            ref={key(K.logMenu)}
-            data-testid="mock-log-menu-button"
-            title={tr(LOG_MENU_TITLE)}
-            aria-label={tr(LOG_MENU_TITLE)}
-            sx={{ minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <FaGlyph icon={FA.sliders} size={18} color={colors.accent} />
-          </Box>
-        </Box>
-        <Box sx={{ fontSize: 14, color: colors.text }}>{`${NORA}${tr(BOUGHT)}${tr(MILK)}`}</Box>
-      </Box>
+      <ActivityLogPage logMenuKey={key(K.logMenu)} />
       {s >= 6 && (
         <>
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: SCRIM }} />
-          <MockLogMenu key={s} highlighted={s === 6 ? 0 : s === 7 ? 1 : 2} groupKey={key(K.group)} />
+          {SCRIM_LAYER}
+          <MockLogMenu highlighted={s === 6 ? 0 : s === 7 ? 1 : 2} groupKey={key(K.group)} />
         </>
       )}
     </>

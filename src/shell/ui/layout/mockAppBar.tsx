@@ -3,11 +3,14 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useAppColors } from '../../theme';
 
-/** The app bar of the mock screens drawn in help pages; its back arrow does nothing. */
-export function MockAppBar({ title }: { title: string }) {
+/**
+ * The app bar of the mock screens drawn in help pages; its back arrow does nothing. Kept as it is
+ * while a tour steps through one screen.
+ */
+export const MockAppBar = memo(function MockAppBar({ title }: { title: string }) {
   const colors = useAppColors();
   return (
     <AppBar
@@ -23,7 +26,7 @@ export function MockAppBar({ title }: { title: string }) {
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 export function mockAppBar(title: string): ReactElement {
   return <MockAppBar title={title} />;
