@@ -1,14 +1,12 @@
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { startLiveService } from '../server/LiveService';
+import { serveTestBuild } from '../e2e/support/testBuildServer';
 import { median, type BenchResult } from './types';
 
 // Two browser contexts as two phones on one live list: one edit until the other phone has
 // painted it, against the same write going from one phone's socket to the other's listener.
 
 const ROUNDS = 15;
-const root = resolve(import.meta.dirname, '..');
 
 async function phone(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({
@@ -57,24 +55,8 @@ function paintedAt(page: Page, text: string): Promise<number> {
 
 export async function run(browser: Browser): Promise<BenchResult[]> {
   const service = await startLiveService({ port: 0 });
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir: resolve(root, 'dist-test') },
-    preview: {
-      port: 0,
-      host: '127.0.0.1',
-      proxy: {
-        '/live-service': {
-          target: service.origin,
-          ws: true,
-          rewrite: (p: string) => p.slice('/live-service'.length),
-        },
-      },
-    },
-  });
-  const address = server.httpServer.address() as { port: number };
-  const origin = `http://127.0.0.1:${address.port}`;
+  const server = await serveTestBuild(service.origin);
+  const origin = server.origin;
   const pages: Page[] = [];
   try {
     const owner = await phone(browser, origin);
@@ -147,7 +129,7 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
     ];
   } finally {
     for (const page of pages) await page.context().close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await server.close();
     await service.close();
   }
 }

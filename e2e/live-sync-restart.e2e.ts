@@ -3,11 +3,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/phone';
 import { addItem, sharedExampleList, shownRows } from './support/liveList';
+import { serveTestBuild, type TestBuildServer } from './support/testBuildServer';
 
 // The live service runs in a process of its own here, so it can be killed as a crash would and
 // started again on the same journal. The app is served beside it, its socket proxied to it.
@@ -44,7 +44,7 @@ function startService(port: number, journal: string): Promise<ChildProcess> {
 
 describe('a live service that crashes in the middle of a flush', () => {
   let browser: Browser;
-  let server: PreviewServer;
+  let server: TestBuildServer | undefined;
   let service: ChildProcess | null = null;
   let port = 0;
   let origin = '';
@@ -53,31 +53,14 @@ describe('a live service that crashes in the middle of a flush', () => {
   beforeAll(async () => {
     port = await freePort();
     service = await startService(port, journal);
-    const target = `http://127.0.0.1:${port}`;
-    server = await preview({
-      root,
-      logLevel: 'silent',
-      build: { outDir: resolve(root, 'dist-test') },
-      preview: {
-        port: 0,
-        host: '127.0.0.1',
-        proxy: {
-          '/live-service': {
-            target,
-            ws: true,
-            rewrite: (path: string) => path.slice('/live-service'.length),
-          },
-        },
-      },
-    });
-    const address = server.httpServer.address();
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    server = await serveTestBuild(`http://127.0.0.1:${port}`);
+    origin = server.origin;
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     service?.kill('SIGKILL');
-    await new Promise<void>((done) => server?.httpServer.close(() => done()));
+    await server?.close();
   });
 
   it('keeps every acknowledged edit, and the rest arrive once the phones are back', async () => {

@@ -1,18 +1,18 @@
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { resolve } from 'node:path';
 import { startLiveService, type LiveService } from '../../server/LiveService';
 import { startImageSearchService, IMAGE_SEARCH_PREFIX, IMAGE_SEARCH_TEST_KEY } from './imageSearchService';
 import type { TestServer } from '../../src/platform/http/testServer';
+import { LIVE_PREFIX, prefixProxy, serveTestBuild, type TestBuildServer } from './testBuildServer';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = resolve(root, 'dist-test');
-let server: PreviewServer | undefined;
+let server: TestBuildServer | undefined;
 let live: LiveService | undefined;
 let imageSearch: TestServer | undefined;
-// The test build reaches the live service through the preview server, so a kept build
+// The test build reaches the live service through the preview server (LIVE_PREFIX), so a kept build
 // (E2E_SKIP_BUILD) stays right whatever port the service gets.
-const LIVE_PREFIX = '/live-service';
 /** The hosts whose join links the test build accepts. */
 export const INVITE_HOSTS = 'mirvane.example,join.mirvane.example';
 
@@ -34,20 +34,14 @@ export default async function setup(project: TestProject) {
   live = await startLiveService({ port: 0 });
   imageSearch = await startImageSearchService();
   if (!process.env.E2E_SKIP_BUILD) await build({ root, logLevel: 'warn', build: { outDir } });
-  const proxy = {
-    [LIVE_PREFIX]: { target: live.origin, ws: true, rewrite: (path: string) => path.slice(LIVE_PREFIX.length) },
-    [IMAGE_SEARCH_PREFIX]: {
-      target: imageSearch.origin,
-      rewrite: (path: string) => path.slice(IMAGE_SEARCH_PREFIX.length),
-    },
-  };
-  server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', proxy } });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 4173;
-  project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  server = await serveTestBuild(live.origin, {
+    logLevel: 'warn',
+    extraProxy: prefixProxy(IMAGE_SEARCH_PREFIX, imageSearch.origin),
+  });
+  project.provide('baseUrl', server.origin);
   project.provide('liveServiceOrigin', live.origin);
   return async () => {
-    await new Promise<void>((done) => server?.httpServer.close(() => done()));
+    await server?.close();
     await live?.close();
     await imageSearch?.close();
   };
