@@ -9,11 +9,21 @@ export async function openApp(page: Page, path = '/', origin: string = baseUrl()
   await page.waitForFunction(() => (window as any).__mirvaneTest !== undefined, null, { timeout: 30_000 });
 }
 
-/** Waits until the page of `route` is the one shown. */
+/** Waits until the page of `route` is the one shown; a timeout says what the stack and the snackbar held. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => (window as any).__mirvaneTest?.navigator?.top?.name === r, route, {
-    timeout: 30_000,
-  });
+  try {
+    await page.waitForFunction((r) => (window as any).__mirvaneTest?.navigator?.top?.name === r, route, {
+      timeout: 30_000,
+    });
+  } catch (error) {
+    const shown = await page
+      .evaluate(() => ({
+        stack: ((window as any).__mirvaneTest?.navigator?.stack ?? []).map((e: { name: string }) => e.name),
+        snackbar: [...document.querySelectorAll('[role="alert"], [role="status"]')].map((e) => e.textContent).join(' | '),
+      }))
+      .catch(() => null);
+    throw new Error(`Waiting for ${route}: ${JSON.stringify(shown)}`, { cause: error });
+  }
 }
 
 export function query(page: Page, sql: string, params: unknown[] = []): Promise<Row[]> {

@@ -1,5 +1,5 @@
-import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
+import { createCodeReader } from '../../platform/camera/codeReader';
 import { joinLinkFor } from './joinLink';
 import { qrMatrix, qrShapes, type QrLevel, type QrShape } from './qrPicture';
 
@@ -29,6 +29,9 @@ function paint(shapes: readonly QrShape[], size: number, scale: number, dark: nu
   return pixels;
 }
 
+const read = createCodeReader();
+
+/** What the app's own scanner reads in the code as drawn. */
 function decode(text: string, level: QrLevel, size: number, quiet: number, round: boolean, plate = 0, scale = 3) {
   const shapes = qrShapes(qrMatrix(text, level), { size, quiet, round, plate });
   // The plate: white with the icon inside, drawn here as a dark block, the worst it can be.
@@ -40,7 +43,7 @@ function decode(text: string, level: QrLevel, size: number, quiet: number, round
         ]
       : [];
   const side = Math.round(size * scale);
-  return jsQR(paint([...shapes, ...extra], size, scale, round ? 23 : 0), side, side)?.data ?? null;
+  return read({ data: paint([...shapes, ...extra], size, scale, round ? 23 : 0), width: side, height: side });
 }
 
 describe('the join link', () => {
@@ -52,7 +55,8 @@ describe('the join link', () => {
 
 describe('the QR codes of a join link', () => {
   const link = joinLinkFor('abc234', HOSTS);
-  it.each(['abc234', 'ZZZZZZ', 'NP2345'])('the small square code of %s decodes to its link (64 wide, quiet zone 8, level L)', (code) => {
+  // HH6B4S and YTS9DR are among the few small codes zxing's QR reader alone cannot read.
+  it.each(['abc234', 'ZZZZZZ', 'NP2345', 'HH6B4S', 'YTS9DR'])('the small square code of %s decodes to its link (64 wide, quiet zone 8, level L)', (code) => {
     expect(decode(joinLinkFor(code, HOSTS), 'L', 64, 8, false)).toBe(joinLinkFor(code, HOSTS));
   });
 

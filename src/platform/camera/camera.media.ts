@@ -14,17 +14,13 @@ export const SCAN_INTERVAL_MS = 250;
 /** The read picture's longer side; bigger frames are scaled down first. */
 const MAX_READ_SIDE = 720;
 
-/** The decoder loads with the first scanner, never with the app. */
-export async function loadZxingDecoder(): Promise<CanvasDecoder> {
-  const { BrowserMultiFormatReader } = await import('@zxing/browser');
-  const reader = new BrowserMultiFormatReader();
+/** The readers load with the first scanner, never with the app. */
+export async function loadCodeDecoder(): Promise<CanvasDecoder> {
+  const { createCodeReader } = await import('./codeReader');
+  const read = createCodeReader();
   return (canvas) => {
-    try {
-      return reader.decodeFromCanvas(canvas).getText();
-    } catch {
-      // Nothing readable in this frame.
-      return null;
-    }
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    return context ? read(context.getImageData(0, 0, canvas.width, canvas.height)) : null;
   };
 }
 

@@ -44,7 +44,7 @@ class DeferredScanner implements CodeScanner {
   }
 }
 
-/** The browser's camera through getUserMedia, read by the zxing decoder. */
+/** The browser's camera through getUserMedia, read by the code readers. */
 export class WebCamera implements CameraPort {
   constructor(
     private readonly media: () => MediaDevices | undefined = () => globalThis.navigator?.mediaDevices,
@@ -53,8 +53,8 @@ export class WebCamera implements CameraPort {
 
   createScanner(options: CodeScannerOptions): CodeScanner {
     return new DeferredScanner(async () => {
-      const { MediaCodeScanner, loadZxingDecoder } = await import('./camera.media');
-      return new MediaCodeScanner(options, this.media, this.loadDecoder ?? loadZxingDecoder);
+      const { MediaCodeScanner, loadCodeDecoder } = await import('./camera.media');
+      return new MediaCodeScanner(options, this.media, this.loadDecoder ?? loadCodeDecoder);
     });
   }
 }
