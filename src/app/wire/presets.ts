@@ -1,6 +1,7 @@
 import type { NameSuggester } from '../../data';
 import type { PresetRepository as ListsPresetSource } from '../../data/neighbours';
 import type { Preset } from '../../data/repo';
+import { loadOnce } from '../../platform/locator';
 import type { PresetRepository } from '../../presets/PresetRepository';
 import type { AppContext } from '../AppContext';
 
@@ -15,20 +16,13 @@ export interface LazyPresetRepository extends ListsPresetSource {
  * history, which the lists' repositories hold, so it is asked for when first needed.
  */
 export function presetRepositoryOf({ database, platform }: AppContext, history: () => NameSuggester): LazyPresetRepository {
-  let loading: Promise<PresetRepository> | null = null;
-  const load = () =>
-    (loading ??= import('../../presets/PresetRepository').then(
-      ({ PresetRepository }) =>
-        new PresetRepository(database, {
-          history: { suggestNames: (...args) => history().suggestNames(...args) },
-          clock: platform.clock,
-        }),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next call.
-        loading = null;
-        throw error;
-      },
-    ));
+  const load = loadOnce(async () => {
+    const { PresetRepository } = await import('../../presets/PresetRepository');
+    return new PresetRepository(database, {
+      history: { suggestNames: (...args) => history().suggestNames(...args) },
+      clock: platform.clock,
+    });
+  });
   return {
     load,
     loadCategories: async (presetId) => (await load()).loadCategories(presetId),

@@ -22,6 +22,7 @@ import type { CategoryCheckResult, ItemEdits, ItemEditsHost } from './ItemEdits'
 import { ItemWrites } from './ItemWrites';
 import { JustAddedMarks } from './JustAddedMarks';
 import { NewLists } from './NewLists';
+import { loadOnce } from '../../platform/locator/loadOnce';
 import { withCategoryAt } from './openCardEdits';
 import { keepUnchangedSummaries } from './keepUnchangedSummaries';
 import { selectVisibleCards } from './visibleCards';
@@ -59,7 +60,6 @@ export class ListsController implements ItemEditsHost {
 
   private readonly writes: ItemWrites;
   private edits: ItemEdits | null = null;
-  private editsLoad: Promise<ItemEdits> | null = null;
   private readonly expansion: CategoryExpansion;
   private readonly colors: CategoryColors;
   private readonly newLists: NewLists;
@@ -425,16 +425,10 @@ export class ListsController implements ItemEditsHost {
     return this.edits ? run(this.edits) : this.loadEdits().then(run);
   }
 
-  private loadEdits(): Promise<ItemEdits> {
-    this.editsLoad ??= import('./ItemEdits').then(
-      ({ ItemEdits }) => (this.edits ??= new ItemEdits(this, this.deps)),
-      (error: unknown) => {
-        this.editsLoad = null;
-        throw error;
-      },
-    );
-    return this.editsLoad;
-  }
+  private readonly loadEdits = loadOnce(async () => {
+    const { ItemEdits } = await import('./ItemEdits');
+    return (this.edits ??= new ItemEdits(this, this.deps));
+  });
 
   uncheckAllInOpenList(): Promise<void> {
     return this.withEdits((edits) => edits.uncheckAllInOpenList());

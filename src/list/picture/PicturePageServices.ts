@@ -1,3 +1,4 @@
+import { loadOnce } from '../../platform/locator/loadOnce';
 import type { PictureFileService } from './PictureFileService';
 import type { PictureSearchController } from './PictureSearchController';
 
@@ -18,15 +19,9 @@ export class PicturePageServices {
  * files code is not needed before.
  */
 export class PicturePageServicesLoader {
-  private pending: Promise<PicturePageServices> | null = null;
+  readonly load: () => Promise<PicturePageServices>;
 
-  constructor(private readonly build: () => Promise<PicturePageServices>) {}
-
-  load(): Promise<PicturePageServices> {
-    this.pending ??= this.build().catch((error: unknown) => {
-      this.pending = null;
-      throw error;
-    });
-    return this.pending;
+  constructor(build: () => Promise<PicturePageServices>) {
+    this.load = loadOnce(build);
   }
 }

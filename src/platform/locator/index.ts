@@ -1,1 +1,2 @@
 export { ServiceLocator, locator, type Service, type ServiceKey } from './ServiceLocator';
+export { loadOnce } from './loadOnce';

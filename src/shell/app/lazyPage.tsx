@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { loadOnce } from '../../platform/locator';
 import { LoadingIndicator } from '../ui/layout/LoadingIndicator';
 
 /** A page whose code is fetched when it is first shown, or earlier through `preload`. */
@@ -28,21 +29,10 @@ interface Loader<T> {
 
 function loaderOf<T>(load: () => Promise<T>): Loader<T> {
   let value: T | null = null;
-  let pending: Promise<void> | null = null;
-  return {
-    loaded: () => value,
-    preload: () =>
-      (pending ??= load().then(
-        (loaded) => {
-          value = loaded;
-        },
-        (error: unknown) => {
-          // A failed fetch (offline, a new build on the server) is tried again on the next call.
-          pending = null;
-          throw error;
-        },
-      )),
-  };
+  const preload = loadOnce(async () => {
+    value = await load();
+  });
+  return { loaded: () => value, preload };
 }
 
 /** Re-renders once the loader's code is in, trying again every 2 s after a failed fetch. */
