@@ -1,13 +1,13 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr, type LocalizedText } from '../shell/i18n';
 import type { OrderBy } from '../shell/settings';
 import { useAppColors } from '../shell/theme';
+import { AppMenu } from '../shell/ui/AppMenu';
 import type { HomeSettings } from './HomeController';
 import { ASCENDING, DATE_CREATED, DESCENDING, MANUAL_ORDER, NAME } from './homeTexts';
 
@@ -32,12 +32,7 @@ export const SortMenuView = observer(function SortMenuView({ anchor, settings, c
   const descending = settings.orderDirection === '_desc';
   const DirectionIcon = descending ? ArrowDownwardIcon : ArrowUpwardIcon;
   return (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-    >
+    <AppMenu anchor={anchor} onClose={() => close()}>
       <MenuItem
         data-testid="sort-direction"
         onClick={() => close('direction')}
@@ -68,6 +63,6 @@ export const SortMenuView = observer(function SortMenuView({ anchor, settings, c
           </MenuItem>
         );
       })}
-    </Menu>
+    </AppMenu>
   );
 });

@@ -1,9 +1,10 @@
-import { Box, Divider, IconButton, Menu, MenuItem } from '@mui/material';
+import { Box, Divider, IconButton, MenuItem } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/i18n';
 import { useRouteVisible } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { HintTooltip } from '../../shell/ui';
+import { AppMenu } from '../../shell/ui/AppMenu';
 import { ROW_ICONS } from './rowIcons';
 import type { RowAction, RowMenu } from './rowOptions';
 
@@ -18,12 +19,7 @@ export const CardRowMenuView = observer(function CardRowMenuView({ anchor, menu,
   const visible = useRouteVisible();
   const colors = useAppColors();
   return (
-    <Menu
-      open={visible}
-      anchorEl={anchor}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: '12px', minWidth: 200 } } }}
-    >
+    <AppMenu anchor={anchor} open={visible} onClose={() => close()} minWidth={200}>
       {menu.icons.length > 0 && (
         <Box key="icons" role="none" sx={{ display: 'flex', justifyContent: 'space-evenly', px: '4px' }}>
           {menu.icons.map((entry) => (
@@ -47,7 +43,7 @@ export const CardRowMenuView = observer(function CardRowMenuView({ anchor, menu,
           {tr(entry.label)}
         </MenuItem>
       ))}
-    </Menu>
+    </AppMenu>
   );
 });
 

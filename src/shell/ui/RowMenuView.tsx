@@ -1,6 +1,6 @@
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useAppColors } from '../theme';
+import { AppMenu } from './AppMenu';
 
 export interface MenuEntry {
   label: string;
@@ -21,12 +21,7 @@ export interface RowMenuProps {
 export function RowMenuView({ anchor, entries, close }: RowMenuProps) {
   const colors = useAppColors();
   return (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-    >
+    <AppMenu anchor={anchor} onClose={() => close()}>
       {entries.map((entry, index) => (
         <MenuItem
           key={index}
@@ -36,6 +31,6 @@ export function RowMenuView({ anchor, entries, close }: RowMenuProps) {
           {entry.label}
         </MenuItem>
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
