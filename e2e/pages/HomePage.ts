@@ -37,18 +37,23 @@ export class HomePage {
     return this.page.getByTestId('row-name').allInnerTexts();
   }
 
-  /** Taps "Add list" and waits for the new row. */
-  /** Adds an empty list; the first tap asks how new lists start, and its hint is closed again. */
+  /**
+   * Adds an empty list and waits until the button takes the next tap; the first tap asks how new lists
+   * start, and the hint that follows is closed again.
+   */
   async addList(): Promise<void> {
     const before = await this.page.getByTestId('list-row').count();
     await this.page.getByRole('button', { name: 'Add list' }).tap();
     const newRow = this.page.getByTestId('list-row').nth(before);
     const choice = this.page.getByTestId('new-list-empty');
     await Promise.race([newRow.waitFor(), choice.waitFor()]);
-    if (await choice.isVisible()) await choice.tap();
+    const asked = await choice.isVisible();
+    if (asked) await choice.tap();
     await newRow.waitFor();
-    const hint = this.page.getByText(/Long press for (presets|an empty list)/);
-    if (await hint.isVisible()) {
+    await this.page.waitForFunction(() => !(window as any).__mirvaneTest.newListBusy());
+    if (asked) {
+      const hint = this.page.getByText(/Long press for (presets|an empty list)/);
+      await hint.waitFor();
       await this.page.getByRole('button', { name: 'Dismiss' }).tap();
       await hint.waitFor({ state: 'detached' });
     }

@@ -1,5 +1,6 @@
 import { locator } from '../platform/locator';
 import { ListsController } from '../data/lists';
+import { HomeActions } from '../home/actions/HomeActions';
 import { LiveController } from '../live';
 import { PicturePageServicesLoader } from '../list';
 import type { StartupOutcome } from '../app/startApp';
@@ -28,6 +29,8 @@ export function exposeTestHooks(outcome: StartupOutcome): void {
     liveBackend: locator.tryFind(LiveController)?.backend ?? null,
     live: locator.tryFind(LiveController) ?? null,
     lists: locator.tryFind(ListsController) ?? null,
+    // The add-list button ignores a tap while the last one runs.
+    newListBusy: () => locator.tryFind(HomeActions)?.newList.isBusy ?? false,
     loadPictureFiles: async () => (await locator.find(PicturePageServicesLoader).load()).files,
     navigator: outcome.kind === 'app' ? outcome.navigator : null,
     query: async (sql: string, params: unknown[] = []) =>
