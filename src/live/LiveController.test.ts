@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture } from '../../server/testing/liveFixture';
 import { insertStatement } from '../data';
+import { formatDuration } from '../data/format';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { ACTIVITY_KINDS_KEY, DEFAULT_ACTIVITY_KINDS } from './activity';
 import { liveErrorText } from './LiveError';
@@ -310,9 +311,13 @@ describe('the list on screen', () => {
     });
     await guest.live.reload();
     await guest.open(cardId);
+    guest.clock.advance(400);
     guest.lists.updateItemFields(milk, { checked: true });
     await vi.waitFor(() => expect(tree('sessions', sessionId, 'items', milk.uuid, 'checked')).toBe(true));
     expect(guest.live.activityFeed.entries.map((e) => [e.action, e.itemName, e.mine])).toEqual([['checked', 'Milk', true]]);
+    // Made between two ticks, the line is 0s old, not ahead of the ticking time.
+    const line = guest.live.activityFeed.entries[0];
+    expect(formatDuration('en', guest.live.now.getTime() - line.at.getTime())).toBe('0s');
     await vi.waitFor(() => expect(Object.keys((tree('sessions', sessionId, 'log') ?? {}) as object)).toHaveLength(1));
     await guest.live.disconnect();
     guest.lists.updateItemFields(milk, { quantity: 4 });

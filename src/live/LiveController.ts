@@ -1033,9 +1033,12 @@ export class LiveController implements LivePort {
 
   // ---- activity log
 
-  /** Adds a line to the feed; only adds and counts. */
+  /** Adds a line to the feed and brings the ticking time up to it. */
   addActivity(entry: ActivityEntry): void {
     runInAction(() => {
+      // A line made between two ticks would otherwise be younger than "now" and read as 0m.
+      const now = this.clock.now();
+      if (now > this.nowBox.get()) this.nowBox.set(now);
       this.activityFeed.add(entry);
       this.activityVersion++;
     });
