@@ -33,6 +33,11 @@ const layerZones = LAYERS.slice(1).flatMap((target, i) =>
   })),
 );
 
+/** SQL text stands only in repositories, the database and its port; tests may query freely. */
+const SQL_START = '^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|CREATE|DROP|ALTER|PRAGMA|WITH)\\s';
+const SQL_HOMES = ['src/data/repo/**', 'src/data/db/**', 'src/presets/repo/**', 'src/platform/sql/**', 'src/test/**'];
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*Fixture.{ts,tsx}', '**/*.fixture.{ts,tsx}', '**/*.fake.ts'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'dist-bench/**', 'dist-size/**', 'android/**', 'node_modules/**', 'bench/results/**', 'src/test/lintFixtures/**'] },
   js.configs.recommended,
@@ -60,6 +65,17 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...SQL_HOMES, ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=/${SQL_START}/]`, message: 'SQL belongs in a repository (see docs/architecture.md).' },
+        { selector: `TemplateElement[value.raw=/${SQL_START}/]`, message: 'SQL belongs in a repository (see docs/architecture.md).' },
+      ],
     },
   },
 );

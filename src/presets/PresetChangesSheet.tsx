@@ -12,7 +12,7 @@ import { useAppColors, withAlpha } from '../shell/theme';
 import { LoadingIndicator, SheetFrame, showAppSnackbar, showConfirmDialog } from '../shell/ui';
 import { describeChange } from './describeChange';
 import { isRemovalChange, type PresetChange } from './presetRecords';
-import type { PresetRepository } from './PresetRepository';
+import type { PresetRepository } from './repo/PresetRepository';
 import {
   ACTION_FAILED,
   APPLY,

@@ -23,7 +23,7 @@ import { PresetChangesSheet } from './PresetChangesSheet';
 import { PresetEditorNeighbours } from './PresetEditorNeighbours';
 import { PresetEditorState } from './PresetEditorState';
 import { PresetPageBar } from './PresetPageBar';
-import type { PresetRepository } from './PresetRepository';
+import type { PresetRepository } from './repo/PresetRepository';
 import {
   ADD_CATEGORY,
   ADD_SEVERAL_CATEGORIES,

@@ -6,7 +6,7 @@ import { tr } from '../shell/i18n';
 import type { Navigator } from '../shell/navigation';
 import { itemPictureFrame, showAppSnackbar, showTextInputSheet } from '../shell/ui';
 import type { PresetCategory, PresetItem } from './presetRecords';
-import type { PresetRepository } from './PresetRepository';
+import type { PresetRepository } from './repo/PresetRepository';
 import {
   ADD_SEVERAL_CATEGORIES,
   ADD_SEVERAL_ITEMS,

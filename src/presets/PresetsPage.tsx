@@ -14,7 +14,7 @@ import { SettingsController } from '../shell/settings';
 import { useAppColors, withAlpha } from '../shell/theme';
 import { HelpButton, MenuHighlight, ResponsiveWidth, RowMenuButton, SettingsEntry, type MenuEntry } from '../shell/ui';
 import { PresetPageBar } from './PresetPageBar';
-import { PRESET_LIMIT_COUNT } from './PresetRepository';
+import { PRESET_LIMIT_COUNT } from './repo/PresetRepository';
 import { PresetsPageState, type PresetCounts } from './PresetsPageState';
 import {
   ADD_PRESET,

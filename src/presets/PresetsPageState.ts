@@ -3,7 +3,7 @@ import type { Preset } from '../data';
 import { tr } from '../shell/i18n';
 import type { Navigator } from '../shell/navigation';
 import { showAppSnackbar, showConfirmDialog, showTextInputSheet } from '../shell/ui';
-import type { PresetRepository } from './PresetRepository';
+import type { PresetRepository } from './repo/PresetRepository';
 import {
   DELETE_PRESET,
   KEEP_IN_LISTS,

@@ -1,4 +1,4 @@
-export { PresetRepository, PRESET_LIMIT_COUNT, type ChangeImpact, type PresetRepositoryOptions } from './PresetRepository';
+export { PresetRepository, PRESET_LIMIT_COUNT, type ChangeImpact, type PresetRepositoryOptions } from './repo/PresetRepository';
 export {
   isRemovalChange,
   presetCategoryFromMap,

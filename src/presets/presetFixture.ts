@@ -9,7 +9,7 @@ import { ListsController, createListsRepositories, type ListsRepositories } from
 import { FakeListsSettings } from '../data/lists/ListsSettings.fake';
 import { FakeFirstShopTracker } from '../data/neighbours/FirstShopTracker.fake';
 import { FakeLiveController } from '../data/neighbours/LiveController.fake';
-import { PresetRepository } from './PresetRepository';
+import { PresetRepository } from './repo/PresetRepository';
 
 export interface PresetFixture {
   readonly port: MemorySqlPort;

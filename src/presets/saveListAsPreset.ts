@@ -2,7 +2,7 @@ import type { Card } from '../data';
 import type { Navigator } from '../shell/navigation';
 import { tr } from '../shell/i18n';
 import { showAppSnackbar, showTextInputSheet } from '../shell/ui';
-import type { PresetRepository } from './PresetRepository';
+import type { PresetRepository } from './repo/PresetRepository';
 import { ACTION_FAILED, NAME_REQUIRED, PRESET_LIMIT, PRESET_NAME, SAVE_AS_PRESET, SAVED_AS_PRESET } from './presetTexts';
 
 export interface SaveListAsPresetDeps {

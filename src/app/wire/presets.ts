@@ -2,7 +2,7 @@ import type { NameSuggester } from '../../data';
 import type { PresetRepository as ListsPresetSource } from '../../data/neighbours';
 import type { Preset } from '../../data/repo';
 import { loadOnce } from '../../platform/locator';
-import type { PresetRepository } from '../../presets/PresetRepository';
+import type { PresetRepository } from '../../presets/repo/PresetRepository';
 import type { AppContext } from '../AppContext';
 
 /** A preset repository whose code loads with its first call, so presets stay out of the first chunk. */
@@ -17,7 +17,7 @@ export interface LazyPresetRepository extends ListsPresetSource {
  */
 export function presetRepositoryOf({ database, platform }: AppContext, history: () => NameSuggester): LazyPresetRepository {
   const load = loadOnce(async () => {
-    const { PresetRepository } = await import('../../presets/PresetRepository');
+    const { PresetRepository } = await import('../../presets/repo/PresetRepository');
     return new PresetRepository(database, {
       history: { suggestNames: (...args) => history().suggestNames(...args) },
       clock: platform.clock,

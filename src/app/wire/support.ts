@@ -1,17 +1,10 @@
+import { StoredCountsRepository } from '../../data';
 import { installerStore } from '../../platform/appChannel';
 import { fetchAppAsset } from '../../platform/assets';
 import { diagnosticMessages, recentRoutes } from '../../shell/diagnostics';
 import { SupportPageServices, type LicenceEntry } from '../../shell/support';
 import { makerContact } from '../../shell/ui/snackbar/storeLinks';
 import type { AppContext, AppControllers } from '../AppContext';
-
-/** The first column of the first row as a number, 0 without one. Only our own fixed counts come here. */
-async function countRows(app: AppContext, sql: string): Promise<number> {
-  const rows = await (await app.database.database).query(sql);
-  const value = rows.length > 0 ? Object.values(rows[0])[0] : null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The help page: mails to the maker with a bug report's details, sharing, rating, licences. */
 export function registerSupportPage(app: AppContext, c: AppControllers): void {
@@ -28,7 +21,7 @@ export function registerSupportPage(app: AppContext, c: AppControllers): void {
         device: platform.device,
         settings: () => c.settings,
         themeMode: () => c.theme.themeMode,
-        countRows: (sql) => countRows(app, sql),
+        storedCounts: () => new StoredCountsRepository(app.database).counts(),
         liveRoles: () => [...c.live.sessions.values()].map((session) => session.role),
         recentRoutes,
         diagnosticMessages,

@@ -29,6 +29,7 @@ export {
   type NameSuggestion,
 } from './ItemHistoryRepository';
 export { defaultItemNamePattern, itemHistoryKey, itemHistoryKeyOf } from './itemHistoryKey';
+export { insertStarterList, type StarterListTexts } from './insertStarterList';
 export { ItemRepository } from './ItemRepository';
 export { Preset } from './Preset';
 export {
@@ -40,6 +41,7 @@ export {
 export { UnreadableHistoryTime, pricePointFromRow, type PricePoint } from './PricePoint';
 export type { RemoteItemToRow } from './remoteItemToRow';
 export { RemoteRowRepository } from './RemoteRowRepository';
+export { StoredCountsRepository, type StoredCounts } from './StoredCountsRepository';
 export {
   asFields,
   snapshotCard,

@@ -1,3 +1,4 @@
+import type { StoredCounts } from '../../data';
 import type { DeviceInfoPort } from '../../platform/device';
 
 export interface BugReportSources {
@@ -15,8 +16,8 @@ export interface BugReportSources {
       }
     | undefined;
   readonly themeMode?: () => string | undefined;
-  /** The first column of the first row as a number, 0 without one. */
-  readonly countRows: (sql: string) => Promise<number>;
+  /** How many shown lists, items and presets the phone holds. */
+  readonly storedCounts: () => Promise<StoredCounts>;
   /** The roles of the live sessions in session order; undefined without a live controller. */
   readonly liveRoles?: () => readonly string[] | undefined;
   readonly recentRoutes: () => readonly string[];
@@ -42,9 +43,10 @@ export async function buildBugReportDetails(s: BugReportSources): Promise<string
     lines.push(['mirroredItemSwipes', String(settings.mirrorItemSwipes)]);
     lines.push(['mirroredListSwipes', String(settings.mirrorCardSwipes)]);
   }
-  lines.push(['lists', String(await s.countRows('SELECT COUNT(*) FROM card WHERE is_archived = 0'))]);
-  lines.push(['items', String(await s.countRows('SELECT COUNT(*) FROM item'))]);
-  lines.push(['presets', String(await s.countRows('SELECT COUNT(*) FROM preset'))]);
+  const counts = await s.storedCounts();
+  lines.push(['lists', String(counts.lists)]);
+  lines.push(['items', String(counts.items)]);
+  lines.push(['presets', String(counts.presets)]);
   const roles = s.liveRoles?.();
   if (roles !== undefined) lines.push(['sharing', roles.length === 0 ? 'no' : roles.join(' ')]);
   const routes = s.recentRoutes();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { StoredCountsRepository } from '../../data';
 import { openFixture } from '../../data/repo/repoFixture';
 import { FakeDeviceInfo } from '../../platform/device/device.fake';
 import { FakeLinks } from '../../platform/links/links.fake';
@@ -13,7 +14,7 @@ function sources(overrides: Partial<BugReportSources> = {}): BugReportSources {
   return {
     packageInfo: async () => ({ version: '1.4.2', build: '2034' }),
     device: new FakeDeviceInfo(),
-    countRows: async () => 0,
+    storedCounts: async () => ({ lists: 0, items: 0, presets: 0 }),
     recentRoutes: () => [],
     diagnosticMessages: () => [],
     ...overrides,
@@ -120,8 +121,8 @@ describe('bug report details', () => {
     const archived = await f.addCard({ name: 'Old', is_archived: 1 });
     await f.addItem(open, null, { name: 'Rice' });
     await f.addItem(archived, null, { name: 'Cake' });
-    const countRows = async (sql: string) => Number(Object.values((await f.db.query(sql))[0])[0]);
-    const text = await buildBugReportDetails(sources({ countRows }));
+    const repo = new StoredCountsRepository(f.app);
+    const text = await buildBugReportDetails(sources({ storedCounts: () => repo.counts() }));
     expect(text).toContain('lists: 1\nitems: 2\npresets: 0');
   });
 });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { Navigator } from '../shell/navigation';
-import type { TextInputSheetProps } from '../shell/ui/dialogs/TextInputSheet';
-import { createPresetFixture, type PresetFixture } from './presetFixture';
-import { saveListAsPreset } from './saveListAsPreset';
-import { valueText } from './valueText';
+import { Navigator } from '../../shell/navigation';
+import type { TextInputSheetProps } from '../../shell/ui/dialogs/TextInputSheet';
+import { createPresetFixture, type PresetFixture } from '../presetFixture';
+import { saveListAsPreset } from '../saveListAsPreset';
+import { valueText } from '../valueText';
 
 let f: PresetFixture;
 afterEach(() => f?.close());

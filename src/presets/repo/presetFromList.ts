@@ -1,5 +1,5 @@
-import type { SqlExecutor } from '../platform/sql';
-import { clampName, insertStatement, newUuid } from '../data';
+import type { SqlExecutor } from '../../platform/sql';
+import { clampName, insertStatement, newUuid } from '../../data';
 
 /**
  * Copies a list into a new preset through the transaction's executor: every category, hidden

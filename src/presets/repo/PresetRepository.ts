@@ -1,5 +1,5 @@
-import { formatLocalDateTime, systemClock, type Clock } from '../platform/clock/clock';
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sql';
+import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
+import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sql';
 import {
   checkColumns,
   clampName,
@@ -11,9 +11,9 @@ import {
   updateStatement,
   type AppDatabase,
   type NameSuggester,
-} from '../data';
-import type { PresetRepository as ListsPresetSource } from '../data/neighbours';
-import { currentLanguage, type Language } from '../shell/i18n';
+} from '../../data';
+import type { PresetRepository as ListsPresetSource } from '../../data/neighbours';
+import { currentLanguage, type Language } from '../../shell/i18n';
 import { applyChangesInTransaction } from './applyPresetChanges';
 import { LiveRowEvents } from './LiveRowEvents';
 import {
@@ -32,9 +32,9 @@ import {
   type PresetChange,
   type PresetItem,
   type PresetTargetType,
-} from './presetRecords';
-import { UNCATEGORIZED } from './presetTexts';
-import { sameFieldValue, valueText } from './valueText';
+} from '../presetRecords';
+import { UNCATEGORIZED } from '../presetTexts';
+import { sameFieldValue, valueText } from '../valueText';
 
 export const PRESET_LIMIT_COUNT = 10;
 

@@ -1,5 +1,5 @@
-import type { SqlExecutor, SqlValue } from '../platform/sql';
-import { LocalChange, publishLocalChange, type LocalChangeTable } from '../data';
+import type { SqlExecutor, SqlValue } from '../../platform/sql';
+import { LocalChange, publishLocalChange, type LocalChangeTable } from '../../data';
 
 /**
  * The changes a preset operation makes to rows of live lists, held until its transaction has

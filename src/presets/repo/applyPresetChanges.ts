@@ -1,5 +1,5 @@
-import type { SqlRow, SqlValue } from '../platform/sql';
-import { decodeChangeValue, insertStatement, isColumnOf, newUuid, updateStatement, type StartPrice } from '../data';
+import type { SqlRow, SqlValue } from '../../platform/sql';
+import { decodeChangeValue, insertStatement, isColumnOf, newUuid, updateStatement, type StartPrice } from '../../data';
 import {
   listCategoryFor,
   listsFollowingPreset,
@@ -9,8 +9,8 @@ import {
   uncategorizedCategoryOf,
   type ListWriteContext,
 } from './listSide';
-import { isRemovalChange, type PresetCategory, type PresetChange, type PresetItem } from './presetRecords';
-import { sameFieldValue } from './valueText';
+import { isRemovalChange, type PresetCategory, type PresetChange, type PresetItem } from '../presetRecords';
+import { sameFieldValue } from '../valueText';
 
 /** The fields a change may carry into a list row; moves and additions have their own steps. */
 export const APPLIED_FIELDS: ReadonlySet<string> = new Set([

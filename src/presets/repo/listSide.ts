@@ -1,7 +1,7 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sql';
-import { insertStatement, newUuid } from '../data';
+import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sql';
+import { insertStatement, newUuid } from '../../data';
 import type { LiveRowEvents } from './LiveRowEvents';
-import { UNCATEGORIZED } from './presetTexts';
+import { UNCATEGORIZED } from '../presetTexts';
 
 /** What the list-side steps of one preset operation share: its executor, time and events. */
 export interface ListWriteContext {
