@@ -78,4 +78,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/*.fixture', '**/*.fake', '**/*.test'],
+              message: 'Fixtures and fakes are test code: production files never import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

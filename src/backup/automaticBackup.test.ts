@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUserFiles } from '../platform/files/userFiles.fake';
-import { openBackupFixture } from './backupFixture';
+import { openBackupFixture } from './backup.fixture';
 import { AutoBackupNotice } from './auto/AutoBackupNotice';
 import {
   chooseAutoBackupFolder,

@@ -3,7 +3,7 @@ import { Currency } from '../data/format';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { Preferences, type KeyValueBackend } from '../platform/preferences';
-import { sampleSettings } from './backupFixture';
+import { sampleSettings } from './backup.fixture';
 import { SETTINGS_KEYS } from './format/settingsTable';
 import { buildSettingsBackupJson, exportSettings, restoreSettings, type SettingsPush } from './settingsBackup';
 import { rollBackSettingsRestore } from './settingsJournal';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createListsFixture } from '../data/lists/listsFixture';
+import { createListsFixture } from '../data/lists/lists.fixture';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { Preferences } from '../platform/preferences';
 import { FirstShopTracker } from './FirstShopTracker';

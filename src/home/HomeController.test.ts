@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HomeFixture } from './homeFixture';
-import { createHomeFixture } from './homeFixture';
+import type { HomeFixture } from './home.fixture';
+import { createHomeFixture } from './home.fixture';
 import type { Curve, HomeScrollView, RowHandle, RowKey } from './scroll/HomeScrollView';
 
 let fixture: HomeFixture | null = null;

@@ -11,7 +11,7 @@ import { locator } from '../platform/locator';
 import { Navigator, NavigatorView, scopeRemovalObserver } from '../shell/navigation';
 import { SettingsController } from '../shell/settings';
 import { AccentScheme, lightTheme } from '../shell/theme';
-import { createHomeFixture, type HomeFixture } from './homeFixture';
+import { createHomeFixture, type HomeFixture } from './home.fixture';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
 import { HomeActions, navigatorHomeUi } from '.';

@@ -5,7 +5,7 @@ import { formatDuration } from '../data/format';
 import { MemoryBackend } from '../platform/preferences/preferences.fake';
 import { ACTIVITY_KINDS_KEY, DEFAULT_ACTIVITY_KINDS } from './activity';
 import { liveErrorText } from './LiveError';
-import { livePhone, type LivePhone } from './liveControllerFixture';
+import { livePhone, type LivePhone } from './liveController.fixture';
 import { markerKey } from './MembershipMarkers';
 import { pendingKeyFor } from './queue';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../server/testing/liveFixture';
 import { currentCurrency } from '../data/format';
 import { LiveError, liveErrorText } from './LiveError';
-import { livePhone, type LivePhone } from './liveControllerFixture';
+import { livePhone, type LivePhone } from './liveController.fixture';
 import { markerKey } from './MembershipMarkers';
 import type { JoinStep } from './join/JoinStep';
 

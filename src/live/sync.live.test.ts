@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../server/testing/liveFixture';
 import { Category, Item, setLocalChangeListener, type Card } from '../data';
-import { livePhone, type LivePhone } from './liveControllerFixture';
+import { livePhone, type LivePhone } from './liveController.fixture';
 import type { RealtimeSessionConnection } from './RealtimeSessionConnection';
 
 let fixture: LiveFixture | undefined;

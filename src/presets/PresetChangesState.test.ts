@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { Navigator } from '../shell/navigation';
 import { PresetChangesState } from './PresetChangesSheet';
-import { createPresetFixture, type PresetFixture } from './presetFixture';
+import { createPresetFixture, type PresetFixture } from './preset.fixture';
 import { describeChange } from './describeChange';
 import { EDITED_BY_HAND, countText } from './presetTexts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../shell/navigation';
 import { PresetEditorState } from './PresetEditorState';
-import { createPresetFixture, type PresetFixture } from './presetFixture';
+import { createPresetFixture, type PresetFixture } from './preset.fixture';
 
 let f: PresetFixture;
 afterEach(() => f?.close());

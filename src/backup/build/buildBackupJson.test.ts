@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { solidJpeg } from '../../platform/images/imageCodec.jpeg';
-import { openBackupFixture, T0 } from '../backupFixture';
+import { openBackupFixture, T0 } from '../backup.fixture';
 import { buildBackupJson, embedItemPictures, encodePictureForBackup } from './buildBackupJson';
 import { pictureCrop, backupPictureSize } from './pictureCrop';
 

@@ -3,7 +3,7 @@ import { FakeClipboard } from '../../platform/clipboard/clipboard.fake';
 import { FakeUserFiles } from '../../platform/files/userFiles.fake';
 import { FakeShare } from '../../platform/share/share.fake';
 import { Navigator } from '../../shell/navigation';
-import { openBackupFixture } from '../backupFixture';
+import { openBackupFixture } from '../backup.fixture';
 import { parseBackupJson } from '../format/backupDocument';
 import { restoreBackup } from '../restore/restoreBackup';
 import { ExportOptions } from './ExportOptions';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../shell/i18n';
-import { cardObject, listsFile, sampleSettings } from '../backupFixture';
+import { cardObject, listsFile, sampleSettings } from '../backup.fixture';
 import { backupSummary, parseBackupJson } from './backupDocument';
 import { backupErrorMessage } from './backupTexts';
 import { validateSettingsMap } from './settingsTable';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeUserFiles } from '../../platform/files/userFiles.fake';
 import { FakeShare } from '../../platform/share/share.fake';
 import { Navigator } from '../../shell/navigation';
-import { openBackupFixture } from '../backupFixture';
+import { openBackupFixture } from '../backup.fixture';
 import { AutoBackupNotice } from '../auto/AutoBackupNotice';
 import { decryptBackup, encryptBackup } from '../crypto/backupCrypto';
 import { FilesBackupPanelState } from './FilesBackupPanelState';

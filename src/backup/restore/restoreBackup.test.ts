@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setCurrentCurrency, Currency } from '../../data/format';
 import { solidJpeg } from '../../platform/images/imageCodec.jpeg';
-import { cardObject, listsFile, openBackupFixture, sampleSettings, T0, type BackupFixture } from '../backupFixture';
+import { cardObject, listsFile, openBackupFixture, sampleSettings, T0, type BackupFixture } from '../backup.fixture';
 import { buildBackupJson } from '../build/buildBackupJson';
 import { bytesToBase64 } from '../format/backupDocument';
 import { restoreBackup } from './restoreBackup';

@@ -4,7 +4,7 @@ import type { SyncRole } from '../neighbours/LiveController';
 import { presetItem } from '../neighbours/PresetRepository.fake';
 import { Card, Item } from '../records';
 import { Preset } from '../repo';
-import { createListsFixture, type ListsFixture } from './listsFixture';
+import { createListsFixture, type ListsFixture } from './lists.fixture';
 
 let f: ListsFixture;
 

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../records';
 import { FakeCurrencyConverter } from '../repo/CurrencyConverter.fake';
-import { createListsFixture, type ListsFixture } from './listsFixture';
+import { createListsFixture, type ListsFixture } from './lists.fixture';
 
 let f: ListsFixture;
 

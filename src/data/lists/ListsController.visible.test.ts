@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createListsFixture, type ListsFixture } from './listsFixture';
+import { createListsFixture, type ListsFixture } from './lists.fixture';
 
 let f: ListsFixture;
 const ids: Record<string, number> = {};

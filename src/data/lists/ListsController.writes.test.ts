@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlValue } from '../../platform/sql';
 import { setLocalChangeListener } from '../changes';
-import { createListsFixture, type ListsFixture } from './listsFixture';
+import { createListsFixture, type ListsFixture } from './lists.fixture';
 
 let f: ListsFixture;
 

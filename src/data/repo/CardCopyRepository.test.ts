@@ -6,7 +6,7 @@ import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
 import { remoteItemToRow } from '../../live/wire';
 import type { RemoteItemToRow } from './remoteItemToRow';
-import { closeFixture, openFixture, type Fixture } from './repoFixture';
+import { closeFixture, openFixture, type Fixture } from './repo.fixture';
 
 let f: Fixture;
 let history: ItemHistoryRepository;

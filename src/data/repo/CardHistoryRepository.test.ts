@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Item } from '../records';
 import { CardHistoryRepository } from './CardHistoryRepository';
-import { closeFixture, openFixture, type Fixture } from './repoFixture';
+import { closeFixture, openFixture, type Fixture } from './repo.fixture';
 
 let f: Fixture;
 let repo: CardHistoryRepository;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../records';
 import { CategoryRepository } from './CategoryRepository';
-import { closeFixture, openFixture, T0, type Fixture } from './repoFixture';
+import { closeFixture, openFixture, T0, type Fixture } from './repo.fixture';
 
 let f: Fixture;
 let repo: CategoryRepository;

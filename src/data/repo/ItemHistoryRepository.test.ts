@@ -3,7 +3,7 @@ import { Item } from '../records';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
 import { itemHistoryKey } from './itemHistoryKey';
-import { closeFixture, openFixture, type Fixture } from './repoFixture';
+import { closeFixture, openFixture, type Fixture } from './repo.fixture';
 
 let f: Fixture;
 let rates: FakeCurrencyConverter;

@@ -4,7 +4,7 @@ import { CardHistoryRepository } from './CardHistoryRepository';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
 import { ItemRepository } from './ItemRepository';
-import { closeFixture, openFixture, T0, type Fixture } from './repoFixture';
+import { closeFixture, openFixture, T0, type Fixture } from './repo.fixture';
 
 let f: Fixture;
 let repo: ItemRepository;

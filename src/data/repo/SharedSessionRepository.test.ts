@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedSession } from '../records';
-import { closeFixture, openFixture, T0 } from './repoFixture';
+import { closeFixture, openFixture, T0 } from './repo.fixture';
 import { SharedSessionRepository } from './SharedSessionRepository';
 
 afterEach(closeFixture);

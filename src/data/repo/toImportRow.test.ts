@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/clock.fake';
 import { insertStatement } from '../db';
 import { toImportRow } from './toImportRow';
-import { closeFixture, openFixture } from './repoFixture';
+import { closeFixture, openFixture } from './repo.fixture';
 
 const clock = new FakeClock(new Date(2026, 2, 20, 9, 30));
 const NOW = '2026-03-20T09:30:00.000';

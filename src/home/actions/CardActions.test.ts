@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDiagnostics, diagnosticMessages } from '../../shell/diagnostics';
 import { LiveError } from '../../live';
 import { setCurrentLanguage } from '../../shell/i18n';
-import { createHomeFixture, type HomeFixture } from './homeFixture';
+import { createHomeFixture, type HomeFixture } from './homeActions.fixture';
 
 let f: HomeFixture;
 

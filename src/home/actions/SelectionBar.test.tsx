@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderHome, type RenderedHome } from './renderHome';
+import { renderHome, type RenderedHome } from './renderHome.fixture';
 import { SelectionBar } from './SelectionBar';
 
 let h: RenderedHome;

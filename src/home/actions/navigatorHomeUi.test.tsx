@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderHome, type RenderedHome } from './renderHome';
+import { renderHome, type RenderedHome } from './renderHome.fixture';
 
 let h: RenderedHome;
 afterEach(() => {

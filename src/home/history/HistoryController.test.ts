@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertStatement } from '../../data/db';
 import { CardHistoryRepository } from '../../data/repo';
-import { closeFixture, openFixture, type Fixture } from '../../data/repo/repoFixture';
+import { closeFixture, openFixture, type Fixture } from '../../data/repo/repo.fixture';
 import { FakeClock } from '../../platform/clock/clock.fake';
 import type { SqlValue } from '../../platform/sql';
 import { daySubtitle, emptyTexts, entryLabel } from './dayTexts';

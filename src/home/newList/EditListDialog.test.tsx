@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderHome, type RenderedHome } from '../actions/renderHome';
+import { renderHome, type RenderedHome } from '../actions/renderHome.fixture';
 
 let h: RenderedHome;
 afterEach(() => {

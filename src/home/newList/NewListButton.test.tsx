@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
-import { renderHome, type RenderedHome } from '../actions/renderHome';
+import { renderHome, type RenderedHome } from '../actions/renderHome.fixture';
 import { NewListButton } from './NewListButton';
 
 let h: RenderedHome;

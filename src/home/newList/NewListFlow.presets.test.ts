@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { PresetRepository } from '../../presets';
-import { createHomeFixture } from '../actions/homeFixture';
+import { createHomeFixture } from '../actions/homeActions.fixture';
 
 it('first tap "From preset" with no default preset opens the presets page and makes no list', async () => {
   const home = await createHomeFixture({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Preset } from '../../data';
-import { createHomeFixture, type HomeFixture } from '../actions/homeFixture';
+import { createHomeFixture, type HomeFixture } from '../actions/homeActions.fixture';
 import type { DefaultPresetSource } from '../actions/homeActionPorts';
 import type { NewListScreen } from './NewListFlow';
 

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuHighlight } from '../../shell/ui';
-import type { HomeFixture } from '../actions/homeFixture';
-import { renderHome, type RenderedHome } from '../actions/renderHome';
+import type { HomeFixture } from '../actions/homeActions.fixture';
+import { renderHome, type RenderedHome } from '../actions/renderHome.fixture';
 import { CardRowMenuButton } from './CardRowMenu';
 
 let h: RenderedHome;

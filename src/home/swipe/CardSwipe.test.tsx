@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { HomeFixture } from '../actions/homeFixture';
-import { renderHome, type RenderedHome } from '../actions/renderHome';
+import type { HomeFixture } from '../actions/homeActions.fixture';
+import { renderHome, type RenderedHome } from '../actions/renderHome.fixture';
 import { CardSwipe } from './CardSwipe';
 
 const ROW_WIDTH = 400;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../shell/i18n';
-import { mountListScreen, type ListScreenHarness } from './listScreenHarness';
+import { mountListScreen, type ListScreenHarness } from './listScreenHarness.fixture';
 
 let h: ListScreenHarness | undefined;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { Navigator } from '../../shell/navigation';
 import { SelectionController } from '../../shell/selection';
 import type { Category } from '../../data/records';

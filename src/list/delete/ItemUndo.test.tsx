@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccentScheme, lightTheme } from '../../shell/theme';
 import { SnackbarHost, type SnackbarHandle } from '../../shell/ui/snackbar';
-import { createRowFixture, type RowFixture } from '../gestures/rowFixture';
+import { createRowFixture, type RowFixture } from '../gestures/row.fixture';
 
 let r: RowFixture;
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { ThemeProvider } from '@mui/material/styles';
 import { Item, setCurrentCurrency, Currency } from '../../data';
 import { ListsController } from '../../data/lists';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { LiveController } from '../../live';
 import { locator } from '../../platform/locator';
 import { Navigator, NavigatorView } from '../../shell/navigation';

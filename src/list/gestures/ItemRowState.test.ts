@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemHistoryKeyOf } from '../../data/repo';
 import { ItemEditField } from '../quickEdit';
 import type { RowField } from '../quickEdit';
-import { createRowFixture, type RowFixture } from './rowFixture';
+import { createRowFixture, type RowFixture } from './row.fixture';
 import { swipeBackgroundOf } from './swipeBackgrounds';
 
 let r: RowFixture;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../shell/navigation';
-import { createRowFixture, type RowFixture } from './rowFixture';
+import { createRowFixture, type RowFixture } from './row.fixture';
 import { editItemFromRow, openItemPicturePage, type ItemPictureRouteArgs } from './rowActions';
 
 let r: RowFixture;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocalChangeListener } from '../../data/changes';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { moveSelectedItems } from './moveSelectedItems';
 
 let f: ListsFixture;

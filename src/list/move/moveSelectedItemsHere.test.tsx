@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountListScreen, type ListScreenHarness } from '../appbar/listScreenHarness';
+import { mountListScreen, type ListScreenHarness } from '../appbar/listScreenHarness.fixture';
 import { moveSelectedItemsHere } from './moveSelectedItemsHere';
 
 let h: (ListScreenHarness & { categoryIds: number[]; cardId: number }) | undefined;

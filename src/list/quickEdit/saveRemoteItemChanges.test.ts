@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocalChangeListener, type LocalChange } from '../../data/changes';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { saveRemoteItemChanges } from './saveRemoteItemChanges';
 
 let f: ListsFixture;

@@ -6,7 +6,7 @@ import { Item } from '../../data/records';
 import { locator } from '../../platform/locator';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { BulkAddSheet, type BulkAddRequest } from './neighbours';
-import { createListScreenHarness, type ListScreenHarness } from './listScreenHarness';
+import { createListScreenHarness, type ListScreenHarness } from './listScreenHarness.fixture';
 import { LONG_PRESS_MS } from '../../shell/ui';
 
 let h: ListScreenHarness;

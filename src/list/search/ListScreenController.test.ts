@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { ListScreenController } from './ListScreenController';
 
 let f: ListsFixture;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Card, LocalChange, setLocalChangeListener, type Item } from '../../data';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import type { BulkAddSheetOptions } from '../addSeveral';
 import { parseItemLines } from '../parse';
 import { importSharedText, type SharedTextImportDeps } from './importSharedText';

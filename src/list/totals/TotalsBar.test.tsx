@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountListScreen, type ListScreenHarness } from '../appbar/listScreenHarness';
+import { mountListScreen, type ListScreenHarness } from '../appbar/listScreenHarness.fixture';
 
 let h: ListScreenHarness | undefined;
 

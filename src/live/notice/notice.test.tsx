@@ -11,7 +11,7 @@ import { AccentScheme, lightTheme } from '../../shell/theme';
 import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { ActivityEntry } from '../activity';
 import { LiveController } from '../LiveController';
-import { livePhone, type LivePhone } from '../liveControllerFixture';
+import { livePhone, type LivePhone } from '../liveController.fixture';
 import { LiveListBannerStrip } from './LiveListBanner';
 import type { SyncRole } from '../wire';
 import { toggleKeepCopy } from './toggleKeepCopy';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../../server/testing/liveFixture';
 import { LiveError } from '../LiveError';
-import { livePhone, type LivePhone } from '../liveControllerFixture';
+import { livePhone, type LivePhone } from '../liveController.fixture';
 import { LiveListPageState } from './LiveListPageState';
 
 let fixture: LiveFixture | undefined;

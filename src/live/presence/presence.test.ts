@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../../server/testing/liveFixture';
 import { liveItemPermissions } from '../../data/neighbours';
-import { livePhone, type LivePhone } from '../liveControllerFixture';
+import { livePhone, type LivePhone } from '../liveController.fixture';
 import type { LiveConnectionCallbacks } from '../LiveSessionConnection';
 import { JUST_ADDED_MS, LiveItemPresence } from './LiveItemPresence';
 import type { SyncRole } from '../wire';

@@ -12,7 +12,7 @@ import { MemoryBackend } from '../../platform/preferences/preferences.fake';
 import { TimeoutError } from '../withTimeout';
 import { LiveEditQueue, pendingKeyFor } from './LiveEditQueue';
 import { backendCheckedSendPort, createSessionQueue, liveBatchSender } from './liveBatchSender';
-import { listItem, listOf } from './queueFixture';
+import { listItem, listOf } from './queue.fixture';
 
 let fixture: LiveFixture;
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Card, Category, Item } from '../../data';
-import { closeFixture, openFixture } from '../../data/repo/repoFixture';
+import { closeFixture, openFixture } from '../../data/repo/repo.fixture';
 import { LiveImport } from './LiveImport';
 import { LiveSnapshot } from './LiveSnapshot';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { Navigator } from '../../shell/navigation';
 import type { TextInputSheetProps } from '../../shell/ui/dialogs/TextInputSheet';
-import { createPresetFixture, type PresetFixture } from '../presetFixture';
+import { createPresetFixture, type PresetFixture } from '../preset.fixture';
 import { saveListAsPreset } from '../saveListAsPreset';
 import { valueText } from '../valueText';
 

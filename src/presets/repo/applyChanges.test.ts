@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createPresetFixture, type PresetFixture } from '../presetFixture';
+import { createPresetFixture, type PresetFixture } from '../preset.fixture';
 
 let f: PresetFixture;
 afterEach(() => f?.close());

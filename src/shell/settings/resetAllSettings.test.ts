@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openFixture } from '../../data/repo/repoFixture';
+import { openFixture } from '../../data/repo/repo.fixture';
 import { CardRepository } from '../../data/repo/CardRepository';
 import { currentCurrency, setCurrentCurrency, Currency } from '../../data/format';
 import { Preferences } from '../../platform/preferences';

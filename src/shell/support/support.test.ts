@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StoredCountsRepository } from '../../data';
-import { openFixture } from '../../data/repo/repoFixture';
+import { openFixture } from '../../data/repo/repo.fixture';
 import { FakeDeviceInfo } from '../../platform/device/device.fake';
 import { FakeLinks } from '../../platform/links/links.fake';
 import { FakeShare } from '../../platform/share/share.fake';

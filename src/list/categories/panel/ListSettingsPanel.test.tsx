@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { createListsFixture, type ListsFixture } from '../../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../../data/lists/lists.fixture';
 import { Card } from '../../../data/records';
 import { FailingSqlPort } from '../../../test/FailingSqlPort';
 import { AccentScheme, lightTheme } from '../../../shell/theme';

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { setLocalChangeListener } from '../../data/changes';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import type { Item } from '../../data/records';
 import type { SqlValue } from '../../platform/sql';
 import { SnackbarQueue, showAppSnackbar } from '../../shell/ui/snackbar';

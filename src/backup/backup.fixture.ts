@@ -1,7 +1,7 @@
 // Test fixture: backup services on a real in-memory database, memory preferences and files.
 import { AppDatabase, insertStatement, type TableName } from '../data/db';
 import { newUuid } from '../data/records';
-import { listRowMakers } from '../data/repo/repoFixture';
+import { listRowMakers } from '../data/repo/repo.fixture';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeAppFiles } from '../platform/files/appFiles.fake';
 import { JpegJsImageCodec } from '../platform/images/imageCodec.jpeg';

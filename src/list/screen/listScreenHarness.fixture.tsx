@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { observable } from 'mobx';
 import { ListsController } from '../../data/lists';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { type LiveItemBadge } from '../../data/neighbours';
 import { FakeLiveController } from '../../data/neighbours/LiveController.fake';
 import { LiveController } from '../../live';

@@ -8,7 +8,7 @@ import { AccentScheme, lightTheme } from '../../shell/theme';
 import { appSnackbarQueue, SnackbarHost } from '../../shell/ui/snackbar';
 import { HomeActions } from './HomeActions';
 import type { DefaultPresetSource } from './homeActionPorts';
-import { createHomeFixture, type HomeFixture } from './homeFixture';
+import { createHomeFixture, type HomeFixture } from './homeActions.fixture';
 import { navigatorHomeUi } from './navigatorHomeUi';
 import { preloadHomeOverlays } from '../preloadHomeOverlays';
 

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ListsController } from '../../data/lists';
-import { createListsFixture, type ListsFixture } from '../../data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../../data/lists/lists.fixture';
 import { locator } from '../../platform/locator';
 import { memoryPreferences } from '../../platform/preferences/preferences.fake';
 import { Navigator, NavigatorView } from '../../shell/navigation';
