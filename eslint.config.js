@@ -19,16 +19,13 @@ export const LAYERS = [
   'src/shell',
   'src/data',
   'src/platform',
+  'src/wire',
 ];
-
-/** Pure modules inside a layer that every layer may import: the wire language of live sessions. */
-const SHARED_LEAVES = { 'src/live': ['./wire'] };
 
 const layerZones = LAYERS.slice(1).flatMap((target, i) =>
   LAYERS.slice(0, i + 1).map((above) => ({
     target: `./${target}`,
     from: `./${above}`,
-    except: SHARED_LEAVES[above] ?? [],
     message: `${target} sits below these folders in the import direction (see docs/architecture.md).`,
   })),
 );

@@ -1,5 +1,5 @@
 import { createHash, randomInt } from 'node:crypto';
-import { LIVE_ITEM_LIMIT, MIN_SHARING_BUILD_PATH } from '../../src/live/wire';
+import { LIVE_ITEM_LIMIT, MIN_SHARING_BUILD_PATH } from '../../src/wire';
 import type { FunctionCall } from './LiveTree';
 import { SLOT_COUNT, childOf, isLiveAt, isMember, isNodeValue, isOwner, roleIn, type Node } from './sessionAccess';
 import { isValidCardRecord, isValidCategoryRecord, isValidItemRecord } from './valueChecks';

@@ -1,4 +1,4 @@
-import { parseSyncRoleName, type SyncRole } from '../../src/live/wire';
+import { parseSyncRoleName, type SyncRole } from '../../src/wire';
 
 // Who someone is in a session node, read the same way by the access rules and the functions.
 

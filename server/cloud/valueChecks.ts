@@ -4,7 +4,7 @@ import {
   isValidRemoteCardValue,
   isValidRemoteCategoryValue,
   isValidRemoteValue,
-} from '../../src/live/wire';
+} from '../../src/wire';
 
 // Whole records of the session tree pass the same checks as each of their fields.
 

@@ -1,4 +1,4 @@
-import { canWritePath, JOIN_CODE_PATTERN, parseSyncRoleName } from '../../src/live/wire';
+import { canWritePath, JOIN_CODE_PATTERN, parseSyncRoleName } from '../../src/wire';
 import { isValidKey } from '../../src/platform/livedb/liveDb.tree';
 import { childOf, isMember, isNodeValue, isOwner, roleIn } from '../cloud/sessionAccess';
 import { isValidCardField, isValidCategoryField, isValidCategoryRecord, isValidItemField } from '../cloud/valueChecks';

@@ -1,4 +1,4 @@
-import { MAX_AMOUNT, MAX_REMOTE_TEXT, MAX_WHOLE, UNIT_CODES } from '../../src/live/wire';
+import { MAX_AMOUNT, MAX_REMOTE_TEXT, MAX_WHOLE, UNIT_CODES } from '../../src/wire';
 
 // The deployable database rules (functions/database.rules.json), written from the same table as
 // the service's own rules. Two rules the rule language cannot hold stay with the service: the

@@ -4,7 +4,7 @@ import { FakeFirstShopTracker } from '../data/neighbours/FirstShopTracker.fake';
 import { FakeLiveController } from '../data/neighbours/LiveController.fake';
 import { FakePresetRepository } from '../data/neighbours/PresetRepository.fake';
 import { FakeCurrencyConverter } from '../data/repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../live/wire';
+import { remoteItemToRow } from '../wire';
 import type { Clock } from '../platform/clock/clock';
 import { memoryPreferences } from '../platform/preferences/preferences.fake';
 import type { SqlDatabase } from '../platform/sql';

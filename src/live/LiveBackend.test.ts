@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, testPhone, type LiveFixture } from '../../server/testing/liveFixture';
 import { LiveError } from './LiveError';
 import { TimeoutError } from './withTimeout';
-import { JOIN_CODE_ALPHABET, JOIN_CODE_PATTERN } from './wire';
+import { JOIN_CODE_ALPHABET, JOIN_CODE_PATTERN } from '../wire';
 
 let fixture: LiveFixture;
 afterEach(async () => {

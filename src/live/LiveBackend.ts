@@ -20,7 +20,7 @@ import {
   sessionPath,
   type LiveFunctionName,
   type SyncRoleName,
-} from './wire';
+} from '../wire';
 
 const MIN_BUILD_READ_MS = 3_000;
 const CODE_WRITE_MS = 10_000;

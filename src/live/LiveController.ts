@@ -48,7 +48,7 @@ import {
   parseSyncRole,
   valueAtPath,
   type SyncRoleName,
-} from './wire';
+} from '../wire';
 import { seatsLeft } from './time';
 
 export const TICK_MS = 1000;

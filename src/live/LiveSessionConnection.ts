@@ -1,7 +1,7 @@
 import type { Card } from '../data';
 import type { LiveBackend } from './LiveBackend';
 import type { LiveEditQueue } from './queue';
-import { isMap } from './wire';
+import { isMap } from '../wire';
 import type { LiveImport } from './snapshot';
 
 /** What the connection asks of the item presence (editing marks and "just added" items). */

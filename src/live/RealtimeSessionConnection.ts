@@ -9,7 +9,7 @@ import {
 } from './LiveSessionConnection';
 import { SESSION_FETCH_LIMIT_MS, type LiveEditQueue } from './queue';
 import { LiveImport, LiveSnapshot } from './snapshot';
-import { isMap, sessionPath } from './wire';
+import { isMap, sessionPath } from '../wire';
 import { withTimeout } from './withTimeout';
 
 type Node = Readonly<Record<string, unknown>>;

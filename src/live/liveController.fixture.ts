@@ -18,7 +18,7 @@ import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { LiveController } from './LiveController';
 import type { LiveConnectionFactory } from './LiveSessionConnection';
 import type { LiveSettings } from './LiveControllerDeps';
-import { remoteItemToRow, type SyncRole } from './wire';
+import { remoteItemToRow, type SyncRole } from '../wire';
 
 export interface LivePhone {
   readonly phone: TestPhone;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Unit } from '../data/format';
-import { UNIT_CODES } from './wire';
+import { UNIT_CODES } from '../wire';
 
 describe('the wire module', () => {
   it('imports nothing outside its own folder, so the live service can load it', () => {

@@ -4,7 +4,7 @@ import type { SqlDatabase, SqlValue } from '../platform/sql';
 import { MemorySqlPort } from '../platform/sql/sql.memory';
 import { AppDatabase, LocalChange, setLocalChangeListener, newUuid } from '../data';
 import { FakeCurrencyConverter } from '../data/repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../live/wire';
+import { remoteItemToRow } from '../wire';
 import { ListsController, createListsRepositories, type ListsRepositories } from '../data/lists';
 import { FakeListsSettings } from '../data/lists/ListsSettings.fake';
 import { FakeFirstShopTracker } from '../data/neighbours/FirstShopTracker.fake';

@@ -21,8 +21,8 @@ describe('the import rules', { timeout: 90_000 }, () => {
     ['src/home/fixture.ts', "import { ListsController } from '../data/lists';", false],
     ['src/list/fixture.ts', "import { LiveController } from '../live';", false],
     // The wire language of live sessions is a pure leaf that every layer may use.
-    ['src/data/fixture.ts', "import { canWritePath } from '../live/wire';", false],
-    ['src/platform/fixture.ts', "import { isHttpsUrl } from '../live/wire';", false],
+    ['src/data/fixture.ts', "import { canWritePath } from '../wire';", false],
+    ['src/platform/fixture.ts', "import { isHttpsUrl } from '../wire';", false],
     ['src/data/fixture.ts', "import { LiveSnapshot } from '../live/snapshot';", true],
     ['src/data/fixture.ts', "import { startApp } from '../app/wire/controllers';", true],
   ])('%s: %s refused: %s', async (filePath, source, refused) => {

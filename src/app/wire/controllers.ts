@@ -8,7 +8,7 @@ import {
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { LiveBackend, LiveController } from '../../live';
-import { remoteItemToRow } from '../../live/wire';
+import { remoteItemToRow } from '../../wire';
 import { currentLanguage, tr } from '../../shell/i18n';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
 import { ReviewController } from '../../shell/review/ReviewController';

@@ -4,7 +4,7 @@ import {
   remoteCardFields,
   remoteCategoryToRow,
   remoteItemToRow,
-} from '../../live/wire';
+} from '../../wire';
 import type { ColumnValues } from '../db';
 import { Category, Item, type Card } from '../records';
 import type { ItemRepository, RemoteRowRepository } from '../repo';

@@ -8,7 +8,7 @@ import { FakePresetRepository } from '../neighbours/PresetRepository.fake';
 import { Card, Category, Item, type ItemInit } from '../records';
 import { type CurrencyConverter } from '../repo';
 import { FakeCurrencyConverter } from '../repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../../live/wire';
+import { remoteItemToRow } from '../../wire';
 import { ListsController } from './ListsController';
 import { createListsRepositories, type ListsRepositories } from './ListsRepositories';
 import { FakeListsSettings } from './ListsSettings.fake';

@@ -1,4 +1,4 @@
-import { canWritePath, type SyncRole } from '../../live/wire';
+import { canWritePath, type SyncRole } from '../../wire';
 import type { SharedSession } from '../records';
 
 export type { SyncRole };

@@ -1,4 +1,4 @@
-import { parseSyncRole, type SyncRole } from '../../live/wire';
+import { parseSyncRole, type SyncRole } from '../../wire';
 import { formatLocalDateTime, parseLocalDateTime } from '../../platform/clock/clock';
 import type { RecordMap } from './mapReaders';
 

@@ -4,7 +4,7 @@ import { Item } from '../records';
 import { CardCopyRepository } from './CardCopyRepository';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
-import { remoteItemToRow } from '../../live/wire';
+import { remoteItemToRow } from '../../wire';
 import type { RemoteItemToRow } from './remoteItemToRow';
 import { closeFixture, openFixture, type Fixture } from './repo.fixture';
 

@@ -1,4 +1,4 @@
-import { isValidRemoteCardValue, isValidRemoteCategoryValue } from '../../live/wire';
+import { isValidRemoteCardValue, isValidRemoteCategoryValue } from '../../wire';
 import { Currency, currentCurrency } from '../format';
 
 type Fields = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { CLOUD_ERROR_CODES } from '../../live/wire';
+import { CLOUD_ERROR_CODES } from '../../wire';
 import { LiveError } from './LiveError';
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -2,7 +2,7 @@
 import { action, observable } from 'mobx';
 import { AppDatabase, Card, Category, Item } from '../../data';
 import { FakeCurrencyConverter } from '../../data/repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../../live/wire';
+import { remoteItemToRow } from '../../wire';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import type { AskWithExtra } from './homeActionPorts';
 import { FakeFirstShopTracker } from '../../data/neighbours/FirstShopTracker.fake';

@@ -1,4 +1,4 @@
-import { dateFromMillis, isMap } from '../wire';
+import { dateFromMillis, isMap } from '../../wire';
 
 export interface ActivityEntryInit {
   readonly actorName: string;

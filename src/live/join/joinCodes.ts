@@ -1,4 +1,4 @@
-import { JOIN_CODE_PATTERN } from '../wire';
+import { JOIN_CODE_PATTERN } from '../../wire';
 
 /** A typed or scanned code, trimmed and in capitals, when it has the form of a join code. */
 export function joinCodeOf(text: string): string | null {

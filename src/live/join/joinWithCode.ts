@@ -6,7 +6,7 @@ import type { LiveControllerDeps } from '../LiveControllerDeps';
 import { LiveError, isLiveError } from '../LiveError';
 import type { MarkerKind } from '../MembershipMarkers';
 import { TimeoutError, withTimeout } from '../withTimeout';
-import { dateFromMillis, isMap, parseSyncRoleName } from '../wire';
+import { dateFromMillis, isMap, parseSyncRoleName } from '../../wire';
 import type { JoinStep } from './JoinStep';
 
 export const JOIN_STEP_LIMIT_MS = 10_000;

@@ -1,4 +1,4 @@
-import { isMap, parseSyncRoleName, type SyncRoleName } from '../wire';
+import { isMap, parseSyncRoleName, type SyncRoleName } from '../../wire';
 
 /** One person of a live session; the owner's entry comes first. */
 export interface LiveMember {

@@ -10,7 +10,7 @@ import { currentLanguage, tr } from '../../shell/i18n';
 import { useNavigator, type Navigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { SheetFrame, showConfirmDialog } from '../../shell/ui';
-import { SYNC_ROLE_NAMES, type SyncRoleName } from '../wire';
+import { SYNC_ROLE_NAMES, type SyncRoleName } from '../../wire';
 import type { LiveMember } from './LiveMember';
 import {
   REMOVE,

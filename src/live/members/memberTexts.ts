@@ -1,5 +1,5 @@
 import type { Language, LocalizedText } from '../../shell/i18n';
-import { SYNC_ROLE_NAMES, type SyncRoleName } from '../wire';
+import { SYNC_ROLE_NAMES, type SyncRoleName } from '../../wire';
 import type { LiveMember } from './LiveMember';
 
 export const WHO_IS_HERE: LocalizedText = { en: 'Who is here', es: 'Quiénes están aquí', pt: 'Participantes na sessão' };

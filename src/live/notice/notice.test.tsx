@@ -13,7 +13,7 @@ import { ActivityEntry } from '../activity';
 import { LiveController } from '../LiveController';
 import { livePhone, type LivePhone } from '../liveController.fixture';
 import { LiveListBannerStrip } from './LiveListBanner';
-import type { SyncRole } from '../wire';
+import type { SyncRole } from '../../wire';
 import { toggleKeepCopy } from './toggleKeepCopy';
 import { isChipTime, liveNoticeTone } from './liveNoticeTone';
 

@@ -2,7 +2,7 @@ import type { LiveBackend } from '../LiveBackend';
 import type { LivePreferences } from '../LiveControllerDeps';
 import { LiveError } from '../LiveError';
 import { OPEN_MARKER_PREFIX } from '../MembershipMarkers';
-import { isMap } from '../wire';
+import { isMap } from '../../wire';
 
 // The same key the controller reads at the first attach.
 const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';

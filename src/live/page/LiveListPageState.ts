@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../shell/i18n';
 import type { LiveController } from '../LiveController';
 import { isLiveError, liveErrorText } from '../LiveError';
-import type { SyncRoleName } from '../wire';
+import type { SyncRoleName } from '../../wire';
 
 export interface LiveListPageDeps {
   readonly live: LiveController;

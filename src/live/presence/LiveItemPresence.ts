@@ -1,5 +1,5 @@
 import type { LiveItemBadge } from '../../data/neighbours';
-import { isMap } from '../wire';
+import { isMap } from '../../wire';
 
 /** How long an item another phone added shows as just added. */
 export const JUST_ADDED_MS = 5000;

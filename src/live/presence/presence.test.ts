@@ -5,7 +5,7 @@ import { liveItemPermissions } from '../../data/neighbours';
 import { livePhone, type LivePhone } from '../liveController.fixture';
 import type { LiveConnectionCallbacks } from '../LiveSessionConnection';
 import { JUST_ADDED_MS, LiveItemPresence } from './LiveItemPresence';
-import type { SyncRole } from '../wire';
+import type { SyncRole } from '../../wire';
 
 let fixture: LiveFixture | undefined;
 const phones: LivePhone[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveSnapshot } from '../snapshot';
-import { ITEM_FIELDS } from '../wire';
+import { ITEM_FIELDS } from '../../wire';
 import { retryDelay } from './LiveEditQueue';
 import { KEY, listItem, listOf, queueFixture } from './queue.fixture';
 

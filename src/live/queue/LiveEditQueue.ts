@@ -1,7 +1,7 @@
 import type { Card, HiddenUuids } from '../../data';
 import { systemClock, type Clock } from '../../platform/clock/clock';
 import { LiveSnapshot } from '../snapshot';
-import { CATEGORY_FIELDS, cardPath, categoryPath, isMap, ITEM_FIELDS, itemPath, valueAtPath } from '../wire';
+import { CATEGORY_FIELDS, cardPath, categoryPath, isMap, ITEM_FIELDS, itemPath, valueAtPath } from '../../wire';
 import { batchToJson, type LiveBatch } from './LiveBatch';
 import { buildUpdate } from './buildUpdate';
 import { withTimeout } from '../withTimeout';

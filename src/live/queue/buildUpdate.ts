@@ -1,6 +1,6 @@
 import type { Card, Category, Item } from '../../data';
 import { cardToRemote } from '../snapshot';
-import { cardPath, categoryPath, categoryToRemote, itemPath, itemToRemote } from '../wire';
+import { cardPath, categoryPath, categoryToRemote, itemPath, itemToRemote } from '../../wire';
 
 /** What is pending, as `buildUpdate` reads it. */
 export interface PendingEdits {

@@ -1,6 +1,6 @@
 import { isSessionGoneError } from '../LiveError';
 import { withTimeout } from '../withTimeout';
-import { canWritePath, isMap, parseSyncRoleName, sessionPath, type SyncRole } from '../wire';
+import { canWritePath, isMap, parseSyncRoleName, sessionPath, type SyncRole } from '../../wire';
 import type { LiveBatch } from './LiveBatch';
 
 export const SESSION_FETCH_LIMIT_MS = 15_000;

@@ -1,4 +1,4 @@
-import { isMap } from '../wire';
+import { isMap } from '../../wire';
 import type { LiveBatch } from './LiveBatch';
 
 /** The stored form of a queue, keys in this order. */

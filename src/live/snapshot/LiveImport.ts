@@ -7,7 +7,7 @@ import {
   itemToRemote,
   type CategoryField,
   type ItemField,
-} from '../wire';
+} from '../../wire';
 
 type Fields = Record<string, unknown>;
 type PendingFields = ReadonlyMap<string, ReadonlySet<string>>;

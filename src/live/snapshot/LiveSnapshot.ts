@@ -6,7 +6,7 @@ import {
   type CardRecord,
   type CategoryRecord,
   type ItemRecord,
-} from '../wire';
+} from '../../wire';
 
 /** Hidden on this phone, by the list's template switch or by the user: never shared. */
 export const isHiddenCategory = (category: Category): boolean => category.isHidden || category.isHiddenLocal;
