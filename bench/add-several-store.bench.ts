@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlStatement } from '../src/platform/sql';
-import { createListsFixture, type ListsFixture } from '../src/data/lists/listsFixture';
+import { createListsFixture, type ListsFixture } from '../src/data/lists/lists.fixture';
 import type { Item } from '../src/data/records/Item';
 import { parseItemLines } from '../src/list/parse';
 import { median } from './types';

@@ -11,7 +11,7 @@ import { FakeFirstShopTracker } from '../src/data/neighbours/FirstShopTracker.fa
 import { FakeLiveController } from '../src/data/neighbours/LiveController.fake';
 import { FakePresetRepository } from '../src/data/neighbours/PresetRepository.fake';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../src/live/wire';
+import { remoteItemToRow } from '../src/wire';
 import { formatLocalDateTime } from '../src/platform/clock/clock';
 import { locator } from '../src/platform/locator';
 import { memoryPreferences } from '../src/platform/preferences/preferences.fake';

@@ -12,7 +12,7 @@ import { Card } from '../src/data/records/Card';
 import { Category } from '../src/data/records/Category';
 import { Item } from '../src/data/records/Item';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../src/live/wire';
+import { remoteItemToRow } from '../src/wire';
 import { locator } from '../src/platform/locator';
 import { memoryPreferences } from '../src/platform/preferences/preferences.fake';
 import { Navigator, NavigatorView, scopeRemovalObserver } from '../src/shell/navigation';
@@ -21,7 +21,7 @@ import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { ListScreen, LIST_SCREEN_ROUTE } from '../src/list/screen/ListScreen';
 import { SelectionController } from '../src/shell/selection/SelectionController';
 import { LiveController } from '../src/live';
-import { FakeListScreenLive } from '../src/list/screen/listScreenHarness';
+import { FakeListScreenLive } from '../src/list/screen/listScreenHarness.fixture';
 import { median, afterPaint, type BenchResult } from './types';
 
 const CATEGORIES = 20;

@@ -11,7 +11,7 @@ import { Card } from '../src/data/records/Card';
 import { Category } from '../src/data/records/Category';
 import { Item } from '../src/data/records/Item';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
-import { remoteItemToRow } from '../src/live/wire';
+import { remoteItemToRow } from '../src/wire';
 import { median, type BenchResult } from './types';
 
 const TOGGLES = 1000;

@@ -1,7 +1,7 @@
 import { itemRecord, liveFixture, openTestSession } from '../server/testing/liveFixture';
 import { Card, Category, Item } from '../src/data';
 import { backendCheckedSendPort, LiveEditQueue, liveBatchSender, pendingKeyFor } from '../src/live/queue';
-import { sessionPath } from '../src/live/wire';
+import { sessionPath } from '../src/wire';
 import { Preferences } from '../src/platform/preferences';
 import { MemoryBackend } from '../src/platform/preferences/preferences.fake';
 import { median, type BenchResult } from './types';

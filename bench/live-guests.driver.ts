@@ -2,7 +2,7 @@ import { itemRecord, liveFixture, openTestSession, type TestPhone } from '../ser
 import { Card, Category, Item } from '../src/data';
 import { RealtimeSessionConnection } from '../src/live/RealtimeSessionConnection';
 import { createSessionQueue, type LiveEditQueue } from '../src/live/queue';
-import { remoteItemToRow, sessionPath } from '../src/live/wire';
+import { remoteItemToRow, sessionPath } from '../src/wire';
 import { Preferences } from '../src/platform/preferences';
 import { MemoryBackend } from '../src/platform/preferences/preferences.fake';
 import type { BenchResult } from './types';

@@ -17,7 +17,7 @@ import { SharedSessionRepository } from '../src/data/repo';
 import { FakeCurrencyConverter } from '../src/data/repo/CurrencyConverter.fake';
 import type { CloudContext } from '../src/data/web/CloudContext';
 import { LiveBackend, LiveController, type LiveConnectionFactory } from '../src/live';
-import { remoteItemToRow } from '../src/live/wire';
+import { remoteItemToRow } from '../src/wire';
 import { FakeClock } from '../src/platform/clock/clock.fake';
 import { FakeAppLifecycle } from '../src/platform/lifecycle/lifecycle.fake';
 import { locator } from '../src/platform/locator';

@@ -6,7 +6,7 @@ import { UNIT_CODES } from '../wire';
 
 describe('the wire module', () => {
   it('imports nothing outside its own folder, so the live service can load it', () => {
-    const dir = join(__dirname, 'wire');
+    const dir = join(__dirname, '..', 'wire');
     for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
       const source = readFileSync(join(dir, file), 'utf8');
       const specifiers = [...source.matchAll(/from\s+'([^']+)'/g)].map((m) => m[1]);
