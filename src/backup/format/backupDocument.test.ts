@@ -46,6 +46,8 @@ describe('parseBackupJson', () => {
       return d;
     })(), 'incomplete'],
     ['lists file with settings', { ...listsFile([]), settings: sampleSettings() }, 'unreadable'],
+    ['version 5 without kind, with settings', { ...withoutKind(5), settings: sampleSettings() }, 'unreadable'],
+    ['full backup with settings', full({ settings: sampleSettings() }), 'ok'],
     ['settings backup of version 5', { version: 5, kind: 'settings', created_at: '', settings: sampleSettings() }, 'unreadable'],
     ['settings backup with cards', { version: 7, kind: 'settings', created_at: '', settings: sampleSettings(), cards: [] }, 'unreadable'],
     ['counts.items one too high', (() => {

@@ -149,7 +149,7 @@ export function validateBackup(doc: JsonObject, version: number): void {
     return;
   }
   if ('settings' in doc) {
-    if (kind !== 'full' && !(kind === undefined && version < 6)) {
+    if (kind !== 'full') {
       throw new BackupException('unreadable', 'settings in a file that is not a full backup');
     }
     validateSettingsMap(doc.settings);
