@@ -139,6 +139,32 @@ describe('backing up and restoring by hand', () => {
     await context.close();
   });
 
+  it('shows the restored lists on the homepage when the settings step of a full restore fails', async () => {
+    const { context, page, screen } = await phone();
+    await screen.tapRow('Back up everything');
+    await snackbar(page, 'Backup saved');
+    await query(page, "UPDATE card SET name = 'Changed'");
+    await page.evaluate(() => (window as any).__mirvaneTest.lists.reloadCards());
+    // The journal of the settings restore cannot be written: the lists are in, the settings are not.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'mirvane.backup_settings_restore_journal') throw new DOMException('Full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await screen.pick(`saved/mirvane-${today()}.mirvb`);
+    await screen.tapRow('Restore everything');
+    await screen.confirm();
+    await snackbar(page, 'That did not work. Try again.');
+    expect(await query(page, 'SELECT name FROM card')).toEqual([{ name: 'Example list' }]);
+    await page.evaluate(() => (window as any).__mirvaneTest.navigator.pop());
+    await waitForRoute(page, '/');
+    await page.getByText('Example list', { exact: true }).waitFor();
+    expect(await page.getByText('Changed', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
   it('refuses another kind, reports an unreadable pick, and recovers from a failing read', async () => {
     const { context, page, screen } = await phone();
     await screen.tapRow('Back up everything');

@@ -299,8 +299,12 @@ export async function restoreBackup(
     for (const path of written) await services.files.delete(path).catch(() => undefined);
     throw error;
   }
-  if (settings) await restoreSettings(services, settings);
-  services.database.notifyChanged();
+  try {
+    if (settings) await restoreSettings(services, settings);
+  } finally {
+    // The lists are in whatever the settings step does.
+    services.database.notifyChanged();
+  }
   const done = ctx as unknown as RestoreContext;
   return {
     lists: done.lists,
