@@ -53,11 +53,30 @@ async function rawEncrypt(doc: unknown, password: string): Promise<void> {
   await crypto.subtle.encrypt({ name: 'AES-GCM', iv: secureRandomBytes(12) as BufferSource }, key, new TextEncoder().encode(text));
 }
 
-/** A full backup of 200 lists × 100 items with a password, against JSON.stringify plus the same cipher work. */
+/** The same rows read raw, straight from the tables, then encoded and enciphered as above. */
+async function rawReadAndEncrypt(s: BackupServices, password: string): Promise<void> {
+  const db = await s.database.database;
+  const rows = await db.transaction(async (tx) => ({
+    cards: await tx.query('SELECT * FROM card'),
+    categories: await tx.query('SELECT * FROM category'),
+    items: await tx.query('SELECT * FROM item'),
+  }));
+  await rawEncrypt(rows, password);
+}
+
+/**
+ * A full backup of 200 lists × 100 items with a password, against JSON.stringify plus the same
+ * cipher work, and against the same rows read by raw queries, encoded and enciphered.
+ */
 export async function run(): Promise<BenchResult[]> {
   const s = await services();
   const doc = JSON.parse(await buildBackupJson(s));
   const ms = await timed(async () => encryptInBackground(await buildBackupJson(s), 'bench password'));
   const baselineMs = await timed(() => rawEncrypt(doc, 'bench password'));
-  return [{ name: `full backup, ${LISTS} lists × ${ITEMS} items, with password`, ms, baselineMs }];
+  const rawMs = await timed(() => rawReadAndEncrypt(s, 'bench password'));
+  const name = `full backup, ${LISTS} lists × ${ITEMS} items, with password`;
+  return [
+    { name, ms, baselineMs },
+    { name: `${name}, against raw queries + JSON + the same cipher`, ms, baselineMs: rawMs },
+  ];
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { FilesBackupScreen, installPickerStandIns } from './pages/FilesBackupPage';
 import { failWritesMatching, openApp, query, waitForRoute } from './support/app';
 import { launchBrowser, newPhone, persistentPhone } from './support/phone';
@@ -44,6 +44,21 @@ async function recordProgress(page: Page): Promise<void> {
 }
 
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+
+/** How a settings-style row or header is drawn: its box, its first text, and the icon at its end. */
+function drawn(locator: Locator) {
+  return locator.evaluate((el) => {
+    const text = el.querySelector('div > div, div') as HTMLElement;
+    const icon = el.querySelector('svg:last-of-type');
+    const style = getComputedStyle(el);
+    const textStyle = getComputedStyle(text);
+    return {
+      box: `${style.minHeight} ${style.paddingLeft} ${style.paddingRight} ${style.paddingTop} ${style.paddingBottom}`,
+      font: `${textStyle.fontSize} ${textStyle.fontWeight} ${textStyle.fontFamily}`,
+      icon: icon ? Math.round(icon.getBoundingClientRect().width) : null,
+    };
+  });
+}
 
 describe('backing up and restoring by hand', () => {
   let browser: Browser;
@@ -136,6 +151,54 @@ describe('backing up and restoring by hand', () => {
     await screen.confirm();
     await snackbar(page, 'Added 1 list, 0 items');
     expect((await query(page, 'SELECT name FROM card ORDER BY position')).map((r) => r.name)).toEqual(['Example list', 'From file']);
+    await context.close();
+  });
+
+  it('shows the restored lists on the homepage when the settings step of a full restore fails', async () => {
+    const { context, page, screen } = await phone();
+    await screen.tapRow('Back up everything');
+    await snackbar(page, 'Backup saved');
+    await query(page, "UPDATE card SET name = 'Changed'");
+    await page.evaluate(() => (window as any).__mirvaneTest.lists.reloadCards());
+    // The journal of the settings restore cannot be written: the lists are in, the settings are not.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'mirvane.backup_settings_restore_journal') throw new DOMException('Full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await screen.pick(`saved/mirvane-${today()}.mirvb`);
+    await screen.tapRow('Restore everything');
+    await screen.confirm();
+    await snackbar(page, 'That did not work. Try again.');
+    expect(await query(page, 'SELECT name FROM card')).toEqual([{ name: 'Example list' }]);
+    await page.evaluate(() => (window as any).__mirvaneTest.navigator.pop());
+    await waitForRoute(page, '/');
+    await page.getByText('Example list', { exact: true }).waitFor();
+    expect(await page.getByText('Changed', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('draws its section headers and rows as the settings page does, and so does "Export selected lists"', async () => {
+    const { context, page, screen } = await phone();
+    const headers = page.getByTestId('files-backup-page').getByTestId('settings-section');
+    expect(await headers.allTextContents()).toEqual(['EVERYTHING', 'SETTINGS', 'LIST FILE', 'AUTOMATIC BACKUP']);
+    const header = await drawn(headers.first());
+    const chevronRow = await drawn(screen.row('Restore everything'));
+    const [{ id }] = await query(page, 'SELECT id FROM card LIMIT 1');
+    await screen.push('/export_lists', [id]);
+    await page.getByTestId('export-lists-page').waitFor();
+    const iconRow = await drawn(page.getByTestId('export-lists-page').getByRole('button', { name: 'Save', exact: true }));
+
+    await screen.push('/settings');
+    const settingsPage = page.getByTestId('settings-page');
+    const settings = settingsPage.getByTestId('settings-section').first();
+    await settings.waitFor();
+    expect(header).toEqual(await drawn(settings));
+    const reset = await drawn(settingsPage.getByRole('button', { name: /^Reset settings/ }));
+    expect(iconRow).toEqual(reset);
+    expect(chevronRow).toEqual({ ...reset, icon: 14 });
     await context.close();
   });
 

@@ -68,6 +68,30 @@ describe('buildBackupJson', () => {
     expect(await buildBackupJson(f.services)).toContain('\n  "version": 7,');
   });
 
+  it('writes each row as the database holds it, members in column order, numbers exactly', async () => {
+    const f = await openBackupFixture();
+    const card = await f.addCard({ uuid: 'c1', budget: 0.1 + 0.2, description: 'Maçã "🍎"\n\\' });
+    const cat = await f.addCategory(card, { header_color: null });
+    await f.addItem(card, cat, { price: 1 / 3, size_amount: 5e-324, unit: 'kg', frame_x: 123456789.12345679, quantity: 2 ** 53 - 1 });
+    await f.insert('card_history', { card_id: card, card_name: 'A', item_name: 'Milk', action: 'checked', value: 1e308, currency: 'BRL', at: T0 });
+    const doc = JSON.parse(await buildBackupJson(f.services));
+    const stored = async (table: string, drop: string[]) =>
+      (await f.rows(`SELECT * FROM ${table}`)).map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !drop.includes(k))));
+    const local = ['id', 'card_id', 'category_id', 'reference_id', 'user_id'];
+    const { categories, uncategorized_items: _, ...cardObject } = doc.cards[0];
+    const { items, reference_uuid: __, ...categoryObject } = categories[0];
+    for (const [written, [row]] of [
+      [cardObject, await stored('card', local)],
+      [categoryObject, await stored('category', local)],
+      [items[0], await stored('item', local)],
+    ]) {
+      expect(Object.keys(written)).toEqual(Object.keys(row));
+      expect(written).toEqual(row);
+    }
+    const { card_uuid: ___, ...history } = doc.card_history[0];
+    expect(history).toEqual((await stored('card_history', ['id']))[0]);
+  });
+
   it('writes lists files: {A, deleted B} is incomplete, {} holds nothing', async () => {
     const f = await openBackupFixture();
     const a = await f.addCard();

@@ -1,7 +1,8 @@
 import { isAppPictureFile, isHttpsUrl } from '../../data/records';
 import { BackupTablesRepository as Tables } from '../../data/repo/BackupTablesRepository';
 import { formatLocalDateTime } from '../../platform/clock/clock';
-import type { SqlExecutor, SqlRow } from '../../platform/sql';
+import { placeholders } from '../../data/db';
+import type { SqlExecutor } from '../../platform/sql';
 import { BackupException } from '../BackupException';
 import type { BackupServices } from '../BackupServices';
 import { BACKUP_VERSION, bytesToBase64, type JsonObject } from '../format/backupDocument';
@@ -20,71 +21,81 @@ export interface BuildBackupOptions {
 }
 
 const LOCAL_IDS = ['id', 'card_id', 'category_id', 'reference_id', 'user_id'];
+const ID = ['id'];
 
-function without(row: SqlRow, names: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of Object.entries(row)) if (!names.includes(k)) out[k] = v;
-  return out;
-}
+type Row = Record<string, unknown>;
 
-function groupBy(rows: readonly SqlRow[], column: string): Map<unknown, SqlRow[]> {
-  const groups = new Map<unknown, SqlRow[]>();
+function groupBy<T>(rows: readonly T[], key: (row: T) => unknown): Map<unknown, T[]> {
+  const groups = new Map<unknown, T[]>();
   for (const row of rows) {
-    const key = row[column];
-    const group = groups.get(key);
+    const k = key(row);
+    const group = groups.get(k);
     if (group) group.push(row);
-    else groups.set(key, [row]);
+    else groups.set(k, [row]);
   }
   return groups;
+}
+
+/** The rows of the chosen lists (all lists: null): `where` and its values for a read by card id. */
+function ofCards(column: string, ids: readonly number[] | null): { where?: string; params?: number[] } {
+  if (ids === null) return {};
+  return ids.length === 0 ? { where: '0' } : { where: `${column} IN (${placeholders(ids.length)})`, params: [...ids] };
 }
 
 /** The document without "settings", every table read from the one state the transaction sees. */
 export async function collectBackupData(tx: SqlExecutor, ids: ReadonlySet<number> | null): Promise<JsonObject> {
   const full = ids === null;
-  const cardRows = await Tables.readCards(tx, ids === null ? null : [...ids]);
+  const chosen = ids === null ? null : [...ids];
+  const cardRows = await Tables.readJson(tx, 'card', { lead: ID, drop: LOCAL_IDS, order: 'position, id', ...ofCards('id', chosen) });
   if (ids !== null && cardRows.length !== ids.size) throw new BackupException('incomplete', 'a chosen list is gone');
-  const cardUuids = new Map(cardRows.map((r) => [r.id as number, r.uuid as string]));
+  const cardUuids = new Map(cardRows.map(([id, card]) => [id as number, (card as Row).uuid as string]));
 
-  const cardHistory = full ? await Tables.readAll(tx, 'card_history') : [];
-  const itemHistory = full ? await Tables.readAll(tx, 'item_history') : [];
-  const presetRows = full ? await Tables.readAll(tx, 'preset') : [];
-  const presetCategories = await Tables.readAll(tx, 'preset_category');
-  const presetItems = await Tables.readAll(tx, 'preset_item');
-  const presetCategoryUuids = new Map(presetCategories.map((r) => [r.id as number, r.uuid as string]));
+  const none = Promise.resolve([]);
+  const cardHistory = full ? await Tables.readJson(tx, 'card_history', { lead: ['card_id'], drop: ID, order: 'at, id' }) : await none;
+  const itemHistory = full ? await Tables.readJson(tx, 'item_history', { lead: [], drop: ID, order: 'last_used_at, id' }) : await none;
+  const presetRows = full ? await Tables.readJson(tx, 'preset', { lead: ID, drop: ID, order: 'position, id' }) : await none;
+  const presetCategories = await Tables.readJson(tx, 'preset_category', { lead: ['id', 'uuid', 'preset_id'], drop: ID, order: 'position, id' });
+  const presetItems = await Tables.readJson(tx, 'preset_item', { lead: ['preset_id', 'preset_category_id'], drop: ID, order: 'position, id' });
+  const presetCategoryUuids = new Map(presetCategories.map(([id, uuid]) => [id, uuid as string]));
+  const presetItemsOf = groupBy(presetItems, ([presetId, categoryId]) => (categoryId === null ? `p${presetId}` : `c${categoryId}`));
+  const presetCategoriesOf = groupBy(presetCategories, ([, , presetId]) => presetId);
+  const objects = (rows: readonly unknown[][] | undefined) => (rows ?? []).map((r) => r[r.length - 1] as Row);
 
-  const presets = presetRows.map((preset) => ({
-    ...without(preset, ['id']),
-    uncategorized_items: presetItems
-      .filter((i) => i.preset_id === preset.id && i.preset_category_id === null)
-      .map((i) => without(i, ['id'])),
-    categories: presetCategories
-      .filter((c) => c.preset_id === preset.id)
-      .map((c) => ({
-        ...without(c, ['id']),
-        items: presetItems.filter((i) => i.preset_category_id === c.id).map((i) => without(i, ['id'])),
-      })),
+  const presets = presetRows.map(([id, preset]) => ({
+    ...(preset as Row),
+    uncategorized_items: objects(presetItemsOf.get(`p${id}`)),
+    categories: (presetCategoriesOf.get(id) ?? []).map(([categoryId, , , category]) => ({
+      ...(category as Row),
+      items: objects(presetItemsOf.get(`c${categoryId}`)),
+    })),
   }));
 
   // Two reads for all lists, grouped here: one query per list made large backups slow.
-  const cardIds = ids === null ? null : cardRows.map((r) => r.id as number);
-  const categoriesOf = groupBy(await Tables.readOfCards(tx, 'category', cardIds), 'card_id');
-  const itemsOfCard = groupBy(await Tables.readOfCards(tx, 'item', cardIds), 'card_id');
+  const cardIds = ids === null ? null : cardRows.map(([id]) => id as number);
+  const order = 'card_id, position, id';
+  const categoriesOf = groupBy(
+    await Tables.readJson(tx, 'category', { lead: ['id', 'card_id', 'reference_id'], drop: LOCAL_IDS, order, ...ofCards('card_id', cardIds) }),
+    ([, cardId]) => cardId,
+  );
+  const itemsOfCard = groupBy(
+    await Tables.readJson(tx, 'item', { lead: ['card_id', 'category_id'], drop: LOCAL_IDS, order, ...ofCards('card_id', cardIds) }),
+    ([cardId]) => cardId,
+  );
 
   let categoryCount = 0;
   let itemCount = 0;
   const cards: JsonObject[] = [];
-  for (const card of cardRows) {
-    const items = itemsOfCard.get(card.id as number) ?? [];
-    const itemsOf = groupBy(items, 'category_id');
-    const categoryObjects = (categoriesOf.get(card.id as number) ?? []).map((c) => ({
-      ...without(c, LOCAL_IDS),
-      reference_uuid: c.reference_id === null ? null : (presetCategoryUuids.get(c.reference_id as number) ?? null),
-      items: (itemsOf.get(c.id as number) ?? []).map((i) => without(i, LOCAL_IDS)),
+  for (const [id, card] of cardRows) {
+    const itemsOf = groupBy(itemsOfCard.get(id) ?? [], ([, categoryId]) => categoryId);
+    const categoryObjects = (categoriesOf.get(id) ?? []).map(([categoryId, , referenceId, category]) => ({
+      ...(category as Row),
+      reference_uuid: referenceId === null ? null : (presetCategoryUuids.get(referenceId) ?? null),
+      items: objects(itemsOf.get(categoryId)),
     }));
-    const uncategorized = (itemsOf.get(null) ?? []).map((i) => without(i, LOCAL_IDS));
+    const uncategorized = objects(itemsOf.get(null));
     categoryCount += categoryObjects.length;
     itemCount += categoryObjects.reduce((n, c) => n + c.items.length, 0) + uncategorized.length;
-    cards.push({ ...without(card, LOCAL_IDS), categories: categoryObjects, uncategorized_items: uncategorized });
+    cards.push({ ...(card as Row), categories: categoryObjects, uncategorized_items: uncategorized });
   }
 
   return {
@@ -95,11 +106,8 @@ export async function collectBackupData(tx: SqlExecutor, ids: ReadonlySet<number
     counts: { cards: cards.length, categories: categoryCount, items: itemCount },
     presets,
     cards,
-    card_history: cardHistory.map((r) => ({
-      ...without(r, ['id']),
-      card_uuid: cardUuids.get(r.card_id as number) ?? null,
-    })),
-    item_history: itemHistory.map((r) => without(r, ['id'])),
+    card_history: cardHistory.map(([cardId, row]) => ({ ...(row as Row), card_uuid: cardUuids.get(cardId as number) ?? null })),
+    item_history: objects(itemHistory),
   };
 }
 

@@ -7,7 +7,8 @@ import { locator } from '../../platform/locator';
 import { tr } from '../../shell/i18n';
 import { useRouteArgs } from '../../shell/navigation';
 import { LoadingIndicator } from '../../shell/ui';
-import { LinkRow, SwitchRow } from '../page/BackupRows';
+import { SettingsLinkRow } from '../../shell/settings/rows/SettingsLinkRow';
+import { SwitchRow } from '../page/BackupRows';
 import { TEXTS } from '../page/backupPageTexts';
 import { PageWithHelp } from '../page/PageWithHelp';
 import { ExportDeps } from './ExportDeps';
@@ -35,8 +36,8 @@ export const ExportListsPage = observer(function ExportListsPage() {
         value={state.includePictures}
         onChanged={on ? state.setIncludePictures : undefined}
       />
-      <LinkRow title={tr(EXPORT_TEXTS.save)} icon={<SaveIcon />} onTap={on ? () => void exportSelectedLists(state, deps, true) : undefined} />
-      <LinkRow title={tr(EXPORT_TEXTS.share)} icon={<ShareIcon />} onTap={on ? () => void exportSelectedLists(state, deps, false) : undefined} />
+      <SettingsLinkRow title={tr(EXPORT_TEXTS.save)} icon={SaveIcon} onTap={on ? () => void exportSelectedLists(state, deps, true) : undefined} />
+      <SettingsLinkRow title={tr(EXPORT_TEXTS.share)} icon={ShareIcon} onTap={on ? () => void exportSelectedLists(state, deps, false) : undefined} />
       {state.busy && (
         <Box sx={{ py: 2 }}>
           <LoadingIndicator />

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../shell/i18n';
 import { cardObject, listsFile, sampleSettings } from '../backup.fixture';
-import { backupSummary, parseBackupJson } from './backupDocument';
+import { backupSummary, base64ToBytes, bytesToBase64, encodeBase64, parseBackupJson } from './backupDocument';
 import { backupErrorMessage } from './backupTexts';
 import { validateSettingsMap } from './settingsTable';
 
@@ -46,6 +46,8 @@ describe('parseBackupJson', () => {
       return d;
     })(), 'incomplete'],
     ['lists file with settings', { ...listsFile([]), settings: sampleSettings() }, 'unreadable'],
+    ['version 5 without kind, with settings', { ...withoutKind(5), settings: sampleSettings() }, 'unreadable'],
+    ['full backup with settings', full({ settings: sampleSettings() }), 'ok'],
     ['settings backup of version 5', { version: 5, kind: 'settings', created_at: '', settings: sampleSettings() }, 'unreadable'],
     ['settings backup with cards', { version: 7, kind: 'settings', created_at: '', settings: sampleSettings(), cards: [] }, 'unreadable'],
     ['counts.items one too high', (() => {
@@ -130,5 +132,18 @@ describe('backupErrorMessage', () => {
     setCurrentLanguage('pt');
     expect(backupErrorMessage('kind')).toBe('Esse arquivo contém outro tipo de backup.');
     expect(backupErrorMessage('whatever')).toBe('Este arquivo não pôde ser lido como um backup válido.');
+  });
+});
+
+describe('base64', () => {
+  it('writes the standard padded alphabet for every length and reads it back', () => {
+    const bytes = Uint8Array.from({ length: 300_001 }, (_, i) => (i * 7919) % 256);
+    for (const length of [0, 1, 2, 3, 4, 5, 300_001]) {
+      const part = bytes.subarray(0, length);
+      const expected = Buffer.from(part).toString('base64');
+      expect(encodeBase64(part), `${length} bytes`).toBe(expected);
+      expect(bytesToBase64(part)).toBe(expected);
+      expect(base64ToBytes(expected)).toEqual(part);
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { isIntegerColumn, type TableName } from '../../data/db';
+import { columnSpec, tableColumns, type ColumnSpec } from '../../data/db';
+import { itemLineTotal } from '../../data/format';
 import { BackupException } from '../BackupException';
 import { validateSettingsMap } from './settingsTable';
 
@@ -53,6 +54,42 @@ const REQUIRED: Record<BackupRowTable, readonly string[]> = {
   item_history: ['name_key', 'name', 'last_used_at'],
 };
 
+/** Columns whose value in a file is never stored: the restore sets its own. */
+const SET_BY_RESTORE: Record<BackupRowTable, readonly string[]> = {
+  card: [],
+  category: ['card_id', 'reference_id'],
+  item: ['card_id', 'category_id', 'reference_id'],
+  preset: [],
+  preset_category: ['preset_id'],
+  preset_item: ['preset_id', 'preset_category_id'],
+  card_history: [],
+  item_history: [],
+};
+
+/** Integer columns that are switches: any other number would read one way in SQL and another on screen. */
+const FLAGS = new Set([
+  'checked', 'is_fav', 'is_archived', 'show_template_items', 'show_template_categories', 'is_expanded',
+  'is_hidden_local', 'price_per_unit', 'is_default', 'seeds_prices', 'is_deleted', 'last_price_per_unit',
+]);
+
+/** What the database would store for each column a row of a backup may fill, read once from the schema. */
+const COLUMN_RULES = new Map<BackupRowTable, ReadonlyMap<string, ColumnSpec>>(
+  (Object.keys(REQUIRED) as BackupRowTable[]).map((table) => [
+    table,
+    new Map(
+      tableColumns(table)
+        .filter((c) => c !== 'id' && c !== 'user_id' && !SET_BY_RESTORE[table].includes(c))
+        .map((c) => [c, columnSpec(table, c)!]),
+    ),
+  ]),
+);
+
+/** Members whose repeat within one array the table refuses. */
+const UNIQUE: Partial<Record<BackupRowTable, string>> = { item_history: 'name_key' };
+
+/** Room above the largest total of one list or log, for the sums and differences made from it. */
+const LARGEST_TOTAL = Number.MAX_VALUE / 4;
+
 export const isJsonObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -70,13 +107,35 @@ export function base64ToBytes(text: string): Uint8Array | null {
   }
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+const ALPHABET = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const PAD = 61; // "="
+
+/** Standard base64 with padding, by table: a binary string for btoa costs far more on large files. */
+export function encodeBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = ALPHABET[n >> 18];
+    out[o++] = ALPHABET[(n >> 12) & 63];
+    out[o++] = ALPHABET[(n >> 6) & 63];
+    out[o++] = ALPHABET[n & 63];
   }
-  return btoa(binary);
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+    out[o++] = ALPHABET[n >> 18];
+    out[o++] = ALPHABET[(n >> 12) & 63];
+    out[o++] = rest === 2 ? ALPHABET[(n >> 6) & 63] : PAD;
+    out[o++] = PAD;
+  }
+  return new TextDecoder().decode(out);
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  return typeof native === 'function' ? native.call(bytes) : encodeBase64(bytes);
 }
 
 /**
@@ -98,6 +157,7 @@ export function validateBackupRows(
     throw new BackupException('unreadable', `${table} rows are not a list`);
   }
   const uuids = new Set<string>();
+  const unique = new Set<string>();
   for (const element of value) {
     if (allowText && typeof element === 'string') continue;
     if (!isJsonObject(element)) throw new BackupException('incomplete', `a ${table} row is not an object`);
@@ -115,6 +175,12 @@ export function validateBackupRows(
       if (uuid === '' || uuids.has(uuid)) throw new BackupException('unreadable', `repeated uuid in ${table}`);
       uuids.add(uuid);
     }
+    const uniqueName = UNIQUE[table];
+    if (uniqueName !== undefined) {
+      const key = element[uniqueName] as string;
+      if (unique.has(key)) throw new BackupException('unreadable', `repeated ${uniqueName} in ${table}`);
+      unique.add(key);
+    }
     if (typeof element.image_data === 'string') {
       const bytes = base64ToBytes(element.image_data);
       if (!bytes || bytes.length === 0) throw new BackupException('unreadable', 'bad picture data');
@@ -123,14 +189,52 @@ export function validateBackupRows(
   return value;
 }
 
-function memberFits(table: TableName, name: string, member: unknown): boolean {
-  if (TEXT_MEMBERS.has(name)) return typeof member === 'string';
-  if (NUMBER_MEMBERS.has(name)) {
-    if (typeof member !== 'number' || !Number.isFinite(member)) return false;
-    return !isIntegerColumn(table, name) || Number.isInteger(member);
-  }
+function memberFits(table: BackupRowTable, name: string, member: unknown): boolean {
+  if (TEXT_MEMBERS.has(name) && typeof member !== 'string') return false;
+  if (NUMBER_MEMBERS.has(name) && (typeof member !== 'number' || !Number.isFinite(member))) return false;
+  const column = COLUMN_RULES.get(table)!.get(name);
+  if (column) return fitsColumn(column, name, member);
   if (typeof member === 'object') return NESTED_MEMBERS.has(name);
   return true;
+}
+
+/** A value the column stores as declared: text as text, whole numbers as INTEGER, numbers as REAL. */
+function fitsColumn(column: ColumnSpec, name: string, member: unknown): boolean {
+  switch (column.type) {
+    case 'TEXT':
+      return typeof member === 'string';
+    case 'REAL':
+      return typeof member === 'number' && Number.isFinite(member);
+    case 'INTEGER':
+      if (!Number.isSafeInteger(member)) return false;
+      return !FLAGS.has(name) || member === 0 || member === 1;
+  }
+}
+
+const numberOr = (v: unknown, fallback: number | null) => (typeof v === 'number' ? v : fallback);
+
+/** The line total the app will compute for an item or preset item as it is restored. */
+function restoredLineTotal(row: JsonObject): number {
+  return itemLineTotal({
+    price: numberOr(row.price, 0)!,
+    quantity: numberOr(row.quantity, 1)!,
+    sizeAmount: numberOr(row.size_amount, null),
+    unit: typeof row.unit === 'string' ? row.unit : null,
+    pricePerUnit: row.price_per_unit === 1,
+  });
+}
+
+/** Refuses a group whose total the homepage, the list screen or the history could not write as a number. */
+function checkTotal(amounts: Iterable<number>, what: string): void {
+  let sum = 0;
+  for (const amount of amounts) {
+    sum += Math.abs(amount);
+    if (!(sum <= LARGEST_TOTAL)) throw new BackupException('unreadable', `the total of ${what} is too large`);
+  }
+}
+
+function* lineTotals(groups: readonly JsonObject[][]): Iterable<number> {
+  for (const rows of groups) for (const row of rows) yield restoredLineTotal(row);
 }
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
@@ -149,7 +253,7 @@ export function validateBackup(doc: JsonObject, version: number): void {
     return;
   }
   if ('settings' in doc) {
-    if (kind !== 'full' && !(kind === undefined && version < 6)) {
+    if (kind !== 'full') {
       throw new BackupException('unreadable', 'settings in a file that is not a full backup');
     }
     validateSettingsMap(doc.settings);
@@ -166,24 +270,29 @@ export function validateBackup(doc: JsonObject, version: number): void {
   const cards = validateBackupRows(doc.cards, 'card', true) as JsonObject[];
   for (const card of cards) {
     const cardCategories = validateBackupRows(card.categories, 'category', true) as JsonObject[];
+    const groups: JsonObject[][] = [];
     for (const category of cardCategories) {
-      items += validateBackupRows(category.items, 'item', true).length;
+      groups.push(validateBackupRows(category.items, 'item', true) as JsonObject[]);
     }
+    groups.push(validateBackupRows(card.uncategorized_items, 'item', true) as JsonObject[]);
+    checkTotal(lineTotals(groups), 'a list');
     categories += cardCategories.length;
-    items += validateBackupRows(card.uncategorized_items, 'item', true).length;
+    items += groups.reduce((n, g) => n + g.length, 0);
   }
   if (counts.cards !== cards.length || counts.categories !== categories || counts.items !== items) {
     throw new BackupException('incomplete', 'counts do not match');
   }
   const presets = validateBackupRows(doc.presets, 'preset', version >= 4) as JsonObject[];
   for (const preset of presets) {
-    validateBackupRows(preset.uncategorized_items, 'preset_item');
+    const groups = [validateBackupRows(preset.uncategorized_items, 'preset_item') as JsonObject[]];
     for (const category of validateBackupRows(preset.categories, 'preset_category', true) as JsonObject[]) {
-      validateBackupRows(category.items, 'preset_item', true);
+      groups.push(validateBackupRows(category.items, 'preset_item', true) as JsonObject[]);
     }
+    checkTotal(lineTotals(groups), 'a preset');
   }
   validateBackupRows(doc.global_categories, 'category', false, true);
-  validateBackupRows(doc.card_history, 'card_history', version >= 3);
+  const history = validateBackupRows(doc.card_history, 'card_history', version >= 3) as JsonObject[];
+  checkTotal(history.map((row) => numberOr(row.value, 0)!), 'the purchase log');
   validateBackupRows(doc.item_history, 'item_history', version >= 3);
 }
 

@@ -5,7 +5,9 @@ import { useEffect, useState } from 'react';
 import { locator } from '../../platform/locator';
 import { tr } from '../../shell/i18n';
 import { BackupPageDeps } from './BackupPageDeps';
-import { LinkRow, SectionHeader, SwitchRow } from './BackupRows';
+import { SettingsLinkRow } from '../../shell/settings/rows/SettingsLinkRow';
+import { SettingsSectionHeader } from '../../shell/settings/rows/SettingsSectionHeader';
+import { SwitchRow } from './BackupRows';
 import { TEXTS } from './backupPageTexts';
 import { FilesBackupPanelState } from './FilesBackupPanelState';
 import { PageWithHelp } from './PageWithHelp';
@@ -32,7 +34,7 @@ export const FilesBackupPanel = observer(function FilesBackupPanel() {
   const toggle = (action: (v: boolean) => unknown) => (on ? (v: boolean) => void action(v) : undefined);
   return (
     <Box sx={{ pb: 4 }}>
-      <SectionHeader title={tr(TEXTS.everything)} />
+      <SettingsSectionHeader title={tr(TEXTS.everything)} />
       <SwitchRow
         title={tr(TEXTS.includePictures)}
         subtitle={tr(TEXTS.includePicturesSubtitle)}
@@ -40,28 +42,28 @@ export const FilesBackupPanel = observer(function FilesBackupPanel() {
         onChanged={toggle(state.setIncludePictures)}
       />
       <SwitchRow title={tr(TEXTS.password)} value={state.password} onChanged={toggle(state.setPassword)} />
-      <LinkRow title={tr(TEXTS.backUpEverything)} subtitle={tr(TEXTS.backUpEverythingSubtitle)} onTap={act(() => state.saveBackup(false))} />
-      <LinkRow title={tr(TEXTS.sendBackup)} subtitle={tr(TEXTS.sendSubtitle)} onTap={act(() => state.shareBackup(false))} />
-      <LinkRow title={tr(TEXTS.restoreEverything)} subtitle={tr(TEXTS.restoreEverythingSubtitle)} onTap={act(() => state.pickBackupText('full'))} />
+      <SettingsLinkRow title={tr(TEXTS.backUpEverything)} subtitle={tr(TEXTS.backUpEverythingSubtitle)} onTap={act(() => state.saveBackup(false))} />
+      <SettingsLinkRow title={tr(TEXTS.sendBackup)} subtitle={tr(TEXTS.sendSubtitle)} onTap={act(() => state.shareBackup(false))} />
+      <SettingsLinkRow title={tr(TEXTS.restoreEverything)} subtitle={tr(TEXTS.restoreEverythingSubtitle)} onTap={act(() => state.pickBackupText('full'))} />
 
-      <SectionHeader title={tr(TEXTS.settings)} />
-      <LinkRow title={tr(TEXTS.backUpSettings)} subtitle={tr(TEXTS.backUpSettingsSubtitle)} onTap={act(() => state.saveBackup(true))} />
-      <LinkRow title={tr(TEXTS.sendSettings)} subtitle={tr(TEXTS.sendSubtitle)} onTap={act(() => state.shareBackup(true))} />
-      <LinkRow title={tr(TEXTS.restoreSettings)} subtitle={tr(TEXTS.restoreSettingsSubtitle)} onTap={act(() => state.pickBackupText('settings'))} />
+      <SettingsSectionHeader title={tr(TEXTS.settings)} />
+      <SettingsLinkRow title={tr(TEXTS.backUpSettings)} subtitle={tr(TEXTS.backUpSettingsSubtitle)} onTap={act(() => state.saveBackup(true))} />
+      <SettingsLinkRow title={tr(TEXTS.sendSettings)} subtitle={tr(TEXTS.sendSubtitle)} onTap={act(() => state.shareBackup(true))} />
+      <SettingsLinkRow title={tr(TEXTS.restoreSettings)} subtitle={tr(TEXTS.restoreSettingsSubtitle)} onTap={act(() => state.pickBackupText('settings'))} />
 
-      <SectionHeader title={tr(TEXTS.listFile)} />
-      <LinkRow title={tr(TEXTS.restoreListFile)} subtitle={tr(TEXTS.restoreListFileSubtitle)} onTap={act(() => state.pickBackupText('list'))} />
+      <SettingsSectionHeader title={tr(TEXTS.listFile)} />
+      <SettingsLinkRow title={tr(TEXTS.restoreListFile)} subtitle={tr(TEXTS.restoreListFileSubtitle)} onTap={act(() => state.pickBackupText('list'))} />
 
-      <SectionHeader title={tr(TEXTS.automatic)} />
+      <SettingsSectionHeader title={tr(TEXTS.automatic)} />
       <Box data-testid="auto-backup-switch">
         <SwitchRow title={tr(TEXTS.automatic)} subtitle={state.autoBackupSubtitle} value={state.autoOn} onChanged={toggle(state.onAutoBackupSwitch)} />
       </Box>
       {state.autoOn && (
         <>
-          <LinkRow
+          <SettingsLinkRow
             title={tr(TEXTS.backupFolder)}
             subtitle={state.autoFolderName ?? state.autoFolder ?? tr(TEXTS.noneChosen)}
-            icon={<FolderIcon />}
+            icon={FolderIcon}
             onTap={act(state.pickBackupFolder)}
           />
           <SwitchRow

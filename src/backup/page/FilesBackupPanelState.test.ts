@@ -5,6 +5,7 @@ import { Navigator } from '../../shell/navigation';
 import { openBackupFixture } from '../backup.fixture';
 import { AutoBackupNotice } from '../auto/AutoBackupNotice';
 import { decryptBackup, encryptBackup } from '../crypto/backupCrypto';
+import { buildBackupJson } from '../build/buildBackupJson';
 import { FilesBackupPanelState } from './FilesBackupPanelState';
 
 async function panel(prefs: Record<string, string> = {}) {
@@ -14,6 +15,7 @@ async function panel(prefs: Record<string, string> = {}) {
   const navigator = new Navigator();
   const messages: string[] = [];
   const recorded: string[] = [];
+  const reloads: string[] = [];
   const state = new FilesBackupPanelState({
     services: f.services,
     userFiles,
@@ -22,13 +24,13 @@ async function panel(prefs: Record<string, string> = {}) {
     navigator,
     encrypt: encryptBackup,
     decrypt: decryptBackup,
-    reloadLists: async () => undefined,
-    reloadLive: async () => undefined,
+    reloadLists: async () => void reloads.push('lists'),
+    reloadLive: async () => void reloads.push('live'),
     showMessage: (m, isError) => messages.push(isError ? `error: ${m}` : m),
     recordError: (m) => recorded.push(m),
   });
   await state.loadAutoBackupSettings();
-  return { ...f, state, userFiles, share, navigator, messages, recorded };
+  return { ...f, state, userFiles, share, navigator, messages, recorded, reloads };
 }
 
 describe('the automatic-backup subtitle', () => {
@@ -76,5 +78,21 @@ describe('the back-up flows', () => {
     await state.runRestore('list', file);
     expect(messages).toEqual(['error: Something went wrong.']);
     expect(recorded).toEqual(['restore failed: disk I/O error']);
+  });
+
+  it('reloads the lists and live records after a full restore whose settings step fails, and says it did not work', async () => {
+    const source = await openBackupFixture();
+    await source.addCard({ name: 'From backup' });
+    const text = await buildBackupJson(source.services);
+    const { state, backend, messages, reloads, rows, services, addCard } = await panel();
+    await addCard({ name: 'Old' });
+    let changes = 0;
+    services.database.changes.listen(() => changes++);
+    backend.failWrites = true;
+    await state.runRestore('full', text);
+    expect((await rows('SELECT name FROM card')).map((r) => r.name)).toEqual(['From backup']);
+    expect(reloads).toEqual(['live', 'lists']);
+    expect(changes).toBe(1);
+    expect(messages).toEqual(['error: That did not work. Try again.']);
   });
 });

@@ -8,7 +8,7 @@ import { AUTO_BACKUP_KEYS as K } from '../auto/autoBackupKeys';
 import { chooseAutoBackupFolder, setAutoBackupEnabled } from '../automaticBackup';
 import { buildBackupJson } from '../build/buildBackupJson';
 import { isEncryptedBackup } from '../crypto/backupCrypto';
-import { BACKUP_MIME, backupSummary, type BackupKind } from '../format/backupDocument';
+import { BACKUP_MIME, backupSummary, type BackupKind, type BackupSummary } from '../format/backupDocument';
 import { backupErrorMessage, backupFileName } from '../format/backupTexts';
 import { restoreBackup } from '../restore/restoreBackup';
 import { buildSettingsBackupJson } from '../settingsBackup';
@@ -181,9 +181,15 @@ export class FilesBackupPanelState {
   async runRestore(expected: BackupKind, text: string): Promise<void> {
     try {
       const summary = await this.runWithProgress(async () => {
-        const result = await restoreBackup(this.services, text, expected, tr(TEXTS.presetName));
-        if (expected === 'full') await this.deps.reloadLive();
-        if (expected !== 'settings') await this.deps.reloadLists();
+        let result: BackupSummary;
+        try {
+          result = await restoreBackup(this.services, text, expected, tr(TEXTS.presetName));
+        } catch (error) {
+          // The lists may have been replaced before a later step failed: show what is stored.
+          await this.reloadAfterRestore(expected).catch(() => undefined);
+          throw error;
+        }
+        await this.reloadAfterRestore(expected);
         return result;
       });
       this.deps.showMessage(
@@ -198,6 +204,15 @@ export class FilesBackupPanelState {
       this.deps.recordError(`restore failed: ${error instanceof Error ? error.message : String(error)}`);
       this.error(tr(TEXTS.somethingWrong));
     }
+  }
+
+  /** The live records and the homepage read again; both are tried, the first failure is passed on. */
+  private async reloadAfterRestore(expected: BackupKind): Promise<void> {
+    if (expected === 'settings') return;
+    const live = expected === 'full' ? this.deps.reloadLive().then(() => null, (e: unknown) => e) : null;
+    const liveError = await live;
+    await this.deps.reloadLists();
+    if (liveError !== null) throw liveError;
   }
 
   async loadAutoBackupSettings(): Promise<void> {

@@ -153,15 +153,17 @@ describe('restoring a full backup', () => {
     }
   });
 
-  it('rolls everything back on a duplicate name_key and leaves no picture file behind', async () => {
+  it('rolls everything back on a failing write and leaves no picture file behind', async () => {
     const f = await openBackupFixture();
     await f.addCard({ name: 'Before' });
     const history = { name: 'Milk', last_used_at: T0, currency: 'BRL' };
     const file = fullFile({
       cards: [cardObject('A', { uncategorized_items: [{ name: 'a', image_data: bytesToBase64(solidJpeg(4, 4)) }] })],
-      item_history: [{ ...history, name_key: 'milk' }, { ...history, name_key: 'milk' }],
+      item_history: [{ ...history, name_key: 'milk' }, { ...history, name_key: 'bread' }],
     });
+    f.port.failWhen = (sql) => sql.startsWith('INSERT INTO item_history');
     await expect(restore(f, file, 'full')).rejects.toThrow();
+    f.port.failWhen = null;
     expect((await f.rows('SELECT name FROM card')).map((r) => r.name)).toEqual(['Before']);
     expect(f.files.files.size).toBe(0);
   });

@@ -2,7 +2,7 @@ import { Currency, currentCurrency } from '../../data/format';
 import { isAppPictureFile, isHttpsUrl, newUuid, PICTURE_FOLDER } from '../../data/records';
 import { BackupTablesRepository as Tables } from '../../data/repo/BackupTablesRepository';
 import { toImportRow } from '../../data/repo/toImportRow';
-import { isColumnOf, type TableName } from '../../data/db';
+import { columnSpec, isColumnOf, type TableName } from '../../data/db';
 import { formatLocalDateTime } from '../../platform/clock/clock';
 import type { SqlExecutor, SqlValue } from '../../platform/sql';
 import { BackupException } from '../BackupException';
@@ -73,7 +73,10 @@ class RestoreContext {
         full.currency = table === 'card' || table === 'preset' ? null : currentCurrency.get().code;
       }
     }
-    for (const k of Object.keys(full)) if (!isColumnOf(table, k)) delete full[k];
+    for (const k of Object.keys(full)) {
+      // A null where the table has a default takes the default, as an absent member does.
+      if (!isColumnOf(table, k) || (full[k] === null && columnSpec(table, k)?.hasDefault)) delete full[k];
+    }
     return Tables.insert(this.tx, table, full);
   }
 }
@@ -196,8 +199,9 @@ async function restoreHistory(ctx: RestoreContext, doc: JsonObject, listMap: Rea
     const restored = typeof source.card_uuid === 'string' ? listMap.get(source.card_uuid) : undefined;
     const oldId = typeof source.card_id === 'number' ? Math.trunc(source.card_id) : 0;
     const row = toImportRow('card_history', source, { drop: [...DROPPED, 'card_uuid'], refresh: false });
-    // A negative id names no list, so history of a list that is not restored stays apart.
-    row.card_id = restored ?? ~oldId;
+    // A negative id names no list, so history of a list that is not restored stays apart; one made
+    // negative by an earlier restore stays so rather than turning back into some list's id.
+    row.card_id = restored ?? (oldId < 0 ? oldId : -oldId - 1);
     await ctx.insert('card_history', row);
   }
   for (const source of objectsOf(doc.item_history)) {
@@ -295,8 +299,12 @@ export async function restoreBackup(
     for (const path of written) await services.files.delete(path).catch(() => undefined);
     throw error;
   }
-  if (settings) await restoreSettings(services, settings);
-  services.database.notifyChanged();
+  try {
+    if (settings) await restoreSettings(services, settings);
+  } finally {
+    // The lists are in whatever the settings step does.
+    services.database.notifyChanged();
+  }
   const done = ctx as unknown as RestoreContext;
   return {
     lists: done.lists,

@@ -11,4 +11,4 @@ export {
   updateStatement,
   type ColumnValues,
 } from './rowWriters';
-export { columnType, isColumnOf, isIntegerColumn, isTableName, tableColumns, TABLE_NAMES, type TableName } from './schema';
+export { columnSpec, columnType, isColumnOf, isIntegerColumn, isTableName, tableColumns, TABLE_NAMES, type ColumnSpec, type TableName } from './schema';

@@ -221,6 +221,20 @@ export function columnType(table: TableName, column: string): 'INTEGER' | 'REAL'
   return kind === 'INTEGER' || kind === 'REAL' || kind === 'TEXT' ? kind : null;
 }
 
+export interface ColumnSpec {
+  readonly type: 'INTEGER' | 'REAL' | 'TEXT';
+  readonly notNull: boolean;
+  readonly hasDefault: boolean;
+}
+
+/** Type, nullability and default of a column as declared; null when it is not ours. */
+export function columnSpec(table: TableName, column: string): ColumnSpec | null {
+  const type = columnType(table, column);
+  if (type === null) return null;
+  const def = (TABLES[table] as readonly Column[]).find(([name]) => name === column)![1];
+  return { type, notNull: def.includes('NOT NULL') || def.includes('PRIMARY KEY'), hasDefault: def.includes('DEFAULT') };
+}
+
 export function isTableName(name: string): name is TableName {
   return COLUMNS.has(name);
 }

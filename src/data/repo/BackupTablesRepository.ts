@@ -1,5 +1,5 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sql';
-import { insertStatement, placeholders, type TableName } from '../db';
+import type { SqlExecutor, SqlValue } from '../../platform/sql';
+import { insertStatement, tableColumns, type TableName } from '../db';
 
 /** Every table a full restore empties, children first. */
 const RESTORE_CLEARS: readonly TableName[] = [
@@ -15,29 +15,31 @@ const RESTORE_CLEARS: readonly TableName[] = [
   'preset',
 ];
 
+/** What `readJson` gives per row: the lead columns' values, then the kept columns as one object. */
+export type JsonRow = [...lead: unknown[], row: Record<string, unknown>];
+
 /**
  * The raw rows backups read and restores write, inside a transaction the caller holds.
  * Table names come from our schema only; every value is bound.
  */
 export const BackupTablesRepository = {
-  /** Lists ordered by position: all of them, or those whose id is in `ids`. */
-  readCards(tx: SqlExecutor, ids: readonly number[] | null): Promise<SqlRow[]> {
-    if (ids === null) return tx.query('SELECT * FROM card ORDER BY position');
-    if (ids.length === 0) return tx.query('SELECT * FROM card WHERE 0');
-    return tx.query(`SELECT * FROM card WHERE id IN (${placeholders(ids.length)}) ORDER BY position`, ids);
-  },
-  /** Categories or items of the given lists (all lists: null), ordered by position within each list. */
-  readOfCards(tx: SqlExecutor, table: 'category' | 'item', cardIds: readonly number[] | null): Promise<SqlRow[]> {
-    if (cardIds === null) return tx.query(`SELECT * FROM ${table} ORDER BY card_id, position, id`);
-    if (cardIds.length === 0) return Promise.resolve([]);
-    return tx.query(
-      `SELECT * FROM ${table} WHERE card_id IN (${placeholders(cardIds.length)}) ORDER BY card_id, position, id`,
-      cardIds,
-    );
-  },
-  readAll(tx: SqlExecutor, table: 'card_history' | 'item_history' | 'preset' | 'preset_category' | 'preset_item') {
-    const order = table === 'card_history' ? 'at' : table === 'item_history' ? 'last_used_at' : 'position';
-    return tx.query(`SELECT * FROM ${table} ORDER BY ${order}`);
+  /**
+   * Rows as one JSON text made by the engine: a value crossing from it costs far more than making it,
+   * and a large backup holds hundreds of thousands. Each row is [lead values…, {kept columns in table
+   * order}]; reals come with 17 digits, so every number reads back exactly.
+   */
+  async readJson(
+    tx: SqlExecutor,
+    table: TableName,
+    options: { lead: readonly string[]; drop: readonly string[]; order: string; where?: string; params?: SqlValue[] },
+  ): Promise<JsonRow[]> {
+    const kept = tableColumns(table).filter((c) => !options.drop.includes(c));
+    const object = `json_object(${kept.map((c) => `'${c}', ${c}`).join(', ')})`;
+    const sql =
+      `SELECT json_group_array(json_array(${[...options.lead, object].join(', ')}) ORDER BY ${options.order}) AS rows ` +
+      `FROM ${table}${options.where ? ` WHERE ${options.where}` : ''}`;
+    const [result] = await tx.query<{ rows: string | null }>(sql, options.params ?? []);
+    return JSON.parse(result?.rows ?? '[]') as JsonRow[];
   },
   async clearForFullRestore(tx: SqlExecutor): Promise<void> {
     for (const table of RESTORE_CLEARS) await tx.execute(`DELETE FROM ${table}`);

@@ -215,6 +215,19 @@ describe('summaries', () => {
     });
   });
 
+  it("keep every list when one list's totals cannot be written as a number", async () => {
+    const huge = (await repo.insertCardAtEnd(new Card({ name: 'Huge' }))).id!;
+    const other = (await repo.insertCardAtEnd(new Card({ name: 'Other' }))).id!;
+    await addItem(huge, null, { name: 'Gold', price: 1e308, quantity: 2, checked: true });
+    await addItem(huge, null, { name: 'Debt', price: -1e308, quantity: 2 });
+    await addItem(other, null, { name: 'Tea', price: 2, quantity: 3 });
+    const summaries = await repo.loadCardSummaries();
+    expect(summaries.map((c) => [c.name, c.totalItems, c.totalPrice, c.checkedPrice])).toEqual([
+      ['Huge', 2, 0, Infinity],
+      ['Other', 1, 6, 0],
+    ]);
+  });
+
   it('give the same totals to the cent after a version 1 file upgrades, keeping its rows, from the summary index', async () => {
     const port = new MemorySqlPort();
     app = new AppDatabase(port, { version: 1, migrations: new Map() });

@@ -72,9 +72,9 @@ export class CardRepository {
           currency: textValue(v[13], 'currency'),
           categoryCount: intValue(v[14], 'category_count') ?? 0,
           totalItems: intValue(v[15], 'total_items') ?? 0,
-          totalPrice: realValue(v[16], 'total_price') ?? 0,
+          totalPrice: sumValue(v[16], 'total_price'),
           checkedItems: intValue(v[17], 'checked_items') ?? 0,
-          checkedPrice: realValue(v[18], 'checked_price') ?? 0,
+          checkedPrice: sumValue(v[18], 'checked_price'),
           previewItems: previewItems(Array.isArray(v[19]) ? (v[19] as unknown[][]) : null, v[0], now),
         }),
     );
@@ -268,6 +268,12 @@ function previewItems(entries: unknown[][] | null, cardId: unknown, now: string)
     });
   }
   return items;
+}
+
+/** A sum past the largest number stays infinite: one list's numbers never stop the others loading. */
+function sumValue(v: unknown, key: string): number {
+  if (v === Infinity || v === -Infinity) return v;
+  return realValue(v, key) ?? 0;
 }
 
 let cachedSummariesSql: string | null = null;

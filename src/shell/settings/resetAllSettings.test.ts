@@ -23,6 +23,7 @@ const STORED: Record<string, string> = {
   categoriesCollapsed: 'b:true',
   cardDensity: 's:compact',
   deletedRetention: 's:90',
+  autoBackupFolderName: 's:Documents',
   'app_update_dismissed.35': 'b:true',
   tourOffered: 'b:true',
   tourDismissed: 'b:true',
@@ -102,6 +103,7 @@ describe('resetting every setting', () => {
     const keys = [...backend.entries.keys()];
     const removed = [
       ...RESET_REMOVED_KEYS.filter((k) => k !== 'currency'),
+      'autoBackupFolderName',
       'app_update_dismissed.35',
       'tourOffered',
       'tourDismissed',

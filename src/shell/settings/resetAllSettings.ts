@@ -12,6 +12,8 @@ export const RESET_REMOVED_KEYS = [
   'activityKinds',
   'autoBackupEnabled',
   'autoBackupFolder',
+  // Ours, beside the folder it names: it goes with the other automatic-backup keys.
+  'autoBackupFolderName',
   'autoBackupImages',
   'autoBackupLastAt',
   'autoBackupLost',

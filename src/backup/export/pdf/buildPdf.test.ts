@@ -190,6 +190,16 @@ describe('buildPdf', () => {
     expect(cyrillic.length - latin.length).toBeLessThan(8000);
   });
 
+  it('measures joined emoji, flags and ligatures as the one glyph drawn, so no gap follows them', async () => {
+    const { PdfFaces } = await import('./pdfFonts');
+    const texts = ['👩\u200d👩\u200d👧 and after', '🇧🇷 Brazil', '👍🏽 ok', 'office fish', '1️⃣ one'];
+    const faces = await PdfFaces.prepare(await PDFDocument.create(), texts.map((text) => ({ text, bold: false })));
+    for (const text of texts) {
+      const drawn = faces.runs(text, false).reduce((sum, r) => sum + r.font.widthOfTextAtSize(r.text, 10), 0);
+      expect(faces.width(text, 10, false), text).toBeCloseTo(drawn, 6);
+    }
+  });
+
   it('draws a text it was not prepared for without failing', async () => {
     const { PdfFaces } = await import('./pdfFonts');
     const faces = await PdfFaces.prepare(await PDFDocument.create(), [{ text: 'Milk', bold: false }]);

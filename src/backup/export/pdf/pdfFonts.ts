@@ -88,8 +88,17 @@ interface LoadedFace {
   readonly glyphs: {
     readonly unitsPerEm: number;
     hasGlyphForCodePoint(cp: number): boolean;
-    glyphForCodePoint(cp: number): { advanceWidth: number };
+    layout(text: string): { glyphs: readonly { advanceWidth: number }[] };
   };
+}
+
+/** Whether a face draws a character; a slice whose character map cannot be read draws none. */
+function hasGlyph(face: LoadedFace['glyphs'], cp: number): boolean {
+  try {
+    return face.hasGlyphForCodePoint(cp);
+  } catch {
+    return false;
+  }
 }
 
 const loaded = new Map<string, Promise<LoadedFace>>();
@@ -123,7 +132,7 @@ export function cleanText(text: string): string {
 export interface TextRun {
   readonly font: PDFFont;
   readonly text: string;
-  /** Width at 1 pt: the glyphs' advances, as pdf-lib measures them, without shaping each time. */
+  /** Width at 1 pt of the glyphs as pdf-lib shapes and draws them. */
   readonly em: number;
 }
 
@@ -151,7 +160,7 @@ export class PdfFaces {
       let chosen: string | null = null;
       for (const face of facesOf(weight)) {
         if (!face.ranges.some(([a, b]) => cp >= a && cp <= b)) continue;
-        if ((await loadFace(face.path)).glyphs.hasGlyphForCodePoint(cp)) {
+        if (hasGlyph((await loadFace(face.path)).glyphs, cp)) {
           chosen = face.path;
           break;
         }
@@ -184,7 +193,7 @@ export class PdfFaces {
       let path = this.pick.get(`${weight}:${cp}`) ?? null;
       let out = ch;
       if (isJoiner(cp)) {
-        if (last && this.fonts.get(last)!.glyphs.hasGlyphForCodePoint(cp)) path = last;
+        if (last && hasGlyph(this.fonts.get(last)!.glyphs, cp)) path = last;
         else if (!path) continue;
       } else if (!path) {
         path = this.fallback[weight];
@@ -199,19 +208,18 @@ export class PdfFaces {
     }
     return runs.map((r) => {
       const face = this.fonts.get(r.path)!;
-      let em = 0;
-      for (const ch of r.text) em += this.advance(r.path, face.glyphs, ch.codePointAt(0)!);
-      return { font: face.font, text: r.text, em };
+      return { font: face.font, text: r.text, em: this.advance(r.path, face.glyphs, r.text) };
     });
   }
 
   private readonly advances = new Map<string, number>();
 
-  private advance(path: string, glyphs: LoadedFace['glyphs'], cp: number): number {
-    const key = `${path}:${cp}`;
+  /** The width at 1 pt of the glyphs drawn: shaped as pdf-lib shapes them, so a joined emoji is one glyph. */
+  private advance(path: string, glyphs: LoadedFace['glyphs'], text: string): number {
+    const key = `${path}:${text}`;
     let a = this.advances.get(key);
     if (a === undefined) {
-      a = glyphs.glyphForCodePoint(cp).advanceWidth / glyphs.unitsPerEm;
+      a = glyphs.layout(text).glyphs.reduce((sum, g) => sum + g.advanceWidth, 0) / glyphs.unitsPerEm;
       this.advances.set(key, a);
     }
     return a;
