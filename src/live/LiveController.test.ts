@@ -149,6 +149,22 @@ describe('online state', () => {
   });
 });
 
+describe('the ticking time', () => {
+  it('is the current time as soon as a list goes live, however long the app ran before', async () => {
+    const p = await phoneOf({ noCloud: true });
+    await p.live.reload();
+    p.clock.advance(3_600_000);
+    const { cardId } = await p.addList('Mine');
+    const until = new Date(p.clock.now().getTime() + 4 * 3_600_000);
+    await p.live.saveSession(await p.saveRecord({ cardId, sessionId: 'S1', role: 'owner', sharedUntil: until }));
+    expect(p.live.now.getTime()).toBe(p.clock.now().getTime());
+    await p.live.forgetSession(cardId);
+    p.clock.advance(60_000);
+    await p.live.saveSession(await p.saveRecord({ cardId, sessionId: 'S2', role: 'owner', sharedUntil: until }));
+    expect(p.live.now.getTime()).toBe(p.clock.now().getTime());
+  });
+});
+
 describe('expiry', () => {
   it('lets a guest run on when its node has a later end', async () => {
     const owner = await phoneOf();

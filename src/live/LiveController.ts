@@ -256,7 +256,10 @@ export class LiveController implements LivePort {
       this.tickTimer = null;
       return;
     }
-    this.tickTimer ??= setInterval(() => void this.onTick(), TICK_MS);
+    if (this.tickTimer) return;
+    // The time stood still while nothing was live: countdowns must not start from it.
+    runInAction(() => this.nowBox.set(this.clock.now()));
+    this.tickTimer = setInterval(() => void this.onTick(), TICK_MS);
   }
 
   private hasExpired(now: Date): boolean {
