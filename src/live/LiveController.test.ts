@@ -341,6 +341,21 @@ describe('the list on screen', () => {
     expect(guest.live.queueFor(guest.live.sessionOf(cardId)!).isEmpty).toBe(true);
   });
 
+  it('opens an owner\'s list whose kept snapshot is damaged, and drops the snapshot with a record', async () => {
+    const owner = await phoneOf();
+    const { sessionId, joinCode } = await ownerSession(owner);
+    const { cardId, uuid } = await owner.addList('Mine');
+    await owner.saveRecord({ cardId, sessionId, role: 'owner', joinCode });
+    const key = `sharing_snapshot.${await owner.phone.uid()}.${uuid}`;
+    await owner.prefs.setString(key, '{"card": ');
+    await owner.live.reload();
+    await owner.open(cardId);
+    expect(owner.lists.currentCard?.id).toBe(cardId);
+    expect(owner.live.connection?.sessionId).toBe(sessionId);
+    expect(owner.prefs.containsKey(key)).toBe(false);
+    expect(owner.diagnostics).toHaveLength(1);
+  });
+
   it('replays the log on a re-attach without doubling lines, and hides what the filter turns off', async () => {
     const owner = await phoneOf();
     const { sessionId } = await ownerSession(owner);

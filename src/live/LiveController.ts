@@ -60,7 +60,6 @@ export const MEMBERSHIP_RETRY_MS = 15_000;
 export const BEST_EFFORT_MS = 6000;
 /** An owner's end that gets no answer fails as a missing connection instead of hanging. */
 export const CLOSE_LIMIT_MS = 15_000;
-export const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';
 
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
@@ -115,7 +114,7 @@ export class LiveController implements LivePort {
     this.connect = deps.connect ?? null;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
-    this.requests = new OpenRequests(deps.prefs, deps.backend);
+    this.requests = new OpenRequests(deps.prefs, deps.backend, undefined, (error) => this.record(error));
     this.nowBox = observable.box<Date>(this.clock.now(), { deep: false });
     makeObservable<LiveController, 'setMembers'>(this, {
       presenceRevision: observable,
@@ -635,29 +634,32 @@ export class LiveController implements LivePort {
     this.attachedCardUuid = this.lists?.currentCard?.uuid ?? null;
     this.attachedCardId = cardId;
     setLocalChangeListener((change) => this.onLocalChange(change));
-    const snapshotKey = await this.keptSnapshotKey(current);
-    if (snapshotKey) await this.seedFromSnapshot(snapshotKey, cardId, queue);
+    const uuid = this.attachedCardUuid;
+    const kept = current.role === 'owner' && uuid !== null ? await this.keptSnapshot(uuid) : null;
+    if (kept) await this.seedFromSnapshot(kept, cardId, queue);
     await connection.attach(cardId, current.sessionId);
-    if (snapshotKey) await this.deps.prefs.remove(snapshotKey).catch((error: unknown) => this.record(error));
+    if (kept && uuid !== null) await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
     runInAction(() => {
       this.logSince = connection.logSince;
       this.activityVersion++;
     });
   }
 
-  private async keptSnapshotKey(record: SharedSession): Promise<string | null> {
-    const uuid = this.attachedCardUuid;
-    if (record.role !== 'owner' || uuid === null) return null;
-    const uid = await this.backend.currentUidOrNull();
-    if (uid === null) return null;
-    const key = `${SNAPSHOT_KEY_PREFIX}${uid}.${uuid}`;
-    return this.deps.prefs.getString(key) === null ? null : key;
+  /** The snapshot kept from the open request; none without a user. */
+  private async keptSnapshot(cardUuid: string): Promise<Record<string, unknown> | null> {
+    try {
+      return await this.requests.readKeptSnapshot(cardUuid);
+    } catch {
+      return null;
+    }
   }
 
   /** Edits made while the list was being opened live become pending edits of its queue. */
-  private async seedFromSnapshot(key: string, cardId: number, queue: LiveEditQueue): Promise<void> {
-    const snapshot: unknown = JSON.parse(this.deps.prefs.getString(key)!);
-    if (!isMap(snapshot)) return;
+  private async seedFromSnapshot(
+    snapshot: Readonly<Record<string, unknown>>,
+    cardId: number,
+    queue: LiveEditQueue,
+  ): Promise<void> {
     const [card, hidden] = await Promise.all([
       this.deps.cards.loadCard(cardId),
       this.deps.cards.loadHiddenUuids(cardId),
