@@ -434,6 +434,24 @@ describe('reconnection', () => {
   });
 });
 
+describe('edits that were not sent', () => {
+  it('are told once for the whole app between two reconnections, however many lists dropped some', async () => {
+    const p = await phoneOf({ noCloud: true });
+    const a = await p.addList('A');
+    const b = await p.addList('B');
+    const first = await p.saveRecord({ cardId: a.cardId, sessionId: 'SA', role: 'owner' });
+    const second = await p.saveRecord({ cardId: b.cardId, sessionId: 'SB', role: 'edit' });
+    await p.live.reload();
+    const queues = [p.live.queueFor(first), p.live.queueFor(second)];
+    for (const queue of queues) queue.notifyDropped();
+    expect(p.errors).toEqual(["Some changes weren't sent"]);
+    await p.live.onConnectionChanged(false);
+    await p.live.onConnectionChanged(true);
+    for (const queue of queues) queue.notifyDropped();
+    expect(p.errors).toEqual(["Some changes weren't sent", "Some changes weren't sent"]);
+  });
+});
+
 describe('one bad list never stops the others', () => {
   it('brings two good lists up live beside an unreadable record and an unreadable queue', async () => {
     const preferences = new MemoryBackend();

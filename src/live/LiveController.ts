@@ -96,6 +96,7 @@ export class LiveController implements LivePort {
   private validating = false;
   private reloading = false;
   private wasConnected = false;
+  private changesNotSentShown = false;
   private onlineHolds = 0;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
@@ -384,6 +385,7 @@ export class LiveController implements LivePort {
       return;
     }
     this.wasConnected = true;
+    this.changesNotSentShown = false;
     void this.retryMembershipChanges();
     for (const record of [...this.sessions.values()]) {
       try {
@@ -584,13 +586,19 @@ export class LiveController implements LivePort {
         backend: this.backend,
         store: () => this.deps.prefs,
         stillCurrent: () => this.sessions.get(cardId)?.sessionId === sessionId,
-        onDropped: () => void this.ui?.showError(CHANGES_NOT_SENT),
+        onDropped: () => this.showChangesNotSent(),
         isConnected: () => this.wasConnected,
         clock: this.clock,
       });
       this.queues.set(sessionId, queue);
     }
     return queue;
+  }
+
+  /** Once for the whole app until the database connects again, and only when a screen shows it. */
+  private showChangesNotSent(): void {
+    if (this.changesNotSentShown) return;
+    this.changesNotSentShown = this.ui?.showError(CHANGES_NOT_SENT) ?? false;
   }
 
   // ---- the list on screen
