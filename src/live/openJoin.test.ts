@@ -173,6 +173,17 @@ describe('joining by code', () => {
     expect(liveErrorText(await join(guest, '../x').catch((e: unknown) => e)).en).toBe('No list with that code');
   });
 
+  it('after ten unknown codes in a minute: "Too many tries", not a missing connection', async () => {
+    await liveList();
+    const guest = await phoneOf();
+    const texts: string[] = [];
+    for (const code of ['ZZZ992', 'ZZZ993', 'ZZZ994', 'ZZZ995', 'ZZZ996', 'ZZZ997', 'ZZZ998', 'ZZZ999', 'ZZZ982', 'ZZZ983', 'ZZZ984']) {
+      texts.push(liveErrorText(await join(guest, code).catch((e: unknown) => e)).en);
+    }
+    expect(texts.slice(0, 10)).toEqual(Array(10).fill('No list with that code'));
+    expect(texts[10]).toBe('Too many tries. Wait a minute, then try again');
+  });
+
   it.each<[JoinStep, boolean]>([
     ['finding', false],
     ['taking', true],

@@ -30,7 +30,8 @@ export interface JoinHost {
 }
 
 /**
- * One step of a join: at most 10 s ("connection"), the database's refusal as "ended", its other
+ * One step of a join: at most 10 s ("connection"), the database's refusal as "ended", its limit of
+ * code look-ups as "rate-limited", its other
  * failures as "connection"; a cancel fails it at once (the call itself runs on).
  */
 export function guardJoinStep<T>(step: Promise<T>, signal: AbortSignal, ms = JOIN_STEP_LIMIT_MS): Promise<T> {
@@ -46,6 +47,7 @@ export function guardJoinStep<T>(step: Promise<T>, signal: AbortSignal, ms = JOI
   const classified = withTimeout(step, ms).catch((error: unknown) => {
     if (error instanceof TimeoutError) throw new LiveError('connection');
     if (isLiveDbError(error, 'permission-denied')) throw new LiveError('ended');
+    if (isLiveDbError(error, 'rate-limited')) throw new LiveError('rate-limited');
     if (isLiveDbError(error)) throw new LiveError('connection');
     throw error;
   });
