@@ -31,8 +31,8 @@ export interface JoinHost {
 
 /**
  * One step of a join: at most 10 s ("connection"), the database's refusal as "ended", its limit of
- * code look-ups as "rate-limited", its other
- * failures as "connection"; a cancel fails it at once (the call itself runs on).
+ * code look-ups as "rate-limited", its other failures as "connection"; a cancel fails it at once
+ * (the call itself runs on).
  */
 export function guardJoinStep<T>(step: Promise<T>, signal: AbortSignal, ms = JOIN_STEP_LIMIT_MS): Promise<T> {
   if (signal.aborted) {
