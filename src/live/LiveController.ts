@@ -916,6 +916,12 @@ export class LiveController implements LivePort {
     });
   }
 
+  /** The list stops being live here: what it holds is sent, its record and queue go; the session runs on. */
+  async letGoOfList(cardId: number): Promise<void> {
+    if (this.attachedCardId === cardId) await this.disconnect();
+    await this.forgetSession(cardId);
+  }
+
   /** The stored guest name as this member's name in the session; best effort. */
   async pushGuestNameTo(sessionId: string): Promise<void> {
     const name = this.deps.prefs.getString('guestName') ?? '';

@@ -16,11 +16,12 @@ const UUID_FORM = /^[A-Za-z0-9_-]{1,128}$/;
 /** What a join needs of the live controller. */
 export interface JoinHost {
   readonly backend: LiveBackend;
-  readonly sessions: { values(): Iterable<SharedSession> };
   readonly joining: Set<string>;
   membershipPending: boolean;
   goOnline(): void;
-  isLive(cardId: number): boolean;
+  sessionOf(cardId: number): SharedSession | undefined;
+  /** The list stops being live on this phone; its session and its other members are left alone. */
+  letGoOfList(cardId: number): Promise<void>;
   setMarker(sessionId: string, kind: MarkerKind): Promise<void>;
   clearMarker(sessionId: string, kind: MarkerKind): Promise<void>;
   leaveSession(sessionId: string): Promise<void>;
@@ -66,9 +67,8 @@ function sharedUntilOf(value: unknown): Date | null {
 }
 
 /**
- * Joins the session of a code and returns the id of the list to open: a new local copy, or the
- * list this phone already holds for that session. A failure undoes what the join did; a claim
- * that answers after the join gave up is given back by the late clean-up.
+ * Joins the session of a code and returns the id of the new local copy to open. A failure undoes
+ * what the join did; a claim that answers after the join gave up is given back by the late clean-up.
  */
 export async function joinWithCode(
   host: JoinHost,
@@ -88,8 +88,6 @@ export async function joinWithCode(
   onStep('finding');
   const sessionId = await guard(backend.resolveJoinCode(code));
   if (sessionId === null) throw new LiveError('notFound');
-  const held = [...host.sessions.values()].find((s) => s.sessionId === sessionId);
-  if (held) return held.cardId;
   if (host.joining.has(sessionId)) throw new LiveError('connection');
   host.joining.add(sessionId);
   host.membershipPending = true;
@@ -137,9 +135,11 @@ export async function joinWithCode(
     onStep('copying');
     const cardUuid = node.cardUuid;
     if (typeof cardUuid !== 'string' || !UUID_FORM.test(cardUuid)) throw new LiveError('invalid');
-    // An older copy, or the list this session was made from, makes room; a list live elsewhere keeps its uuids.
+    // An older copy, or the list this session was made from, makes room with fresh uuids.
     for (const id of await deps.cards.cardIdsByUuid(cardUuid)) {
-      if (!host.isLive(id)) await deps.cards.regenerateUuids(id);
+      // One list per session on this phone: a copy joined before stops being live here first.
+      if (host.sessionOf(id)?.sessionId === sessionId) await host.letGoOfList(id);
+      await deps.cards.regenerateUuids(id);
     }
     copyId = await deps.cards.insertFromSnapshot(mapOr(node.card), cardUuid, mapOr(node.categories), mapOr(node.items));
     if (cancelled) throw new LiveError('cancelled');
