@@ -525,12 +525,10 @@ export class LiveController implements LivePort {
     if (role !== 'owner' && role !== record.role) await this.saveSession(record.withRole(role));
   }
 
-  /** Stores a guest's keep choice; false when the list is no longer live and nothing was stored. */
-  async setKeep(cardId: number, keep: boolean | null): Promise<boolean> {
+  /** Stores a guest's keep choice; nothing once the list is no longer live. */
+  async setKeep(cardId: number, keep: boolean | null): Promise<void> {
     const record = this.sessions.get(cardId);
-    if (!record) return false;
-    await this.saveSession(record.withKeep(keep));
-    return true;
+    if (record) await this.saveSession(record.withKeep(keep));
   }
 
   /** Drops everything this phone knows of a list's session: record, row and pending edits. */

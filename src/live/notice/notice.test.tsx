@@ -101,9 +101,10 @@ describe('the live banner', () => {
     await act(async () => fireEvent.click(screen.getByTestId('keep-copy-chip')));
     expect([chip(), shown[1]]).toEqual(['Keep a copy', 'Your copy goes when the live list ends']);
 
+    // The list ended meanwhile: nothing is stored, the snackbar still answers the tap.
     await act(async () => p.live.forgetSession(cardId));
     await toggleKeepCopy(p.live, cardId, false);
-    expect(shown).toHaveLength(2);
+    expect([p.live.sessionOf(cardId), shown[2]]).toEqual([undefined, 'Your copy stays when the live list ends']);
   });
 
   it.each([
