@@ -35,6 +35,7 @@ import type { LiveEditQueue } from './queue';
 import { CHANGES_NOT_SENT } from './queue/queueTexts';
 import { SESSION_ENDED } from './liveControllerTexts';
 import type { JoinStep } from './join/JoinStep';
+import { readGuestName } from './join/readGuestName';
 import { OpenRequests } from './open/OpenRequests';
 import type { OpenedSession } from './LiveBackend';
 import { TimeoutError, withTimeout } from './withTimeout';
@@ -922,7 +923,7 @@ export class LiveController implements LivePort {
 
   /** The stored guest name as this member's name in the session; best effort. */
   async pushGuestNameTo(sessionId: string): Promise<void> {
-    const name = this.deps.prefs.getString('guestName') ?? '';
+    const name = readGuestName(this.deps.prefs) ?? '';
     if (name === '') return;
     try {
       await withTimeout(this.backend.setMemberName(sessionId, name), BEST_EFFORT_MS);

@@ -8,6 +8,7 @@ import type { MarkerKind } from '../MembershipMarkers';
 import { TimeoutError, withTimeout } from '../withTimeout';
 import { dateFromMillis, isMap, parseSyncRoleName } from '../wire';
 import type { JoinStep } from './JoinStep';
+import { readGuestName } from './readGuestName';
 
 export const JOIN_STEP_LIMIT_MS = 10_000;
 const LEAVE_LIMIT_MS = 6000;
@@ -128,7 +129,7 @@ export async function joinWithCode(
     onStep('opening');
     const node = await guard(backend.fetchSession(sessionId));
     if (node === null) throw new LiveError('ended');
-    const name = await guard(Promise.resolve(deps.prefs.getString('guestName') ?? ''));
+    const name = await guard(Promise.resolve(readGuestName(deps.prefs) ?? ''));
     if (name !== '') await guard(backend.setMemberName(sessionId, name));
     if (cancelled) throw new LiveError('cancelled');
 
