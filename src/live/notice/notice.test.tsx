@@ -12,7 +12,7 @@ import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { ActivityEntry } from '../activity';
 import { LiveController } from '../LiveController';
 import { livePhone, type LivePhone } from '../liveControllerFixture';
-import { LiveListBannerStrip } from './LiveListBanner';
+import { buildLiveListNotice, preloadLiveListBanner } from '../LiveListNotice';
 import type { SyncRole } from '../wire';
 import { toggleKeepCopy } from './toggleKeepCopy';
 import { isChipTime, liveNoticeTone } from './liveNoticeTone';
@@ -58,9 +58,10 @@ async function banner(role: SyncRole, leftMs: number | null, init: { allowKeep?:
   locator.put(LiveController, p.live);
   locator.put(SettingsController, p.settings as unknown as SettingsController);
   const opened: number[] = [];
+  await preloadLiveListBanner();
   const Banner = observer(function Banner() {
     const session = p.live.sessionOf(cardId);
-    return session ? <LiveListBannerStrip session={session} onOpen={() => opened.push(cardId)} /> : null;
+    return session ? buildLiveListNotice(session, { onListScreen: true, onOpen: () => opened.push(cardId) }) : null;
   });
   render(
     <ThemeProvider theme={lightTheme(AccentScheme.purple)}>
