@@ -87,7 +87,7 @@ describe('FirstShopTracker', () => {
     expect(tracker.firstShopDone).toBe(true);
     expect([...tracker.firstVisitItemIds]).toEqual([4, 9]);
     // Done: nothing more is recorded.
-    tracker.noteItemsAdded(new Set([12]));
+    tracker.noteListAdded(new Set([12]));
     expect(prefs.getStringList('first_shop_added')).toEqual(['4', 'x', '9']);
   });
 });

@@ -47,7 +47,7 @@ export class FirstShopTracker implements FirstShopPort, PromptTracker {
     this.startupPromptGeneration++;
   }
 
-  noteItemsAdded(ids: ReadonlySet<number>): void {
+  noteListAdded(ids: ReadonlySet<number>): void {
     if (this.firstShopDone) return;
     for (const id of ids) this.firstVisitItemIds.add(id);
     this.store?.setStringList(FIRST_SHOP_ADDED_KEY, [...this.firstVisitItemIds].map(String)).catch(ignore);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, testPhone, type LiveFixture } from '../../server/testing/liveFixture';
+import { HttpError } from '../platform/http';
 import { LiveError } from './LiveError';
 import { TimeoutError } from './withTimeout';
 import { JOIN_CODE_ALPHABET, JOIN_CODE_PATTERN } from '../wire';
@@ -130,9 +131,11 @@ describe('sessions and users', () => {
     expect(await owner.backend.fetchSession(sessionId)).toBeNull();
   });
 
-  it('gives "connection" when the service cannot be reached', async () => {
+  it('fails with the sign-in\'s own error, and cloud calls with "connection", when the service cannot be reached', async () => {
     const phone = await testPhone({ origin: 'http://127.0.0.1:9' });
-    expect(await outcome(phone.backend.currentUid())).toBe('connection');
+    const signIn = await phone.backend.currentUid().catch((e: unknown) => e);
+    expect(signIn).toBeInstanceOf(HttpError);
+    expect(signIn).not.toBeInstanceOf(LiveError);
     expect(await phone.backend.currentUidOrNull()).toBeNull();
     expect(await outcome(phone.backend.claimSlot('s'))).toBe('connection');
     // Without a user there is no minimum to read, so nothing is refused for it.

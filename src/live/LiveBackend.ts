@@ -97,15 +97,9 @@ export class LiveBackend {
     }
   }
 
-  /** The signed-in user's id, signing in first; "connection" when none can be had. */
+  /** The signed-in user's id, signing in first; "connection" without the cloud. A failing sign-in fails with its own error. */
   async currentUid(): Promise<string> {
-    let uid: string | null = null;
-    try {
-      uid = (await ensureSignedInUser(this.deps.context.cloud))?.uid ?? null;
-    } catch {
-      // A sign-in that cannot reach the service is a missing connection to the user.
-      uid = null;
-    }
+    const uid = (await ensureSignedInUser(this.deps.context.cloud))?.uid ?? null;
     if (!uid) throw new LiveError('connection');
     return uid;
   }

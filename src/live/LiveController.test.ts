@@ -149,6 +149,22 @@ describe('online state', () => {
   });
 });
 
+describe('the ticking time', () => {
+  it('is the current time as soon as a list goes live, however long the app ran before', async () => {
+    const p = await phoneOf({ noCloud: true });
+    await p.live.reload();
+    p.clock.advance(3_600_000);
+    const { cardId } = await p.addList('Mine');
+    const until = new Date(p.clock.now().getTime() + 4 * 3_600_000);
+    await p.live.saveSession(await p.saveRecord({ cardId, sessionId: 'S1', role: 'owner', sharedUntil: until }));
+    expect(p.live.now.getTime()).toBe(p.clock.now().getTime());
+    await p.live.forgetSession(cardId);
+    p.clock.advance(60_000);
+    await p.live.saveSession(await p.saveRecord({ cardId, sessionId: 'S2', role: 'owner', sharedUntil: until }));
+    expect(p.live.now.getTime()).toBe(p.clock.now().getTime());
+  });
+});
+
 describe('expiry', () => {
   it('lets a guest run on when its node has a later end', async () => {
     const owner = await phoneOf();
@@ -325,6 +341,21 @@ describe('the list on screen', () => {
     expect(guest.live.queueFor(guest.live.sessionOf(cardId)!).isEmpty).toBe(true);
   });
 
+  it('opens an owner\'s list whose kept snapshot is damaged, and drops the snapshot with a record', async () => {
+    const owner = await phoneOf();
+    const { sessionId, joinCode } = await ownerSession(owner);
+    const { cardId, uuid } = await owner.addList('Mine');
+    await owner.saveRecord({ cardId, sessionId, role: 'owner', joinCode });
+    const key = `sharing_snapshot.${await owner.phone.uid()}.${uuid}`;
+    await owner.prefs.setString(key, '{"card": ');
+    await owner.live.reload();
+    await owner.open(cardId);
+    expect(owner.lists.currentCard?.id).toBe(cardId);
+    expect(owner.live.connection?.sessionId).toBe(sessionId);
+    expect(owner.prefs.containsKey(key)).toBe(false);
+    expect(owner.diagnostics).toHaveLength(1);
+  });
+
   it('replays the log on a re-attach without doubling lines, and hides what the filter turns off', async () => {
     const owner = await phoneOf();
     const { sessionId } = await ownerSession(owner);
@@ -400,6 +431,24 @@ describe('reconnection', () => {
     await owner.live.onConnectionChanged(true);
     expect(tree('sessions', sessionId, 'items', milk.uuid, 'quantity')).toBe(5);
     expect(queue.isEmpty).toBe(true);
+  });
+});
+
+describe('edits that were not sent', () => {
+  it('are told once for the whole app between two reconnections, however many lists dropped some', async () => {
+    const p = await phoneOf({ noCloud: true });
+    const a = await p.addList('A');
+    const b = await p.addList('B');
+    const first = await p.saveRecord({ cardId: a.cardId, sessionId: 'SA', role: 'owner' });
+    const second = await p.saveRecord({ cardId: b.cardId, sessionId: 'SB', role: 'edit' });
+    await p.live.reload();
+    const queues = [p.live.queueFor(first), p.live.queueFor(second)];
+    for (const queue of queues) queue.notifyDropped();
+    expect(p.errors).toEqual(["Some changes weren't sent"]);
+    await p.live.onConnectionChanged(false);
+    await p.live.onConnectionChanged(true);
+    for (const queue of queues) queue.notifyDropped();
+    expect(p.errors).toEqual(["Some changes weren't sent", "Some changes weren't sent"]);
   });
 });
 

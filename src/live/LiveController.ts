@@ -35,6 +35,7 @@ import type { LiveEditQueue } from './queue';
 import { CHANGES_NOT_SENT } from './queue/queueTexts';
 import { SESSION_ENDED } from './liveControllerTexts';
 import type { JoinStep } from './join/JoinStep';
+import { readGuestName } from './join/readGuestName';
 import { OpenRequests } from './open/OpenRequests';
 import type { OpenedSession } from './LiveBackend';
 import { TimeoutError, withTimeout } from './withTimeout';
@@ -60,7 +61,6 @@ export const MEMBERSHIP_RETRY_MS = 15_000;
 export const BEST_EFFORT_MS = 6000;
 /** An owner's end that gets no answer fails as a missing connection instead of hanging. */
 export const CLOSE_LIMIT_MS = 15_000;
-export const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';
 
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
@@ -97,6 +97,7 @@ export class LiveController implements LivePort {
   private validating = false;
   private reloading = false;
   private wasConnected = false;
+  private changesNotSentShown = false;
   private onlineHolds = 0;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
@@ -115,7 +116,7 @@ export class LiveController implements LivePort {
     this.connect = deps.connect ?? null;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
-    this.requests = new OpenRequests(deps.prefs, deps.backend);
+    this.requests = new OpenRequests(deps.prefs, deps.backend, undefined, (error) => this.record(error));
     this.nowBox = observable.box<Date>(this.clock.now(), { deep: false });
     makeObservable<LiveController, 'setMembers'>(this, {
       presenceRevision: observable,
@@ -256,7 +257,10 @@ export class LiveController implements LivePort {
       this.tickTimer = null;
       return;
     }
-    this.tickTimer ??= setInterval(() => void this.onTick(), TICK_MS);
+    if (this.tickTimer) return;
+    // The time stood still while nothing was live: countdowns must not start from it.
+    runInAction(() => this.nowBox.set(this.clock.now()));
+    this.tickTimer = setInterval(() => void this.onTick(), TICK_MS);
   }
 
   private hasExpired(now: Date): boolean {
@@ -382,6 +386,7 @@ export class LiveController implements LivePort {
       return;
     }
     this.wasConnected = true;
+    this.changesNotSentShown = false;
     void this.retryMembershipChanges();
     for (const record of [...this.sessions.values()]) {
       try {
@@ -521,12 +526,10 @@ export class LiveController implements LivePort {
     if (role !== 'owner' && role !== record.role) await this.saveSession(record.withRole(role));
   }
 
-  /** Stores a guest's keep choice; false when the list is no longer live and nothing was stored. */
-  async setKeep(cardId: number, keep: boolean | null): Promise<boolean> {
+  /** Stores a guest's keep choice; nothing once the list is no longer live. */
+  async setKeep(cardId: number, keep: boolean | null): Promise<void> {
     const record = this.sessions.get(cardId);
-    if (!record) return false;
-    await this.saveSession(record.withKeep(keep));
-    return true;
+    if (record) await this.saveSession(record.withKeep(keep));
   }
 
   /** Drops everything this phone knows of a list's session: record, row and pending edits. */
@@ -582,13 +585,19 @@ export class LiveController implements LivePort {
         backend: this.backend,
         store: () => this.deps.prefs,
         stillCurrent: () => this.sessions.get(cardId)?.sessionId === sessionId,
-        onDropped: () => void this.ui?.showError(CHANGES_NOT_SENT),
+        onDropped: () => this.showChangesNotSent(),
         isConnected: () => this.wasConnected,
         clock: this.clock,
       });
       this.queues.set(sessionId, queue);
     }
     return queue;
+  }
+
+  /** Once for the whole app until the database connects again, and only when a screen shows it. */
+  private showChangesNotSent(): void {
+    if (this.changesNotSentShown) return;
+    this.changesNotSentShown = this.ui?.showError(CHANGES_NOT_SENT) ?? false;
   }
 
   // ---- the list on screen
@@ -632,29 +641,32 @@ export class LiveController implements LivePort {
     this.attachedCardUuid = this.lists?.currentCard?.uuid ?? null;
     this.attachedCardId = cardId;
     setLocalChangeListener((change) => this.onLocalChange(change));
-    const snapshotKey = await this.keptSnapshotKey(current);
-    if (snapshotKey) await this.seedFromSnapshot(snapshotKey, cardId, queue);
+    const uuid = this.attachedCardUuid;
+    const kept = current.role === 'owner' && uuid !== null ? await this.keptSnapshot(uuid) : null;
+    if (kept) await this.seedFromSnapshot(kept, cardId, queue);
     await connection.attach(cardId, current.sessionId);
-    if (snapshotKey) await this.deps.prefs.remove(snapshotKey).catch((error: unknown) => this.record(error));
+    if (kept && uuid !== null) await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
     runInAction(() => {
       this.logSince = connection.logSince;
       this.activityVersion++;
     });
   }
 
-  private async keptSnapshotKey(record: SharedSession): Promise<string | null> {
-    const uuid = this.attachedCardUuid;
-    if (record.role !== 'owner' || uuid === null) return null;
-    const uid = await this.backend.currentUidOrNull();
-    if (uid === null) return null;
-    const key = `${SNAPSHOT_KEY_PREFIX}${uid}.${uuid}`;
-    return this.deps.prefs.getString(key) === null ? null : key;
+  /** The snapshot kept from the open request; none without a user. */
+  private async keptSnapshot(cardUuid: string): Promise<Record<string, unknown> | null> {
+    try {
+      return await this.requests.readKeptSnapshot(cardUuid);
+    } catch {
+      return null;
+    }
   }
 
   /** Edits made while the list was being opened live become pending edits of its queue. */
-  private async seedFromSnapshot(key: string, cardId: number, queue: LiveEditQueue): Promise<void> {
-    const snapshot: unknown = JSON.parse(this.deps.prefs.getString(key)!);
-    if (!isMap(snapshot)) return;
+  private async seedFromSnapshot(
+    snapshot: Readonly<Record<string, unknown>>,
+    cardId: number,
+    queue: LiveEditQueue,
+  ): Promise<void> {
     const [card, hidden] = await Promise.all([
       this.deps.cards.loadCard(cardId),
       this.deps.cards.loadHiddenUuids(cardId),
@@ -903,9 +915,15 @@ export class LiveController implements LivePort {
     });
   }
 
+  /** The list stops being live here: what it holds is sent, its record and queue go; the session runs on. */
+  async letGoOfList(cardId: number): Promise<void> {
+    if (this.attachedCardId === cardId) await this.disconnect();
+    await this.forgetSession(cardId);
+  }
+
   /** The stored guest name as this member's name in the session; best effort. */
   async pushGuestNameTo(sessionId: string): Promise<void> {
-    const name = this.deps.prefs.getString('guestName') ?? '';
+    const name = readGuestName(this.deps.prefs) ?? '';
     if (name === '') return;
     try {
       await withTimeout(this.backend.setMemberName(sessionId, name), BEST_EFFORT_MS);

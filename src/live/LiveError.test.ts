@@ -40,6 +40,12 @@ describe('liveErrorText', () => {
       'Esta lista atingiu o limite máximo de participantes',
     ],
     ['items', 'Live list limit: 500 items', 'Límite por lista: 500 artículos', 'Limite por lista: 500 itens'],
+    [
+      'rate-limited',
+      'Too many tries. Wait a minute, then try again',
+      'Demasiados intentos. Espera un minuto y vuelve a intentarlo',
+      'Muitas tentativas. Aguarde um minuto e tente novamente',
+    ],
     ['cancelled', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
     ['owner', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
     ['invalid', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],

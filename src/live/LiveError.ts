@@ -43,6 +43,11 @@ const TEXTS: Partial<Record<LiveErrorCode, LiveErrorText>> = {
     es: 'Esa lista está llena',
     pt: 'Esta lista atingiu o limite máximo de participantes',
   },
+  'rate-limited': {
+    en: 'Too many tries. Wait a minute, then try again',
+    es: 'Demasiados intentos. Espera un minuto y vuelve a intentarlo',
+    pt: 'Muitas tentativas. Aguarde um minuto e tente novamente',
+  },
   items: {
     en: 'Live list limit: 500 items',
     es: 'Límite por lista: 500 artículos',

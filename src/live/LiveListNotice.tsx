@@ -1,6 +1,8 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { locator } from '../platform/locator';
+import { lazyView } from '../shell/app/lazyPage';
 import { useAppColors } from '../shell/theme';
 import { LiveController } from './LiveController';
 import { LiveNoticeStrip } from './notice/LiveNoticeStrip';
@@ -16,10 +18,11 @@ const twoLines = {
   overflowWrap: 'anywhere',
 } as const;
 
-export interface LiveListNoticeProps {
-  session: NoticeSession;
+export interface LiveListNoticeOptions {
+  /** The list screen's banner instead of the homepage row's line. */
+  readonly onListScreen?: boolean;
   /** Taps do nothing while lists are being selected. */
-  onOpen: (() => void) | null;
+  readonly onOpen: (() => void) | null;
 }
 
 /** Homepage rows: role, title, how long the list stays live, and the way to the live list page. */
@@ -38,11 +41,20 @@ export const LiveListNoticeRow = observer(function LiveListNoticeRow({ session }
   );
 });
 
-/** The live notice above a live list's row on the homepage. */
-export const LiveListNotice = observer(function LiveListNotice({ session, onOpen }: LiveListNoticeProps) {
+/** The list screen's banner; its code comes with the list screen, which preloads it, not with the homepage. */
+const LiveListBannerView = lazyView<{ session: NoticeSession }>(() =>
+  import('./notice/LiveListBanner').then((m) => m.LiveListBanner),
+);
+export const preloadLiveListBanner = (): Promise<void> => LiveListBannerView.preload();
+
+/**
+ * The live notice of one live list, in a full-width strip whose tap opens the live list page: the
+ * homepage row's line, or the list screen's banner.
+ */
+export function buildLiveListNotice(session: NoticeSession, { onListScreen = false, onOpen }: LiveListNoticeOptions): ReactElement {
   return (
-    <LiveNoticeStrip onOpen={onOpen} banner={false}>
-      <LiveListNoticeRow session={session} />
+    <LiveNoticeStrip onOpen={onOpen} banner={onListScreen}>
+      {onListScreen ? <LiveListBannerView session={session} /> : <LiveListNoticeRow session={session} />}
     </LiveNoticeStrip>
   );
-});
+}

@@ -293,9 +293,7 @@ export class RealtimeSessionConnection implements LiveSessionConnection {
       if (node === null) await this.handleSessionGone();
       else await this.applySnapshot(node, { partial: false });
     } catch (error) {
-      // A failed send already waits for its retry in the queue; a failed read waits for the next edit.
-      if (this.sessionId === sessionId && !this.ended && this.queue.isRestored)
-        this.queue.scheduleIfPending();
+      // The queue retries a failed send itself; a failed read waits for the next edit.
       throw error;
     }
   }

@@ -13,7 +13,7 @@ export {
 export { InviteController } from './InviteController';
 export { readInitialInvite } from './readInitialInvite';
 export { LiveController } from './LiveController';
-export { LiveListNotice, type LiveListNoticeProps } from './LiveListNotice';
+export { buildLiveListNotice, type LiveListNoticeOptions } from './LiveListNotice';
 export { LiveBackend, type LiveBackendDeps, type OpenedSession } from './LiveBackend';
 export { TimeoutError, withTimeout } from './withTimeout';
 export * from './queue';

@@ -173,6 +173,17 @@ describe('joining by code', () => {
     expect(liveErrorText(await join(guest, '../x').catch((e: unknown) => e)).en).toBe('No list with that code');
   });
 
+  it('after ten unknown codes in a minute: "Too many tries", not a missing connection', async () => {
+    await liveList();
+    const guest = await phoneOf();
+    const texts: string[] = [];
+    for (const code of ['ZZZ992', 'ZZZ993', 'ZZZ994', 'ZZZ995', 'ZZZ996', 'ZZZ997', 'ZZZ998', 'ZZZ999', 'ZZZ982', 'ZZZ983', 'ZZZ984']) {
+      texts.push(liveErrorText(await join(guest, code).catch((e: unknown) => e)).en);
+    }
+    expect(texts.slice(0, 10)).toEqual(Array(10).fill('No list with that code'));
+    expect(texts[10]).toBe('Too many tries. Wait a minute, then try again');
+  });
+
   it.each<[JoinStep, boolean]>([
     ['finding', false],
     ['taking', true],
@@ -263,17 +274,35 @@ describe('a claim without an answer', () => {
 });
 
 describe('a session this phone already holds', () => {
-  it('opens the owner\'s own list, and a guest\'s copy again, without a claim', async () => {
-    const { owner, cardId, code } = await liveList();
+  it('joined again by a guest: the old copy gets fresh uuids and stays as a list of its own beside the new live copy', async () => {
+    const { uuid, code, sessionId } = await liveList();
     const guest = await phoneOf();
-    const copy = await join(guest, code);
-    const ownerClaims = vi.spyOn(owner.phone.backend, 'claimSlot');
-    const guestClaims = vi.spyOn(guest.phone.backend, 'claimSlot');
-    expect(await join(owner, code)).toBe(cardId);
-    expect(await join(guest, code)).toBe(copy);
-    expect(ownerClaims).not.toHaveBeenCalled();
-    expect(guestClaims).not.toHaveBeenCalled();
-    const db = await guest.app.database;
+    const first = await join(guest, code);
+    const slot = guest.live.sessionOf(first)!.slot;
+    await guest.open(first);
+    const second = await join(guest, code);
+    expect(second).not.toBe(first);
+    const [old, copy] = [await guest.app.loadCard(first), await guest.app.loadCard(second)];
+    expect(copy.uuid).toBe(uuid);
+    expect(old.uuid).not.toBe(uuid);
+    expect(old.categories.flatMap((c) => c.items).map((i) => i.name).sort()).toEqual(['Bread', 'Milk']);
+    expect(copy.categories.flatMap((c) => c.items).map((i) => i.name).sort()).toEqual(['Bread', 'Milk']);
+    const oldUuids = old.categories.flatMap((c) => [c.uuid, ...c.items.map((i) => i.uuid)]);
+    const copyUuids = copy.categories.flatMap((c) => [c.uuid, ...c.items.map((i) => i.uuid)]);
+    expect(oldUuids.filter((u) => copyUuids.includes(u))).toEqual([]);
+    // One list per session on this phone: the old copy is no longer live.
+    expect([...guest.live.sessions.values()].map((s) => [s.cardId, s.sessionId, s.slot])).toEqual([[second, sessionId, slot]]);
+    expect(guest.live.connection?.sessionId ?? null).toBeNull();
+  });
+
+  it('the owner scanning its own code is refused by the service; its list stays as it is, live', async () => {
+    const { owner, cardId, uuid, code } = await liveList();
+    const error = await join(owner, code).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'owner' });
+    expect(liveErrorText(error).en).toBe('Something went wrong.');
+    expect((await owner.app.loadCard(cardId)).uuid).toBe(uuid);
+    expect(owner.live.sessionOf(cardId)?.role).toBe('owner');
+    const db = await owner.app.database;
     expect(await db.query('SELECT COUNT(*) AS n FROM card')).toEqual([{ n: 1 }]);
   });
 

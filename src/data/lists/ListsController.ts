@@ -355,7 +355,7 @@ export class ListsController implements ItemEditsHost {
   flagJustAdded(ids: Iterable<number>): void {
     const set = new Set(ids);
     if (set.size === 0) return;
-    this.deps.firstShop.noteItemsAdded(set);
+    this.deps.firstShop.noteListAdded(set);
     this.marks.markItems(set);
   }
 

@@ -5,7 +5,7 @@ export class FakeFirstShopTracker implements FirstShopTracker {
   readonly added: number[] = [];
   readonly checked: number[] = [];
 
-  noteItemsAdded(ids: ReadonlySet<number>): void {
+  noteListAdded(ids: ReadonlySet<number>): void {
     this.added.push(...ids);
   }
 

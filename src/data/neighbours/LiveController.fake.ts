@@ -24,9 +24,7 @@ export class FakeLiveController implements LiveController {
   /** What the live notices read of the real controller: its clock, no remote lines, a keep choice. */
   now = new Date();
   readonly recentRemoteActivity: readonly never[] = [];
-  async setKeep(_cardId: number, _keep: boolean | null): Promise<boolean> {
-    return false;
-  }
+  async setKeep(_cardId: number, _keep: boolean | null): Promise<void> {}
 
   setSession(cardId: number, role: SyncRole): void {
     runInAction(() =>

@@ -11,6 +11,8 @@ export const LIVE_ERROR_CODES = [
   'items',
   'owner',
   'invalid',
+  // The service's limit of join-code look-ups per user and minute.
+  'rate-limited',
 ] as const;
 
 export type LiveErrorCode = (typeof LIVE_ERROR_CODES)[number];

@@ -17,7 +17,7 @@ import { MockDrawer, MockOptionsDrawer } from './MockDrawer';
 import { MockLiveCodePanel, MockOpenLivePanel } from './MockLivePanels';
 import { MockSettingRow, MockSettingsHeader } from './MockSettings';
 import { MockItemRow } from './MockItemRow';
-import { MockListAppBar } from './MockListAppBar';
+import { buildMockListAppBar } from './MockListAppBar';
 import { MockBottomSheet, MockItemPicture, MockPopupMenu, MockSuggestedPriceRow, MockSwipeRow, MockTextField } from './MockPieces';
 import { MockTotalsBar } from './MockTotalsBar';
 import { MockInputCard, MockSuggestionLine, MockSuggestionPanel } from './MockAddItemArea';
@@ -49,9 +49,9 @@ export function MockGalleryApp() {
           {dark ? 'light' : 'dark'}
         </Button>
         <Section id="gallery-app-bars">
-          <MockListAppBar title="Weekly market" />
+          {buildMockListAppBar('Weekly market')}
           <Box sx={{ height: 8 }} />
-          <MockListAppBar title="Weekly market" searchText="Milk" />
+          {buildMockListAppBar('Weekly market', { searchText: 'Milk' })}
         </Section>
         <Section id="gallery-list">
           <MockCategoryHeader items={[demoMilk, demoCoffee]} collapsed={false} />

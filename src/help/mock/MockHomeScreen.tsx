@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode, Ref } from 'react';
-import { AddListIcon } from '../../shell/ui';
+import { AddIcon } from '../../shell/ui';
 import { MockCardColumn, MockDeletedListsRow, MockHomeTabs, type MockTab } from './MockHome';
 
 export interface MockHomeScreenProps {
@@ -33,7 +33,7 @@ export function MockHomeScreen(p: MockHomeScreenProps) {
       {p.addButton && (
         <Box ref={p.addKey} data-testid="mock-add-button" sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
           <Fab color="primary" tabIndex={-1} aria-hidden>
-            <AddListIcon />
+            <AddIcon />
           </Fab>
         </Box>
       )}

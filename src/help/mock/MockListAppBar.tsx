@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useAppColors } from '../../shell/theme';
 import { FaGlyph } from './FaGlyph';
@@ -14,8 +14,7 @@ const NEXT_MATCH: LocalizedText = { en: 'Next match', es: 'Resultado siguiente',
 
 type ElementRef = Ref<HTMLElement>;
 
-export interface MockListAppBarProps {
-  title: string;
+export interface MockListAppBarOptions {
   /** When given, the bar is in search mode and shows it as typed. */
   searchText?: string;
   searchKey?: ElementRef;
@@ -43,7 +42,11 @@ function MockIconButton({ icon, label, size = 18, refProp }: { icon: FaIcon; lab
 }
 
 /** The list screen's app bar as drawn in the tutorials: search field on top, the list's title below. */
-export function MockListAppBar(p: MockListAppBarProps) {
+export function buildMockListAppBar(title: string, options: MockListAppBarOptions = {}): ReactElement {
+  return <MockListAppBarView title={title} {...options} />;
+}
+
+function MockListAppBarView(p: MockListAppBarOptions & { title: string }) {
   const colors = useAppColors();
   const searching = p.searchText !== undefined;
   return (

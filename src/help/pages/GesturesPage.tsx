@@ -21,7 +21,7 @@ import { locator } from '../../platform/locator';
 import { tr } from '../../shell/i18n';
 import { SettingsController } from '../../shell/settings';
 import { useAppColors } from '../../shell/theme';
-import { AddListIcon } from '../../shell/ui';
+import { AddIcon } from '../../shell/ui';
 import {
   GESTURES_TITLE,
   gestureSections,
@@ -51,7 +51,7 @@ function SectionHeader({ icon, title }: { icon: GestureIcon; title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Box sx={{ pt: '2px', pr: '16px', color: colors.accent, display: 'flex' }}>
-        {Glyph ? <Glyph aria-hidden sx={{ fontSize: 18 }} /> : <AddListIcon size={18} />}
+        {Glyph ? <Glyph aria-hidden sx={{ fontSize: 18 }} /> : <AddIcon size={18} />}
       </Box>
       <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 400 }}>
         {title}

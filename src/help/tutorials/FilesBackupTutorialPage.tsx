@@ -16,7 +16,7 @@ import { FaGlyph } from '../mock/FaGlyph';
 import { FA, type FaIcon } from '../mock/faIcons';
 import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockBottomSheet } from '../mock/MockPieces';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
 import { useTourTargets } from '../tour/TourTargets';
@@ -226,7 +226,7 @@ export const FilesBackupTutorialPage = observer(function FilesBackupTutorialPage
 
   const shareSheet = () => (
     <>
-      <MockListAppBar title={tr(WEEKLY_MARKET)} />
+      {buildMockListAppBar(tr(WEEKLY_MARKET))}
       <Box sx={{ pt: '4px' }}>
         <MockCategoryHeader items={[demoMilk, demoEggs]} collapsed={false} />
         <MockItemRow item={demoMilk} />

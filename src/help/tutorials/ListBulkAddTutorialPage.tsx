@@ -9,7 +9,7 @@ import { MockBulkAddTextBox, MockChipRow, MockCountLine } from '../mock/MockBulk
 import { MockCategoryHeader, PANTRY } from '../mock/MockCategoryHeader';
 import { buildMockDialogActions } from '../mock/mockBars';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen, MockScrim } from '../mock/MockListScreen';
 import { MockCategoriesRow } from '../mock/MockListSettings';
 import { MockBottomSheet } from '../mock/MockPieces';
@@ -125,7 +125,7 @@ export const ListBulkAddIllustration = observer(function ListBulkAddIllustration
     </>
   );
   return (
-    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} />} overlay={sheet}>
+    <MockListScreen appBar={buildMockListAppBar(tr(WEEKLY_MARKET))} overlay={sheet}>
       <MockCategoryHeader items={CATEGORY_ITEMS} collapsed={false} addKey={targets.ref(K.add)} />
       {CATEGORY_ITEMS.map((item) => (
         <MockItemRow key={item.name.en} item={item} />

@@ -8,7 +8,7 @@ import { MockAppBar, SAFE_AREA } from '../../shell/ui';
 import { demoEggs, demoMilk, demoRice, withBought } from '../mock/demoData';
 import { MockCategoryHeader, PANTRY } from '../mock/MockCategoryHeader';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen } from '../mock/MockListScreen';
 import { MockCategoriesRow, MockCategorySettingsRow } from '../mock/MockListSettings';
 import { MockPopupMenu } from '../mock/MockPieces';
@@ -134,7 +134,7 @@ export const ListCategoriesIllustration = observer(function ListCategoriesIllust
       </MenuAt>
     ) : undefined;
   return (
-    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} menuKey={targets.ref(K.listMenuButton)} />} bodyOverlay={overlay}>
+    <MockListScreen appBar={buildMockListAppBar(tr(WEEKLY_MARKET), { menuKey: targets.ref(K.listMenuButton) })} bodyOverlay={overlay}>
       <MockCategoryHeader
         items={items}
         collapsed={step === 0}

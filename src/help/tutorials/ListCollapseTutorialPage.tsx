@@ -7,7 +7,7 @@ import { demoCoffee, demoEggs, demoMilk, demoRice, withBought, type MockItemData
 import { MockCategoryHeader, PANTRY } from '../mock/MockCategoryHeader';
 import { MockDialog } from '../mock/MockDialog';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
 import { useTourTargets } from '../tour/TourTargets';
 
@@ -146,16 +146,15 @@ export const ListCollapseTutorialPage = observer(function ListCollapseTutorialPa
     const hiding = s >= 6;
     return (
       <Box sx={{ position: 'relative', height: '100%', bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
-        <MockListAppBar
-          title={tr(WEEKLY_MARKET)}
-          searchText={s === 1 ? tr(MILK_QUERY) : undefined}
-          searchKey={targets.ref(K.search)}
-          searchNavKey={targets.ref(K.searchNav)}
-          hideBoughtKey={targets.ref(K.hideBought)}
-          expandAllKey={targets.ref(K.expandAll)}
-          allCollapsed={folded}
-          boughtHidden={hiding}
-        />
+        {buildMockListAppBar(tr(WEEKLY_MARKET), {
+          searchText: s === 1 ? tr(MILK_QUERY) : undefined,
+          searchKey: targets.ref(K.search),
+          searchNavKey: targets.ref(K.searchNav),
+          hideBoughtKey: targets.ref(K.hideBought),
+          expandAllKey: targets.ref(K.expandAll),
+          allCollapsed: folded,
+          boughtHidden: hiding,
+        })}
         <Box ref={targets.ref(K.categories)} data-testid="mock-category-column" sx={{ pt: '4px' }}>
           {listCollapseCategories(s).map((category) => {
             if (hiding && category.items.every((i) => i.bought)) return null;

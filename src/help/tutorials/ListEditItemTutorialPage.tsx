@@ -9,7 +9,7 @@ import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { buildMockDialogActions } from '../mock/mockBars';
 import { MockDropDown } from '../mock/MockDropDown';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen, MockScrim } from '../mock/MockListScreen';
 import { MockBottomSheet, MockPopupMenu, MockTextField } from '../mock/MockPieces';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
@@ -154,7 +154,7 @@ export const ListEditItemIllustration = observer(function ListEditItemIllustrati
       </>
     );
   return (
-    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} />} overlay={overlay}>
+    <MockListScreen appBar={buildMockListAppBar(tr(WEEKLY_MARKET))} overlay={overlay}>
       <MockCategoryHeader items={items} collapsed={false} />
       <MockItemRow item={rice} menuKey={targets.ref(K.menuButton)} menuAnchor={anchor.ref} />
       <MockItemRow item={demoMilk} />

@@ -4,7 +4,7 @@ import { demoCoffee, demoEggs, demoMilk, type MockItemData } from '../mock/demoD
 import { FA } from '../mock/faIcons';
 import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen } from '../mock/MockListScreen';
 import { MockSwipeRow } from '../mock/MockPieces';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
@@ -87,7 +87,7 @@ export const ListItemsIllustration = observer(function ListItemsIllustration({ s
       milk
     );
   return (
-    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} />}>
+    <MockListScreen appBar={buildMockListAppBar(tr(WEEKLY_MARKET))}>
       <MockCategoryHeader items={ITEMS} collapsed={false} />
       {milkRow}
       <MockItemRow item={demoEggs} showStepper={steppers} />

@@ -7,7 +7,7 @@ import { FaGlyph } from '../mock/FaGlyph';
 import { FA } from '../mock/faIcons';
 import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen, MockScrim } from '../mock/MockListScreen';
 import { MockBottomSheet, MockItemPicture, MockTextField } from '../mock/MockPieces';
 import { MockFramingSquare, MockPictureViewer, MockViewerBar } from '../mock/MockPictureViewer';
@@ -148,7 +148,7 @@ export const ListPicturesIllustration = observer(function ListPicturesIllustrati
     );
   }
   return (
-    <MockListScreen appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} />}>
+    <MockListScreen appBar={buildMockListAppBar(tr(WEEKLY_MARKET))}>
       <MockCategoryHeader items={ITEMS} collapsed={false} />
       <MockItemRow
         item={demoRice}

@@ -5,7 +5,7 @@ import { demoCoffee, demoEggs, demoMilk, demoRice, formatDemoMoney } from '../mo
 import { MockInputCard, MockSuggestionLine, MockSuggestionPanel } from '../mock/MockAddItemArea';
 import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen } from '../mock/MockListScreen';
 import { MockSuggestedPriceRow } from '../mock/MockPieces';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
@@ -58,7 +58,7 @@ export const typedRice = () => tr(demoRice.name).slice(0, 2);
 
 /** Step by step (from 0): typing with two suggestions under the name, then the remembered price. */
 export const ListSuggestionsIllustration = observer(function ListSuggestionsIllustration({ step, targets }: { step: number; targets: TourTargets }) {
-  const appBar = <MockListAppBar title={tr(WEEKLY_MARKET)} />;
+  const appBar = buildMockListAppBar(tr(WEEKLY_MARKET));
   if (step >= 3) {
     return (
       <MockListScreen appBar={appBar}>

@@ -4,7 +4,7 @@ import { demoCoffee, demoEggs, demoMilk, demoRice, type MockItemData } from '../
 import type { MockListData } from '../mock/demoLists';
 import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { MockItemRow } from '../mock/MockItemRow';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockListScreen } from '../mock/MockListScreen';
 import { MockTotalsBar } from '../mock/MockTotalsBar';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
@@ -66,7 +66,7 @@ export const LIST_TOTALS_STEPS: readonly CoachMarkStep[] = [
 export const ListTotalsIllustration = observer(function ListTotalsIllustration({ step, targets }: { step: number; targets: TourTargets }) {
   return (
     <MockListScreen
-      appBar={<MockListAppBar title={tr(WEEKLY_MARKET)} />}
+      appBar={buildMockListAppBar(tr(WEEKLY_MARKET))}
       bottomBar={<MockTotalsBar list={totalsDemoList(step)} boughtView={step >= 1} barKey={targets.ref(K.bar)} />}
     >
       <MockCategoryHeader items={ITEMS} collapsed={false} />

@@ -13,7 +13,7 @@ import { MockCategoryHeader } from '../mock/MockCategoryHeader';
 import { MockLiveBadge } from '../mock/MockHome';
 import { MockItemRow } from '../mock/MockItemRow';
 import { DEMO_LIVE_CODE, MockLiveCodePanel, MockOpenLivePanel } from '../mock/MockLivePanels';
-import { MockListAppBar } from '../mock/MockListAppBar';
+import { buildMockListAppBar } from '../mock/MockListAppBar';
 import { MockBottomSheet, MockTextField } from '../mock/MockPieces';
 import { MockSettingRow, MockSettingsHeader } from '../mock/MockSettings';
 import { CoachMarkTour, type CoachMarkStep } from '../tour/CoachMarkTour';
@@ -234,7 +234,7 @@ export const SharingLiveTutorialPage = observer(function SharingLiveTutorialPage
 
   const listPage = (step: number) => (
     <>
-      <MockListAppBar title={tr(TX.weeklyMarket)} />
+      {buildMockListAppBar(tr(TX.weeklyMarket))}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <MockLiveBadge share="owner" />
         <MockCategoryHeader items={[demoMilk, demoEggs]} collapsed={false} />

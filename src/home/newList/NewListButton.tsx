@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
-import { HintTooltip, AddListIcon, useTapAndLongPress } from '../../shell/ui';
+import { HintTooltip, AddIcon, useTapAndLongPress } from '../../shell/ui';
 import { useHomeActions } from '../actions/useHomeActions';
 import type { NewListScreen } from './NewListFlow';
 import { ADD_LIST } from './newListTexts';
@@ -54,7 +54,7 @@ export const NewListButton = observer(function NewListButton() {
         data-testid="new-list-button"
         {...press}
       >
-        <AddListIcon />
+        <AddIcon />
       </Fab>
     </HintTooltip>
   );

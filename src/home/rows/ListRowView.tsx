@@ -7,7 +7,7 @@ import { MenuHighlight, PulseBuilder, insets } from '../../shell/ui';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import type { SharedSession } from '../../data/neighbours';
 import { CardRowContent } from './CardRowContent';
-import { LiveListNotice } from '../../live';
+import { buildLiveListNotice } from '../../live';
 import { ROW_RADIUS } from './rowStyles';
 
 export interface ListRowViewProps {
@@ -61,7 +61,7 @@ export const ListRowView = observer(function ListRowView(props: ListRowViewProps
           overflow: 'hidden',
         }}
       >
-        {props.session && <LiveListNotice session={props.session} onOpen={props.onOpenLive ?? null} />}
+        {props.session && buildLiveListNotice(props.session, { onOpen: props.onOpenLive ?? null })}
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'stretch' }}>
           {props.dragHandle}
           <Box

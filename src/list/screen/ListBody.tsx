@@ -4,7 +4,7 @@ import { compareStructural } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import type { Card, CardDensity } from '../../data/records';
-import { LiveListBannerStrip } from '../../live/notice';
+import { buildLiveListNotice, preloadLiveListBanner } from '../../live/LiveListNotice';
 import { TourOfferBanner } from '../../shell/prompts/tour';
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
@@ -20,6 +20,9 @@ import { listScreenVariables } from './listScreenStyles';
 import { firstRowNumbers } from './rowTexts';
 import { useComputedValue } from './useComputedValue';
 import { useProgressiveRows } from './useProgressiveRows';
+
+// Fetched with the list screen, which loads behind the homepage: a live list's banner shows in its first frame.
+void preloadLiveListBanner();
 
 /** Hidden bought items and nothing left to buy. */
 export function isEverythingBought(card: Card, hidingBought: boolean): boolean {
@@ -186,14 +189,13 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      {session && (
-        <LiveListBannerStrip
-          session={session}
-          onOpen={() => {
+      {session &&
+        buildLiveListNotice(session, {
+          onListScreen: true,
+          onOpen: () => {
             if (scope.selection.selectedListIds.length === 0) void navigator.push('/share_live', frame.id);
-          }}
-        />
-      )}
+          },
+        })}
       <TourOfferBanner />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* A reload keeps the list mounted under the spinner, so rows and the scroll position survive it. */}

@@ -10,10 +10,10 @@ import { useAppColors } from '../../shell/theme';
 import { JOIN_STEPS, JOINING_TITLE, joinStepText, type JoinStep } from './JoinStep';
 
 /**
- * How many of the four segments are lit at a step: one more with every step the join has passed,
- * in the order the flow reports them (finding, taking, opening, copying).
+ * How many of the four segments are lit at a step: every segment up to the step's own, in
+ * declaration order. The flow reports taking before opening, so the bar shows 1, 3, 2, 4.
  */
-export const LIT_SEGMENTS: Record<JoinStep, number> = { finding: 1, taking: 2, opening: 3, copying: 4 };
+export const litSegments = (step: JoinStep): number => JOIN_STEPS.indexOf(step) + 1;
 
 /** The join's progress: a title, four segments and the current step; closing it abandons the join. */
 export const JoinProgressDialog = observer(function JoinProgressDialog({
@@ -26,7 +26,7 @@ export const JoinProgressDialog = observer(function JoinProgressDialog({
   const visible = useRouteVisible();
   const colors = useAppColors();
   const current = step.get();
-  const lit = LIT_SEGMENTS[current];
+  const lit = litSegments(current);
   return (
     <Dialog open={visible} keepMounted onClose={() => close()} aria-labelledby="joining-title">
       <DialogContent sx={{ minWidth: 240, textAlign: 'center' }}>

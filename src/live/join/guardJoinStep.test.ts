@@ -11,6 +11,7 @@ describe('a guarded join step', () => {
   it.each<[string, () => Promise<unknown>, string | Error]>([
     ['a refusal of the database', () => Promise.reject(new LiveDbError('permission-denied')), 'ended'],
     ['another database failure', () => Promise.reject(new LiveDbError('unavailable')), 'connection'],
+    ['too many code look-ups', () => Promise.reject(new LiveDbError('rate-limited')), 'rate-limited'],
     ['a cloud function refusal', () => Promise.reject(new LiveError('full')), 'full'],
     ['no answer within 10 s', never, 'connection'],
   ])('%s fails with %s', async (_name, step, code) => {

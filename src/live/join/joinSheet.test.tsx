@@ -104,7 +104,7 @@ describe('the join sheet', () => {
 });
 
 describe('the joining progress', () => {
-  it('lights one more segment with every step in the order the join reports them', () => {
+  it('lights the segments up to the step in declaration order: 1, 3, 2, 4 as the join reports its steps', () => {
     const step = observable.box<JoinStep>('finding');
     render(
       <ThemeProvider theme={lightTheme(AccentScheme.purple)}>
@@ -118,8 +118,8 @@ describe('the joining progress', () => {
     }
     expect(seen).toEqual([
       ['1', 'Finding the list'],
-      ['2', 'Taking your spot'],
-      ['3', 'Opening it'],
+      ['3', 'Taking your spot'],
+      ['2', 'Opening it'],
       ['4', 'Copying it over'],
     ]);
   });

@@ -8,6 +8,7 @@ import type { MarkerKind } from '../MembershipMarkers';
 import { TimeoutError, withTimeout } from '../withTimeout';
 import { dateFromMillis, isMap, parseSyncRoleName } from '../../wire';
 import type { JoinStep } from './JoinStep';
+import { readGuestName } from './readGuestName';
 
 export const JOIN_STEP_LIMIT_MS = 10_000;
 const LEAVE_LIMIT_MS = 6000;
@@ -16,11 +17,12 @@ const UUID_FORM = /^[A-Za-z0-9_-]{1,128}$/;
 /** What a join needs of the live controller. */
 export interface JoinHost {
   readonly backend: LiveBackend;
-  readonly sessions: { values(): Iterable<SharedSession> };
   readonly joining: Set<string>;
   membershipPending: boolean;
   goOnline(): void;
-  isLive(cardId: number): boolean;
+  sessionOf(cardId: number): SharedSession | undefined;
+  /** The list stops being live on this phone; its session and its other members are left alone. */
+  letGoOfList(cardId: number): Promise<void>;
   setMarker(sessionId: string, kind: MarkerKind): Promise<void>;
   clearMarker(sessionId: string, kind: MarkerKind): Promise<void>;
   leaveSession(sessionId: string): Promise<void>;
@@ -30,8 +32,9 @@ export interface JoinHost {
 }
 
 /**
- * One step of a join: at most 10 s ("connection"), the database's refusal as "ended", its other
- * failures as "connection"; a cancel fails it at once (the call itself runs on).
+ * One step of a join: at most 10 s ("connection"), the database's refusal as "ended", its limit of
+ * code look-ups as "rate-limited", its other failures as "connection"; a cancel fails it at once
+ * (the call itself runs on).
  */
 export function guardJoinStep<T>(step: Promise<T>, signal: AbortSignal, ms = JOIN_STEP_LIMIT_MS): Promise<T> {
   if (signal.aborted) {
@@ -46,6 +49,7 @@ export function guardJoinStep<T>(step: Promise<T>, signal: AbortSignal, ms = JOI
   const classified = withTimeout(step, ms).catch((error: unknown) => {
     if (error instanceof TimeoutError) throw new LiveError('connection');
     if (isLiveDbError(error, 'permission-denied')) throw new LiveError('ended');
+    if (isLiveDbError(error, 'rate-limited')) throw new LiveError('rate-limited');
     if (isLiveDbError(error)) throw new LiveError('connection');
     throw error;
   });
@@ -64,9 +68,8 @@ function sharedUntilOf(value: unknown): Date | null {
 }
 
 /**
- * Joins the session of a code and returns the id of the list to open: a new local copy, or the
- * list this phone already holds for that session. A failure undoes what the join did; a claim
- * that answers after the join gave up is given back by the late clean-up.
+ * Joins the session of a code and returns the id of the new local copy to open. A failure undoes
+ * what the join did; a claim that answers after the join gave up is given back by the late clean-up.
  */
 export async function joinWithCode(
   host: JoinHost,
@@ -86,8 +89,6 @@ export async function joinWithCode(
   onStep('finding');
   const sessionId = await guard(backend.resolveJoinCode(code));
   if (sessionId === null) throw new LiveError('notFound');
-  const held = [...host.sessions.values()].find((s) => s.sessionId === sessionId);
-  if (held) return held.cardId;
   if (host.joining.has(sessionId)) throw new LiveError('connection');
   host.joining.add(sessionId);
   host.membershipPending = true;
@@ -128,16 +129,18 @@ export async function joinWithCode(
     onStep('opening');
     const node = await guard(backend.fetchSession(sessionId));
     if (node === null) throw new LiveError('ended');
-    const name = await guard(Promise.resolve(deps.prefs.getString('guestName') ?? ''));
+    const name = await guard(Promise.resolve(readGuestName(deps.prefs) ?? ''));
     if (name !== '') await guard(backend.setMemberName(sessionId, name));
     if (cancelled) throw new LiveError('cancelled');
 
     onStep('copying');
     const cardUuid = node.cardUuid;
     if (typeof cardUuid !== 'string' || !UUID_FORM.test(cardUuid)) throw new LiveError('invalid');
-    // An older copy, or the list this session was made from, makes room; a list live elsewhere keeps its uuids.
+    // An older copy, or the list this session was made from, makes room with fresh uuids.
     for (const id of await deps.cards.cardIdsByUuid(cardUuid)) {
-      if (!host.isLive(id)) await deps.cards.regenerateUuids(id);
+      // One list per session on this phone: a copy joined before stops being live here first.
+      if (host.sessionOf(id)?.sessionId === sessionId) await host.letGoOfList(id);
+      await deps.cards.regenerateUuids(id);
     }
     copyId = await deps.cards.insertFromSnapshot(mapOr(node.card), cardUuid, mapOr(node.categories), mapOr(node.items));
     if (cancelled) throw new LiveError('cancelled');

@@ -9,7 +9,6 @@ import { activityLineText } from '../activity';
 import { LiveController } from '../LiveController';
 import { KeepCopyChip } from './KeepCopyChip';
 import { LiveActivityTicker, tickerRows, type TickerRow } from './LiveActivityTicker';
-import { LiveNoticeStrip } from './LiveNoticeStrip';
 import { isChipTime, remainingMs } from './liveNoticeTone';
 import { LiveTimePill } from './LiveTimePill';
 import { liveNoticeTitle, type NoticeSession } from './noticeTexts';
@@ -74,12 +73,3 @@ export const LiveListBanner = observer(function LiveListBanner({ session }: { se
     </span>
   );
 });
-
-/** The list screen's live banner in its strip; a tap opens the live list page. */
-export function LiveListBannerStrip({ session, onOpen }: { session: NoticeSession; onOpen: (() => void) | null }) {
-  return (
-    <LiveNoticeStrip onOpen={onOpen} banner>
-      <LiveListBanner session={session} />
-    </LiveNoticeStrip>
-  );
-}

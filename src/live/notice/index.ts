@@ -1,1 +1,1 @@
-export { LiveListBanner, LiveListBannerStrip } from './LiveListBanner';
+export { LiveListBanner } from './LiveListBanner';

@@ -12,7 +12,7 @@ import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { ActivityEntry } from '../activity';
 import { LiveController } from '../LiveController';
 import { livePhone, type LivePhone } from '../liveController.fixture';
-import { LiveListBannerStrip } from './LiveListBanner';
+import { buildLiveListNotice, preloadLiveListBanner } from '../LiveListNotice';
 import type { SyncRole } from '../../wire';
 import { toggleKeepCopy } from './toggleKeepCopy';
 import { isChipTime, liveNoticeTone } from './liveNoticeTone';
@@ -58,9 +58,10 @@ async function banner(role: SyncRole, leftMs: number | null, init: { allowKeep?:
   locator.put(LiveController, p.live);
   locator.put(SettingsController, p.settings as unknown as SettingsController);
   const opened: number[] = [];
+  await preloadLiveListBanner();
   const Banner = observer(function Banner() {
     const session = p.live.sessionOf(cardId);
-    return session ? <LiveListBannerStrip session={session} onOpen={() => opened.push(cardId)} /> : null;
+    return session ? buildLiveListNotice(session, { onListScreen: true, onOpen: () => opened.push(cardId) }) : null;
   });
   render(
     <ThemeProvider theme={lightTheme(AccentScheme.purple)}>
@@ -101,9 +102,10 @@ describe('the live banner', () => {
     await act(async () => fireEvent.click(screen.getByTestId('keep-copy-chip')));
     expect([chip(), shown[1]]).toEqual(['Keep a copy', 'Your copy goes when the live list ends']);
 
+    // The list ended meanwhile: nothing is stored, the snackbar still answers the tap.
     await act(async () => p.live.forgetSession(cardId));
     await toggleKeepCopy(p.live, cardId, false);
-    expect(shown).toHaveLength(2);
+    expect([p.live.sessionOf(cardId), shown[2]]).toEqual([undefined, 'Your copy stays when the live list ends']);
   });
 
   it.each([

@@ -4,12 +4,12 @@ import { COPY_GOES, COPY_STAYS } from './keepCopyTexts';
 
 /** What the keep choice needs of the live controller. */
 export interface KeepChoiceStore {
-  /** False when nothing was stored: the list is no longer live. */
-  setKeep(cardId: number, keep: boolean | null): Promise<boolean>;
+  /** Stores nothing once the list is no longer live. */
+  setKeep(cardId: number, keep: boolean | null): Promise<void>;
 }
 
-/** Turns the guest's keep choice around; says so only when the choice was stored. */
+/** Turns the guest's keep choice around and says so, also when the list ended meanwhile. */
 export async function toggleKeepCopy(live: KeepChoiceStore, cardId: number, keeping: boolean): Promise<void> {
-  if (!(await live.setKeep(cardId, !keeping))) return;
+  await live.setKeep(cardId, !keeping);
   showAppSnackbar(tr(keeping ? COPY_GOES : COPY_STAYS));
 }

@@ -4,8 +4,7 @@ import { LiveError } from '../LiveError';
 import { OPEN_MARKER_PREFIX } from '../MembershipMarkers';
 import { isMap } from '../../wire';
 
-// The same key the controller reads at the first attach.
-const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';
+export const SNAPSHOT_KEY_PREFIX = 'sharing_snapshot.';
 
 /**
  * The pending open of a list: its request id, sent again on every retry until the session is
@@ -16,6 +15,8 @@ export class OpenRequests {
     private readonly prefs: LivePreferences,
     private readonly backend: Pick<LiveBackend, 'currentUidOrNull'>,
     private readonly newUuid: () => string = () => crypto.randomUUID(),
+    /** A damaged kept snapshot is dropped and recorded here. */
+    private readonly record: (error: unknown) => void = () => {},
   ) {}
 
   private async key(prefix: string, cardUuid: string): Promise<string> {
@@ -54,15 +55,21 @@ export class OpenRequests {
     await this.stored(() => this.prefs.setString(key, JSON.stringify(snapshot)));
   }
 
+  /** The kept snapshot; a damaged one is dropped, so it cannot stop the list from opening again. */
   async readKeptSnapshot(cardUuid: string): Promise<Record<string, unknown> | null> {
-    const text = this.prefs.getString(await this.key(SNAPSHOT_KEY_PREFIX, cardUuid));
+    const key = await this.key(SNAPSHOT_KEY_PREFIX, cardUuid);
+    const text = this.prefs.getString(key);
     if (text === null) return null;
+    let value: unknown = null;
     try {
-      const value: unknown = JSON.parse(text);
-      return isMap(value) ? value : null;
+      value = JSON.parse(text);
     } catch {
-      return null;
+      // Handled below with every other value that is not a map.
     }
+    if (isMap(value)) return value;
+    this.record(new Error('A kept snapshot of a live list could not be read'));
+    await this.prefs.remove(key).catch(() => {});
+    return null;
   }
 
   async forgetKeptSnapshot(cardUuid: string): Promise<void> {

@@ -273,14 +273,20 @@ describe('LiveEditQueue: retries of a failed flush', () => {
     expect(attempts[0]).toBe(start);
     expect(gaps.slice(0, 7)).toEqual([2, 4, 8, 16, 32, 60, 60]);
 
-    // New edits wait for the back-off too.
+    // A new edit goes at once; the wait spaces only the retries after it.
     const before = attempts.length;
     f.queue.setItemFields('U', ['name']);
     await vi.advanceTimersByTimeAsync(0);
-    expect(attempts.length).toBe(before);
+    expect(attempts.length).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(attempts.length).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attempts.length).toBe(before + 2);
 
     failing = false;
     await vi.advanceTimersByTimeAsync(60_000);
+    // The stored batch went first; the newer edit follows on the next turn.
+    await vi.advanceTimersByTimeAsync(1);
     expect(f.queue.isEmpty).toBe(true);
     failing = true;
     const again = attempts.length;

@@ -86,7 +86,7 @@ export class LiveEditQueue {
   private droppedNotified = false;
   private persistChain: Promise<void> = Promise.resolve();
   private failures = 0;
-  private retryAt = 0;
+  private retryWaiting = false;
 
   private readonly batchSender: ((batch: LiveBatch) => Promise<boolean>) | null;
   private readonly onDropped: (() => void) | null;
@@ -232,21 +232,14 @@ export class LiveEditQueue {
     this.startFlushTimer(now);
   }
 
+  /** Flushes what the queue holds, unless the retry of a failed send is already waiting. */
   scheduleIfPending(): void {
-    if (!this.isEmpty) this.schedule();
+    if (!this.isEmpty && !this.retryWaiting) this.schedule();
   }
 
-  /** The wait before the next flush; a failed flush also holds new edits back until its retry. */
+  /** The flush of new edits: no back-off, whatever failed before. */
   startFlushTimer(now: number = this.clock.now().getTime()): void {
-    this.cancelTimer();
-    const delay = Math.max(
-      LiveEditQueue.flushDelay(this.lastEditAt ?? now, now, this.firstEditAt ?? now),
-      this.retryAt - now,
-    );
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.flushHook?.();
-    }, delay);
+    this.startTimer(LiveEditQueue.flushDelay(this.lastEditAt ?? now, now, this.firstEditAt ?? now), false);
   }
 
   /** Quiet period 0, longest wait 5 s from the first edit: a burst within one task is one flush. */
@@ -256,23 +249,36 @@ export class LiveEditQueue {
     return Math.max(0, quiet < longest ? quiet : longest);
   }
 
+  private startTimer(delay: number, retry: boolean): void {
+    this.cancelTimer();
+    this.retryWaiting = retry;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.retryWaiting = false;
+      this.flushHook?.();
+    }, delay);
+  }
+
   cancelTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.retryWaiting = false;
   }
 
   /** A reconnection or a successful send: the next failure waits 2 s again. */
   resetBackoff(): void {
     this.failures = 0;
-    this.retryAt = 0;
   }
 
-  private noteFailedFlush(): void {
+  /**
+   * The retry of a failed flush: 2 s doubling to 60 s, and only while the database is connected
+   * (a reconnection flushes otherwise). Sending at once would spin on a failure that lasts.
+   */
+  private scheduleRetry(): void {
     this.failures++;
-    if (this.closed || !this.isConnected()) return;
-    const now = this.clock.now().getTime();
-    this.retryAt = now + retryDelay(this.failures);
-    this.startFlushTimer(now);
+    this.cancelTimer();
+    if (this.closed || this.isEmpty || !this.isConnected()) return;
+    this.startTimer(retryDelay(this.failures), true);
   }
 
   // ---- expected values and storage ----
@@ -533,7 +539,7 @@ export class LiveEditQueue {
       await send;
       this.resetBackoff();
     } catch (error) {
-      this.noteFailedFlush();
+      this.scheduleRetry();
       throw error;
     } finally {
       this.sendInFlight = null;

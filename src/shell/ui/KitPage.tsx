@@ -13,7 +13,7 @@ import { DragHandleHint } from './animation/DragHandleHint';
 import { PulseBuilder } from './animation/PulseBuilder';
 import { ShakeHint } from './animation/ShakeHint';
 import { useReducedMotion } from './animation/useReducedMotion';
-import { AddListIcon } from './layout/AddListIcon';
+import { AddIcon } from './layout/AddIcon';
 import { AppLogo } from './layout/AppLogo';
 import { contentWidthCap, isWideLayout, WIDE_CAP } from './layout/breakpoints';
 import { constrainContentWidth } from './layout/constrainContentWidth';
@@ -436,7 +436,7 @@ export function KitPage({
       <Section id="kit-small-views" title="Small views">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Box data-testid="kit-add-list-icon" sx={{ color: 'primary.main', display: 'flex' }}>
-            <AddListIcon size={32} />
+            <AddIcon size={32} />
           </Box>
           <Box data-testid="kit-app-logo">
             <AppLogo />

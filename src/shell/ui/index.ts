@@ -25,7 +25,7 @@ export {
 export { EmptyStateMessage, type EmptyStateMessageProps } from './layout/EmptyStateMessage';
 export { MESSAGE_PICTURES, type MessagePicture } from './layout/messagePictures';
 export { LoadingIndicator } from './layout/LoadingIndicator';
-export { AddListIcon } from './layout/AddListIcon';
+export { AddIcon } from './layout/AddIcon';
 export { AppLogo, appLogoSide } from './layout/AppLogo';
 export { MockAppBar, mockAppBar } from './layout/mockAppBar';
 export {
