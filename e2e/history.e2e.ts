@@ -204,6 +204,49 @@ describe('the history charts on a phone', () => {
     await context.close();
   });
 
+  it('a touched bar or point is dropped when a shorter period redraws the chart, and the page stays', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const rows = [];
+    for (let i = 0; i < 30; i++) rows.push({ item: 'Bread', value: 2 + (i % 4), daysAgo: i });
+    for (const daysAgo of [400, 300, 20, 2]) rows.push({ item: 'Honey', value: 10 + daysAgo / 100, daysAgo });
+    await seedHistory(page, rows);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.setDefaultTimeout(5000);
+
+    await history.tab('Spending').tap();
+    await history.period('30d').tap();
+    const spending = page.getByTestId('spending-chart');
+    await expect.poll(() => spending.getAttribute('data-points')).toBe('30');
+    await history.touchChart(spending, 0.97);
+    const tooltip = page.getByTestId('chart-tooltip');
+    await expect.poll(() => tooltip.getAttribute('data-index')).toBe('29');
+    await history.period('3mo').tap();
+    await expect.poll(() => page.getByTestId('history-spending').count()).toBe(1);
+    await expect.poll(() => spending.getAttribute('data-points')).not.toBe('30');
+    expect(await tooltip.count()).toBe(0);
+    expect(await page.getByTestId('spending-total').isVisible()).toBe(true);
+
+    await history.tab('Price history').tap();
+    await history.period('All').tap();
+    const honey = history.priceCard('Honey');
+    await honey.getByTestId('price-name').tap();
+    const prices = honey.getByTestId('price-chart');
+    await expect.poll(() => prices.getAttribute('data-points')).toBe('4');
+    await history.touchChart(prices, 0.95);
+    await expect.poll(() => tooltip.getAttribute('data-index')).toBe('3');
+    await history.period('6mo').tap();
+    await expect.poll(() => page.getByTestId('history-prices').count()).toBe(1);
+    await expect.poll(() => prices.getAttribute('data-points')).toBe('2');
+    expect(await tooltip.count()).toBe(0);
+    expect(await honey.getByTestId('price-line').innerText()).toMatch(/ · 2 purchases$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws both charts in the dark theme', async () => {
     const { context, page } = await newPhone(browser);
     await page.emulateMedia({ colorScheme: 'dark' });

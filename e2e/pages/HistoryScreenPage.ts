@@ -88,6 +88,20 @@ export class HistoryScreenPage {
     return this.page.getByTestId('history-day-subtitle').allInnerTexts();
   }
 
+  /** A touch on a chart's plot at a share of its width, through real touch events. */
+  async touchChart(chart: Locator, fx: number, fy = 0.5): Promise<void> {
+    const plot = chart.locator('.u-over');
+    const box = (await plot.boundingBox())!;
+    const point = { x: box.x + box.width * fx, y: box.y + box.height * fy };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   priceCard(name: string): Locator {
     return this.page.getByTestId('price-card').filter({ has: this.page.getByTestId('price-name').getByText(name, { exact: true }) });
   }
