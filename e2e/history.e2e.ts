@@ -111,6 +111,31 @@ describe('the history page on a phone', () => {
     await context.close();
   });
 
+  it('a second date range starts at its own first tap, not at the first range\'s start', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, [50, 45, 15, 10, 8, 2].map((daysAgo) => ({ item: 'Rice', value: 5, daysAgo })));
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const ago = (days: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - days);
+      return d;
+    };
+    await history.period('Dates').tap();
+    await history.pickDays(ago(60), ago(40));
+    expect(await history.rangeLabel()).toBe(`${longDate(ago(60))} \u2013 ${longDate(ago(40))}`);
+    await expect.poll(() => history.dayTitles()).toHaveLength(2);
+
+    // "Dates" again opens on that range; the next two taps make a new one.
+    await history.period('Dates').tap();
+    await page.getByRole('dialog').locator('[data-selected="true"]').first().waitFor();
+    await history.pickDays(ago(20), ago(5));
+    expect(await history.rangeLabel()).toBe(`${longDate(ago(20))} \u2013 ${longDate(ago(5))}`);
+    await expect.poll(() => history.dayTitles()).toHaveLength(3);
+    await context.close();
+  });
+
   it('at text scale 1.3 the filter header sits in the page body, not in the app bar', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
