@@ -18,7 +18,8 @@ import { S } from './settingsPageTexts';
 
 const CONTENT_WIDTH = 840;
 
-function SectionList({ sections }: { sections: readonly SettingsSectionSpec[] }) {
+// An observer itself: the rows read their settings when drawn here, not when the sections are listed.
+const SectionList = observer(function SectionList({ sections }: { sections: readonly SettingsSectionSpec[] }) {
   return (
     <>
       {sections.map((section) => (
@@ -29,7 +30,7 @@ function SectionList({ sections }: { sections: readonly SettingsSectionSpec[] })
       ))}
     </>
   );
-}
+});
 
 /** The page of "/settings": every app-wide setting, a search over their titles, and app maintenance. */
 export const SettingsPage = observer(function SettingsPage() {
