@@ -54,6 +54,11 @@ describe('the settings pages', () => {
     expect(id.length).toBeGreaterThan(4);
     await supportId.tap();
     await page.getByText('Support ID copied').waitFor();
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await supportId.tap();
+    await page.getByText('The Support ID was not copied').waitFor();
     await close();
   });
 

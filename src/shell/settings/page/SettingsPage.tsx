@@ -60,7 +60,10 @@ export const SettingsPage = observer(function SettingsPage() {
       copySupportId: (id) =>
         void deps.clipboard.writeText(id).then(
           () => showAppSnackbar(tr(S.supportIdCopied)),
-          (error: unknown) => recordDiagnosticMessage(error),
+          (error: unknown) => {
+            recordDiagnosticMessage(error);
+            showAppSnackbar(tr(S.supportIdNotCopied), { isError: true });
+          },
         ),
       checkForUpdates: () => void deps.update?.checkForUpdate({ manual: true }),
       updateCard: () => (deps.update ? <UpdateCard controller={deps.update} inSettings /> : null),
