@@ -111,6 +111,31 @@ describe('the history page on a phone', () => {
     await context.close();
   });
 
+  it('a second date range starts at its own first tap, not at the first range\'s start', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, [50, 45, 15, 10, 8, 2].map((daysAgo) => ({ item: 'Rice', value: 5, daysAgo })));
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const ago = (days: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - days);
+      return d;
+    };
+    await history.period('Dates').tap();
+    await history.pickDays(ago(60), ago(40));
+    expect(await history.rangeLabel()).toBe(`${longDate(ago(60))} \u2013 ${longDate(ago(40))}`);
+    await expect.poll(() => history.dayTitles()).toHaveLength(2);
+
+    // "Dates" again opens on that range; the next two taps make a new one.
+    await history.period('Dates').tap();
+    await page.getByRole('dialog').locator('[data-selected="true"]').first().waitFor();
+    await history.pickDays(ago(20), ago(5));
+    expect(await history.rangeLabel()).toBe(`${longDate(ago(20))} \u2013 ${longDate(ago(5))}`);
+    await expect.poll(() => history.dayTitles()).toHaveLength(3);
+    await context.close();
+  });
+
   it('at text scale 1.3 the filter header sits in the page body, not in the app bar', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
@@ -201,6 +226,49 @@ describe('the history charts on a phone', () => {
     await milk.getByTestId('price-name').tap();
     await expect.poll(() => milk.getAttribute('data-open')).toBe('true');
     expect(await rice.getAttribute('data-open')).toBeNull();
+    await context.close();
+  });
+
+  it('a touched bar or point is dropped when a shorter period redraws the chart, and the page stays', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const rows = [];
+    for (let i = 0; i < 30; i++) rows.push({ item: 'Bread', value: 2 + (i % 4), daysAgo: i });
+    for (const daysAgo of [400, 300, 20, 2]) rows.push({ item: 'Honey', value: 10 + daysAgo / 100, daysAgo });
+    await seedHistory(page, rows);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.setDefaultTimeout(5000);
+
+    await history.tab('Spending').tap();
+    await history.period('30d').tap();
+    const spending = page.getByTestId('spending-chart');
+    await expect.poll(() => spending.getAttribute('data-points')).toBe('30');
+    await history.touchChart(spending, 0.97);
+    const tooltip = page.getByTestId('chart-tooltip');
+    await expect.poll(() => tooltip.getAttribute('data-index')).toBe('29');
+    await history.period('3mo').tap();
+    await expect.poll(() => page.getByTestId('history-spending').count()).toBe(1);
+    await expect.poll(() => spending.getAttribute('data-points')).not.toBe('30');
+    expect(await tooltip.count()).toBe(0);
+    expect(await page.getByTestId('spending-total').isVisible()).toBe(true);
+
+    await history.tab('Price history').tap();
+    await history.period('All').tap();
+    const honey = history.priceCard('Honey');
+    await honey.getByTestId('price-name').tap();
+    const prices = honey.getByTestId('price-chart');
+    await expect.poll(() => prices.getAttribute('data-points')).toBe('4');
+    await history.touchChart(prices, 0.95);
+    await expect.poll(() => tooltip.getAttribute('data-index')).toBe('3');
+    await history.period('6mo').tap();
+    await expect.poll(() => page.getByTestId('history-prices').count()).toBe(1);
+    await expect.poll(() => prices.getAttribute('data-points')).toBe('2');
+    expect(await tooltip.count()).toBe(0);
+    expect(await honey.getByTestId('price-line').innerText()).toMatch(/ · 2 purchases$/);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

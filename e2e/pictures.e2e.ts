@@ -248,6 +248,12 @@ describe('item pictures on a phone', () => {
     await pictures.editor.waitFor();
     await page.getByRole('button', { name: 'Copy link' }).tap();
     await page.getByRole('status').filter({ hasText: 'Link copied' }).waitFor();
+    // A clipboard that refuses is said so too.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await page.getByRole('button', { name: 'Copy link' }).tap();
+    await page.getByText('The link was not copied').waitFor();
 
     // Reopened, the sheet still holds the query and its results.
     await pictures.openSheet();

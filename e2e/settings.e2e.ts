@@ -54,6 +54,11 @@ describe('the settings pages', () => {
     expect(id.length).toBeGreaterThan(4);
     await supportId.tap();
     await page.getByText('Support ID copied').waitFor();
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await supportId.tap();
+    await page.getByText('The Support ID was not copied').waitFor();
     await close();
   });
 
@@ -74,6 +79,43 @@ describe('the settings pages', () => {
     await expect.poll(() => settings.headers()).toEqual(['ACCESSIBILITY']);
     await page.getByRole('searchbox').fill('zzz');
     await expect.poll(() => settings.headers()).toEqual([]);
+    await close();
+  });
+
+  it('every row shows the choice just made, at once', async () => {
+    const { page, close } = await returningPhone(browser);
+    const settings = new SettingsPage(page);
+    await settings.openFromDrawer();
+    const rowSize = page.getByTestId('setting-row-size');
+    for (const [choice, description, value] of [
+      ['Compact', 'The name and the totals', 'compact'],
+      ['Expanded', 'Adds the pictures, and a bigger title', 'expanded'],
+      ['Normal', 'Adds the description and the day', 'normal'],
+    ]) {
+      await rowSize.getByRole('radio', { name: choice }).tap();
+      await expect.poll(() => rowSize.locator('[aria-checked="true"]').innerText()).toBe(choice);
+      expect(await rowSize.innerText()).toContain(description);
+      expect(await stored(page, 'cardDensity')).toBe(`s:${value}`);
+    }
+
+    await settings.choose('setting-currency', '€1.234,56');
+    await expect.poll(() => page.getByTestId('setting-currency').getByRole('combobox').innerText()).toBe('€1.234,56');
+    await settings.choose('setting-units', 'g · kg · ml · L');
+    await expect.poll(() => page.getByTestId('setting-units').getByRole('combobox').innerText()).toBe('g · kg · ml · L');
+    await settings.choose('setting-units', 'oz · lb · fl oz');
+    await expect.poll(() => page.getByTestId('setting-units').getByRole('combobox').innerText()).toBe('oz · lb · fl oz');
+
+    const guest = page.getByTestId('setting-guest-name');
+    expect(await guest.innerText()).toContain('Others see you as Someone');
+    await guest.tap();
+    await page.getByLabel('What should they call you?').fill('Ana');
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await expect.poll(() => guest.innerText()).toBe('Your name in live lists\nAna');
+    expect(await stored(page, 'guestName')).toBe('s:Ana');
+
+    // And so does the language row, for which the whole page speaks anew.
+    await settings.choose('setting-language', 'Português');
+    await expect.poll(() => page.getByTestId('setting-language').getByRole('combobox').innerText()).toBe('Português');
     await close();
   });
 

@@ -33,6 +33,27 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('asks for nothing that is not there on load, and the page icon is the app\'s emblem', async () => {
+    const { context, page } = await newPhone(browser);
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
+    await openApp(page);
+    await waitForRoute(page, '/');
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return null;
+      const response = await fetch(link.href);
+      return { type: response.headers.get('content-type'), body: await response.text() };
+    });
+    expect(icon?.type).toMatch(/^image\/svg\+xml/);
+    expect(icon?.body).toContain('<svg');
+    expect(missing.filter((m) => !m.includes('/live-service/'))).toEqual([]);
+    await context.close();
+  });
+
   it('reloads when asked while the splash is still handing over to the homepage', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

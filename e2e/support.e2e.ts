@@ -70,6 +70,25 @@ describe('the help page', () => {
     await close();
   });
 
+  it('"Share" in a browser without a share sheet copies the pitch and the link, and says so', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(`${storedPreferences({ first_shop_done: 'b:true' })}
+      delete Navigator.prototype.share;`);
+    await openApp(page);
+    await waitForRoute(page, '/');
+    const drawer = new DrawerPage(page);
+    await drawer.open();
+    await drawer.entry('Help').tap();
+    await waitForRoute(page, '/support');
+    await page.getByText('Share it with someone who shops with you').tap();
+    await page.getByText('Copied. Paste it in a message to send it').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Mirvane - a shopping list two people can use at once.\nhttps://mirvane.app',
+    );
+    await context.close();
+  });
+
   it('shows the licences of what the app is built on, React\u2019s MIT text among them', async () => {
     const { page, close } = await helpPage(browser);
     await page.getByText('Open-source licenses').tap();

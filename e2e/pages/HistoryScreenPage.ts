@@ -18,6 +18,7 @@ export interface SeedRow {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Writes purchase-log rows as the list screen would have, at times relative to today. */
 export async function seedHistory(page: Page, rows: SeedRow[]): Promise<void> {
@@ -86,6 +87,37 @@ export class HistoryScreenPage {
 
   daySubtitles(): Promise<string[]> {
     return this.page.getByTestId('history-day-subtitle').allInnerTexts();
+  }
+
+  /** In the open date-range picker: taps each day, turning the months to it, then OK. */
+  async pickDays(...days: Date[]): Promise<void> {
+    const dialog = this.page.getByRole('dialog');
+    await dialog.getByTestId('date-range-picker').waitFor();
+    for (const day of days) {
+      const cell = dialog.locator(`[data-day="${isoDay(day)}"] button`);
+      while ((await cell.count()) === 0) {
+        const shown = (await dialog.locator('[data-day]').first().getAttribute('data-day'))!;
+        const turn = shown > isoDay(day) ? 'Go to the Previous Month' : 'Go to the Next Month';
+        await dialog.getByRole('button', { name: turn }).tap();
+      }
+      await cell.tap();
+    }
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  /** A touch on a chart's plot at a share of its width, through real touch events. */
+  async touchChart(chart: Locator, fx: number, fy = 0.5): Promise<void> {
+    const plot = chart.locator('.u-over');
+    const box = (await plot.boundingBox())!;
+    const point = { x: box.x + box.width * fx, y: box.y + box.height * fy };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
   }
 
   priceCard(name: string): Locator {

@@ -16,6 +16,7 @@ export function registerSupportPage(app: AppContext, c: AppControllers): void {
       legalLine: makerContact.legalLine,
       installer: () => installerStore(platform.appChannel),
       share: platform.share,
+      clipboard: platform.clipboard,
       details: {
         packageInfo: platform.packageInfo,
         device: platform.device,

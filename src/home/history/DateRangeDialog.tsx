@@ -17,12 +17,14 @@ import { useRouteVisible } from '../../shell/navigation';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import { CANCEL_LABEL } from '../../shell/ui';
 import type { HistoryController } from './HistoryController';
-import { calendarDay, startOfDay, type DayRange } from './historyPeriod';
+import { calendarDay, rangeAfterTap, startOfDay, type DayRange } from './historyPeriod';
 import { OK_LABEL, PICK_DATES } from './historyTexts';
 
 const LOCALES = { en: enUS, es, pt } as const satisfies Record<Language, unknown>;
 
 const capitals = (label: string) => label.toUpperCase();
+
+const toDateRange = ({ from, to }: { from?: Date; to?: Date }): DateRange => ({ from, to });
 
 interface DateRangeDialogProps {
   initial: DayRange | null;
@@ -71,7 +73,8 @@ export const DateRangeDialog = observer(function DateRangeDialog({ initial, toda
           <DayPicker
             mode="range"
             selected={range}
-            onSelect={setRange}
+            // Our own rule, not the calendar's: it would stretch a complete range instead of starting anew.
+            onSelect={(_next, day) => setRange((current) => toDateRange(rangeAfterTap(current, day)))}
             locale={LOCALES[currentLanguage()]}
             weekStartsOn={(weekStart % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6}
             startMonth={first}

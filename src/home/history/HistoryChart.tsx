@@ -20,6 +20,8 @@ export interface HistoryChartProps {
   /** The two lines of the tooltip of a touched position. */
   tooltip: (index: number) => readonly [string, string];
   height: number;
+  /** What, besides the values, makes a new series (its dates); a touch never outlives its series. */
+  identity?: string;
   testId?: string;
 }
 
@@ -28,6 +30,8 @@ const MAX_BAR = 14;
 const TOOLTIP_MAX = 120;
 
 interface Touched {
+  /** The series the touch was made on. */
+  series: string;
   index: number;
   left: number;
   top: number;
@@ -35,7 +39,7 @@ interface Touched {
 
 /** The bar or line chart of the history tabs, drawn by uPlot; touch shows our own tooltip. */
 export function HistoryChart(props: HistoryChartProps) {
-  const { values, mode, dots, rotateLabels, xAxisHeight, tooltip, height, testId } = props;
+  const { values, mode, dots, rotateLabels, xAxisHeight, tooltip, height, identity = '', testId } = props;
   const colors = useAppColors();
   const reduced = useReducedMotion();
   const wrapper = useRef<HTMLDivElement>(null);
@@ -51,8 +55,11 @@ export function HistoryChart(props: HistoryChartProps) {
 
   const n = values.length;
   const key = values.join(',');
+  const seriesId = `${mode}|${identity}|${key}`;
+  // Read in this render: the state of a touch on an older series is cleared only after it.
+  const shownTouch = touched && touched.series === seriesId && touched.index < n ? touched : null;
 
-  useEffect(() => setTouched(null), [key, mode]);
+  useEffect(() => setTouched(null), [seriesId]);
 
   useEffect(() => {
     const el = holder.current;
@@ -164,10 +171,10 @@ export function HistoryChart(props: HistoryChartProps) {
       return;
     }
     const index = Math.max(0, Math.min(n - 1, Math.round(u.posToVal(x, 'x'))));
-    setTouched({ index, left: e.clientX - box.left, top: e.clientY - box.top });
+    setTouched({ series: seriesId, index, left: e.clientX - box.left, top: e.clientY - box.top });
   };
 
-  const lines = touched ? tooltip(touched.index) : null;
+  const lines = shownTouch ? tooltip(shownTouch.index) : null;
   return (
     <Box
       ref={wrapper}
@@ -179,15 +186,15 @@ export function HistoryChart(props: HistoryChartProps) {
       sx={{ position: 'relative', width: '100%', height, touchAction: 'pan-y', userSelect: 'none' }}
     >
       <div ref={holder} />
-      {touched && lines && (
+      {shownTouch && lines && (
         <Box
           role="tooltip"
           data-testid="chart-tooltip"
-          data-index={touched.index}
+          data-index={shownTouch.index}
           sx={{
             position: 'absolute',
-            left: Math.min(Math.max(touched.left, TOOLTIP_MAX / 2), Math.max(TOOLTIP_MAX / 2, width - TOOLTIP_MAX / 2)),
-            top: Math.max(0, touched.top - 8),
+            left: Math.min(Math.max(shownTouch.left, TOOLTIP_MAX / 2), Math.max(TOOLTIP_MAX / 2, width - TOOLTIP_MAX / 2)),
+            top: Math.max(0, shownTouch.top - 8),
             transform: 'translate(-50%, -100%)',
             maxWidth: TOOLTIP_MAX,
             width: 'max-content',

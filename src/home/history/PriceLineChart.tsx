@@ -13,6 +13,7 @@ export function PriceLineChart({ points, currency, unitSuffix }: { points: reado
     <HistoryChart
       testId="price-chart"
       values={points.map((p) => Math.max(0, p.unitValue))}
+      identity={`${currency.code}|${points.map((p) => p.at.getTime()).join(',')}`}
       mode="line"
       dots={showsDots(n)}
       xLabel={(i) => (i === 0 || i === n - 1 ? formatHistoryDate(language, 'MMMd', points[i].at) : null)}

@@ -27,6 +27,7 @@ export function SpendingChart({ series, bucket, currency, line }: SpendingChartP
     <HistoryChart
       testId="spending-chart"
       values={series.map((s) => drawnValue(s.value))}
+      identity={`${bucket}|${currency.code}|${series.map((s) => s.start.getTime()).join(',')}`}
       mode={line ? 'line' : 'bars'}
       dots={line && showsDots(series.length)}
       xLabel={(i) => (labelled.has(i) && series[i] ? timeAxisLabel(language, series[i].start, bucket) : null)}

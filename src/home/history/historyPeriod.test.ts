@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatLocalDateTime } from '../../platform/clock/clock';
 import { customRangeLabel } from './customRangeLabel';
-import { historyPeriodBounds, type DayRange, type HistoryPeriod } from './historyPeriod';
+import { historyPeriodBounds, rangeAfterTap, type DayRange, type HistoryPeriod } from './historyPeriod';
 import { weekStartOf } from './weekStart';
 
 const text = (d: Date | null) => (d ? formatLocalDateTime(d) : null);
@@ -34,4 +34,18 @@ describe('customRangeLabel', () => {
 
 it('weeks start as the toolkit localisations have it, Sunday for en and pt, Monday for es', () => {
   expect([weekStartOf('en'), weekStartOf('es'), weekStartOf('pt')]).toEqual([7, 1, 7]);
+});
+
+describe('a tap in the range picker', () => {
+  const d = (month: number, day: number) => new Date(2026, month - 1, day);
+  it.each<[string, { from?: Date; to?: Date } | undefined, Date, { from?: Date; to?: Date }]>([
+    ['starts a range on an empty picker', undefined, d(11, 17), { from: d(11, 17) }],
+    ['after a complete range starts a new one', { from: d(11, 22), to: d(6, 10) }, d(11, 17), { from: d(11, 17) }],
+    ['after a complete range, even inside it', { from: d(1, 1), to: d(3, 1) }, d(2, 1), { from: d(2, 1) }],
+    ['ends a started range', { from: d(11, 17) }, d(12, 17), { from: d(11, 17), to: d(12, 17) }],
+    ['before the start puts the earlier day first', { from: d(12, 17) }, d(11, 17), { from: d(11, 17), to: d(12, 17) }],
+    ['on the start makes a range of one day', { from: d(11, 17) }, d(11, 17), { from: d(11, 17), to: d(11, 17) }],
+  ])('%s', (_name, range, day, expected) => {
+    expect(rangeAfterTap(range, day)).toEqual(expected);
+  });
 });

@@ -57,3 +57,19 @@ export function historyPeriodBounds(period: HistoryPeriod, now: Date, range: Day
       return range ? { from: startOfDay(range.first), to: addDays(range.last, 1) } : { from: null, to: null };
   }
 }
+
+/** The picker's selection while a range is being chosen: a start, and its end once tapped. */
+export interface PickedRange {
+  readonly from?: Date;
+  readonly to?: Date;
+}
+
+/**
+ * A tapped day: it ends a range that has only its start (the earlier of the two days first), and
+ * starts a new range after a complete one, such as the range the picker opened on.
+ */
+export function rangeAfterTap(range: PickedRange | undefined, day: Date): PickedRange {
+  const from = range?.from;
+  if (!from || range?.to) return { from: day };
+  return day < from ? { from: day, to: from } : { from, to: day };
+}

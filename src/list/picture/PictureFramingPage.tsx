@@ -60,7 +60,7 @@ const PictureTile = observer(function PictureTile({
     if (!copyText) return;
     void copyText(source).then(
       () => showAppSnackbar(tr(LINK_COPIED)),
-      () => {},
+      () => showAppSnackbar(tr(T.linkNotCopied), { isError: true }),
     );
   };
   return (

@@ -4,6 +4,7 @@ const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt }
 
 export const PICTURE_TEXTS = {
   changePicture: t('Change picture', 'Cambiar imagen', 'Alterar foto'),
+  linkNotCopied: t('The link was not copied', 'No se copió el enlace', 'O link não foi copiado'),
   searchHint: t('Search pictures, or paste a link', 'Buscar imágenes o pegar un enlace', 'Busque fotos ou cole um link'),
   fromDevice: t('From device', 'Desde el dispositivo', 'Escolher do dispositivo'),
   remove: t('Remove', 'Quitar', 'Remover'),

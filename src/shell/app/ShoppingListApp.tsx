@@ -10,6 +10,7 @@ import { SettingsController } from '../settings';
 import { ThemeController, themesForAccent } from '../theme';
 import { SnackbarHost } from '../ui/snackbar';
 import { MissingPage } from './MissingPage';
+import { PageErrorPage } from './PageErrorPage';
 
 const DIALOG_MAX_WIDTH = 560;
 const SHEET_MAX_WIDTH = 640;
@@ -115,7 +116,13 @@ export const ShoppingListApp = observer(function ShoppingListApp({
         }}
       />
       {/* A new language rebuilds every page, so no text is left in the old one; state lives in the controllers. */}
-      <NavigatorView key={settings.language} navigator={navigator} routes={routes} unknownRoute={MissingPage} />
+      <NavigatorView
+        key={settings.language}
+        navigator={navigator}
+        routes={routes}
+        unknownRoute={MissingPage}
+        errorPage={PageErrorPage}
+      />
       <SnackbarHost />
     </ThemeProvider>
   );

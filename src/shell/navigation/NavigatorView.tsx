@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { Navigator } from './Navigator';
 import type { RouteEntry } from './RouteEntry';
 import { NavigatorContext, RouteEntryContext, RouteVisibleContext } from './navigationContext';
@@ -8,9 +9,21 @@ export interface NavigatorViewProps {
   navigator: Navigator;
   routes: Record<string, ComponentType>;
   unknownRoute?: ComponentType;
+  /** Shown in place of a page whose view threw; the other pages and overlays go on. */
+  errorPage?: ComponentType<{ error: unknown }>;
 }
 
 function UnknownRoute() {
+  return null;
+}
+
+function NoErrorPage() {
+  return null;
+}
+
+/** An overlay whose view threw leaves the stack instead of covering the page with nothing. */
+function ClosedOverlay({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }) {
+  useEffect(() => navigator.closeEntry(entry), [navigator, entry]);
   return null;
 }
 
@@ -22,6 +35,7 @@ export const NavigatorView = observer(function NavigatorView({
   navigator,
   routes,
   unknownRoute = UnknownRoute,
+  errorPage: ErrorPage = NoErrorPage,
 }: NavigatorViewProps) {
   const stack = navigator.stack;
   let visiblePage: RouteEntry | undefined;
@@ -48,7 +62,9 @@ export const NavigatorView = observer(function NavigatorView({
           >
             <RouteVisibleContext.Provider value={visible}>
               <RouteEntryContext.Provider value={entry}>
-                <Page />
+                <ErrorBoundary fallback={(error) => <ErrorPage error={error} />}>
+                  <Page />
+                </ErrorBoundary>
               </RouteEntryContext.Provider>
             </RouteVisibleContext.Provider>
           </div>
@@ -58,7 +74,11 @@ export const NavigatorView = observer(function NavigatorView({
         if (entry.kind === 'page') return null;
         return (
           <RouteVisibleContext.Provider key={entry.key} value={i > pageIndex}>
-            <RouteEntryContext.Provider value={entry}>{navigator.renderOverlay(entry)}</RouteEntryContext.Provider>
+            <RouteEntryContext.Provider value={entry}>
+              <ErrorBoundary fallback={() => <ClosedOverlay navigator={navigator} entry={entry} />}>
+                {navigator.renderOverlay(entry)}
+              </ErrorBoundary>
+            </RouteEntryContext.Provider>
           </RouteVisibleContext.Provider>
         );
       })}

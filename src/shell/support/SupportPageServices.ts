@@ -1,3 +1,4 @@
+import type { ClipboardPort } from '../../platform/clipboard';
 import type { SharePort } from '../../platform/share';
 import type { BugReportSources } from './bugReportDetails';
 
@@ -14,6 +15,8 @@ export interface SupportPageDeps {
   /** The package name of the store that installed the app; null when unknown. */
   installer(): Promise<string | null>;
   readonly share: SharePort;
+  /** Where the shared text goes when nothing can share it. */
+  readonly clipboard: ClipboardPort;
   readonly details: BugReportSources;
   /** The bundled packages and their licences, read when the licences page opens. */
   loadLicences(): Promise<LicenceEntry[]>;

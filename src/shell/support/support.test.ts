@@ -4,6 +4,7 @@ import { openFixture } from '../../data/repo/repo.fixture';
 import { FakeDeviceInfo } from '../../platform/device/device.fake';
 import { FakeLinks } from '../../platform/links/links.fake';
 import { FakeShare } from '../../platform/share/share.fake';
+import { FakeClipboard } from '../../platform/clipboard/clipboard.fake';
 import { setCurrentLanguage } from '../i18n';
 import { appSnackbarQueue, configureMessageHelpers, STORE_APP_SCHEMES } from '../ui/snackbar';
 import { buildBugReportDetails, type BugReportSources } from './bugReportDetails';
@@ -21,13 +22,19 @@ function sources(overrides: Partial<BugReportSources> = {}): BugReportSources {
   };
 }
 
-function deps(links: FakeLinks, share = new FakeShare(), installer: string | null = null): SupportPageDeps {
+function deps(
+  links: FakeLinks,
+  share = new FakeShare(),
+  installer: string | null = null,
+  clipboard = new FakeClipboard(),
+): SupportPageDeps {
   configureMessageHelpers({ openExternalUrl: (url) => links.openExternal(url), installerStore: async () => undefined });
   return {
     contactAddress: 'hello@mirvane.app',
     legalLine: '',
     installer: async () => installer,
     share,
+    clipboard,
     details: sources(),
     loadLicences: async () => [],
   };
@@ -78,6 +85,20 @@ describe('mails to the maker', () => {
     const share = new FakeShare();
     await shareApp(deps(new FakeLinks(), share, installer));
     expect(share.texts).toEqual([`Mirvane - a shopping list two people can use at once.\n${link}`]);
+  });
+
+  it.each<[string, boolean, string | null, string, boolean]>([
+    ['copies the text and says so', true, 'Mirvane - a shopping list two people can use at once.\nhttps://mirvane.app', 'Copied. Paste it in a message to send it', false],
+    ['says so when the clipboard refuses too', false, null, 'Could not share or copy it', true],
+  ])('with no share sheet, %s', async (_name, clipboardWorks, copied, message, isError) => {
+    const share = new FakeShare();
+    share.fail = new Error('no share sheet');
+    const clipboard = new FakeClipboard();
+    if (!clipboardWorks) clipboard.writeText = () => Promise.reject(new Error('denied'));
+    await shareApp(deps(new FakeLinks(), share, null, clipboard));
+    expect(clipboard.text).toBe(copied);
+    expect(appSnackbarQueue.current?.request.message).toBe(message);
+    expect(appSnackbarQueue.current?.request.isError).toBe(isError);
   });
 });
 

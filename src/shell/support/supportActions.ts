@@ -37,9 +37,18 @@ export function shareLinkFor(installer: string | null): string {
   return storeLinks.makerWebPage;
 }
 
+/** Through the share sheet; where there is none, the text is copied and the user told so. */
 export async function shareApp(deps: SupportPageDeps): Promise<void> {
   const link = shareLinkFor(await deps.installer().catch(() => null));
-  await deps.share.shareText(`${tr(H.pitch)}\n${link}`);
+  const text = `${tr(H.pitch)}\n${link}`;
+  if (await deps.share.shareText(text).catch(() => false)) return;
+  try {
+    await deps.clipboard.writeText(text);
+  } catch {
+    showAppSnackbar(tr(H.shareFailed), { isError: true });
+    return;
+  }
+  showAppSnackbar(tr(H.shareCopied));
 }
 
 export async function rateApp(deps: SupportPageDeps): Promise<void> {

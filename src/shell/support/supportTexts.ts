@@ -37,6 +37,12 @@ export const H = {
   translations: t('Translations', 'Traducciones', 'Traduções'),
   translationsSub: t('The people who translated Mirvane', 'Quienes tradujeron Mirvane', 'Quem traduziu o Mirvane'),
   noMailApp: t('No mail app answered', 'Ninguna app de correo respondió', 'Nenhum aplicativo de e-mail foi encontrado'),
+  shareCopied: t(
+    'Copied. Paste it in a message to send it',
+    'Copiado. Pégalo en un mensaje para enviarlo',
+    'Copiado. Cole em uma mensagem para enviar',
+  ),
+  shareFailed: t('Could not share or copy it', 'No se pudo compartir ni copiar', 'Não foi possível compartilhar nem copiar'),
   storeFailed: t('The store did not open', 'No se pudo abrir la tienda', 'Não foi possível abrir a loja de aplicativos'),
   pitch: t(
     'Mirvane - a shopping list two people can use at once.',

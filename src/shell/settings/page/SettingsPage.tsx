@@ -18,7 +18,8 @@ import { S } from './settingsPageTexts';
 
 const CONTENT_WIDTH = 840;
 
-function SectionList({ sections }: { sections: readonly SettingsSectionSpec[] }) {
+// An observer itself: the rows read their settings when drawn here, not when the sections are listed.
+const SectionList = observer(function SectionList({ sections }: { sections: readonly SettingsSectionSpec[] }) {
   return (
     <>
       {sections.map((section) => (
@@ -29,7 +30,7 @@ function SectionList({ sections }: { sections: readonly SettingsSectionSpec[] })
       ))}
     </>
   );
-}
+});
 
 /** The page of "/settings": every app-wide setting, a search over their titles, and app maintenance. */
 export const SettingsPage = observer(function SettingsPage() {
@@ -59,7 +60,10 @@ export const SettingsPage = observer(function SettingsPage() {
       copySupportId: (id) =>
         void deps.clipboard.writeText(id).then(
           () => showAppSnackbar(tr(S.supportIdCopied)),
-          (error: unknown) => recordDiagnosticMessage(error),
+          (error: unknown) => {
+            recordDiagnosticMessage(error);
+            showAppSnackbar(tr(S.supportIdNotCopied), { isError: true });
+          },
         ),
       checkForUpdates: () => void deps.update?.checkForUpdate({ manual: true }),
       updateCard: () => (deps.update ? <UpdateCard controller={deps.update} inSettings /> : null),

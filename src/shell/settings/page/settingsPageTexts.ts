@@ -120,6 +120,7 @@ export const S = {
   ),
   supportId: t('Support ID', 'ID de soporte', 'ID de suporte'),
   supportIdCopied: t('Support ID copied', 'ID de soporte copiado', 'ID de suporte copiado'),
+  supportIdNotCopied: t('The Support ID was not copied', 'No se copió el ID de soporte', 'O ID de suporte não foi copiado'),
   checkUpdates: t('Check for updates', 'Buscar actualizaciones', 'Verificar atualizações'),
   checkUpdatesSub: t(
     'Check for a newer Mirvane',

@@ -119,6 +119,7 @@ export function settingsSections(s: SettingsController, a: SettingsSectionAction
           view: () => (
             <SettingsChoiceBlock
               key="rowSize"
+              testId="setting-row-size"
               title={tr(S.rowSize)}
               description={densityDescription(s.density)}
               options={DENSITY_CHOICES.map((c) => ({ value: c.value, label: tr(c.label) }))}
@@ -172,6 +173,7 @@ export function settingsSections(s: SettingsController, a: SettingsSectionAction
           view: () => (
             <SettingsLinkRow
               key="guestName"
+              testId="setting-guest-name"
               title={tr(S.guestName)}
               subtitle={s.guestName !== '' ? s.guestName : tr(S.guestNameNone)}
               icon={EditIcon}

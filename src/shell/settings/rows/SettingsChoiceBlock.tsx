@@ -8,13 +8,14 @@ export interface SettingsChoiceBlockProps<T> {
   options: readonly SelectorOption<T>[];
   value: T;
   onChanged: (value: T) => void;
+  testId?: string;
 }
 
 /** A title, a description and a segmented choice, stretched to the row. */
-export function SettingsChoiceBlock<T>({ title, description, options, value, onChanged }: SettingsChoiceBlockProps<T>) {
+export function SettingsChoiceBlock<T>({ title, description, options, value, onChanged, testId }: SettingsChoiceBlockProps<T>) {
   const colors = useAppColors();
   return (
-    <Box sx={{ px: '16px', py: '8px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box data-testid={testId} sx={{ px: '16px', py: '8px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Box sx={{ fontFamily: 'Raleway, sans-serif', fontSize: 18, color: colors.text }}>{title}</Box>
       <Box sx={{ fontFamily: 'Raleway, sans-serif', fontSize: 14, color: withAlpha(colors.text, 180), mb: '8px' }}>
         {description}
