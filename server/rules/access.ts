@@ -12,11 +12,11 @@ export type TreeReader = (segments: Segments) => unknown;
 
 const MAX_EDITING = 500;
 
-/** "code": allowed, but a miss counts against the reader's rate of code look-ups. */
-export function readAccess(uid: string, path: Segments, read: TreeReader): 'allow' | 'deny' | 'code' {
+/** Codes are read one by one; the service counts each look-up against the reader's tries. */
+export function readAccess(uid: string, path: Segments, read: TreeReader): 'allow' | 'deny' {
   const [root] = path;
   if (root === 'config') return 'allow';
-  if (root === 'codes') return path.length === 2 ? 'code' : 'deny';
+  if (root === 'codes') return path.length === 2 ? 'allow' : 'deny';
   if (root === 'sessions' && path.length >= 2) {
     const session = read(path.slice(0, 2));
     // A session that does not exist reveals nothing.
@@ -76,7 +76,8 @@ function codeWriteAllowed(uid: string, path: Segments, value: unknown, read: Tre
   if (path.length !== 2 || !JOIN_CODE_PATTERN.test(path[1])) return false;
   const current = read(path);
   if (value === null) {
-    if (current === null) return true;
+    // Removing a free code would tell it from a taken one.
+    if (current === null) return false;
     // The owner frees its code; a code whose session is gone may be freed by anyone.
     if (typeof current !== 'string' || !isValidKey(current)) return true;
     const session = read(['sessions', current]);
