@@ -11,6 +11,7 @@ let fixture: LiveFixture;
 const phones = {} as Record<Who, TestPhone>;
 const uids = {} as Record<Who, string>;
 let session = '';
+let emptyCard = '';
 let code = '';
 let codes = 0;
 
@@ -20,6 +21,16 @@ beforeAll(async () => {
     phones[who] = await fixture.phone();
     uids[who] = await phones[who].uid();
   }
+  const opened = await phones.owner.backend.call('openSession', {
+    requestId: 'empty-card',
+    cardUuid: 'card-2',
+    defaultRole: 'edit',
+    allowKeep: false,
+    card: {},
+    categories: {},
+    items: {},
+  });
+  emptyCard = opened.sessionId as string;
 });
 afterAll(() => fixture.close());
 
@@ -66,6 +77,9 @@ async function attempt(db: LiveDb, op: Op, path: string, value: unknown): Promis
       case 'cas':
         await db.transaction(path, () => value);
         break;
+      case 'ondisconnect':
+        await db.onDisconnectRemove(path);
+        break;
     }
     return true;
   } catch (error) {
@@ -77,6 +91,7 @@ async function attempt(db: LiveDb, op: Op, path: string, value: unknown): Promis
 function fill(text: string): string {
   return text
     .replace('$S', session)
+    .replace('$E', emptyCard)
     .replace('$CODE', code)
     .replace(/\$(owner|full|edit|read|stranger|unseated)/g, (_m, who: Who) => uids[who]);
 }

@@ -42,10 +42,14 @@ export function writeAllowed(uid: string, path: Segments, value: unknown, read: 
     case 'card':
       if (key === undefined || field !== undefined || !canWritePath(role, below)) return false;
       return isValidCardField(key, value);
-    case 'categories':
+    case 'categories': {
       if (key === undefined || !canWritePath(role, below)) return false;
       if (field === undefined) return value === null || isValidCategoryRecord(value);
-      return childOf(childOf(session, 'categories'), key) !== null && isValidCategoryField(field, value);
+      if (!isValidCategoryField(field, value)) return false;
+      // A category that stays must keep its name and position.
+      const after = withChild(childOf(childOf(session, 'categories'), key), field, value);
+      return after === null || (after.name != null && after.position != null);
+    }
     case 'items':
       // Whole items go through "updateItems", which counts and checks them.
       if (key === undefined || field === undefined || !canWritePath(role, below)) return false;
@@ -58,12 +62,24 @@ export function writeAllowed(uid: string, path: Segments, value: unknown, read: 
         return role === 'owner' && exists && (value === null || value === parseSyncRoleName(value));
       }
       return false;
-    case 'editing':
-      if (key !== uid || field !== undefined) return false;
-      return value === null || isEditingMarks(value);
+    case 'editing': {
+      if (key !== uid) return false;
+      if (field === undefined) return value === null || isEditingMarks(value);
+      if (value !== null && value !== true) return false;
+      const after = withChild(childOf(childOf(session, 'editing'), key), field, value);
+      return after === null || isEditingMarks(after);
+    }
     default:
       return false;
   }
+}
+
+/** A node with one child set (null removes it); null when nothing is left. */
+function withChild(node: unknown, key: string, value: unknown): Record<string, unknown> | null {
+  const next: Record<string, unknown> = { ...(isNodeValue(node) ? node : {}) };
+  if (value === null) delete next[key];
+  else next[key] = value;
+  return Object.keys(next).length > 0 ? next : null;
 }
 
 function isEditingMarks(value: unknown): boolean {
