@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveFixture';
 import { rawClient, signUp, type RawClient } from '../testing/rawClient';
 import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET } from './ClientConnection';
@@ -92,6 +92,20 @@ describe('on-disconnect registrations', () => {
     for (let i = 0; i < MAX_ON_DISCONNECT_PER_SOCKET; i++) expect((await register(`c${i}`)).err).toBeUndefined();
     expect((await register('c0')).err).toBeUndefined();
     expect((await register('one-more')).err).toBe('too-many-registrations');
+  });
+
+  it('are made anew when resent on a new socket, and run when that one drops', async () => {
+    const { token, session, uid } = await owner();
+    const path = `sessions/${session}/editing/${uid}`;
+    const first = await client(token, 'phone');
+    await first.request({ t: 'ondisconnect', r: 1, p: path });
+    first.close();
+    // The answer was lost: the phone asks again on its next socket.
+    const second = await client(token, 'phone');
+    expect((await second.request({ t: 'ondisconnect', r: 1, p: path })).err).toBeUndefined();
+    await second.request({ t: 'set', r: 2, p: path, v: { 'item-1': true } });
+    second.close();
+    await vi.waitFor(() => expect(fixture.service.store.get(['sessions', session, 'editing'])).toBeNull());
   });
 });
 
