@@ -30,8 +30,10 @@ export interface LiveService {
 
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
-// Sign-ups need no token; a page that loops on them must not fill the journal.
-const SIGN_UPS_PER_MINUTE = 120;
+// Sign-ups need no token; a page that loops on them must neither fill the journal nor keep
+// other phones from signing up.
+const SIGN_UPS_PER_MINUTE = 600;
+const SIGN_UPS_PER_ADDRESS_PER_MINUTE = 60;
 const HEARTBEAT_MS = 20_000;
 
 const CORS = {
@@ -52,10 +54,9 @@ function readBody(req: IncomingMessage): Promise<string | null> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        resolve(null);
-        req.destroy();
-      } else chunks.push(chunk);
+      // The rest is read and dropped: a socket closed with data unread would reset before the 413 arrives.
+      if (size > MAX_BODY_BYTES) resolve(null);
+      else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(null));
@@ -76,7 +77,10 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
   const body = await readBody(req);
   if (body === null) return reply(res, 413, { error: { message: 'invalid' } });
   if (url.pathname === '/auth/signUp') {
-    if (!state.signUpAllowed(SIGN_UPS_PER_MINUTE)) return reply(res, 429, { error: { message: 'rate-limited' } });
+    const address = req.socket.remoteAddress ?? '';
+    if (!state.signUpAllowed(address, SIGN_UPS_PER_MINUTE, SIGN_UPS_PER_ADDRESS_PER_MINUTE)) {
+      return reply(res, 429, { error: { message: 'rate-limited' } });
+    }
     const uid = randomBytes(16).toString('base64url');
     const token = randomBytes(32).toString('base64url');
     state.store.addUser(uid, tokenHash(token));
@@ -112,9 +116,7 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
   const store = TreeStore.open(options.journal ?? null);
   store.write([[['config', 'minSharingBuild'], options.minSharingBuild ?? null]]);
   const state = new ServiceState(store, options.now ?? Date.now);
-  const stopWatching = store.watch((written) => {
-    for (const connection of state.connections) connection.onWritten(written);
-  });
+  const stopWatching = store.watch((written) => state.announce(written));
 
   const server = createServer((req, res) => {
     handleHttp(state, req, res).catch(() => {

@@ -18,7 +18,17 @@ function recordOf(value: unknown, check: (field: string, value: unknown) => bool
   return isMap(value) && Object.entries(value).every(([k, v]) => check(k, v));
 }
 
+/** Hex digits after leading "#" signs only: the form the deployed rules can test. */
+export const HEADER_COLOR = /^#*([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+export function isValidCategoryField(field: string, value: unknown): boolean {
+  if (field === 'headerColor' && typeof value === 'string' && !HEADER_COLOR.test(value)) return false;
+  return isValidRemoteCategoryValue(field, value);
+}
+
 export const isValidItemRecord = (value: unknown) => recordOf(value, isValidItemField);
-export const isValidCategoryRecord = (value: unknown) => recordOf(value, isValidRemoteCategoryValue);
+/** A category always has its name and position. */
+export const isValidCategoryRecord = (value: unknown) =>
+  recordOf(value, isValidCategoryField) && isMap(value) && value.name != null && value.position != null;
 export const isValidCardRecord = (value: unknown) => recordOf(value, isValidRemoteCardValue);
-export { isValidRemoteCardValue as isValidCardField, isValidRemoteCategoryValue as isValidCategoryField };
+export { isValidRemoteCardValue as isValidCardField };

@@ -4,12 +4,14 @@ import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPh
 
 // Every access rule of the service, asked through the phones' own adapter over a real socket.
 
+import { CODE_TRIES_PER_MINUTE } from '../ws/ServiceState';
 import { ACCESS_TABLE as table, type Op, type Who } from './accessTable';
 
 let fixture: LiveFixture;
 const phones = {} as Record<Who, TestPhone>;
 const uids = {} as Record<Who, string>;
 let session = '';
+let emptyCard = '';
 let code = '';
 let codes = 0;
 
@@ -19,6 +21,16 @@ beforeAll(async () => {
     phones[who] = await fixture.phone();
     uids[who] = await phones[who].uid();
   }
+  const opened = await phones.owner.backend.call('openSession', {
+    requestId: 'empty-card',
+    cardUuid: 'card-2',
+    defaultRole: 'edit',
+    allowKeep: false,
+    card: {},
+    categories: {},
+    items: {},
+  });
+  emptyCard = opened.sessionId as string;
 });
 afterAll(() => fixture.close());
 
@@ -34,7 +46,8 @@ beforeEach(async () => {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   code = `QQQQ${letters[codes % 32]}${letters[Math.floor(codes / 32) % 32]}`;
   codes++;
-  await ownerDb.set(`codes/${code}`, session);
+  // Claims count against the owner's code tries; the table's own claims are what is tried.
+  fixture.service.store.write([[['codes', code], session]]);
 });
 
 async function attempt(db: LiveDb, op: Op, path: string, value: unknown): Promise<boolean> {
@@ -64,6 +77,9 @@ async function attempt(db: LiveDb, op: Op, path: string, value: unknown): Promis
       case 'cas':
         await db.transaction(path, () => value);
         break;
+      case 'ondisconnect':
+        await db.onDisconnectRemove(path);
+        break;
     }
     return true;
   } catch (error) {
@@ -75,6 +91,7 @@ async function attempt(db: LiveDb, op: Op, path: string, value: unknown): Promis
 function fill(text: string): string {
   return text
     .replace('$S', session)
+    .replace('$E', emptyCard)
     .replace('$CODE', code)
     .replace(/\$(owner|full|edit|read|stranger|unseated)/g, (_m, who: Who) => uids[who]);
 }
@@ -87,23 +104,33 @@ describe('access rules', () => {
     expect(await attempt(phones[who].backend.database(), op, filled, given)).toBe(allowed);
   });
 
-  it('refuses code look-ups after ten misses within a minute', async () => {
-    const phone = await fixture.phone();
-    await phone.uid();
-    const db = phone.backend.database();
-    for (let i = 0; i < 10; i++) expect(await db.get(`codes/ZZZZZ${'23456789ABC'[i]}`)).toBeNull();
-    await expect(db.get(`codes/${code}`)).rejects.toMatchObject({ code: 'rate-limited' });
-  });
-
-  it('counts refused claims of taken codes like misses, so writes cannot probe for codes', async () => {
+  // Free and taken codes answer some of these differently, so each one costs a try.
+  const tries: [string, (db: LiveDb, path: string, own: string) => Promise<unknown>][] = [
+    ['reads', (db, path) => db.get(path)],
+    ['listeners', (db, path) => attempt(db, 'listen', path, null)],
+    ['claims', (db, path, own) => db.set(path, own)],
+    ['removals', (db, path) => db.remove(path)],
+    ['on-disconnect removals', (db, path) => db.onDisconnectRemove(path)],
+  ];
+  it.each(tries)('counts %s of codes against the ten tries a minute', async (_name, tryCode) => {
     const prober = await fixture.phone();
     const own = await openTestSession(prober);
     const db = prober.backend.database();
-    for (let i = 0; i < 10; i++) {
-      await expect(db.set(`codes/${code}`, own)).rejects.toMatchObject({ code: 'permission-denied' });
-    }
+    for (let i = 0; i < CODE_TRIES_PER_MINUTE - 1; i++) await tryCode(db, `codes/ZZZZ${'23456789ABC'[i]}Z`, own).catch(() => undefined);
+    await tryCode(db, `codes/${code}`, own).catch(() => undefined);
     await expect(db.get(`codes/${code}`)).rejects.toMatchObject({ code: 'rate-limited' });
+    await expect(tryCode(db, 'codes/ZZZZZY', own)).rejects.toMatchObject({ code: 'rate-limited' });
     await expect(db.set('codes/WXYZ23', own)).rejects.toMatchObject({ code: 'rate-limited' });
+  });
+
+  it('leaves the owner its own code when its tries are spent', async () => {
+    const db = phones.owner.backend.database();
+    for (let i = 0; i < CODE_TRIES_PER_MINUTE; i++) await db.get(`codes/YYYYY${'23456789ABC'[i]}`).catch(() => undefined);
+    await expect(db.get('codes/YYYYYY')).rejects.toMatchObject({ code: 'rate-limited' });
+    expect(await db.get(`codes/${code}`)).toBe(session);
+    await db.onDisconnectRemove(`codes/${code}`);
+    await db.remove(`codes/${code}`);
+    expect(fixture.service.store.get(['codes', code])).toBeNull();
   });
 
   it('ends the listeners of a guest whose seat is given away', async () => {

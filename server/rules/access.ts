@@ -12,11 +12,11 @@ export type TreeReader = (segments: Segments) => unknown;
 
 const MAX_EDITING = 500;
 
-/** "code": allowed, but a miss counts against the reader's rate of code look-ups. */
-export function readAccess(uid: string, path: Segments, read: TreeReader): 'allow' | 'deny' | 'code' {
+/** Codes are read one by one; the service counts each look-up against the reader's tries. */
+export function readAccess(uid: string, path: Segments, read: TreeReader): 'allow' | 'deny' {
   const [root] = path;
   if (root === 'config') return 'allow';
-  if (root === 'codes') return path.length === 2 ? 'code' : 'deny';
+  if (root === 'codes') return path.length === 2 ? 'allow' : 'deny';
   if (root === 'sessions' && path.length >= 2) {
     const session = read(path.slice(0, 2));
     // A session that does not exist reveals nothing.
@@ -42,10 +42,14 @@ export function writeAllowed(uid: string, path: Segments, value: unknown, read: 
     case 'card':
       if (key === undefined || field !== undefined || !canWritePath(role, below)) return false;
       return isValidCardField(key, value);
-    case 'categories':
+    case 'categories': {
       if (key === undefined || !canWritePath(role, below)) return false;
       if (field === undefined) return value === null || isValidCategoryRecord(value);
-      return childOf(childOf(session, 'categories'), key) !== null && isValidCategoryField(field, value);
+      if (!isValidCategoryField(field, value)) return false;
+      // A category that stays must keep its name and position.
+      const after = withChild(childOf(childOf(session, 'categories'), key), field, value);
+      return after === null || (after.name != null && after.position != null);
+    }
     case 'items':
       // Whole items go through "updateItems", which counts and checks them.
       if (key === undefined || field === undefined || !canWritePath(role, below)) return false;
@@ -58,12 +62,24 @@ export function writeAllowed(uid: string, path: Segments, value: unknown, read: 
         return role === 'owner' && exists && (value === null || value === parseSyncRoleName(value));
       }
       return false;
-    case 'editing':
-      if (key !== uid || field !== undefined) return false;
-      return value === null || isEditingMarks(value);
+    case 'editing': {
+      if (key !== uid) return false;
+      if (field === undefined) return value === null || isEditingMarks(value);
+      if (value !== null && value !== true) return false;
+      const after = withChild(childOf(childOf(session, 'editing'), key), field, value);
+      return after === null || isEditingMarks(after);
+    }
     default:
       return false;
   }
+}
+
+/** A node with one child set (null removes it); null when nothing is left. */
+function withChild(node: unknown, key: string, value: unknown): Record<string, unknown> | null {
+  const next: Record<string, unknown> = { ...(isNodeValue(node) ? node : {}) };
+  if (value === null) delete next[key];
+  else next[key] = value;
+  return Object.keys(next).length > 0 ? next : null;
 }
 
 function isEditingMarks(value: unknown): boolean {
@@ -76,7 +92,8 @@ function codeWriteAllowed(uid: string, path: Segments, value: unknown, read: Tre
   if (path.length !== 2 || !JOIN_CODE_PATTERN.test(path[1])) return false;
   const current = read(path);
   if (value === null) {
-    if (current === null) return true;
+    // Removing a free code would tell it from a taken one.
+    if (current === null) return false;
     // The owner frees its code; a code whose session is gone may be freed by anyone.
     if (typeof current !== 'string' || !isValidKey(current)) return true;
     const session = read(['sessions', current]);

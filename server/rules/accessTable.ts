@@ -1,10 +1,11 @@
 import { itemRecord } from '../testing/liveFixture';
 
-// The access cases of the service, one row each: who, what, where ("$S" the session, "$CODE" its
-// join code, "$edit" that phone's uid), the value written, and whether it is allowed.
+// The access cases of the service and of the deployed rules, one row each: who, what, where ("$S"
+// the session, "$E" one opened with an empty card, "$CODE" the join code of "$S", "$edit" that
+// phone's uid), the value written, and whether it is allowed.
 
 export type Who = 'owner' | 'full' | 'edit' | 'read' | 'stranger' | 'unseated';
-export type Op = 'read' | 'listen' | 'set' | 'remove' | 'cas';
+export type Op = 'read' | 'listen' | 'set' | 'remove' | 'cas' | 'ondisconnect';
 export type AccessRow = [who: Who, op: Op, path: string, value: unknown, allowed: boolean];
 
 const S = 'sessions/$S';
@@ -28,10 +29,25 @@ export const ACCESS_TABLE: AccessRow[] = [
   // The list's own fields and categories: the owner.
   ['owner', 'set', `${S}/card/name`, 'Weekend', true],
   ['owner', 'remove', `${S}/card/budget`, null, true],
+  ['owner', 'remove', `${S}/card/description`, null, true],
   ['owner', 'set', `${S}/card/budget`, -1, false],
+  ['owner', 'remove', `${S}/card/name`, null, false],
+  ['owner', 'remove', `${S}/card/currency`, null, false],
+  ['owner', 'set', `${S}/card`, { name: 'Weekend', description: '', currency: 'EUR' }, false],
+  ['owner', 'remove', `${S}/card`, null, false],
+  ['owner', 'set', 'sessions/$E/card/name', 'Weekend', true],
   ['full', 'set', `${S}/card/name`, 'Weekend', false],
   ['owner', 'set', `${S}/categories/cat-1/name`, 'Veg', true],
   ['owner', 'set', `${S}/categories/cat-2`, { name: 'Bakery', position: 1 }, true],
+  ['owner', 'set', `${S}/categories/cat-3`, { name: 'Bakery' }, false],
+  ['owner', 'set', `${S}/categories/cat-3`, { headerColor: '#ff00ff' }, false],
+  ['owner', 'set', `${S}/categories/cat-3/name`, 'Bakery', false],
+  ['owner', 'remove', `${S}/categories/cat-1/name`, null, false],
+  ['owner', 'remove', `${S}/categories/cat-1/position`, null, false],
+  ['owner', 'remove', `${S}/categories/cat-1`, null, true],
+  ['owner', 'set', `${S}/categories/cat-1/headerColor`, '#ff00ff', true],
+  ['owner', 'remove', `${S}/categories/cat-1/headerColor`, null, true],
+  ['owner', 'set', `${S}/categories/cat-1/headerColor`, 'ff#00#ff', false],
   ['owner', 'set', `${S}/categories/cat-1/headerColor`, 'javascript:x', false],
   ['full', 'set', `${S}/categories/cat-1/name`, 'Veg', false],
   // Item fields: edit, full and owner; the category only the owner; whole items never.
@@ -62,6 +78,14 @@ export const ACCESS_TABLE: AccessRow[] = [
   ['edit', 'set', `${S}/editing/$edit`, { 'item-1': true }, true],
   ['edit', 'set', `${S}/editing/$full`, { 'item-1': true }, false],
   ['edit', 'set', `${S}/editing/$edit`, { 'item-1': 'yes' }, false],
+  ['edit', 'set', `${S}/editing/$edit`, true, false],
+  ['edit', 'set', `${S}/editing/$edit/item-1`, true, true],
+  ['edit', 'remove', `${S}/editing/$edit/item-1`, null, true],
+  ['edit', 'set', `${S}/editing/$edit/item-1`, 'yes', false],
+  ['edit', 'set', `${S}/editing/$edit/item-1/x`, true, false],
+  ['edit', 'set', `${S}/editing/$full/item-1`, true, false],
+  ['read', 'ondisconnect', `${S}/editing/$read`, null, true],
+  ['stranger', 'ondisconnect', `${S}/editing/$stranger`, null, false],
   // The log and the session's own fields only through the functions.
   ['owner', 'set', `${S}/log/entry`, { action: 'added' }, false],
   ['owner', 'set', `${S}/sharedUntil`, 1, false],
@@ -72,6 +96,10 @@ export const ACCESS_TABLE: AccessRow[] = [
   ['edit', 'set', 'codes/CDEFGH', '$S', false],
   ['owner', 'set', 'codes/abc123', '$S', false],
   ['edit', 'remove', 'codes/$CODE', null, false],
+  ['edit', 'ondisconnect', 'codes/$CODE', null, false],
+  ['owner', 'remove', 'codes/DEFGHJ', null, false],
+  ['owner', 'ondisconnect', 'codes/DEFGHJ', null, false],
+  ['owner', 'ondisconnect', 'codes/$CODE', null, true],
   ['owner', 'remove', 'codes/$CODE', null, true],
 ];
 

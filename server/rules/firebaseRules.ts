@@ -1,4 +1,5 @@
 import { MAX_AMOUNT, MAX_REMOTE_TEXT, MAX_WHOLE, UNIT_CODES } from '../../src/wire';
+import { HEADER_COLOR } from '../cloud/valueChecks';
 
 // The deployable database rules (functions/database.rules.json), written from the same table as
 // the service's own rules. Two rules the rule language cannot hold stay with the service: the
@@ -11,6 +12,9 @@ const MEMBER = `(${S}.child('members/' + auth.uid + '/slot').isString() && ${S}.
 const OWN_ROLE = `${S}.child('members/' + auth.uid + '/role')`;
 const ROLE = `(${OWN_ROLE}.exists() ? ${OWN_ROLE}.val() : ${S}.child('defaultRole').val())`;
 const EDITOR = `(${OWNER} || (${MEMBER} && (${ROLE} === 'edit' || ${ROLE} === 'full')))`;
+// The list's own fields one by one, never the whole card; name and currency stay.
+const CARD_FIELD = `auth != null && ${OWNER}`;
+const CARD_FIELD_KEPT = `${CARD_FIELD} && newData.exists()`;
 
 const text = `newData.isString() && newData.val().length <= ${MAX_REMOTE_TEXT}`;
 const between = (max: number) => `newData.isNumber() && newData.val() >= 0 && newData.val() <= ${max}`;
@@ -71,19 +75,19 @@ export function firebaseRules(): Rule {
           // A session that does not exist reveals nothing.
           '.read': `auth != null && (!data.exists() || ${OWNER} || ${MEMBER})`,
           card: {
-            '.write': `auth != null && ${OWNER} && data.exists()`,
-            name: { '.validate': text },
-            description: { '.validate': text },
-            currency: { '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]{3,4}$/)' },
-            budget: { '.validate': between(MAX_AMOUNT) },
+            name: { '.write': CARD_FIELD_KEPT, '.validate': text },
+            description: { '.write': CARD_FIELD, '.validate': text },
+            currency: { '.write': CARD_FIELD_KEPT, '.validate': 'newData.isString() && newData.val().matches(/^[A-Z]{3,4}$/)' },
+            budget: { '.write': CARD_FIELD, '.validate': between(MAX_AMOUNT) },
             $other: { '.validate': false },
           },
           categories: {
             $cat: {
-              '.write': `auth != null && ${OWNER} && (!newData.exists() || data.exists() || newData.hasChildren(['name', 'position']))`,
+              // A category that stays keeps its name and position.
+              '.write': `auth != null && ${OWNER} && (!newData.exists() || newData.hasChildren(['name', 'position']))`,
               name: { '.validate': text },
               position: { '.validate': whole },
-              headerColor: { '.validate': 'newData.isString() && newData.val().matches(/^#*([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/)' },
+              headerColor: { '.validate': `newData.isString() && newData.val().matches(/${HEADER_COLOR.source}/)` },
               $other: { '.validate': false },
             },
           },
@@ -99,8 +103,8 @@ export function firebaseRules(): Rule {
           },
           editing: {
             $uid: {
-              '.write': `auth != null && $uid === auth.uid && (${OWNER} || ${MEMBER})`,
-              $item: { '.validate': 'newData.val() === true' },
+              '.write': `auth != null && $uid === auth.uid && (${OWNER} || ${MEMBER}) && (!newData.exists() || newData.hasChildren())`,
+              $item: { '.validate': 'newData.val() === true', $deeper: { '.validate': false } },
             },
           },
         },

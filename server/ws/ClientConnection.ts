@@ -2,22 +2,11 @@ import type { WebSocket } from 'ws';
 import { LiveDbError, type ChildQuery, type TreeValue } from '../../src/platform/livedb/liveDb';
 import type { ClientMessage, ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import { deepEqual, isNode, isValidKey, normalizeValue, splitPath } from '../../src/platform/livedb/liveDb.tree';
-import { readAccess, writeAllowed, type Segments } from '../rules/access';
+import { isOwner } from '../cloud/sessionAccess';
+import { readAccess, writeAllowed } from '../rules/access';
 import type { TreeStore, Write } from '../store/TreeStore';
-import type { ServiceState } from './ServiceState';
-
-interface ValueSub {
-  readonly kind: 'value';
-  readonly path: Segments;
-  last: TreeValue;
-}
-interface ChildSub {
-  readonly kind: 'child';
-  readonly path: Segments;
-  readonly query?: ChildQuery;
-  last: Map<string, TreeValue>;
-}
-type Sub = ValueSub | ChildSub;
+import type { Segments } from './PathIndex';
+import type { Connection, Listened, ServiceState } from './ServiceState';
 
 class Refused extends Error {
   constructor(readonly code: string) {
@@ -25,16 +14,19 @@ class Refused extends Error {
   }
 }
 
+// The app keeps about twenty listeners and one on-disconnect registration per open list; these
+// bounds are far above that and keep what one socket can make the service hold small.
+/** Distinct listened paths (with their kind and query) of one socket. */
+export const MAX_LISTENERS_PER_SOCKET = 200;
+/** Listeners of one socket on one such path; the app uses at most three. */
+export const MAX_LISTENERS_PER_PATH = 16;
+export const MAX_ON_DISCONNECT_PER_SOCKET = 64;
+/** Data queued for a socket that it has not read yet. */
+export const MAX_UNSENT_BYTES = 8 * 1024 * 1024;
 const MAX_QUERY_LIMIT = 1000;
 const SIGN_IN_LIMIT_MS = 10_000;
 
-function isPrefix(a: Segments, b: Segments): boolean {
-  return a.length <= b.length && a.every((s, i) => s === b[i]);
-}
-
-function related(a: Segments, b: Segments): boolean {
-  return isPrefix(a, b) || isPrefix(b, a);
-}
+let nextSeq = 0;
 
 /** Keys in the tree's order: whole numbers by value first, then text. */
 export function compareKeys(a: string, b: string): number {
@@ -60,12 +52,38 @@ function childrenOf(node: TreeValue, query?: ChildQuery): [string, TreeValue][] 
   return query.limitToLast === undefined ? entries : entries.slice(-query.limitToLast);
 }
 
+/** One listened path of one socket; its listeners share what it last sent. */
+class Watch implements Listened {
+  readonly ids = new Set<number>();
+  readonly seq = nextSeq++;
+
+  constructor(
+    readonly owner: ClientConnection,
+    readonly key: string,
+    readonly kind: 'value' | 'child',
+    readonly path: Segments,
+    readonly query: ChildQuery | undefined,
+    public last: TreeValue | Map<string, TreeValue>,
+  ) {}
+
+  written(touches: boolean, rights: boolean): void {
+    this.owner.onWritten(this, touches, rights);
+  }
+}
+
+/** A frame for each listener id, the value encoded once. */
+function framesOf(ids: Iterable<number>, head: string, tail: Record<string, unknown>): string[] {
+  const rest = JSON.stringify(tail).slice(1);
+  return Array.from(ids, (s) => `{"t":"${head}","s":${s},${rest}`);
+}
+
 /** One client socket: signs in with its token, then reads, listens and writes under the rules. */
-export class ClientConnection {
+export class ClientConnection implements Connection {
   private uid: string | null = null;
   private cid = '';
-  private readonly subs = new Map<number, Sub>();
-  private readonly onDisconnect: Segments[] = [];
+  private readonly watches = new Map<string, Watch>();
+  private readonly subs = new Map<number, Watch>();
+  private readonly onDisconnect = new Map<string, Segments>();
   private alive = true;
   private readonly signInTimer: ReturnType<typeof setTimeout>;
 
@@ -73,7 +91,11 @@ export class ClientConnection {
     private readonly socket: WebSocket,
     private readonly state: ServiceState,
   ) {
-    socket.on('message', (data) => this.receive(String(data)));
+    socket.on('message', (data, isBinary) => {
+      // Only text frames carry messages.
+      if (isBinary) socket.close(1003, 'Text frames only');
+      else this.receive(String(data));
+    });
     socket.on('close', () => this.closed());
     socket.on('error', () => socket.terminate());
     socket.on('pong', () => (this.alive = true));
@@ -99,7 +121,14 @@ export class ClientConnection {
   }
 
   private send(message: ServerMessage): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    this.sendText(JSON.stringify(message));
+  }
+
+  private sendText(text: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(text);
+    // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
+    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) this.socket.terminate();
   }
 
   private receive(text: string): void {
@@ -135,43 +164,50 @@ export class ClientConnection {
       return;
     }
     this.uid = uid;
-    // Remembered answers belong to one user's client, whatever id another one claims.
-    this.cid = `${uid}:${message.cid}`;
+    this.cid = message.cid;
     this.send({ t: 'auth', ok: true, uid });
   }
 
-  /** Writes are answered once per client instance and sequence number. */
-  private reply(message: ClientMessage, answer: ServerMessage): void {
-    if (message.t === 'set' || message.t === 'update' || message.t === 'cas' || message.t === 'ondisconnect') {
-      this.state.rememberReply(this.cid, message.r, answer);
-    }
+  /** Applied writes are remembered per client instance and sequence number, so a resend is not applied again. */
+  private reply(message: ClientMessage, answer: Extract<ServerMessage, { t: 'res' }>): void {
+    const applied = answer.err === undefined && (message.t === 'set' || message.t === 'update' || (message.t === 'cas' && answer.ok === true));
+    if (applied) this.state.rememberReply(this.uid!, this.cid, message.r, answer);
     this.send(answer);
   }
 
   private read = (segments: Segments): TreeValue => this.store.get(segments);
 
+  /**
+   * Every operation on a join code counts against the caller's tries, except its owner's on its
+   * own code: free and taken codes must cost the same, whatever they answer.
+   */
+  private tryCode(path: Segments, claim: boolean): void {
+    if (path[0] !== 'codes' || path.length !== 2) return;
+    if (!claim && this.ownsCode(path)) return;
+    if (!this.state.takeCodeTry(this.uid!)) throw new Refused('rate-limited');
+  }
+
+  private ownsCode(path: Segments): boolean {
+    const current = this.store.get(path);
+    return typeof current === 'string' && isValidKey(current) && isOwner(this.store.get(['sessions', current]), this.uid!);
+  }
+
   private checkRead(path: Segments): void {
-    const access = readAccess(this.uid!, path, this.read);
-    if (access === 'deny') throw new Refused('permission-denied');
-    if (access === 'code') {
-      if (this.state.codeMissesOf(this.uid!) >= 10) throw new Refused('rate-limited');
-      if (this.store.get(path) === null) this.state.countCodeMiss(this.uid!);
-    }
+    if (readAccess(this.uid!, path, this.read) === 'deny') throw new Refused('permission-denied');
   }
 
   private checkWrite(path: Segments, value: TreeValue): void {
-    // A refused claim of a taken code tells as much as a read that finds it: both count.
-    const claimsCode = path[0] === 'codes' && path.length === 2 && value !== null;
-    if (claimsCode && this.state.codeMissesOf(this.uid!) >= 10) throw new Refused('rate-limited');
-    if (!writeAllowed(this.uid!, path, value, this.read)) {
-      if (claimsCode && this.store.get(path) !== null) this.state.countCodeMiss(this.uid!);
-      throw new Refused('permission-denied');
-    }
+    if (!writeAllowed(this.uid!, path, value, this.read)) throw new Refused('permission-denied');
   }
 
   private handle(message: ClientMessage): void {
-    if (message.t === 'set' || message.t === 'update' || message.t === 'cas' || message.t === 'ondisconnect') {
-      const earlier = this.state.replyOf(this.cid, message.r);
+    if (message.t === 'auth') return;
+    if (message.t !== 'unsub' && !Number.isSafeInteger(message.r)) {
+      this.socket.close(4000, 'Bad message');
+      return;
+    }
+    if (message.t === 'set' || message.t === 'update' || message.t === 'cas') {
+      const earlier = this.state.replyOf(this.uid!, this.cid, message.r);
       if (earlier) {
         this.send(earlier);
         return;
@@ -179,7 +215,8 @@ export class ClientConnection {
     }
     switch (message.t) {
       case 'get': {
-        const path = splitPath(message.p);
+        const path = pathOf(message.p);
+        this.tryCode(path, false);
         this.checkRead(path);
         this.send({ t: 'res', r: message.r, v: this.store.get(path) });
         return;
@@ -188,43 +225,52 @@ export class ClientConnection {
         this.subscribe(message);
         return;
       case 'unsub':
-        this.subs.delete(message.s);
+        this.unsubscribe(message.s);
         return;
       case 'set': {
-        const path = splitPath(message.p);
+        const path = pathOf(message.p);
         const value = normalizeValue(message.v);
+        this.tryCode(path, value !== null);
         this.checkWrite(path, value);
         this.store.write([[path, value]]);
         this.reply(message, { t: 'res', r: message.r });
         return;
       }
       case 'update': {
-        const base = splitPath(message.p);
+        const base = pathOf(message.p);
         if (!isNode(message.v)) throw new Refused('invalid-argument');
         const writes: Write[] = Object.entries(message.v).map(([rel, v]) => [[...base, ...splitPath(rel)], normalizeValue(v)]);
+        for (const [path, value] of writes) this.tryCode(path, value !== null);
         for (const [path, value] of writes) this.checkWrite(path, value);
         this.store.write(writes);
         this.reply(message, { t: 'res', r: message.r });
         return;
       }
       case 'cas': {
-        const path = splitPath(message.p);
+        const path = pathOf(message.p);
+        const value = normalizeValue(message.v);
+        this.tryCode(path, value !== null);
         this.checkRead(path);
         const current = this.store.get(path);
         if (!deepEqual(current, message.expect)) {
           this.reply(message, { t: 'res', r: message.r, ok: false, v: current });
           return;
         }
-        const value = normalizeValue(message.v);
         this.checkWrite(path, value);
         if (!deepEqual(current, value)) this.store.write([[path, value]]);
         this.reply(message, { t: 'res', r: message.r, ok: true });
         return;
       }
       case 'ondisconnect': {
-        const path = splitPath(message.p);
+        // Registering again is harmless, so it is never answered from memory: a new socket registers anew.
+        const path = pathOf(message.p);
+        const key = path.join('/');
+        if (!this.onDisconnect.has(key) && this.onDisconnect.size >= MAX_ON_DISCONNECT_PER_SOCKET) {
+          throw new Refused('too-many-registrations');
+        }
+        this.tryCode(path, false);
         this.checkWrite(path, null);
-        this.onDisconnect.push(path);
+        this.onDisconnect.set(key, path);
         this.reply(message, { t: 'res', r: message.r });
         return;
       }
@@ -234,56 +280,80 @@ export class ClientConnection {
   }
 
   private subscribe(message: Extract<ClientMessage, { t: 'sub' }>): void {
-    const path = splitPath(message.p);
-    const query = message.q ? checkQuery(message.q) : undefined;
+    const path = pathOf(message.p);
+    const kind = message.k === 'value' ? 'value' : message.k === 'child' ? 'child' : null;
+    if (kind === null || !Number.isSafeInteger(message.s)) throw new Refused('invalid-argument');
+    const query = kind === 'child' && message.q ? checkQuery(message.q) : undefined;
+    this.unsubscribe(message.s);
+    const key = JSON.stringify([kind, path, query ?? null]);
+    let watch = this.watches.get(key);
+    if (watch ? watch.ids.size >= MAX_LISTENERS_PER_PATH : this.watches.size >= MAX_LISTENERS_PER_SOCKET) {
+      throw new Refused('too-many-listeners');
+    }
+    this.tryCode(path, false);
     this.checkRead(path);
-    if (message.k === 'value') {
-      const value = this.store.get(path);
-      this.subs.set(message.s, { kind: 'value', path, last: value });
-      this.send({ t: 'res', r: message.r });
-      this.send({ t: 'value', s: message.s, v: value });
-    } else {
-      const children = childrenOf(this.store.get(path), query);
-      this.subs.set(message.s, { kind: 'child', path, query, last: new Map(children) });
-      this.send({ t: 'res', r: message.r });
-      this.send({ t: 'children', s: message.s, v: children });
+    if (!watch) {
+      const node = this.store.get(path);
+      watch = new Watch(this, key, kind, path, query, kind === 'value' ? node : new Map(childrenOf(node, query)));
+      this.watches.set(key, watch);
+      this.state.listeners.add(path, watch);
     }
+    watch.ids.add(message.s);
+    this.subs.set(message.s, watch);
+    this.send({ t: 'res', r: message.r });
+    const last = watch.last;
+    if (last instanceof Map) this.send({ t: 'children', s: message.s, v: [...last] });
+    else this.send({ t: 'value', s: message.s, v: last });
   }
 
-  /** After a write: listeners whose data or whose right to read it may have changed. */
-  onWritten(written: readonly Segments[]): void {
+  private unsubscribe(id: number): void {
+    const watch = this.subs.get(id);
+    if (!watch) return;
+    this.subs.delete(id);
+    watch.ids.delete(id);
+    if (watch.ids.size === 0) this.drop(watch);
+  }
+
+  private drop(watch: Watch): void {
+    for (const id of watch.ids) this.subs.delete(id);
+    this.watches.delete(watch.key);
+    this.state.listeners.delete(watch.path, watch);
+  }
+
+  /** After a write that may concern a listened path: its data, or the right to read it, may have changed. */
+  onWritten(watch: Watch, touches: boolean, rights: boolean): void {
     if (this.uid === null) return;
-    for (const [id, sub] of this.subs) {
-      const touches = written.some((w) => related(w, sub.path));
-      const session = sub.path[0] === 'sessions' && sub.path.length >= 2;
-      const rightsMayChange = session && written.some((w) => related(w, sub.path.slice(0, 2)));
-      if (!touches && !rightsMayChange) continue;
-      if (rightsMayChange && readAccess(this.uid, sub.path, this.read) === 'deny') {
-        this.subs.delete(id);
-        this.send({ t: 'cancel', s: id, code: 'permission-denied' });
-        continue;
-      }
-      if (touches) this.refresh(id, sub);
-    }
-  }
-
-  private refresh(id: number, sub: Sub): void {
-    const node = this.store.get(sub.path);
-    if (sub.kind === 'value') {
-      if (node !== sub.last && !deepEqual(node, sub.last)) this.send({ t: 'value', s: id, v: node });
-      sub.last = node;
+    if (rights && readAccess(this.uid, watch.path, this.read) === 'deny') {
+      const ids = [...watch.ids];
+      this.drop(watch);
+      for (const s of ids) this.send({ t: 'cancel', s, code: 'permission-denied' });
       return;
     }
-    const next = new Map(childrenOf(node, sub.query));
-    for (const [key, value] of sub.last) {
-      if (!next.has(key)) this.send({ t: 'child', s: id, e: 'removed', k: key, v: value });
+    if (touches) this.refresh(watch);
+  }
+
+  private refresh(watch: Watch): void {
+    const node = this.store.get(watch.path);
+    const last = watch.last;
+    if (!(last instanceof Map)) {
+      watch.last = node;
+      if (node !== last && !deepEqual(node, last)) this.sendAll(framesOf(watch.ids, 'value', { v: node }));
+      return;
     }
-    for (const [key, value] of next) {
-      const before = sub.last.get(key);
-      if (before === undefined) this.send({ t: 'child', s: id, e: 'added', k: key, v: value });
-      else if (before !== value && !deepEqual(before, value)) this.send({ t: 'child', s: id, e: 'changed', k: key, v: value });
+    const next = new Map(childrenOf(node, watch.query));
+    watch.last = next;
+    for (const [k, v] of last) {
+      if (!next.has(k)) this.sendAll(framesOf(watch.ids, 'child', { e: 'removed', k, v }));
     }
-    sub.last = next;
+    for (const [k, v] of next) {
+      const before = last.get(k);
+      if (before === undefined) this.sendAll(framesOf(watch.ids, 'child', { e: 'added', k, v }));
+      else if (before !== v && !deepEqual(before, v)) this.sendAll(framesOf(watch.ids, 'child', { e: 'changed', k, v }));
+    }
+  }
+
+  private sendAll(frames: readonly string[]): void {
+    for (const frame of frames) this.sendText(frame);
   }
 
   private closed(): void {
@@ -291,14 +361,22 @@ export class ClientConnection {
     this.state.connections.delete(this);
     const uid = this.uid;
     this.uid = null;
+    for (const watch of [...this.watches.values()]) this.drop(watch);
     this.subs.clear();
     if (uid === null) return;
     // The rules are asked again: a member removed meanwhile has no marks left to remove.
-    const writes: Write[] = this.onDisconnect
+    const writes: Write[] = [...this.onDisconnect.values()]
       .filter((path) => writeAllowed(uid, path, null, this.read) && this.store.get(path) !== null)
       .map((path) => [path, null]);
+    this.onDisconnect.clear();
     this.store.write(writes);
   }
+}
+
+/** A path from a message: text, or the request is refused. */
+function pathOf(value: unknown): string[] {
+  if (typeof value !== 'string') throw new Refused('invalid-argument');
+  return splitPath(value);
 }
 
 function checkQuery(query: ChildQuery): ChildQuery {

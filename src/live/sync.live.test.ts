@@ -128,8 +128,8 @@ describe('two phones on one live list', () => {
     const before = queue.storedForm();
     const milk = find(guest, 'Milk');
     await owner.phone.backend.writeUpdate(sessionId, {
-      'categories/cat-b': { name: 'Bakery' },
-      'categories/cat-c': { name: 'Cleaning' },
+      'categories/cat-b': { name: 'Bakery', position: 1 },
+      'categories/cat-c': { name: 'Cleaning', position: 2 },
       'items/stray': {
         categoryUuid: 'nowhere',
         name: 'Stray',

@@ -28,6 +28,7 @@ export type Unsubscribe = () => void;
 /**
  * A failure of the realtime database. The code is kebab-case: "permission-denied" is the one the
  * app acts on; "unavailable" when no connection can be had, "invalid-argument", "rate-limited",
+ * "too-many-listeners" and "too-many-registrations" (the local service's bounds per socket),
  * "max-retries", "disconnected".
  */
 export class LiveDbError extends Error {

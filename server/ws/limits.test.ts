@@ -1,0 +1,176 @@
+import { request } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveFixture';
+import { rawClient, signUp, type RawClient } from '../testing/rawClient';
+import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET } from './ClientConnection';
+
+// What one client can make the service hold or do, tried over raw frames.
+
+let fixture: LiveFixture;
+const clients: RawClient[] = [];
+
+beforeEach(async () => {
+  fixture = await liveFixture();
+});
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await fixture.close();
+});
+
+async function client(token: string, cid?: string): Promise<RawClient> {
+  const made = await rawClient(fixture.service.origin, token, cid);
+  clients.push(made);
+  return made;
+}
+
+/** A signed-up user with a session of its own; its raw socket. */
+async function owner(): Promise<{ uid: string; token: string; session: string; socket: RawClient }> {
+  const phone = await fixture.phone();
+  const uid = await phone.uid();
+  const token = await phone.cloud.auth.currentUser()!.getIdToken();
+  const session = await openTestSession(phone);
+  return { uid, token, session, socket: await client(token) };
+}
+
+let r = 0;
+
+describe('listeners of one socket', () => {
+  it('are bounded per socket and per path; a second listener on a path takes no place of its own', async () => {
+    const { socket } = await owner();
+    const sub = (path: string) => socket.request({ t: 'sub', r: ++r, s: r, p: path, k: 'value' });
+    const ids: number[] = [];
+    for (let i = 0; i < MAX_LISTENERS_PER_SOCKET; i++) {
+      expect((await sub(`config/c${i}`)).err).toBeUndefined();
+      ids.push(r);
+    }
+    // The same path again shares the first one's place.
+    for (let i = 1; i < MAX_LISTENERS_PER_PATH; i++) expect((await sub('config/c0')).err).toBeUndefined();
+    expect((await sub('config/c0')).err).toBe('too-many-listeners');
+    expect((await sub('config/other')).err).toBe('too-many-listeners');
+    // Ending the one listener of a path makes room again.
+    socket.send({ t: 'unsub', s: ids[1] });
+    expect((await sub('config/other')).err).toBeUndefined();
+  });
+
+  it('hear the writes at, above and below their path and nothing else', async () => {
+    const { socket } = await owner();
+    const paths = ['config/a', 'config/a/b', 'config/a/b/c', 'config/a/x', 'config/other'];
+    const ids = new Map<number, string>();
+    for (const path of paths) {
+      const s = ++r;
+      ids.set(s, path);
+      await socket.request({ t: 'sub', r: s, s, p: path, k: 'value' });
+    }
+    const heard = () => socket.received.filter((m) => m.t === 'value').map((m) => ids.get((m as { s: number }).s));
+    const before = heard().length;
+    fixture.service.store.write([[['config', 'a', 'b'], { c: 1 }]]);
+    await socket.request({ t: 'get', r: ++r, p: 'config' });
+    expect(heard().slice(before).sort()).toEqual(['config/a', 'config/a/b', 'config/a/b/c']);
+  });
+
+  it('closes a socket that stops reading once its unsent data passes the bound', async () => {
+    const { socket } = await owner();
+    const big = 'x'.repeat(210_000);
+    fixture.service.store.write([[['config', 'big'], big]]);
+    for (let i = 0; i < MAX_LISTENERS_PER_PATH; i++) await socket.request({ t: 'sub', r: ++r, s: r, p: 'config/big', k: 'value' });
+    const other = await owner();
+    (socket.socket as unknown as { _socket: { pause(): void; resume(): void } })._socket.pause();
+    for (let i = 0; i < 20; i++) fixture.service.store.write([[['config', 'big'], `${big}${i}`]]);
+    // The others are served meanwhile.
+    expect((await other.socket.request({ t: 'get', r: ++r, p: 'config/minSharingBuild' })).err).toBeUndefined();
+    (socket.socket as unknown as { _socket: { resume(): void } })._socket.resume();
+    const everything = socket.next((m) => m.t === 'value' && m.v === `${big}19` && socket.received.filter((x) => x.t === 'value').length >= 21 * MAX_LISTENERS_PER_PATH);
+    const outcome = await Promise.race([socket.closed.then(() => 'closed'), everything.then(() => 'read it all')]);
+    expect(outcome).toBe('closed');
+  });
+});
+
+describe('on-disconnect registrations', () => {
+  it('are bounded per socket; one for a path already registered replaces it', async () => {
+    const { socket, session } = await owner();
+    const register = (key: string) => socket.request({ t: 'ondisconnect', r: ++r, p: `sessions/${session}/categories/${key}` });
+    for (let i = 0; i < MAX_ON_DISCONNECT_PER_SOCKET; i++) expect((await register(`c${i}`)).err).toBeUndefined();
+    expect((await register('c0')).err).toBeUndefined();
+    expect((await register('one-more')).err).toBe('too-many-registrations');
+  });
+
+  it('are made anew when resent on a new socket, and run when that one drops', async () => {
+    const { token, session, uid } = await owner();
+    const path = `sessions/${session}/editing/${uid}`;
+    const first = await client(token, 'phone');
+    await first.request({ t: 'ondisconnect', r: 1, p: path });
+    first.close();
+    // The answer was lost: the phone asks again on its next socket.
+    const second = await client(token, 'phone');
+    expect((await second.request({ t: 'ondisconnect', r: 1, p: path })).err).toBeUndefined();
+    await second.request({ t: 'set', r: 2, p: path, v: { 'item-1': true } });
+    second.close();
+    await vi.waitFor(() => expect(fixture.service.store.get(['sessions', session, 'editing'])).toBeNull());
+  });
+});
+
+describe('resent writes', () => {
+  it('are answered from memory that another user cannot push out', async () => {
+    const a = await owner();
+    const path = `sessions/${a.session}/card/name`;
+    const first = await client(a.token, 'phone-a');
+    expect((await first.request({ t: 'set', r: 1, p: path, v: 'Old' })).err).toBeUndefined();
+    first.close();
+    await a.socket.request({ t: 'set', r: ++r, p: path, v: 'New' });
+    // Another user signs in many clients, each writing once.
+    const b = await owner();
+    for (let i = 0; i < 1001; i++) {
+      const other = await rawClient(fixture.service.origin, b.token, `b-${i}`);
+      await other.request({ t: 'set', r: 1, p: `sessions/${b.session}/card/description`, v: `d${i}` });
+      other.close();
+    }
+    // The lost answer is asked for again: it is not applied over the newer name.
+    const again = await client(a.token, 'phone-a');
+    expect((await again.request({ t: 'set', r: 1, p: path, v: 'Old' })).err).toBeUndefined();
+    expect(fixture.service.store.get(['sessions', a.session, 'card', 'name'])).toBe('New');
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    ['a number', 12],
+    ['a map', { a: 1 }],
+    ['absent', undefined],
+  ])('answer a path that is %s with "invalid-argument"', async (_name, p) => {
+    const { socket } = await owner();
+    expect((await socket.request({ t: 'get', r: ++r, p })).err).toBe('invalid-argument');
+    expect((await socket.request({ t: 'set', r: ++r, p, v: 1 })).err).toBe('invalid-argument');
+  });
+
+  it('close a socket that sends a binary frame, and keep serving', async () => {
+    const { socket, token } = await owner();
+    socket.socket.send(Buffer.from(JSON.stringify({ t: 'get', r: 1, p: 'config' })), { binary: true });
+    expect((await socket.closed).code).toBe(1003);
+    const next = await client(token);
+    expect((await next.request({ t: 'get', r: 2, p: 'config/minSharingBuild' })).err).toBeUndefined();
+  });
+});
+
+describe('the HTTP side', () => {
+  it('answers a body over the limit with 413', async () => {
+    const response = await fetch(`${fixture.service.origin}/functions/claimSlot`, { method: 'POST', body: 'x'.repeat(20 * 1024 * 1024) });
+    expect(response.status).toBe(413);
+  });
+
+  it('limits sign-ups per address, so one page looping on them leaves room for others', async () => {
+    const from = (localAddress: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(`${fixture.service.origin}/auth/signUp`, { method: 'POST', localAddress }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end('{}');
+      });
+    let refused = 0;
+    for (let i = 0; i < 100 && refused === 0; i++) if ((await from('127.0.0.1')) === 429) refused = i;
+    expect(refused).toBeGreaterThan(0);
+    expect(await from('127.0.0.2')).toBe(200);
+    await expect(signUp(fixture.service.origin)).rejects.toThrow('429');
+  });
+});
