@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { runFunction } from './cloud/functions';
 import { storeTree } from './cloud/storeTree';
+import type { JournalOptions } from './store/Journal';
 import { TreeStore } from './store/TreeStore';
 import { ClientConnection } from './ws/ClientConnection';
 import { ServiceState, tokenHash } from './ws/ServiceState';
@@ -13,6 +14,8 @@ export interface LiveServiceOptions {
   readonly port?: number;
   /** The journal file; none keeps the tree in memory only. */
   readonly journal?: string | null;
+  /** How the journal writes and syncs; the disk's own calls when absent. */
+  readonly journalOptions?: JournalOptions;
   /** Written to "config/minSharingBuild" at start; absent removes it. */
   readonly minSharingBuild?: number | null;
   readonly now?: () => number;
@@ -80,6 +83,7 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
     const uid = randomBytes(16).toString('base64url');
     const token = randomBytes(32).toString('base64url');
     state.store.addUser(uid, tokenHash(token));
+    await state.store.durable();
     return reply(res, 200, { uid, token });
   }
   const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
@@ -103,15 +107,21 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
     tree: storeTree(state.store),
     now: state.now(),
   });
+  // A reply tells of writes; it waits until they are on disk.
+  await state.store.durable();
   if ('result' in outcome) return reply(res, 200, outcome);
   return reply(res, ERROR_STATUS[outcome.error.message] ?? 400, outcome);
 }
 
 /** Starts the service on 127.0.0.1: the tree over WebSocket at "/db", sign-up and the functions over HTTP. */
 export async function startLiveService(options: LiveServiceOptions = {}): Promise<LiveService> {
-  const store = TreeStore.open(options.journal ?? null);
+  const store = TreeStore.open(options.journal ?? null, options.journalOptions);
   store.write([[['config', 'minSharingBuild'], options.minSharingBuild ?? null]]);
   const state = new ServiceState(store, options.now ?? Date.now);
+  // A disk that fails to sync: nothing written since may be acknowledged, so every socket goes.
+  store.onFailure = () => {
+    for (const socket of sockets.clients) socket.terminate();
+  };
   const stopWatching = store.watch((written) => {
     for (const connection of state.connections) connection.onWritten(written);
   });
@@ -149,7 +159,7 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       stopWatching();
-      store.close();
+      await store.close();
     },
   };
 }

@@ -99,7 +99,10 @@ export class ClientConnection {
   }
 
   private send(message: ServerMessage): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    // Nothing leaves before the writes it may tell of are on disk; the order of messages stays.
+    this.store.afterDurable(() => {
+      if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    });
   }
 
   private receive(text: string): void {
