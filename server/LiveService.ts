@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { runFunction } from './cloud/functions';
+import { removeEndedSessions, runFunction } from './cloud/functions';
 import { storeTree } from './cloud/storeTree';
 import type { JournalOptions } from './store/Journal';
 import { TreeStore } from './store/TreeStore';
@@ -36,6 +36,7 @@ const MAX_BODY_BYTES = 2 * 1024 * 1024;
 // Sign-ups need no token; a page that loops on them must not fill the journal.
 const SIGN_UPS_PER_MINUTE = 120;
 const HEARTBEAT_MS = 20_000;
+const SWEEP_MS = 60_000;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -139,6 +140,12 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
     for (const connection of state.connections) connection.heartbeat();
   }, HEARTBEAT_MS);
   heartbeat.unref();
+  // Ended sessions and their codes go, as in the cloud; the first sweep also finds old ones.
+  let sweeping: Promise<void> = removeEndedSessions(storeTree(store), state.now(), true).catch(() => undefined);
+  const sweep = setInterval(() => {
+    sweeping = sweeping.then(() => removeEndedSessions(storeTree(store), state.now())).catch(() => undefined);
+  }, SWEEP_MS);
+  sweep.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -154,6 +161,8 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
     },
     async close() {
       clearInterval(heartbeat);
+      clearInterval(sweep);
+      await sweeping;
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
       server.closeAllConnections();
