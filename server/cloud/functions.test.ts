@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveError } from '../../src/live/LiveError';
+import { LIVE_SESSIONS_PER_USER } from '../../src/live/wire';
 import { CLOUD_FUNCTIONS, removeEndedSessions, SESSION_LENGTH_MS } from './functions';
 import { storeTree } from './storeTree';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../testing/liveFixture';
@@ -73,18 +74,18 @@ describe('the sessions of one user', () => {
   });
   const open = (phone: TestPhone, requestId: string) => codeOf(phone.backend.call('openSession', openArgs(requestId)));
 
-  it('holds at most 20 live at once: a repeated request counts once, closed and ended ones free a place', async () => {
-    for (let i = 0; i < 20; i++) expect(await open(owner, `r-${i}`)).toBe('ok');
+  it('holds at most 100 live at once: a repeated request counts once, closed and ended ones free a place', async () => {
+    for (let i = 0; i < LIVE_SESSIONS_PER_USER; i++) expect(await open(owner, `r-${i}`)).toBe('ok');
     expect(await open(owner, 'r-0')).toBe('ok');
-    expect(await open(owner, 'r-20')).toBe('sessions');
-    expect(await open(await fixture.phone(), 'r-20')).toBe('ok');
+    expect(await open(owner, 'r-100')).toBe('sessions');
+    expect(await open(await fixture.phone(), 'r-100')).toBe('ok');
 
     const first = await owner.backend.call('openSession', openArgs('r-0'));
     await owner.backend.closeSession(first.sessionId as string, null);
-    expect(await open(owner, 'r-20')).toBe('ok');
-    expect(await open(owner, 'r-21')).toBe('sessions');
+    expect(await open(owner, 'r-100')).toBe('ok');
+    expect(await open(owner, 'r-101')).toBe('sessions');
     clock += SESSION_LENGTH_MS;
-    expect(await open(owner, 'r-21')).toBe('ok');
+    expect(await open(owner, 'r-101')).toBe('ok');
   });
 
   it('removes sessions whose end has passed with their codes, and only those', async () => {

@@ -34,7 +34,10 @@ const EMPTY: JournalRecord = { t: 'snap', tree: null, users: {} };
  */
 export class Journal {
   private fd: number;
+  /** Bytes appended, of which `written` are in the file and the rest wait in `unwritten`. */
   private size: number;
+  private written: number;
+  private unwritten: Buffer[] = [];
   private synced: number;
   private lines: number;
   private base: number;
@@ -60,6 +63,7 @@ export class Journal {
   ) {
     this.fd = fd;
     this.size = size;
+    this.written = size;
     this.synced = size;
     this.lines = lines;
     this.base = base;
@@ -96,12 +100,12 @@ export class Journal {
     return { appended: this.size - this.base, snapshot: this.base };
   }
 
-  /** Writes the record; it is durable once a later `afterDurable` callback runs. */
+  /** Takes the record; it is written with its group, and durable once a later `afterDurable` callback runs. */
   append(record: JournalRecord): void {
     if (this.failure) throw this.failure;
     if (this.closed || this.closing) throw new Error('The journal is closed');
     const buffer = Buffer.from(JSON.stringify(record) + '\n', 'utf8');
-    writeAll(this.fd, buffer, this.size, this.write);
+    this.unwritten.push(buffer);
     this.size += buffer.length;
     this.lines++;
     this.queueSync();
@@ -129,7 +133,10 @@ export class Journal {
     const bytes = writeAside(this.file, snapshot, this.write);
     closeSync(this.fd);
     this.fd = openSync(this.file, 'r+');
+    // The snapshot holds what was still to be written.
+    this.unwritten = [];
     this.size = bytes;
+    this.written = bytes;
     this.synced = bytes;
     this.base = bytes;
     this.lines = 1;
@@ -153,6 +160,12 @@ export class Journal {
       return;
     }
     const upTo = this.size;
+    try {
+      this.writeGroup();
+    } catch (error) {
+      this.fail(error as Error);
+      return;
+    }
     this.syncing = true;
     this.sync(this.fd, (error) => {
       this.syncing = false;
@@ -172,12 +185,24 @@ export class Journal {
     });
   }
 
+  /** One write for everything appended since the last. */
+  private writeGroup(): void {
+    if (this.unwritten.length === 0) return;
+    const buffer = this.unwritten.length === 1 ? this.unwritten[0] : Buffer.concat(this.unwritten);
+    this.unwritten = [];
+    writeAll(this.fd, buffer, this.written, this.write);
+    this.written += buffer.length;
+  }
+
   private release(): void {
-    while (this.waiters.length > 0 && this.waiters[0].upTo <= this.synced) this.waiters.shift()!.run();
+    // An index, not `shift`: a group may hold thousands of waiters.
+    let done = 0;
+    while (done < this.waiters.length && this.waiters[done].upTo <= this.synced) this.waiters[done++].run();
+    if (done > 0) this.waiters.splice(0, done);
   }
 
   private fail(error: Error): void {
-    this.failure = new Error(`The journal ${this.file} could not be synced: ${error.message}`);
+    this.failure = new Error(`The journal ${this.file} could not be written: ${error.message}`);
     this.waiters.length = 0;
     if (this.closing) this.finishClose();
     this.onFailure(this.failure);
@@ -201,6 +226,7 @@ export class Journal {
     this.closed = true;
     try {
       if (!this.failure && this.synced < this.size) {
+        this.writeGroup();
         fsyncSync(this.fd);
         this.synced = this.size;
         this.release();

@@ -40,7 +40,7 @@ describe('liveErrorText', () => {
       'Esta lista atingiu o limite máximo de participantes',
     ],
     ['items', 'Live list limit: 500 items', 'Límite por lista: 500 artículos', 'Limite por lista: 500 itens'],
-    ['sessions', 'Limit: 20 live lists at once', 'Límite: 20 listas en vivo a la vez', 'Limite: 20 listas ao vivo ao mesmo tempo'],
+    ['sessions', 'Limit: 100 live lists at once', 'Límite: 100 listas en vivo a la vez', 'Limite: 100 listas ao vivo ao mesmo tempo'],
     ['cancelled', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
     ['owner', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
     ['invalid', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],

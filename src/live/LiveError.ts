@@ -49,9 +49,9 @@ const TEXTS: Partial<Record<LiveErrorCode, LiveErrorText>> = {
     pt: 'Limite por lista: 500 itens',
   },
   sessions: {
-    en: 'Limit: 20 live lists at once',
-    es: 'Límite: 20 listas en vivo a la vez',
-    pt: 'Limite: 20 listas ao vivo ao mesmo tempo',
+    en: 'Limit: 100 live lists at once',
+    es: 'Límite: 100 listas en vivo a la vez',
+    pt: 'Limite: 100 listas ao vivo ao mesmo tempo',
   },
 };
 

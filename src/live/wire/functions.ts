@@ -29,7 +29,7 @@ export type CloudErrorCode = (typeof CLOUD_ERROR_CODES)[number];
 export const LIVE_ITEM_LIMIT = 500;
 
 /** One user may own this many live sessions at once. */
-export const LIVE_SESSIONS_PER_USER = 20;
+export const LIVE_SESSIONS_PER_USER = 100;
 
 export interface LiveFunctionArgs {
   openSession: {
