@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { runFunction } from './cloud/functions';
+import { removeEndedSessions, runFunction } from './cloud/functions';
 import { storeTree } from './cloud/storeTree';
+import type { JournalOptions } from './store/Journal';
 import { TreeStore } from './store/TreeStore';
 import { ClientConnection } from './ws/ClientConnection';
 import { ServiceState, tokenHash } from './ws/ServiceState';
@@ -13,6 +14,8 @@ export interface LiveServiceOptions {
   readonly port?: number;
   /** The journal file; none keeps the tree in memory only. */
   readonly journal?: string | null;
+  /** How the journal writes and syncs; the disk's own calls when absent. */
+  readonly journalOptions?: JournalOptions;
   /** Written to "config/minSharingBuild" at start; absent removes it. */
   readonly minSharingBuild?: number | null;
   readonly now?: () => number;
@@ -35,6 +38,7 @@ const MAX_BODY_BYTES = 2 * 1024 * 1024;
 const SIGN_UPS_PER_MINUTE = 600;
 const SIGN_UPS_PER_ADDRESS_PER_MINUTE = 60;
 const HEARTBEAT_MS = 20_000;
+const SWEEP_MS = 60_000;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -84,6 +88,7 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
     const uid = randomBytes(16).toString('base64url');
     const token = randomBytes(32).toString('base64url');
     state.store.addUser(uid, tokenHash(token));
+    await state.store.durable();
     return reply(res, 200, { uid, token });
   }
   const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
@@ -107,15 +112,21 @@ async function handleHttp(state: ServiceState, req: IncomingMessage, res: Server
     tree: storeTree(state.store),
     now: state.now(),
   });
+  // A reply tells of writes; it waits until they are on disk.
+  await state.store.durable();
   if ('result' in outcome) return reply(res, 200, outcome);
   return reply(res, ERROR_STATUS[outcome.error.message] ?? 400, outcome);
 }
 
 /** Starts the service on 127.0.0.1: the tree over WebSocket at "/db", sign-up and the functions over HTTP. */
 export async function startLiveService(options: LiveServiceOptions = {}): Promise<LiveService> {
-  const store = TreeStore.open(options.journal ?? null);
+  const store = TreeStore.open(options.journal ?? null, options.journalOptions);
   store.write([[['config', 'minSharingBuild'], options.minSharingBuild ?? null]]);
   const state = new ServiceState(store, options.now ?? Date.now);
+  // A disk that fails to sync: nothing written since may be acknowledged, so every socket goes.
+  store.onFailure = () => {
+    for (const socket of sockets.clients) socket.terminate();
+  };
   const stopWatching = store.watch((written) => state.announce(written));
 
   const server = createServer((req, res) => {
@@ -131,6 +142,12 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
     for (const connection of state.connections) connection.heartbeat();
   }, HEARTBEAT_MS);
   heartbeat.unref();
+  // Ended sessions and their codes go, as in the cloud; the first sweep also finds old ones.
+  let sweeping: Promise<void> = removeEndedSessions(storeTree(store), state.now(), true).catch(() => undefined);
+  const sweep = setInterval(() => {
+    sweeping = sweeping.then(() => removeEndedSessions(storeTree(store), state.now())).catch(() => undefined);
+  }, SWEEP_MS);
+  sweep.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -146,12 +163,14 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
     },
     async close() {
       clearInterval(heartbeat);
+      clearInterval(sweep);
+      await sweeping;
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       stopWatching();
-      store.close();
+      await store.close();
     },
   };
 }

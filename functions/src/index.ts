@@ -28,6 +28,7 @@ const STATUS: Record<string, FunctionsErrorCode> = {
   owner: 'failed-precondition',
   full: 'resource-exhausted',
   items: 'resource-exhausted',
+  sessions: 'resource-exhausted',
   ended: 'not-found',
   invalid: 'invalid-argument',
   'update-required': 'failed-precondition',

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveError } from '../../src/live/LiveError';
-import { CLOUD_FUNCTIONS } from './functions';
+import { LIVE_SESSIONS_PER_USER } from '../../src/wire';
+import { CLOUD_FUNCTIONS, removeEndedSessions, SESSION_LENGTH_MS } from './functions';
+import { storeTree } from './storeTree';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../testing/liveFixture';
 
 let fixture: LiveFixture;
@@ -60,6 +62,57 @@ describe('openSession', () => {
     ['no request id', { ...openArgs('r'), requestId: '' }, 'invalid'],
   ])('refuses %s', async (_name, args, code) => {
     expect(await codeOf(owner.backend.call('openSession', args))).toBe(code);
+  });
+});
+
+describe('the sessions of one user', () => {
+  let clock = Date.UTC(2026, 0, 5, 9);
+  beforeEach(async () => {
+    await fixture.close();
+    fixture = await liveFixture({ now: () => clock });
+    owner = await fixture.phone();
+  });
+  const open = (phone: TestPhone, requestId: string) => codeOf(phone.backend.call('openSession', openArgs(requestId)));
+
+  it('holds at most 100 live at once: a repeated request counts once, closed and ended ones free a place', async () => {
+    for (let i = 0; i < LIVE_SESSIONS_PER_USER; i++) expect(await open(owner, `r-${i}`)).toBe('ok');
+    expect(await open(owner, 'r-0')).toBe('ok');
+    expect(await open(owner, 'r-100')).toBe('sessions');
+    expect(await open(await fixture.phone(), 'r-100')).toBe('ok');
+
+    const first = await owner.backend.call('openSession', openArgs('r-0'));
+    await owner.backend.closeSession(first.sessionId as string, null);
+    expect(await open(owner, 'r-100')).toBe('ok');
+    expect(await open(owner, 'r-101')).toBe('sessions');
+    clock += SESSION_LENGTH_MS;
+    expect(await open(owner, 'r-101')).toBe('ok');
+  });
+
+  it('removes sessions whose end has passed with their codes, and only those', async () => {
+    const db = owner.backend.database();
+    const early = (await owner.backend.call('openSession', openArgs('early'))).sessionId as string;
+    await db.set('codes/ABCDEF', early);
+    clock += 3600_000;
+    const later = (await owner.backend.call('openSession', openArgs('later'))).sessionId as string;
+    await db.set('codes/BCDEFG', later);
+    // A session kept from before places were counted, long ended.
+    fixture.service.store.write([[['sessions', 'old'], { ownerUid: 'someone', sharedUntil: 1 }]]);
+    fixture.service.store.write([[['codes', 'CDEFGH'], 'old']]);
+    const store = fixture.service.store;
+    const tree = storeTree(store);
+
+    clock += SESSION_LENGTH_MS - 3600_000;
+    await removeEndedSessions(tree, clock);
+    expect(store.get(['sessions', early])).toBeNull();
+    expect(store.get(['codes', 'ABCDEF'])).toBeNull();
+    expect(store.get(['sessions', later, 'ownerUid'])).toBe(await owner.uid());
+    expect(store.get(['codes', 'BCDEFG'])).toBe(later);
+    expect(store.get(['sessions', 'old'])).not.toBeNull();
+
+    await removeEndedSessions(tree, clock, true);
+    expect(store.get(['sessions', 'old'])).toBeNull();
+    expect(store.get(['codes', 'CDEFGH'])).toBeNull();
+    expect(store.get(['owned', await owner.uid()])).toEqual({ [later]: clock + 3600_000 });
   });
 });
 

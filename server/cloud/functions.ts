@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
-import { LIVE_ITEM_LIMIT, MIN_SHARING_BUILD_PATH } from '../../src/wire';
-import type { FunctionCall } from './LiveTree';
+import { LIVE_ITEM_LIMIT, LIVE_SESSIONS_PER_USER, MIN_SHARING_BUILD_PATH } from '../../src/wire';
+import type { FunctionCall, LiveTree } from './LiveTree';
 import { SLOT_COUNT, childOf, isLiveAt, isMember, isNodeValue, isOwner, roleIn, type Node } from './sessionAccess';
 import { isValidCardRecord, isValidCategoryRecord, isValidItemRecord } from './valueChecks';
 
@@ -8,6 +8,8 @@ import { isValidCardRecord, isValidCategoryRecord, isValidItemRecord } from './v
 // the app knows ("full", "ended", "items", "permission", "owner", "invalid", "update-required").
 
 export const SESSION_LENGTH_MS = 4 * 60 * 60 * 1000;
+/** "owned/<uid>/<sessionId>": until when each session of a user runs; only the functions read it. */
+const OWNED = 'owned';
 const MAX_LOG_TEXT = 2000;
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -121,6 +123,7 @@ const openSession: LiveFunction = async (call) => {
   checkSnapshot(card, categories, items);
   const sessionId = sessionIdFor(call.uid, requestId);
   const createdAt = call.now;
+  await holdSessionPlace(call, sessionId, createdAt + SESSION_LENGTH_MS);
   let foreign = false;
   const { value } = await call.tree.transaction(`sessions/${sessionId}`, (current) => {
     foreign = false;
@@ -140,9 +143,34 @@ const openSession: LiveFunction = async (call) => {
       items,
     };
   });
-  if (foreign || !isNodeValue(value)) fail('permission');
+  if (foreign || !isNodeValue(value)) {
+    await call.tree.update({ [`${OWNED}/${call.uid}/${sessionId}`]: null });
+    fail('permission');
+  }
+  await call.tree.update({ [`${OWNED}/${call.uid}/${sessionId}`]: value.sharedUntil });
   return { sessionId, createdAt: value.createdAt, sharedUntil: value.sharedUntil };
 };
+
+/**
+ * Counts the session among the caller's live ones, refused with "sessions" when it would make
+ * too many; a repeated request keeps its place. Places whose end has passed are let go.
+ */
+async function holdSessionPlace(call: FunctionCall, sessionId: string, until: number): Promise<void> {
+  let refused = false;
+  await call.tree.transaction(`${OWNED}/${call.uid}`, (current) => {
+    refused = false;
+    const live = Object.entries(isNodeValue(current) ? current : {}).filter(
+      ([id, end]) => id === sessionId || (typeof end === 'number' && end > call.now),
+    );
+    if (live.some(([id]) => id === sessionId)) return Object.fromEntries(live);
+    if (live.length >= LIVE_SESSIONS_PER_USER) {
+      refused = true;
+      return undefined;
+    }
+    return { ...Object.fromEntries(live), [sessionId]: until };
+  });
+  if (refused) fail('sessions');
+}
 
 const claimSlot: LiveFunction = async (call) => {
   const sessionId = keyArg(call.data, 'sessionId');
@@ -214,6 +242,7 @@ const closeSession: LiveFunction = async (call) => {
     (session) => (isOwner(session, call.uid) ? (null as unknown as Node) : fail('permission')),
     () => undefined,
   );
+  await call.tree.update({ [`${OWNED}/${call.uid}/${sessionId}`]: null });
   return {};
 };
 
@@ -281,6 +310,45 @@ const updateItems: LiveFunction = async (call) => {
   );
   return {};
 };
+
+/**
+ * Removes the sessions whose "sharedUntil" has passed, and the join codes of sessions that are
+ * gone, as the cloud's scheduled clean-up does. Sessions no user holds a place for (kept from
+ * before places were counted) are found once, when `everySession` is set.
+ */
+export async function removeEndedSessions(tree: LiveTree, now: number, everySession = false): Promise<void> {
+  const owned = await tree.get(OWNED);
+  const places: [string, string, unknown][] = [];
+  for (const [uid, sessions] of Object.entries(isNodeValue(owned) ? owned : {})) {
+    for (const [sessionId, until] of Object.entries(isNodeValue(sessions) ? sessions : {})) places.push([uid, sessionId, until]);
+  }
+  if (everySession) {
+    const all = await tree.get('sessions');
+    const held = new Set(places.map(([, sessionId]) => sessionId));
+    for (const [sessionId, session] of Object.entries(isNodeValue(all) ? all : {})) {
+      if (!held.has(sessionId)) places.push([String(childOf(session, 'ownerUid')), sessionId, childOf(session, 'sharedUntil')]);
+    }
+  }
+  for (const [uid, sessionId, until] of places) {
+    if (typeof until === 'number' && until > now) continue;
+    let liveUntil: unknown = null;
+    await tree.transaction(`sessions/${sessionId}`, (current) => {
+      liveUntil = null;
+      if (current === null) return undefined;
+      if (typeof childOf(current, 'ownerUid') !== 'string' || !isLiveAt(current, now)) return null;
+      if (isOwner(current, uid)) liveUntil = childOf(current, 'sharedUntil');
+      return undefined;
+    });
+    await tree.update({ [`${OWNED}/${uid}/${sessionId}`]: liveUntil });
+  }
+  const codes = await tree.get('codes');
+  const gone: Record<string, null> = {};
+  for (const [code, sessionId] of Object.entries(isNodeValue(codes) ? codes : {})) {
+    const ownerUid = typeof sessionId === 'string' && KEY.test(sessionId) ? await tree.get(`sessions/${sessionId}/ownerUid`) : null;
+    if (ownerUid === null) gone[`codes/${code}`] = null;
+  }
+  if (Object.keys(gone).length > 0) await tree.update(gone);
+}
 
 /** Web-service failures the app reports; nothing here keeps them. */
 const reportApiFailure: LiveFunction = async () => ({});

@@ -1,18 +1,27 @@
 import type { TreeValue } from '../../src/platform/livedb/liveDb';
-import { getIn, isNode, normalizeValue, setIn } from '../../src/platform/livedb/liveDb.tree';
-import { Journal, type JournalRecord } from './Journal';
+import { getIn, isNode, normalizeValue, setIn, type TreeNode } from '../../src/platform/livedb/liveDb.tree';
+import { Journal, type JournalOptions, type JournalRecord } from './Journal';
 
 export type Segments = readonly string[];
 export type Write = readonly [Segments, TreeValue];
 
-const COMPACT_AFTER_LINES = 5000;
+// The journal is compacted once what was appended outgrows the snapshot (and this much).
+const COMPACT_MIN_BYTES = 8 * 1024 * 1024;
+
+/** A child of the root: a leaf, or a node whose children (frozen subtrees) are kept in place. */
+type Branch = TreeValue | Map<string, TreeValue>;
 
 /**
- * The tree in memory, with the journal under it. Nodes are frozen and replaced along the
- * written path only, so unchanged subtrees keep their identity and listeners compare cheaply.
+ * The tree in memory, with the journal under it. The root and its children ("sessions",
+ * "codes") are maps changed in place, so a write does not copy the thousands of sessions
+ * beside it; below them nodes are frozen and replaced along the written path only, so
+ * unchanged subtrees keep their identity and listeners compare cheaply.
  */
 export class TreeStore {
-  private root: TreeValue = null;
+  private readonly top = new Map<string, Branch>();
+  /** Frozen views of the root and of whole branches, made when read and dropped on change. */
+  private rootView: TreeValue | undefined = null;
+  private readonly branchViews = new Map<string, TreeValue>();
   private readonly users = new Map<string, string>();
   private readonly byHash = new Map<string, string>();
   private readonly watchers = new Set<(written: readonly Segments[]) => void>();
@@ -20,46 +29,142 @@ export class TreeStore {
   private constructor(private readonly journal: Journal | null) {}
 
   /** Replays the journal (none: memory only), then compacts it. */
-  static open(journalFile: string | null): TreeStore {
+  static open(journalFile: string | null, options: JournalOptions = {}): TreeStore {
     if (!journalFile) return new TreeStore(null);
-    const { journal, records } = Journal.open(journalFile);
+    const { journal, records } = Journal.open(journalFile, options);
     const store = new TreeStore(journal);
-    for (const record of records) store.replay(record);
-    if (records.length > 1) journal.compact(store.snapshot());
+    try {
+      for (const record of records) store.replay(record);
+      if (records.length > 1) journal.compact(() => store.snapshot());
+    } catch (error) {
+      void journal.close();
+      throw error;
+    }
     return store;
+  }
+
+  /** Called when the disk fails: nothing written since is acknowledged. */
+  set onFailure(handler: (error: Error) => void) {
+    if (this.journal) this.journal.onFailure = handler;
   }
 
   private replay(record: JournalRecord): void {
     if (record.t === 'snap') {
-      this.root = normalizeValue(record.tree);
+      this.setAt([], normalizeValue(record.tree), null);
       this.users.clear();
       this.byHash.clear();
       for (const [uid, hash] of Object.entries(record.users)) this.setUser(uid, hash);
     } else if (record.t === 'user') {
       this.setUser(record.uid, record.h);
     } else {
-      for (const [path, value] of record.u) {
-        this.root = setIn(this.root, path === '' ? [] : path.split('/'), normalizeValue(value));
-      }
+      for (const [path, value] of record.u) this.setAt(path === '' ? [] : path.split('/'), normalizeValue(value), null);
     }
   }
 
   private snapshot(): JournalRecord {
-    return { t: 'snap', tree: this.root, users: Object.fromEntries(this.users) };
+    const tree: Record<string, unknown> = {};
+    for (const [key, branch] of this.top) tree[key] = branch instanceof Map ? Object.fromEntries(branch) : branch;
+    return { t: 'snap', tree: tree as TreeValue, users: Object.fromEntries(this.users) };
   }
 
   get(segments: Segments): TreeValue {
-    return getIn(this.root, segments);
+    if (segments.length === 0) return this.root();
+    const [key, child, ...rest] = segments;
+    if (child === undefined) return this.branch(key);
+    const branch = this.top.get(key);
+    return branch instanceof Map ? getIn(branch.get(child) ?? null, rest) : null;
+  }
+
+  private root(): TreeValue {
+    if (this.rootView === undefined) {
+      const node: Record<string, TreeValue> = {};
+      for (const key of this.top.keys()) node[key] = this.branch(key);
+      this.rootView = this.top.size === 0 ? null : Object.freeze(node);
+    }
+    return this.rootView;
+  }
+
+  private branch(key: string): TreeValue {
+    const branch = this.top.get(key) ?? null;
+    if (!(branch instanceof Map)) return branch;
+    let view = this.branchViews.get(key);
+    if (view === undefined) {
+      view = Object.freeze(Object.fromEntries(branch)) as TreeNode;
+      this.branchViews.set(key, view);
+    }
+    return view;
+  }
+
+  /**
+   * Puts `value` at the path; whether anything changed. `undo`, when given, collects the steps
+   * that put everything back.
+   */
+  private setAt(segments: Segments, value: TreeValue, undo: (() => void)[] | null): boolean {
+    if (segments.length === 0) {
+      if (value === this.rootView) return false;
+      const before = new Map(this.top);
+      undo?.push(() => this.replaceTop(before));
+      this.replaceTop(new Map(isNode(value) ? Object.entries(value).map(([k, v]) => [k, branchOf(v)]) : []));
+      return true;
+    }
+    const [key, child, ...rest] = segments;
+    const branch = this.top.get(key);
+    if (child === undefined) {
+      if (value === (branch instanceof Map ? this.branchViews.get(key) : (branch ?? null))) return false;
+      undo?.push(() => this.putBranch(key, branch));
+      this.putBranch(key, value === null ? undefined : branchOf(value));
+      return true;
+    }
+    const before = branch instanceof Map ? (branch.get(child) ?? null) : null;
+    const after = setIn(before, rest, value);
+    if (after === before) return false;
+    let children: Map<string, TreeValue>;
+    if (branch instanceof Map) {
+      children = branch;
+    } else {
+      // Writing below a leaf makes it a node, as `setIn` does.
+      children = new Map();
+      undo?.push(() => this.putBranch(key, branch));
+      this.putBranch(key, children);
+    }
+    undo?.push(() => {
+      if (before === null) children.delete(child);
+      else children.set(child, before);
+      this.putBranch(key, children);
+    });
+    if (after === null) children.delete(child);
+    else children.set(child, after);
+    this.putBranch(key, children.size === 0 ? undefined : children);
+    return true;
+  }
+
+  private putBranch(key: string, branch: Branch | undefined): void {
+    if (branch === undefined || branch === null) this.top.delete(key);
+    else this.top.set(key, branch);
+    this.branchViews.delete(key);
+    this.rootView = undefined;
+  }
+
+  private replaceTop(next: Map<string, Branch>): void {
+    this.top.clear();
+    for (const [key, branch] of next) this.top.set(key, branch);
+    this.branchViews.clear();
+    this.rootView = undefined;
   }
 
   /** Applies writes (values normalised) together: journaled first, then visible, then announced. */
   write(writes: readonly Write[]): void {
     if (writes.length === 0) return;
-    let next = this.root;
-    for (const [segments, value] of writes) next = setIn(next, segments, value);
-    if (next === this.root) return;
-    this.journal?.append({ t: 'w', u: writes.map(([s, v]) => [s.join('/'), v] as const) });
-    this.root = next;
+    const undo: (() => void)[] = [];
+    let changed = false;
+    for (const [segments, value] of writes) changed = this.setAt(segments, value, undo) || changed;
+    if (!changed) return;
+    try {
+      this.journal?.append({ t: 'w', u: writes.map(([s, v]) => [s.join('/'), v] as const) });
+    } catch (error) {
+      for (let i = undo.length - 1; i >= 0; i--) undo[i]();
+      throw error;
+    }
     this.maybeCompact();
     const written = writes.map(([s]) => s);
     for (const watcher of this.watchers) watcher(written);
@@ -78,6 +183,16 @@ export class TreeStore {
     diff(current, next, segments, writes);
     this.write(writes);
     return { committed: true, value: next };
+  }
+
+  /** Runs `run` once everything written so far is on disk (at once without a journal). */
+  afterDurable(run: () => void): void {
+    if (this.journal) this.journal.afterDurable(run);
+    else run();
+  }
+
+  durable(): Promise<void> {
+    return new Promise((resolve) => this.afterDurable(resolve));
   }
 
   watch(watcher: (written: readonly Segments[]) => void): () => void {
@@ -106,13 +221,20 @@ export class TreeStore {
   }
 
   private maybeCompact(): void {
-    if (this.journal && this.journal.length > COMPACT_AFTER_LINES) this.journal.compact(this.snapshot());
+    if (!this.journal) return;
+    const { appended, snapshot } = this.journal.growth;
+    if (appended > Math.max(COMPACT_MIN_BYTES, snapshot)) this.journal.compact(() => this.snapshot());
   }
 
-  close(): void {
-    this.journal?.close();
+  /** Syncs what is left and closes the journal. */
+  async close(): Promise<void> {
     this.watchers.clear();
+    await this.journal?.close();
   }
+}
+
+function branchOf(value: TreeValue): Branch {
+  return isNode(value) ? new Map(Object.entries(value)) : value;
 }
 
 function diff(before: TreeValue, after: TreeValue, at: Segments, out: Write[]): void {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, fdatasync, mkdtempSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -69,9 +69,46 @@ describe('the journal', () => {
     expect(readFileSync(journal, 'utf8').endsWith('\n')).toBe(true);
   });
 
-  it('refuses to start on a journal damaged before its last line', async () => {
-    writeFileSync(journal, '{"t":"w","u":[["a",1]]}\nnot json\n{"t":"w","u":[["b",2]]}\n');
-    expect(() => Journal.open(journal)).toThrow(/damaged/);
+  const snap = JSON.stringify({ t: 'snap', tree: { a: 1 }, users: { u1: 'h1' } });
+  it.each([
+    ['damaged before its last line', '{"t":"w","u":[["a",1]]}\nnot json\n{"t":"w","u":[["b",2]]}\n'],
+    ['its only line, the snapshot, cut in half', snap.slice(0, 20)],
+    ['its snapshot cut before the newline', snap],
+    ['a damaged snapshot followed by whole lines', snap.slice(0, 20) + '\n{"t":"w","u":[["b",2]]}\n'],
+  ])('refuses to start on a journal %s and leaves the file as it is', (_case, text) => {
+    writeFileSync(journal, text);
+    expect(() => Journal.open(journal)).toThrow(/journal .* is damaged at line \d+/);
+    expect(readFileSync(journal, 'utf8')).toBe(text);
+  });
+
+  it('drops only a torn line appended after a whole snapshot', () => {
+    writeFileSync(journal, `${snap}\n{"t":"w","u":[["b",2]]}\n{"t":"w","u":[["c"`);
+    const { journal: opened, records } = Journal.open(journal);
+    opened.close();
+    expect(records.map((r) => r.t)).toEqual(['snap', 'w']);
+    expect(readFileSync(journal, 'utf8')).toBe(`${snap}\n{"t":"w","u":[["b",2]]}\n`);
+  });
+
+  it('starts a new journal with a snapshot, so that its first line is never a torn write', () => {
+    const { journal: opened } = Journal.open(journal);
+    opened.close();
+    expect(JSON.parse(readFileSync(journal, 'utf8'))).toEqual({ t: 'snap', tree: null, users: {} });
+  });
+
+  it('compacts through short writes into a whole snapshot', async () => {
+    // A disk that takes at most 7 bytes per call.
+    const shortWrite = (fd: number, buffer: Buffer, offset: number, length: number, position: number | null) =>
+      writeSync(fd, buffer, offset, Math.min(length, 7), position);
+    const { journal: opened } = Journal.open(journal, { write: shortWrite });
+    const tree = { sessions: { s1: { ownerUid: 'u1', card: { name: 'Groceries' } } } };
+    opened.compact(() => ({ t: 'snap', tree, users: { u1: 'h1' } }));
+    opened.append({ t: 'w', u: [['sessions/s1/card/name', 'Weekend']] });
+    await opened.close();
+    const { records } = Journal.open(journal);
+    expect(records).toEqual([
+      { t: 'snap', tree, users: { u1: 'h1' } },
+      { t: 'w', u: [['sessions/s1/card/name', 'Weekend']] },
+    ]);
   });
 
   it('compacts into one snapshot line that replays the same tree', async () => {
@@ -86,5 +123,105 @@ describe('the journal', () => {
     expect(JSON.parse(lines[0]).t).toBe('snap');
     expect(second.store.get(['sessions', sessionId, 'items', 'a', 'price'])).toBe(2);
     await second.close();
+  });
+});
+
+const until = async (test: () => boolean) => {
+  while (!test()) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('grouped syncs', () => {
+  it('acknowledges and shows writes that arrive together after the one sync that holds them', async () => {
+    let holding = false;
+    let syncs = 0;
+    const held: (() => void)[] = [];
+    const fixture = await liveFixture({
+      journal,
+      journalOptions: {
+        sync: (fd, done) => {
+          syncs++;
+          if (holding) held.push(() => fdatasync(fd, done));
+          else fdatasync(fd, done);
+        },
+      },
+    });
+    try {
+      const owner = await fixture.phone();
+      const items = Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`i${i}`, itemRecord(`Item ${i}`)]));
+      const sessionId = await openTestSession(owner, items);
+      const guest = await fixture.phone();
+      await guest.backend.claimSlot(sessionId);
+      const heard: unknown[] = [];
+      guest.backend.database().onValue(`sessions/${sessionId}/items/i0/quantity`, (v) => heard.push(v));
+      await until(() => heard.length === 1);
+
+      holding = true;
+      syncs = 0;
+      const writers = [owner, guest, await fixture.phone({ preferences: owner.preferences })];
+      let acked = 0;
+      const writes = writers.flatMap((phone, p) =>
+        Array.from({ length: 10 }, (_, n) =>
+          phone.backend
+            .database()
+            .set(`sessions/${sessionId}/items/i${(p + n) % 5}/quantity`, 100 + p * 10 + n)
+            .then(() => acked++),
+        ),
+      );
+      // In memory at once, but neither acknowledged nor heard while the sync is held.
+      await until(() => fixture.service.store.get(['sessions', sessionId, 'items', 'i0', 'quantity']) !== 1);
+      await until(() => held.length === 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(acked).toBe(0);
+      expect(heard).toEqual([1]);
+
+      holding = false;
+      for (const release of held.splice(0)) release();
+      await Promise.all(writes);
+      await until(() => heard.length > 1);
+      expect(acked).toBe(30);
+      // The writes that came while the first sync ran share the next one.
+      expect(syncs).toBeLessThanOrEqual(3);
+    } finally {
+      holding = false;
+      for (const release of held.splice(0)) release();
+      await fixture.close();
+    }
+  });
+
+  it('loses no acknowledged write when killed while many phones write at once', async () => {
+    const service = await startProcess();
+    const owner = await testPhone(service);
+    const items = Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`i${i}`, itemRecord(`Item ${i}`)]));
+    const sessionId = await openTestSession(owner, items);
+    const phones = [owner];
+    for (let i = 1; i < 8; i++) {
+      const phone = await testPhone(service);
+      await phone.backend.claimSlot(sessionId);
+      phones.push(phone);
+    }
+    // Each phone counts up its own item; the last count acknowledged must survive.
+    const acked = phones.map(() => 0);
+    let running = true;
+    const loops = phones.map(async (phone, p) => {
+      for (let n = 1; running; n++) {
+        await phone.backend.database().set(`sessions/${sessionId}/items/i${p}/quantity`, n);
+        acked[p] = n;
+      }
+    });
+    await until(() => acked.every((n) => n >= 20));
+    await service.kill();
+    running = false;
+    const seen = [...acked];
+    for (const phone of phones) phone.close();
+    void Promise.allSettled(loops);
+
+    const restarted = await startLiveService({ journal });
+    try {
+      for (let p = 0; p < phones.length; p++) {
+        expect(restarted.store.get(['sessions', sessionId, 'items', `i${p}`, 'quantity'])).toBeGreaterThanOrEqual(seen[p]);
+      }
+    } finally {
+      await restarted.close();
+    }
   });
 });

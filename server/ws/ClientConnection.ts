@@ -125,10 +125,13 @@ export class ClientConnection implements Connection {
   }
 
   private sendText(text: string): void {
-    if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(text);
-    // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
-    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) this.socket.terminate();
+    // Nothing leaves before the writes it may tell of are on disk; the order of messages stays.
+    this.store.afterDurable(() => {
+      if (this.socket.readyState !== this.socket.OPEN) return;
+      this.socket.send(text);
+      // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
+      if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) this.socket.terminate();
+    });
   }
 
   private receive(text: string): void {

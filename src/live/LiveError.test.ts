@@ -46,6 +46,7 @@ describe('liveErrorText', () => {
       'Demasiados intentos. Espera un minuto y vuelve a intentarlo',
       'Muitas tentativas. Aguarde um minuto e tente novamente',
     ],
+    ['sessions', 'Limit: 100 live lists at once', 'Límite: 100 listas en vivo a la vez', 'Limite: 100 listas ao vivo ao mesmo tempo'],
     ['cancelled', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
     ['owner', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
     ['invalid', 'Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],

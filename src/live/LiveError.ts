@@ -53,6 +53,11 @@ const TEXTS: Partial<Record<LiveErrorCode, LiveErrorText>> = {
     es: 'Límite por lista: 500 artículos',
     pt: 'Limite por lista: 500 itens',
   },
+  sessions: {
+    en: 'Limit: 100 live lists at once',
+    es: 'Límite: 100 listas en vivo a la vez',
+    pt: 'Limite: 100 listas ao vivo ao mesmo tempo',
+  },
 };
 
 /** What the user reads for any error of the live feature; other errors and codes get the general text. */

@@ -17,6 +17,7 @@ export const CLOUD_ERROR_CODES = [
   'full',
   'ended',
   'items',
+  'sessions',
   'permission',
   'owner',
   'invalid',
@@ -26,6 +27,9 @@ export type CloudErrorCode = (typeof CLOUD_ERROR_CODES)[number];
 
 /** A list above this many items cannot go live. */
 export const LIVE_ITEM_LIMIT = 500;
+
+/** One user may own this many live sessions at once. */
+export const LIVE_SESSIONS_PER_USER = 100;
 
 export interface LiveFunctionArgs {
   openSession: {

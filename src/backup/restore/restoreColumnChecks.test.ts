@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { columnType, tableColumns, type TableName } from '../../data/db';
 import { CardRepository } from '../../data/repo/CardRepository';
-import { cardObject, listsFile, openBackupFixture, T0, type BackupFixture } from '../backupFixture';
+import { cardObject, listsFile, openBackupFixture, T0, type BackupFixture } from '../backup.fixture';
 import { restoreBackup } from './restoreBackup';
 
 const restore = (f: BackupFixture, doc: unknown) =>

@@ -9,6 +9,7 @@ export const LIVE_ERROR_CODES = [
   'permission',
   'full',
   'items',
+  'sessions',
   'owner',
   'invalid',
   // The service's limit of join-code look-ups per user and minute.

@@ -1,0 +1,185 @@
+import { closeSync, fdatasync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import { WebSocketServer } from 'ws';
+import { startLiveService } from '../server/LiveService';
+import { TreeStore } from '../server/store/TreeStore';
+import { itemRecord } from '../server/testing/liveFixture';
+import type { LoadOutcome, LoadPlan } from './live-load.worker';
+import type { BenchResult } from './types';
+
+// The live service under many phones, against what a socket and a disk allow: a bare `ws`
+// server that appends each message to a file and syncs what arrives together once. The phones
+// run on a thread of their own; the service's thread reports how busy it was.
+
+// Two phones on each list, each listening to the list's items.
+const USERS = 100;
+const SOCKETS_PER_USER = 2;
+const WARM_MS = 2000;
+const MEASURE_MS = 8000;
+const SESSIONS = 5000;
+const WRITES = 20_000;
+
+interface Run extends LoadOutcome {
+  readonly busy: number;
+}
+
+/** The limit of disk and socket: every message appended, synced in groups, acknowledged after. */
+async function bareServer(file: string) {
+  const fd = openSync(file, 'w');
+  let size = 0;
+  let synced = 0;
+  let syncing = false;
+  let queued = false;
+  const waiting: { upTo: number; ack: () => void }[] = [];
+  const sync = () => {
+    queued = false;
+    if (syncing || synced >= size) return;
+    const upTo = size;
+    syncing = true;
+    fdatasync(fd, () => {
+      syncing = false;
+      synced = upTo;
+      while (waiting.length > 0 && waiting[0].upTo <= synced) waiting.shift()!.ack();
+      if (synced < size && !queued) {
+        queued = true;
+        setImmediate(sync);
+      }
+    });
+  };
+  const server = createServer();
+  const sockets = new WebSocketServer({ server, path: '/db' });
+  sockets.on('connection', (socket) => {
+    socket.on('message', (data) => {
+      const text = String(data);
+      const message = JSON.parse(text);
+      if (message.t === 'auth') return socket.send(JSON.stringify({ t: 'auth', ok: true, uid: 'u' }));
+      if (message.t === 'sub') return socket.send(JSON.stringify({ t: 'children', s: message.s, v: [] }));
+      const line = Buffer.from(text + '\n');
+      size += writeSync(fd, line, 0, line.length, size);
+      waiting.push({ upTo: size, ack: () => socket.send(JSON.stringify({ t: 'res', r: message.r })) });
+      if (!queued && !syncing) {
+        queued = true;
+        setImmediate(sync);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  return {
+    url: `ws://127.0.0.1:${(server.address() as AddressInfo).port}/db`,
+    async close() {
+      for (const socket of sockets.clients) socket.terminate();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      closeSync(fd);
+    },
+  };
+}
+
+async function post(origin: string, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Users that each own a session of ten items. */
+export async function owners(origin: string): Promise<LoadPlan['users']> {
+  const users: { token: string; sessionId: string }[] = [];
+  for (let u = 0; u < USERS; u++) {
+    const { token } = (await post(origin, '/auth/signUp', {})) as { token: string };
+    const items = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`i${i}`, itemRecord(`Item ${i}`)]));
+    const data = {
+      requestId: `bench-${u}`,
+      cardUuid: `card-${u}`,
+      defaultRole: 'edit',
+      allowKeep: false,
+      card: { name: 'Groceries', description: '', currency: 'EUR' },
+      categories: { 'cat-1': { name: 'Fruit', position: 0 } },
+      items,
+    };
+    const reply = (await post(origin, '/functions/openSession', { data }, token)) as { result: { sessionId: string } };
+    users.push({ token, sessionId: reply.result.sessionId });
+  }
+  return users;
+}
+
+export async function load(url: string, users: LoadPlan['users'], writesPerSecond: number): Promise<Run> {
+  const plan: LoadPlan = { url, users, socketsPerUser: SOCKETS_PER_USER, writesPerSecond, warmMs: WARM_MS, measureMs: MEASURE_MS };
+  // The thread loads TypeScript as the benchmark runner does.
+  const entry = new URL('./live-load.worker.ts', import.meta.url).href;
+  const source = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`;
+  const worker = new Worker(source, { eval: true, workerData: plan });
+  let before = performance.eventLoopUtilization();
+  const started = setTimeout(() => (before = performance.eventLoopUtilization()), WARM_MS);
+  const outcome = await new Promise<LoadOutcome>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  clearTimeout(started);
+  const busy = performance.eventLoopUtilization(before).utilization;
+  await worker.terminate();
+  return { ...outcome, busy };
+}
+
+const quantile = (sorted: readonly number[], q: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : Infinity);
+
+/** One store write's cost among many sessions against the same write in a store of one. */
+function writeCost(sessions: number): number {
+  const store = TreeStore.open(null);
+  const session = (n: number) => ({ ownerUid: `u${n}`, sharedUntil: 1, items: { a: itemRecord('Apples'), b: itemRecord('Bread') } });
+  for (let n = 0; n < sessions; n++) store.write([[['sessions', `s${n}`], session(n) as never]]);
+  for (let n = 0; n < sessions; n++) store.write([[['codes', `C${n}`], `s${n}`]]);
+  const start = performance.now();
+  for (let i = 0; i < WRITES; i++) store.write([[['sessions', 's0', 'items', 'a', 'quantity'], i]]);
+  return performance.now() - start;
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'mirvane-bench-service-'));
+  const results: BenchResult[] = [];
+  try {
+    writeCost(1);
+    results.push({
+      name: `${WRITES} writes to one session among ${SESSIONS} sessions vs in a store of one session`,
+      ms: writeCost(SESSIONS),
+      baselineMs: writeCost(1),
+    });
+
+    const service = await startLiveService({ journal: join(dir, 'journal.jsonl') });
+    const bare = await bareServer(join(dir, 'bare.jsonl'));
+    try {
+      const users = await owners(service.origin);
+      const serviceUrl = `${service.origin.replace(/^http/, 'ws')}/db`;
+      const sockets = USERS * SOCKETS_PER_USER;
+      for (const rate of [10, 50]) {
+        const ours = await load(serviceUrl, users, rate);
+        const raw = await load(bare.url, users, rate);
+        const label = `${sockets} sockets × ${rate} writes/s`;
+        results.push(
+          { name: `${label}: ack p50 vs bare ws + grouped sync`, ms: quantile(ours.latencies, 0.5), baselineMs: quantile(raw.latencies, 0.5) },
+          { name: `${label}: ack p99 vs bare ws + grouped sync`, ms: quantile(ours.latencies, 0.99), baselineMs: quantile(raw.latencies, 0.99) },
+          {
+            name:
+              `${label}: every write of ${MEASURE_MS / 1000} s acknowledged (` +
+              `${Math.round(ours.latencies.length / (MEASURE_MS / 1000))} of ${Math.round(ours.offered / (MEASURE_MS / 1000))}/s acked, ` +
+              `service thread busy ${Math.round(ours.busy * 100)} %, bare ${Math.round(raw.busy * 100)} %)`,
+            ms: ours.drainedMs,
+            baselineMs: raw.drainedMs,
+          },
+        );
+      }
+    } finally {
+      await bare.close();
+      await service.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return results;
+}
