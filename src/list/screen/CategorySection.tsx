@@ -128,8 +128,7 @@ export const CategorySection = observer(function CategorySection({
                     dragging={drag != null}
                     dragged={dragged}
                     shift={dragged ? drag.dy : shiftOf(j, drag, extent)}
-                    extent={extent}
-                    currency={currency}
+                      currency={currency}
                     density={density}
                     onReorderStart={start}
                   />
@@ -154,7 +153,6 @@ interface RowSlotProps {
   dragging: boolean;
   dragged: boolean;
   shift: number;
-  extent: number;
   currency: Currency;
   density: CardDensity;
   onReorderStart: (e: PointerEvent<HTMLElement>, index: number) => void;
@@ -162,7 +160,7 @@ interface RowSlotProps {
 
 /** One row's place in its category; kept apart so a change to one item leaves its neighbours alone. */
 const RowSlot = memo(function RowSlot(props: RowSlotProps) {
-  const { item, index, categoryId, dragged, shift, extent } = props;
+  const { item, index, categoryId, dragged, shift } = props;
   const expansion: ListExpansionController = useListScreenScope().expansionController;
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
