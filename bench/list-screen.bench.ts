@@ -31,7 +31,6 @@ const CHANGE_RUNS = 30;
 const FRAME_MS = 16.7;
 const T = '2026-01-15T10:00:00.000';
 
-
 /** Resolves once the frame after now has been painted. */
 
 function stage(): HTMLElement {
@@ -41,7 +40,7 @@ function stage(): HTMLElement {
   return el;
 }
 
-async function openBigList(): Promise<ListsController> {
+async function openBigList(categories = CATEGORIES): Promise<ListsController> {
   const app = new AppDatabase(new MemorySqlPort());
   const repos = createListsRepositories(app, {
     rates: new FakeCurrencyConverter(),
@@ -51,7 +50,7 @@ async function openBigList(): Promise<ListsController> {
   const settings = new SettingsController(await memoryPreferences());
   await settings.load();
   const card = await repos.cardRepository.insertCardAtEnd(new Card({ name: 'Big list', currency: 'USD' }));
-  for (let c = 0; c < CATEGORIES; c++) {
+  for (let c = 0; c < categories; c++) {
     const category = await repos.categoryRepository.insertCategoryAtEnd(
       new Category({ cardId: card.id!, name: `Aisle ${c + 1}` }),
     );
@@ -108,38 +107,82 @@ function mountScreen(root: Root): Navigator {
   return navigator;
 }
 
-async function listScreen(lists: ListsController): Promise<{ paint: number; all: number; change: number }> {
-  const rowCount = (el: HTMLElement) => el.querySelectorAll('[data-testid="item-row"]').length;
+const rowCount = (el: HTMLElement) => el.querySelectorAll('[data-testid="item-row"]').length;
+const scrollerOf = (el: HTMLElement) => el.querySelector('[data-testid="list-scroll"]') as HTMLElement;
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await afterPaint();
+}
+
+/** A spot of the list that shows room kept for rows, not a row. */
+function showsEmptyRow(scroller: HTMLElement): boolean {
+  const box = scroller.getBoundingClientRect();
+  for (let y = box.top + 60; y < box.bottom; y += 40) {
+    const hit = document.elementFromPoint(box.left + box.width / 2, y);
+    if (hit?.closest('[data-testid="rows-room"], [data-testid="category-room"]')) return true;
+  }
+  return false;
+}
+
+async function listScreen(lists: ListsController) {
   const paints: number[] = [];
-  const alls: number[] = [];
+  let el: HTMLElement | null = null;
+  let root: Root | null = null;
   for (let run = 0; run <= PAINT_RUNS; run++) {
-    const el = stage();
-    const root = createRoot(el);
+    if (root) {
+      root.unmount();
+      el!.remove();
+      locator.removeScope('route-1');
+    }
+    el = stage();
+    root = createRoot(el);
     const start = performance.now();
     mountScreen(root);
     void el.offsetHeight;
     await afterPaint();
     const first = performance.now() - start;
     if (rowCount(el) === 0) throw new Error('the list screen showed no rows');
-    // Long lists bring their later rows a chunk per frame.
-    while (rowCount(el) < CATEGORIES * PER_CATEGORY) await afterPaint();
-    const all = performance.now() - start;
     // The first round warms up the code paths.
-    if (run > 0) {
-      paints.push(first);
-      alls.push(all);
-    }
-    if (run < PAINT_RUNS) {
-      root.unmount();
-      el.remove();
-      locator.removeScope('route-1');
-    }
+    if (run > 0) paints.push(first);
+  }
+  const scroller = scrollerOf(el!);
+  const last = lists.currentCard!.categories.at(-1)!.items.at(-1)!;
+  const lastRow = () => el!.querySelector(`[data-item-id="${last.id}"]`);
+
+  // A jump to the end, as a scroll bar drag or a long fling gets there.
+  const jumps: number[] = [];
+  for (let run = 0; run <= PAINT_RUNS; run++) {
+    scroller.scrollTop = 0;
+    await frames(3);
+    const start = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    do await afterPaint();
+    while (!lastRow());
+    if (run > 0) jumps.push(performance.now() - start);
   }
 
+  // A fling from the top to the bottom, 100 px a frame: no frame may show room without its row.
+  scroller.scrollTop = 0;
+  await frames(3);
+  let emptyFrames = 0;
+  let slowestFrame = 0;
+  let before = performance.now();
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += 100;
+    await afterPaint();
+    const now = performance.now();
+    slowestFrame = Math.max(slowestFrame, now - before);
+    before = now;
+    if (showsEmptyRow(scroller)) emptyFrames += 1;
+  }
+  scroller.scrollTop = 0;
+  await frames(3);
+
+  // Bought marks on rows on the screen, where a finger can reach them.
   const changes: number[] = [];
   for (let run = 0; run < CHANGE_RUNS; run++) {
-    const category = lists.currentCard!.categories[run % CATEGORIES];
-    const item = category.items[(run * 7) % PER_CATEGORY];
+    const category = lists.currentCard!.categories[0];
+    const item = category.items[run % 4];
     const row = document.querySelector(`[data-item-id="${item.id}"]`) as HTMLElement;
     const start = performance.now();
     flushSync(() => lists.updateItemFields(item, { checked: !item.checked }));
@@ -147,11 +190,38 @@ async function listScreen(lists: ListsController): Promise<{ paint: number; all:
     changes.push(performance.now() - start);
     await afterPaint();
   }
-  return { paint: median(paints), all: median(alls), change: median(changes) };
+  root!.unmount();
+  el!.remove();
+  locator.removeScope('route-1');
+  return { paint: median(paints), jump: median(jumps), emptyFrames, slowestFrame, change: median(changes) };
+}
+
+const gc = (): void => (globalThis as { gc?: () => void }).gc?.();
+const heapKb = (): number =>
+  ((performance as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1024;
+
+/** What the open list screen holds beyond the list's own records: elements, and heap after a collection. */
+async function openScreenMemory(lists: ListsController): Promise<{ elements: number; heapKb: number }> {
+  gc();
+  await frames(2);
+  const heapBefore = heapKb();
+  const el = stage();
+  const root = createRoot(el);
+  mountScreen(root);
+  await frames(10);
+  const elements = el.querySelectorAll('*').length;
+  gc();
+  await frames(2);
+  const held = heapKb() - heapBefore;
+  root.unmount();
+  el.remove();
+  locator.removeScope('route-1');
+  void lists;
+  return { elements, heapKb: held };
 }
 
 /** The same number of plain rows, drawn and changed by hand. */
-async function bareList(): Promise<{ paint: number; change: number }> {
+async function bareList(): Promise<{ paint: number; jump: number; change: number }> {
   const paints: number[] = [];
   let el: HTMLElement | null = null;
   for (let run = 0; run <= PAINT_RUNS; run++) {
@@ -171,7 +241,17 @@ async function bareList(): Promise<{ paint: number; change: number }> {
     await afterPaint();
     if (run > 0) paints.push(performance.now() - start);
   }
-  const rows = el!.firstElementChild!.children;
+  const scroller = el!.firstElementChild as HTMLElement;
+  const jumps: number[] = [];
+  for (let run = 0; run <= PAINT_RUNS; run++) {
+    scroller.scrollTop = 0;
+    await frames(3);
+    const start = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    await afterPaint();
+    if (run > 0) jumps.push(performance.now() - start);
+  }
+  const rows = scroller.children;
   const changes: number[] = [];
   for (let run = 0; run < CHANGE_RUNS; run++) {
     const row = rows[(run * 37) % rows.length] as HTMLElement;
@@ -183,18 +263,53 @@ async function bareList(): Promise<{ paint: number; change: number }> {
     await afterPaint();
   }
   el!.remove();
-  return { paint: median(paints), change: median(changes) };
+  return { paint: median(paints), jump: median(jumps), change: median(changes) };
 }
 
-/** A list of 1,000 items in 20 categories: first paint of its rows, and one bought mark repainting. */
+/**
+ * A list of 1,000 items in 20 categories: first paint of its rows, every row reachable by scrolling,
+ * one bought mark repainting, and what the open screen holds with 1,000 against 5,000 rows.
+ */
 export async function run(): Promise<BenchResult[]> {
   const bare = await bareList();
   const lists = await openBigList();
   const ours = await listScreen(lists);
+  const small = await openScreenMemory(lists);
+  locator.reset();
+  const big = await openScreenMemory(await openBigList(CATEGORIES * 5));
   locator.reset();
   return [
     { name: 'first paint of a list of 1,000 rows in 20 categories', ms: ours.paint, baselineMs: bare.paint },
-    { name: 'all 1,000 rows in the document', ms: ours.all, baselineMs: bare.paint },
+    {
+      name: 'every row reachable: scroll to the last row → it is painted (budget two frames)',
+      ms: ours.jump,
+      baselineMs: bare.jump,
+      budgetMs: 2 * FRAME_MS,
+    },
+    {
+      name: 'a fling from top to bottom, 100 px a frame: frames that showed an empty row',
+      ms: ours.emptyFrames,
+      baselineMs: 0,
+      unit: 'frames',
+    },
+    {
+      name: 'a fling from top to bottom, 100 px a frame: slowest frame',
+      ms: ours.slowestFrame,
+      baselineMs: FRAME_MS,
+      budgetMs: 2 * FRAME_MS,
+    },
     { name: 'one bought mark to repaint', ms: ours.change, baselineMs: bare.change, budgetMs: FRAME_MS },
+    {
+      name: 'open list screen: elements in the document, 5,000 rows (baseline: 1,000 rows)',
+      ms: big.elements,
+      baselineMs: small.elements,
+      unit: 'elements',
+    },
+    {
+      name: 'open list screen: heap it holds beyond the records, 5,000 rows (baseline: 1,000 rows)',
+      ms: big.heapKb,
+      baselineMs: small.heapKb,
+      unit: 'KB',
+    },
   ];
 }

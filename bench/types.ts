@@ -5,6 +5,8 @@ export interface BenchResult {
   baselineMs: number;
   /** Optional budget to print beside the time (e.g. a 16.7 ms frame). */
   budgetMs?: number;
+  /** What `ms` and `baselineMs` count when they are not milliseconds (e.g. "elements", "KB"). */
+  unit?: string;
 }
 
 export type Bench = () => Promise<BenchResult[]>;

@@ -57,11 +57,14 @@ describe('the list screen on a phone', () => {
     // The list screen's code is fetched as soon as the homepage shows, then nothing more is asked for.
     // The page's own network-idle moment may have passed behind the splash, so quiet is waited for here.
     await expect
-      .poll(async () => {
-        const before = started;
-        await page.waitForTimeout(600);
-        return started === before && settled === started;
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          const before = started;
+          await page.waitForTimeout(600);
+          return started === before && settled === started;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(true);
     const beforeCut = fetched.length;
     await context.setOffline(true);
@@ -170,7 +173,9 @@ describe('the list screen on a phone', () => {
     });
     await list.row('Milk').getByTestId('drag-handle').tap();
     await page.getByText('Drag up or down to move it.').waitFor();
-    expect((await page.evaluate(() => (window as any).__shakes as string[])).some((o) => o !== '0')).toBe(true);
+    expect((await page.evaluate(() => (window as any).__shakes as string[])).some((o) => o !== '0')).toBe(
+      true,
+    );
     expect(await list.rowNames()).toEqual(['Rice', 'Milk', 'Apples']);
     await page.getByText('Drag up or down to move it.').waitFor({ state: 'detached', timeout: 5_000 });
     await context.close();
@@ -190,7 +195,7 @@ describe('the list screen on a phone', () => {
     const list = new ListScreenPage(page);
     await list.openFromHome('Example list');
     await list.addButton('Groceries').tap();
-    await expect.poll(() => page.getByTestId('item-row').count()).toBe(98);
+    await expect.poll(() => list.rowCount('Groceries')).toBe(98);
     const newest = page.getByTestId('item-row').last();
     await expect.poll(() => list.isInView(newest)).toBe(true);
     expect(await newest.getByTestId('item-ordinal').innerText()).toBe('98');
@@ -199,12 +204,54 @@ describe('the list screen on a phone', () => {
     expect(Math.abs(header!.y - view!.y)).toBeLessThan(1);
 
     await list.addButton('Groceries').tap();
-    await expect.poll(() => page.getByTestId('item-row').count()).toBe(99);
+    await expect.poll(() => list.rowCount('Groceries')).toBe(99);
     await expect.poll(() => list.addButton('Groceries').getAttribute('data-full')).toBe('true');
     await list.addButton('Groceries').tap();
     await list.snackbar('Category is full.').waitFor();
-    expect(await page.getByTestId('item-row').count()).toBe(99);
+    expect(await list.rowCount('Groceries')).toBe(99);
     expect(await query(page, 'SELECT count(*) AS n FROM item')).toEqual([{ n: 99 }]);
+    await context.close();
+  });
+
+  it('keeps only the rows near the screen of a 1,000-item list, and reaches every one by scrolling or search', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const now = '2026-01-10T10:00:00.000';
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 19)
+       INSERT INTO category (uuid, card_id, name, position, created_at, updated_at)
+       SELECT 'aisle-' || i, card_id, 'Aisle ' || i, i, ?, ? FROM n, (SELECT card_id FROM category LIMIT 1)`,
+      [now, now],
+    );
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50)
+       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
+       SELECT c.uuid || '-' || i, c.card_id, c.id, '', c.name || ' thing ' || i, 10 + i, 1, 0, ?, ?
+       FROM n, category c WHERE c.uuid LIKE 'aisle-%'`,
+      [now, now],
+    );
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    await list.row('Rice').waitFor();
+    expect(await page.getByTestId('item-row').count()).toBeLessThan(40);
+
+    // A jump to the very end shows the last row, numbered after all the others.
+    await list.scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    const last = list.row('Aisle 19 thing 50');
+    await expect.poll(() => list.isInView(last)).toBe(true);
+    expect(await last.getByTestId('item-ordinal').innerText()).toBe('953');
+    expect(await page.getByTestId('item-row').count()).toBeLessThan(40);
+
+    // Back at the top, a search brings a far row into view.
+    await list.scroller.evaluate((e) => (e.scrollTop = 0));
+    await list.row('Rice').waitFor();
+    const field = page.getByRole('searchbox', { name: 'Search items' });
+    await field.tap();
+    await field.fill('Aisle 12 thing 33');
+    await expect.poll(() => page.getByTestId('match-counter').innerText()).toBe('1/1');
+    await expect.poll(() => list.isInView(list.row('Aisle 12 thing 33'))).toBe(true);
     await context.close();
   });
 

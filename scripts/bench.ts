@@ -99,7 +99,9 @@ async function bundle(): Promise<Array<{ benchmark: string; kb: number; budgetKb
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
+    '--disable-component-update', '--disable-sync',
+    // Memory cases read the heap after a collection.
+    '--js-flags=--expose-gc', '--enable-precise-memory-info'],
 });
 let exitCode = 0;
 try {
@@ -112,8 +114,8 @@ try {
   if (results.length > 0) console.table(
     results.map((r) => ({
       benchmark: `${r.module}: ${r.name}`,
-      ms: r.ms.toFixed(1),
-      'baseline ms': r.baselineMs.toFixed(1),
+      ms: r.ms.toFixed(1) + (r.unit ? ` ${r.unit}` : ''),
+      'baseline ms': r.baselineMs.toFixed(1) + (r.unit ? ` ${r.unit}` : ''),
       ratio: r.baselineMs > 0 ? (r.ms / r.baselineMs).toFixed(2) : '-',
       ...(r.budgetMs ? { budget: `${r.budgetMs} ms` } : {}),
     })),

@@ -35,6 +35,14 @@ export class ListScreenPage {
     return this.header(category).getByRole('button', { name: 'Add item' });
   }
 
+  /** The rows a category has, also those far from the screen and so not in the document. */
+  async rowCount(category: string): Promise<number> {
+    const section = this.page
+      .getByTestId('category-section')
+      .filter({ has: this.page.getByTestId('category-name').getByText(category, { exact: true }) });
+    return Number(await section.getByTestId('category-rows').getAttribute('data-row-count'));
+  }
+
   row(name: string): Locator {
     return this.page
       .getByTestId('item-row')

@@ -105,6 +105,13 @@ describe('lastPricesFor', () => {
     expect([...inNone]).toEqual([['beans', { price: 4, perUnit: false }]]);
   });
 
+  it('answers for a list of 50,000 items, more than one statement can bind', async () => {
+    await buy('Rice', { price: 10 });
+    const items = Array.from({ length: 50_000 }, (_, i) => bought(i === 49_999 ? 'Rice' : `Thing ${i}`));
+    const prices = await repo.lastPricesFor(items, 'BRL');
+    expect([...prices]).toEqual([['rice', { price: 10, perUnit: false }]]);
+  });
+
   it('reads nothing for items without names', async () => {
     f.statements.length = 0;
     expect((await repo.lastPricesFor([new Item({ name: ' ' })], 'BRL')).size).toBe(0);

@@ -1,7 +1,6 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
 import type { SqlRow } from '../../platform/sql';
 import type { AppDatabase } from '../db';
-import { placeholders } from '../db';
 import { currentCurrency } from '../format';
 import type { Item } from '../records';
 import type { CurrencyConverter } from './CurrencyConverter';
@@ -93,10 +92,11 @@ export class ItemHistoryRepository {
     const keys = [...new Set(items.map(itemHistoryKeyOf).filter((k) => k !== ''))];
     const result = new Map<string, LastPrice>();
     if (keys.length === 0) return result;
+    // One bound JSON array: a long list has more keys than a statement can bind one by one.
     const rows = await db.query(
       'SELECT name_key, last_price, last_price_per_unit, currency FROM item_history ' +
-        `WHERE name_key IN (${placeholders(keys.length)}) AND last_price > 0`,
-      keys,
+        'WHERE name_key IN (SELECT value FROM json_each(?)) AND last_price > 0',
+      [JSON.stringify(keys)],
     );
     for (const row of rows) {
       const price = await this.rates.convert(String(row.currency), currency, num(row.last_price) ?? 0);

@@ -1,7 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { swallowClickAfterLongPress, useReducedMotion } from '../../shell/ui';
+import { REDUCED_MOTION_QUERY, swallowClickAfterLongPress } from '../../shell/ui';
 import { SwipeActionBackground } from '../screen/SwipeActionBackground';
 import type { ItemRowState } from './ItemRowState';
 import { swipeBackgroundOf } from './swipeBackgrounds';
@@ -44,6 +44,10 @@ interface GestureState {
   mounted: boolean;
 }
 
+/** Asked when a row moves, not on every render: a media query per row costs a long list dearly. */
+const reducedMotion = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION_QUERY).matches;
+
 export interface ItemRowGesturesProps {
   row: ItemRowState;
   /** The row's card. */
@@ -56,7 +60,6 @@ export interface ItemRowGesturesProps {
  * it goes. Pointer events, so touch and mouse both drive it.
  */
 export const ItemRowGestures = observer(function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
-  const reducedMotion = useReducedMotion();
   const sides = row.swipeSides;
   const outer = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
@@ -102,7 +105,7 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
   const slideTo = (target: number): Promise<void> => {
     const s = g.current;
     s.slide?.stop();
-    s.slide = tween(s.offset, target, reducedMotion ? 0 : SLIDE_MS, moveTo);
+    s.slide = tween(s.offset, target, reducedMotion() ? 0 : SLIDE_MS, moveTo);
     return s.slide.finished;
   };
 
@@ -111,7 +114,7 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
     if (!el) return Promise.resolve();
     el.style.overflow = 'hidden';
     const height = el.getBoundingClientRect().height;
-    g.current.collapse = tween(height, 0, reducedMotion ? 0 : COLLAPSE_MS, (h) => {
+    g.current.collapse = tween(height, 0, reducedMotion() ? 0 : COLLAPSE_MS, (h) => {
       el.style.height = `${h}px`;
     });
     return g.current.collapse.finished;

@@ -1,3 +1,4 @@
+import { compareStructural } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type CSSProperties, type PointerEvent } from 'react';
 import type { Item } from '../../data/records';
@@ -8,10 +9,12 @@ import { tr } from '../../shell/i18n';
 import { useAppColors, withAlpha, type Argb } from '../../shell/theme';
 import { CategoryHeader } from './CategoryHeader';
 import { ItemRow } from './ItemRow';
-import { itemRowExtent, ROWS_AREA_PADDING } from './layoutMetrics';
+import { categoryHeaderExtent, itemRowExtent, ROWS_AREA_PADDING } from './layoutMetrics';
+import { NO_ITEMS_HEIGHT, rowSlice } from './listWindow';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { textStyle } from './rowStyle';
+import { useComputedValue } from './useComputedValue';
 import { shiftOf, useRowReorder } from './useRowReorder';
 import type { ListExpansionController } from './ListExpansionController';
 
@@ -25,8 +28,8 @@ export interface CategorySectionProps {
   density: CardDensity;
   textScale: number;
   quantityGestures: boolean;
-  /** Its rows come with a later frame; until then the rows area only keeps their room. */
-  deferred?: boolean;
+  /** Where the category begins, from the top of the first one. */
+  top: number;
 }
 
 /** One category: its pinned header and, when unfolded, its rows; the header scrolls away with them. */
@@ -39,7 +42,7 @@ export const CategorySection = observer(function CategorySection({
   density,
   textScale,
   quantityGestures,
-  deferred = false,
+  top,
 }: CategorySectionProps) {
   const scope = useListScreenScope();
   const colors = useAppColors();
@@ -61,6 +64,17 @@ export const CategorySection = observer(function CategorySection({
     },
   });
 
+  // Only the rows near the screen are in the document; the row being dragged stays in it.
+  const rowsTop = top + categoryHeaderExtent(textScale) + ROWS_AREA_PADDING;
+  const count = rows.length;
+  const shown = useComputedValue(
+    () => rowSlice(rowsTop, extent, count, expansion.window.range),
+    [expansion, rowsTop, extent, count],
+    compareStructural,
+  );
+  const first = drag ? Math.min(shown.first, drag.from) : shown.first;
+  const last = drag ? Math.max(shown.last, drag.from + 1) : shown.last;
+
   const sectionRef = useCallback(
     (element: HTMLElement | null) => {
       if (categoryId != null) expansion.setCategoryElement(categoryId, element);
@@ -81,39 +95,49 @@ export const CategorySection = observer(function CategorySection({
         <CategoryHeader category={category} headerColor={headerColor} textScale={textScale} />
       </div>
       {category.isExpanded && (
-        <div ref={itemsRef} data-testid="category-rows" style={{ padding: ROWS_AREA_PADDING }}>
-          {deferred && rows.length > 0 ? (
-            <div data-testid="category-rows-pending" style={{ height: rows.length * extent }} />
-          ) : category.items.length === 0 ? (
+        <div
+          ref={itemsRef}
+          data-testid="category-rows"
+          data-row-count={rows.length}
+          style={{ padding: ROWS_AREA_PADDING }}
+        >
+          {category.items.length === 0 ? (
             <div
               style={{
                 ...textStyle(14, withAlpha(colors.text, 150)),
                 textAlign: 'center',
+                lineHeight: `${NO_ITEMS_HEIGHT - 48}px`,
                 padding: '24px 0',
               }}
             >
               {tr(TEXTS.noItemsYet)}
             </div>
           ) : (
-            rows.map((item, j) => {
-              const dragged = drag?.from === j;
-              return (
-                <RowSlot
-                  key={item.uuid}
-                  item={item}
-                  index={j}
-                  ordinal={firstRowNumber + j + 1}
-                  categoryId={categoryId}
-                  dragging={drag != null}
-                  dragged={dragged}
-                  shift={dragged ? drag.dy : shiftOf(j, drag, extent)}
-                  extent={extent}
-                  currency={currency}
-                  density={density}
-                  onReorderStart={start}
-                />
-              );
-            })
+            <>
+              {first > 0 && <div data-testid="rows-room" style={{ height: first * extent }} />}
+              {rows.slice(first, last).map((item, k) => {
+                const j = first + k;
+                const dragged = drag?.from === j;
+                return (
+                  <RowSlot
+                    key={item.uuid}
+                    item={item}
+                    index={j}
+                    ordinal={firstRowNumber + j + 1}
+                    categoryId={categoryId}
+                    dragging={drag != null}
+                    dragged={dragged}
+                    shift={dragged ? drag.dy : shiftOf(j, drag, extent)}
+                      currency={currency}
+                    density={density}
+                    onReorderStart={start}
+                  />
+                );
+              })}
+              {last < rows.length && (
+                <div data-testid="rows-room" style={{ height: (rows.length - last) * extent }} />
+              )}
+            </>
           )}
         </div>
       )}
@@ -129,7 +153,6 @@ interface RowSlotProps {
   dragging: boolean;
   dragged: boolean;
   shift: number;
-  extent: number;
   currency: Currency;
   density: CardDensity;
   onReorderStart: (e: PointerEvent<HTMLElement>, index: number) => void;
@@ -137,7 +160,7 @@ interface RowSlotProps {
 
 /** One row's place in its category; kept apart so a change to one item leaves its neighbours alone. */
 const RowSlot = memo(function RowSlot(props: RowSlotProps) {
-  const { item, index, categoryId, dragged, shift, extent } = props;
+  const { item, index, categoryId, dragged, shift } = props;
   const expansion: ListExpansionController = useListScreenScope().expansionController;
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
@@ -151,9 +174,8 @@ const RowSlot = memo(function RowSlot(props: RowSlotProps) {
       data-testid="item-row"
       data-item-id={item.id ?? undefined}
       style={{
-        // Rows out of view skip layout and paint; their height is known, so the list keeps its length.
-        contentVisibility: dragged ? undefined : 'auto',
-        containIntrinsicSize: `auto ${extent}px`,
+        // Its own block, so the card's margins keep the gap to the next row.
+        display: 'flow-root',
         position: 'relative',
         zIndex: dragged ? 1 : undefined,
         transform: shift !== 0 ? `translateY(${shift}px)` : undefined,

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { compareStructural } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import type { Card, CardDensity } from '../../data/records';
 import { buildLiveListNotice, preloadLiveListBanner } from '../../live/LiveListNotice';
 import { TourOfferBanner } from '../../shell/prompts/tour';
@@ -11,7 +11,7 @@ import { useNavigator } from '../../shell/navigation';
 import { categoryHeaderColor, useAppColors } from '../../shell/theme';
 import { EmptyStateMessage, LoadingIndicator, ResponsiveWidth } from '../../shell/ui';
 import { CategorySection, type CategorySectionProps } from './CategorySection';
-import { LIST_CONTENT_MAX_WIDTH } from './layoutMetrics';
+import { categoryHeaderExtent, itemRowExtent, LIST_CONTENT_MAX_WIDTH } from './layoutMetrics';
 import { ListHeading } from './ListHeading';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
@@ -19,7 +19,7 @@ import { domScrollView } from './ListScrollView';
 import { listScreenVariables } from './listScreenStyles';
 import { firstRowNumbers } from './rowTexts';
 import { useComputedValue } from './useComputedValue';
-import { useProgressiveRows } from './useProgressiveRows';
+import { sectionPlaces, type ListWindow, type SectionPlace } from './listWindow';
 
 // Fetched with the list screen, which loads behind the homepage: a live list's banner shows in its first frame.
 void preloadLiveListBanner();
@@ -33,11 +33,6 @@ export function isEverythingBought(card: Card, hidingBought: boolean): boolean {
 
 export interface ListBodyProps {
   textScale: number;
-}
-
-interface SectionPlace {
-  readonly uuid: string;
-  readonly firstRowNumber: number;
 }
 
 /** What the body draws around its sections; none of it changes when an item is bought or edited. */
@@ -63,15 +58,31 @@ const sameFrame = (a: BodyFrame | null, b: BodyFrame | null) =>
     a.rows === b.rows &&
     a.everythingBought === b.everythingBought);
 
-/** One visible category, found by its uuid: only the section whose category changed repaints. */
+/**
+ * One visible category, found by its uuid: only the section whose category changed repaints.
+ * Far from the screen it is only the room it takes.
+ */
 const CategorySlot = observer(function CategorySlot({
   uuid,
+  height,
   ...rest
-}: { uuid: string } & Omit<CategorySectionProps, 'category' | 'headerColor'>) {
-  const { lists, settings } = useListScreenScope();
-  const category = useComputedValue(() => lists.visibleCategories.find((c) => c.uuid === uuid) ?? null, [lists, uuid]);
+}: { uuid: string; height: number } & Omit<CategorySectionProps, 'category' | 'headerColor'>) {
+  const { lists, settings, expansionController } = useListScreenScope();
+  const { top } = rest;
+  const near = useComputedValue(() => {
+    const range = expansionController.window.range;
+    return top < range.hi && top + height > range.lo;
+  }, [expansionController, top, height]);
+  const category = useComputedValue(
+    () => (near ? (lists.visibleCategories.find((c) => c.uuid === uuid) ?? null) : null),
+    [lists, uuid, near],
+  );
+  if (!near) return <div data-testid="category-room" style={{ height }} />;
   if (!category) return null;
-  const headerColor = categoryHeaderColor(settings.colorCategories ? category.headerColor : null, category.id ?? 0);
+  const headerColor = categoryHeaderColor(
+    settings.colorCategories ? category.headerColor : null,
+    category.id ?? 0,
+  );
   return <CategorySection category={category} headerColor={headerColor} {...rest} />;
 });
 
@@ -104,20 +115,31 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   const sections = useComputedValue<readonly SectionPlace[]>(
     () => {
       const categories = lists.visibleCategories;
-      const firsts = firstRowNumbers(categories);
-      return categories.map((c, i) => ({ uuid: c.uuid, firstRowNumber: firsts[i] }));
+      const density = lists.currentCard?.density ?? settings.density;
+      return sectionPlaces(categories, lists.isHidingBought, firstRowNumbers(categories), {
+        headerExtent: categoryHeaderExtent(textScale),
+        rowExtent: itemRowExtent(settings.quantityGestures, textScale, density),
+      });
     },
-    [lists],
+    [lists, settings, textScale],
     compareStructural,
   );
+  const listWindow = expansionController.window;
+  useLayoutEffect(() => listWindow.setPlaces(sections), [listWindow, sections]);
   const frameId = frame?.id ?? -1;
   const currency = useComputedValue(() => lists.currencyOf(frameId), [lists, frameId]);
   const loading = lists.isLoading;
-  const rowsInDocument = useProgressiveRows(frame?.id ?? null, frame?.rows ?? 0);
-
   const attachScroller = useCallback(
-    (element: HTMLDivElement | null) => expansionController.attach(element ? domScrollView(element) : null),
-    [expansionController],
+    (element: HTMLDivElement | null) => {
+      expansionController.attach(element ? domScrollView(element) : null);
+      return element ? followScroll(element, listWindow) : undefined;
+    },
+    [expansionController, listWindow],
+  );
+  const attachHeading = useCallback(
+    (element: HTMLDivElement | null) =>
+      element ? followHeight(element, (h) => listWindow.setContentTop(h)) : undefined,
+    [listWindow],
   );
 
   if (!frame) {
@@ -169,13 +191,16 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
           ...listScreenVariables(colors, dark, density, textScale, quantityGestures),
         }}
       >
-        <ListHeading name={frame.name} />
-        {sections.map(({ uuid, firstRowNumber }, i) => (
+        <div ref={attachHeading}>
+          <ListHeading name={frame.name} />
+        </div>
+        {sections.map(({ uuid, firstRowNumber, top, height }) => (
           <CategorySlot
             key={uuid}
             uuid={uuid}
             firstRowNumber={firstRowNumber}
-            deferred={i > 0 && firstRowNumber >= rowsInDocument}
+            top={top}
+            height={height}
             hidingBought={hiding}
             currency={currency}
             density={density}
@@ -211,3 +236,24 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
     </div>
   );
 });
+
+/** Tells the window where the list is scrolled to and how high it is; answers the clean-up. */
+function followScroll(scroller: HTMLElement, listWindow: ListWindow): () => void {
+  const update = () => listWindow.update(scroller.scrollTop, scroller.clientHeight);
+  update();
+  scroller.addEventListener('scroll', update, { passive: true });
+  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
+  resize?.observe(scroller);
+  return () => {
+    scroller.removeEventListener('scroll', update);
+    resize?.disconnect();
+  };
+}
+
+function followHeight(element: HTMLElement, onHeight: (height: number) => void): () => void {
+  onHeight(element.offsetHeight);
+  if (typeof ResizeObserver !== 'function') return () => undefined;
+  const resize = new ResizeObserver(() => onHeight(element.offsetHeight));
+  resize.observe(element);
+  return () => resize.disconnect();
+}

@@ -1,8 +1,9 @@
 import type { CardDensity } from '../../data/records';
 import { cubic } from '../../shell/ui';
 import { afterFrame, runFrames } from './frames';
-import { categoryHeaderExtent, itemRowExtent } from './layoutMetrics';
+import { categoryHeaderExtent, itemRowExtent, ROWS_AREA_PADDING } from './layoutMetrics';
 import type { ListScrollView } from './ListScrollView';
+import { ListWindow } from './listWindow';
 import {
   collapseIsAhead,
   collapseJumpTarget,
@@ -34,6 +35,8 @@ export class ListExpansionController {
   readonly itemsKeys = new Map<number, Element>();
   /** "category id:row index" → the row's element, while the row is built. */
   readonly rowKeys = new Map<string, Element>();
+  /** The part of the list that is in the document. */
+  readonly window = new ListWindow();
 
   private view: ListScrollView | null = null;
   private stopFrames: (() => void) | null = null;
@@ -106,13 +109,19 @@ export class ListExpansionController {
   /** Brings a row of a category into view below its pinned header. */
   async scrollToCategory(categoryId: number, rowIndex: number): Promise<void> {
     const view = this.scrollView;
+    if (!view) return;
     const header = this.categoryKeys.get(categoryId);
-    if (!view || !header) return;
-    const headerTop = view.topOf(header);
+    // A category far from the screen is not in the document; its place is known from the layout.
+    const laidOut = this.window.categoryOffset(categoryId);
+    const headerTop = header ? view.topOf(header) : laidOut;
     if (headerTop == null) return;
     const row = this.rowKeys.get(rowKey(categoryId, rowIndex));
     const builtTop = row ? view.topOf(row) : null;
-    const rowTop = builtTop ?? estimatedRowTop(headerTop, rowIndex, this.itemRowExtent);
+    const rowTop =
+      builtTop ??
+      (laidOut != null
+        ? headerTop + this.categoryHeaderExtent + ROWS_AREA_PADDING + rowIndex * this.itemRowExtent
+        : estimatedRowTop(headerTop, rowIndex, this.itemRowExtent));
     const rowHeight = (row && builtTop != null ? view.heightOf(row) : null) ?? this.itemRowExtent;
     await this.animateScrollTo(
       scrollTargetForRow({
@@ -173,6 +182,7 @@ export class ListExpansionController {
 
   onClose(): void {
     this.closed = true;
+    this.window.close();
     this.stopAnimation();
     this.categoryKeys.clear();
     this.itemsKeys.clear();

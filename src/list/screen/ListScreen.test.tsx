@@ -8,6 +8,7 @@ import { appSnackbarQueue } from '../../shell/ui/snackbar';
 import { BulkAddSheet, type BulkAddRequest } from './neighbours';
 import { createListScreenHarness, type ListScreenHarness } from './listScreenHarness.fixture';
 import { LONG_PRESS_MS } from '../../shell/ui';
+import { itemRowExtent } from './layoutMetrics';
 
 let h: ListScreenHarness;
 
@@ -22,6 +23,23 @@ afterEach(() => {
 });
 
 const rows = () => screen.queryAllByTestId('item-row');
+/** Rows a category has, also those far from the screen and so not in the document. */
+const rowCount = (category: string) =>
+  Number(
+    screen
+      .getAllByTestId('category-section')
+      .find((s) => within(s).queryByText(category))
+      ?.querySelector('[data-testid="category-rows"]')
+      ?.getAttribute('data-row-count'),
+  );
+
+/** jsdom lays nothing out: scrolls a list of 99 rows to its end by hand, as a finger would. */
+function scrollToEnd() {
+  const scroller = screen.getByTestId('list-scroll');
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 99 * itemRowExtent(true) - 400 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  fireEvent.scroll(scroller);
+}
 const rowTexts = (testId: string) => screen.queryAllByTestId(testId).map((e) => e.textContent);
 const header = (name: string) =>
   screen
@@ -159,12 +177,13 @@ describe('the list screen', () => {
     const add = () => within(header('Pantry')).getByRole('button', { name: 'Add item' });
     expect(add().dataset.full).toBeUndefined();
     await act(async () => fireEvent.click(add()));
-    await waitFor(() => expect(rows()).toHaveLength(99));
+    await waitFor(() => expect(rowCount('Pantry')).toBe(99));
+    act(() => scrollToEnd());
     expect(rowTexts('item-ordinal').at(-1)).toBe('99');
     expect(add().dataset.full).toBe('true');
     await act(async () => fireEvent.click(add()));
     expect(screen.getByText('Category is full.')).toBeTruthy();
-    expect(rows()).toHaveLength(99);
+    expect(rowCount('Pantry')).toBe(99);
     // A second tap replaces the bar instead of queueing another.
     const bar = appSnackbarQueue.current!;
     await act(async () => fireEvent.click(add()));
@@ -184,8 +203,9 @@ describe('the list screen', () => {
     });
     await h.show(cardId);
     await longPress(within(header('Pantry')).getByRole('button', { name: 'Add item' }));
-    await waitFor(() => expect(rows()).toHaveLength(99));
+    await waitFor(() => expect(rowCount('Pantry')).toBe(99));
     expect(requests.map((r) => [r.categoryName, r.limit])).toEqual([['Pantry', 1]]);
+    act(() => scrollToEnd());
     expect(rowTexts('item-name').at(-1)).toBe('Rice');
     // Full now: the sheet is not offered again.
     await longPress(within(header('Pantry')).getByRole('button', { name: 'Add item' }));

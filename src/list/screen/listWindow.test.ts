@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { Category, Item } from '../../data/records';
+import { ListWindow, NO_ITEMS_HEIGHT, rowSlice, sectionPlaces } from './listWindow';
+
+describe('the rows of a category in the document', () => {
+  it.each([
+    ['above the range', 0, { lo: 2000, hi: 3000 }, { first: 10, last: 10 }],
+    ['reaching into it', 1000, { lo: 0, hi: 1450 }, { first: 0, last: 5 }],
+    ['cut at both ends', 0, { lo: 250, hi: 500 }, { first: 2, last: 5 }],
+    ['below it', 5000, { lo: 0, hi: 1000 }, { first: 0, last: 0 }],
+  ])('%s', (_, rowsTop, range, slice) => {
+    expect(rowSlice(rowsTop, 100, 10, range)).toEqual(slice);
+  });
+
+  it('places categories one after the other: header, rows area, or only the header when folded', () => {
+    const items = (n: number, bought = 0) =>
+      Array.from({ length: n }, (_, i) => new Item({ name: `x${i}`, checked: i < bought }));
+    const categories = [
+      new Category({ cardId: 1, name: 'A', items: items(3, 1) }),
+      new Category({ cardId: 1, name: 'B', items: [] }),
+      new Category({ cardId: 1, name: 'C', items: items(5), isExpanded: false }),
+      new Category({ cardId: 1, name: 'D', items: items(1) }),
+    ];
+    const m = { headerExtent: 50, rowExtent: 138 };
+    const tops = (hiding: boolean) =>
+      sectionPlaces(categories, hiding, [0, 3, 3, 8], m).map((p) => [p.top, p.height]);
+    expect(tops(false)).toEqual([
+      [0, 50 + 16 + 3 * 138],
+      [480, 50 + 16 + NO_ITEMS_HEIGHT],
+      [614, 50],
+      [664, 50 + 16 + 138],
+    ]);
+    // Hidden bought rows take no room.
+    expect(tops(true)[1][0]).toBe(50 + 16 + 2 * 138);
+  });
+});
+
+describe('the window over the list', () => {
+  it('follows a jump at once and knows where a category far away lies', () => {
+    const w = new ListWindow();
+    w.setPlaces([
+      { uuid: 'a', categoryId: 1, firstRowNumber: 0, top: 0, height: 5000 },
+      { uuid: 'b', categoryId: 2, firstRowNumber: 36, top: 5000, height: 5000 },
+    ]);
+    w.setContentTop(40);
+    w.update(8000, 800);
+    expect(w.range.lo).toBeLessThanOrEqual(8000 - 40);
+    expect(w.range.hi).toBeGreaterThanOrEqual(8800 - 40);
+    expect(w.categoryOffset(2)).toBe(5040);
+    expect(w.categoryOffset(3)).toBeNull();
+    w.close();
+  });
+});

@@ -1,0 +1,145 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Category } from '../../data/records';
+import { runFrames } from './frames';
+import { ROWS_AREA_PADDING } from './layoutMetrics';
+
+/** The height assumed before the list has been laid out (a phone screen). */
+export const FALLBACK_VIEWPORT = 900;
+/** Room kept in the document around the screen at once, as a share of the screen's height. */
+const NEAR = 0.15;
+/** Room kept once the scrolling rests for a frame: a screen above and below. */
+const WIDE = 1;
+/** "No items yet": 24 above and below a 20 high line. */
+export const NO_ITEMS_HEIGHT = 68;
+
+/** A stretch of the list's content, measured from the top of the first category. */
+export interface ContentRange {
+  readonly lo: number;
+  readonly hi: number;
+}
+
+/** Rows first … last − 1 of a category are in the document. */
+export interface RowSlice {
+  readonly first: number;
+  readonly last: number;
+}
+
+export interface SectionMetrics {
+  readonly headerExtent: number;
+  readonly rowExtent: number;
+}
+
+/** Where one visible category lies, from the top of the first category. */
+export interface SectionPlace {
+  readonly uuid: string;
+  readonly categoryId: number | null;
+  readonly firstRowNumber: number;
+  readonly top: number;
+  readonly height: number;
+}
+
+/** The rows of a category that reach into the range. */
+export function rowSlice(rowsTop: number, rowExtent: number, count: number, range: ContentRange): RowSlice {
+  if (count <= 0 || rowExtent <= 0) return { first: 0, last: 0 };
+  const first = Math.min(Math.max(Math.floor((range.lo - rowsTop) / rowExtent), 0), count);
+  const last = Math.min(Math.max(Math.ceil((range.hi - rowsTop) / rowExtent), first), count);
+  return { first, last };
+}
+
+/** The height of a category: its header and, when unfolded, its rows area. */
+export function sectionHeight(rows: number, expanded: boolean, m: SectionMetrics): number {
+  if (!expanded) return m.headerExtent;
+  return m.headerExtent + 2 * ROWS_AREA_PADDING + (rows > 0 ? rows * m.rowExtent : NO_ITEMS_HEIGHT);
+}
+
+/** The places of the visible categories, one after the other, with the rows each shows. */
+export function sectionPlaces(
+  categories: readonly Category[],
+  hidingBought: boolean,
+  firstRowNumbers: readonly number[],
+  m: SectionMetrics,
+): SectionPlace[] {
+  let top = 0;
+  return categories.map((c, i) => {
+    const rows = hidingBought ? c.items.reduce((n, item) => (item.checked ? n : n + 1), 0) : c.items.length;
+    const height = sectionHeight(rows, c.isExpanded, m);
+    const place = { uuid: c.uuid, categoryId: c.id, firstRowNumber: firstRowNumbers[i], top, height };
+    top += height;
+    return place;
+  });
+}
+
+/**
+ * Which part of a long list is in the document: what is on the screen, and, once scrolling
+ * rests for a frame, a screen above and below it. Rows further away are only room.
+ */
+export class ListWindow {
+  range: ContentRange = { lo: -WIDE * FALLBACK_VIEWPORT, hi: (1 + WIDE) * FALLBACK_VIEWPORT };
+  /** The height of what comes before the first category (the list heading). */
+  private contentTop = 0;
+  private offset = 0;
+  private viewport = FALLBACK_VIEWPORT;
+  private stopWidening: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Category id → its top, from the last layout. */
+  private readonly tops = new Map<number, number>();
+
+  constructor() {
+    makeObservable<ListWindow, 'setRange'>(this, { range: observableRef, setRange: action });
+  }
+
+  /** The scroll position or the screen's height changed. */
+  update(offset: number, viewport: number): void {
+    this.offset = offset;
+    this.viewport = viewport > 0 ? viewport : FALLBACK_VIEWPORT;
+    const near = this.around(NEAR);
+    if (near.lo < this.range.lo || near.hi > this.range.hi) this.setRange(near);
+    this.widenLater();
+  }
+
+  setContentTop(top: number): void {
+    if (top === this.contentTop) return;
+    this.contentTop = top;
+    this.update(this.offset, this.viewport);
+  }
+
+  /** The scroll offset at which a category's top is at the top of the view, when it is laid out. */
+  categoryOffset(categoryId: number): number | null {
+    const top = this.tops.get(categoryId);
+    return top == null ? null : top + this.contentTop;
+  }
+
+  setPlaces(places: readonly SectionPlace[]): void {
+    this.tops.clear();
+    for (const p of places) if (p.categoryId != null) this.tops.set(p.categoryId, p.top);
+  }
+
+  close(): void {
+    this.stopWidening?.();
+    this.stopWidening = null;
+    clearTimeout(this.timer);
+  }
+
+  private around(share: number): ContentRange {
+    const top = this.offset - this.contentTop;
+    return { lo: top - share * this.viewport, hi: top + (1 + share) * this.viewport };
+  }
+
+  private setRange(range: ContentRange): void {
+    this.range = range;
+  }
+
+  /** After the frame that shows the screen is painted, the rows around it follow. */
+  private widenLater(): void {
+    if (this.stopWidening) return;
+    this.stopWidening = runFrames(() => {
+      this.timer = setTimeout(() => {
+        this.stopWidening = null;
+        const wide = this.around(WIDE);
+        const r = this.range;
+        if (wide.lo !== r.lo || wide.hi !== r.hi) this.setRange(wide);
+      }, 0);
+      return false;
+    });
+  }
+}
