@@ -4,6 +4,7 @@ import {
   ApiFailureMonitor,
   Currency,
   ExchangeRateService,
+  ensureSignedInUser,
   sendApiFailureReport,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
@@ -47,6 +48,7 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
   const selection = locator.put(SelectionController, new SelectionController(lists));
   const updateSource = new DirectUpdateSource({
     database: platform.realtime,
+    signIn: () => ensureSignedInUser(platform.cloud),
     installedBuild: async () => parseBuildNumber((await platform.packageInfo()).build),
     openExternal: (url) => platform.links.openExternal(url),
   });
