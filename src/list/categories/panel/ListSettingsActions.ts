@@ -15,7 +15,6 @@ export type PanelLists = Pick<ListsController, 'cardRepository' | 'openCard' | '
 
 export interface ListSettingsActionsDeps {
   readonly lists: PanelLists;
-  readonly setShowTemplateRows?: (listId: number, value: boolean) => Promise<unknown>;
   readonly notify?: (text: string) => void;
 }
 
@@ -69,11 +68,9 @@ export class ListSettingsActions {
     if (amount != null) await this.updateFields(card, { budget: amount });
   }
 
+  /** "Show template rows": both template switches of the list at once. */
   async setShowTemplateRows(card: Card, value: boolean): Promise<void> {
-    const both = this.deps.setShowTemplateRows;
-    await this.store(() =>
-      both ? both(card.id!, value) : this.deps.lists.cardRepository.updateCardFields(card.id!, templateFlags(value)),
-    );
+    await this.store(() => this.deps.lists.cardRepository.updateCardFields(card.id!, templateFlags(value)));
   }
 
   setDensity(card: Card, density: CardDensity | null): Promise<boolean> {
