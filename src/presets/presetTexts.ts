@@ -132,7 +132,7 @@ export const EDIT: LocalizedText = { en: 'Edit', es: 'Editar', pt: 'Editar' };
 export const DUPLICATE: LocalizedText = { en: 'Duplicate', es: 'Duplicar', pt: 'Duplicar' };
 export const COLLAPSE: LocalizedText = { en: 'Collapse', es: 'Contraer', pt: 'Recolher' };
 export const EXPAND: LocalizedText = { en: 'Expand', es: 'Expandir', pt: 'Expandir' };
-export const BACK: LocalizedText = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
+export { BACK } from '../shell/i18n';
 
 // The "Changes waiting" sheet.
 export const CHANGES_WAITING: LocalizedText = { en: 'Changes waiting', es: 'Cambios pendientes', pt: 'Alterações pendentes' };

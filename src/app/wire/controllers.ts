@@ -17,7 +17,13 @@ import { SelectionController } from '../../shell/selection';
 import { SettingsController } from '../../shell/settings';
 import { ThemeController } from '../../shell/theme';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
-import { DirectUpdateSource, UPDATE_START_FAILED, UpdateController, parseBuildNumber } from '../../shell/update';
+import {
+  DirectUpdateSource,
+  DOWNLOADING_UPDATE,
+  UPDATE_START_FAILED,
+  UpdateController,
+  parseBuildNumber,
+} from '../../shell/update';
 import type { AppContext, AppControllers } from '../AppContext';
 import { cloudContextOf } from './cloud';
 import { presetRepositoryOf } from './presets';
@@ -55,10 +61,7 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
   const update = locator.put(
     UpdateController,
     new UpdateController(updateSource, {
-      onDownloadStarted: () =>
-        showAppSnackbar(
-          tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' }),
-        ),
+      onDownloadStarted: () => showAppSnackbar(tr(DOWNLOADING_UPDATE)),
       canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
       isAnyListLive: () => live.hasLiveLists,
       flushWrites: () => lists.flushPendingWrites(),

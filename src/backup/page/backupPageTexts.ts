@@ -1,12 +1,12 @@
 import type { LocalizedText } from '../../shell/i18n';
-import { currentLanguage } from '../../shell/i18n';
+import { BACK, currentLanguage } from '../../shell/i18n';
 
 const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt });
 
 export const TEXTS = {
   pageTitle: t('Files & backup', 'Archivos y copia de seguridad', 'Arquivos e backups'),
   help: t('Help', 'Ayuda', 'Ajuda'),
-  back: t('Back', 'Atrás', 'Voltar'),
+  back: BACK,
   everything: t('Everything', 'Todo', 'Tudo'),
   includePictures: t('Include item pictures', 'Incluir fotos de productos', 'Incluir fotos dos itens'),
   includePicturesSubtitle: t(
