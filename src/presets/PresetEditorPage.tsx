@@ -11,9 +11,10 @@ import Select from '@mui/material/Select';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Currency, currentCurrency, formatMoney, type Preset } from '../data';
+import type { Preset } from '../data';
 import { locator } from '../platform/locator';
 import { tr } from '../shell/i18n';
+import { listCurrencyOptions } from '../shell/settings/currencyOptions';
 import { useNavigator, useRouteArgs, type Navigator } from '../shell/navigation';
 import { useAppColors } from '../shell/theme';
 import { HelpButton, ResponsiveWidth, useListReorder } from '../shell/ui';
@@ -29,7 +30,6 @@ import {
   ADD_SEVERAL_CATEGORIES,
   APPLY_NOW,
   CURRENCY,
-  DEFAULT,
   DELETE,
   MOVE_TO,
   SELECTED_COUNT,
@@ -39,18 +39,7 @@ import { guarded } from './screenGuard';
 import { createScreenPresetRepository } from './screenRepository';
 
 const font = 'Raleway, sans-serif';
-const SAMPLE = 1234.56;
 
-/** The currency entries in order: "Default · …", then every currency of the table. */
-export function currencyOptions(): { value: string; label: string }[] {
-  return [
-    { value: '', label: `${tr(DEFAULT)} · ${formatMoney(currentCurrency.get(), SAMPLE)}` },
-    ...Currency.all.map((c) => ({
-      value: c.code,
-      label: `${c.symbol}${c.symbol !== '' && c.spaceAfterSymbol ? ' ' : ''}${Currency.formatAmount(c, SAMPLE)}`,
-    })),
-  ];
-}
 
 const CurrencyRow = observer(function CurrencyRow({ state }: { state: PresetEditorState }) {
   const colors = useAppColors();
@@ -68,7 +57,7 @@ const CurrencyRow = observer(function CurrencyRow({ state }: { state: PresetEdit
         onChange={(e) => void state.changeCurrency(e.target.value as string)}
         sx={{ fontFamily: font, minWidth: 180 }}
       >
-        {currencyOptions().map((o) => (
+        {listCurrencyOptions().map((o) => (
           <MenuItem key={o.value} value={o.value} sx={{ fontFamily: font }}>
             {o.label}
           </MenuItem>

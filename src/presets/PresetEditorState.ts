@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Currency, Item, clampName, currentCurrency, type Preset } from '../data';
+import { Item, clampName, listCurrency, type Currency, type Preset } from '../data';
 import type { FieldChanges } from '../data/lists';
 import { parseItemLines, showItemEditor, splitNonEmptyLines, type ItemPictureRouteArgs } from '../list';
 import { tr } from '../shell/i18n';
@@ -77,7 +77,7 @@ export class PresetEditorState {
   }
 
   get priceCurrency(): Currency {
-    return this.currency == null ? currentCurrency.get() : Currency.fromCode(this.currency);
+    return listCurrency(this.currency);
   }
 
   itemsOf(category: PresetCategory): PresetItem[] {

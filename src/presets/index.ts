@@ -12,6 +12,5 @@ export {
 export { valueText, sameFieldValue } from './valueText';
 export { describeChange } from './describeChange';
 export { saveListAsPreset, type SaveListAsPresetDeps } from './saveListAsPreset';
-export { setShowTemplateRows } from './showTemplateRows';
 export { PresetEditorNeighbours, type PresetEditorNeighboursInit } from './PresetEditorNeighbours';
 export { SAVE_AS_PRESET, SHOW_TEMPLATE_ROWS } from './presetTexts';

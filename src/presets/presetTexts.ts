@@ -91,7 +91,6 @@ export const USE_LAST_PRICE_SUB: LocalizedText = {
 // The preset editor.
 export const APPLY_NOW: LocalizedText = { en: 'Apply now', es: 'Aplicar ahora', pt: 'Aplicar agora' };
 export const CURRENCY: LocalizedText = { en: 'Currency', es: 'Moneda', pt: 'Moeda' };
-export const DEFAULT: LocalizedText = { en: 'Default', es: 'Predeterminada', pt: 'Padrão' };
 export const SELECTED_COUNT: CountText = {
   en: { zero: '0 selected', one: '1 selected', other: '{n} selected' },
   es: { zero: '0 seleccionados', one: '1 seleccionado', other: '{n} seleccionados' },
@@ -133,7 +132,7 @@ export const EDIT: LocalizedText = { en: 'Edit', es: 'Editar', pt: 'Editar' };
 export const DUPLICATE: LocalizedText = { en: 'Duplicate', es: 'Duplicar', pt: 'Duplicar' };
 export const COLLAPSE: LocalizedText = { en: 'Collapse', es: 'Contraer', pt: 'Recolher' };
 export const EXPAND: LocalizedText = { en: 'Expand', es: 'Expandir', pt: 'Expandir' };
-export const BACK: LocalizedText = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
+export { BACK } from '../shell/i18n';
 
 // The "Changes waiting" sheet.
 export const CHANGES_WAITING: LocalizedText = { en: 'Changes waiting', es: 'Cambios pendientes', pt: 'Alterações pendentes' };

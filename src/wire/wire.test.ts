@@ -121,8 +121,10 @@ describe('isValidRemoteValue', () => {
         'picture.png',
         '',
         42,
+        // Not trimmed: only the text itself counts as an address.
+        '\u00a0https://img.example/a.png',
       ].map(isHttpsUrl),
-    ).toEqual([true, false, false, false, false, false, false, false]);
+    ).toEqual([true, false, false, false, false, false, false, false, false]);
   });
 });
 

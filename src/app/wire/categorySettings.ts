@@ -1,7 +1,6 @@
 // The class alone, not the list index: the list screen stays in its own chunk.
 import { CategorySettingsServices } from '../../list/categories/CategorySettingsServices';
 import { PresetEditorNeighbours } from '../../presets/PresetEditorNeighbours';
-import { setShowTemplateRows } from '../../presets/showTemplateRows';
 import { readHexColor, colorToHex } from '../../shell/theme';
 import type { AppContext, AppControllers } from '../AppContext';
 import { presetRepositoryOf } from './presets';
@@ -18,7 +17,6 @@ export function registerCategorySettings(app: AppContext, c: AppControllers): vo
     new CategorySettingsServices({
       clipboard: platform.clipboard,
       loadPrefs: async () => prefs,
-      setShowTemplateRows: (listId, value) => setShowTemplateRows(c.lists.cardRepository, listId, value),
       saveListAsPreset: async (navigator, isOnScreen) => {
         // The page may have been reached from the homepage, with another list (or none) open.
         const selected = c.lists.selectedCardId;

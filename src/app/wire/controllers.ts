@@ -4,6 +4,7 @@ import {
   ApiFailureMonitor,
   Currency,
   ExchangeRateService,
+  ensureSignedInUser,
   sendApiFailureReport,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
@@ -16,7 +17,13 @@ import { SelectionController } from '../../shell/selection';
 import { SettingsController } from '../../shell/settings';
 import { ThemeController } from '../../shell/theme';
 import { showAppSnackbar } from '../../shell/ui/snackbar';
-import { DirectUpdateSource, UPDATE_START_FAILED, UpdateController, parseBuildNumber } from '../../shell/update';
+import {
+  DirectUpdateSource,
+  DOWNLOADING_UPDATE,
+  UPDATE_START_FAILED,
+  UpdateController,
+  parseBuildNumber,
+} from '../../shell/update';
 import type { AppContext, AppControllers } from '../AppContext';
 import { cloudContextOf } from './cloud';
 import { presetRepositoryOf } from './presets';
@@ -47,16 +54,14 @@ export async function registerAppControllers(app: AppContext): Promise<AppContro
   const selection = locator.put(SelectionController, new SelectionController(lists));
   const updateSource = new DirectUpdateSource({
     database: platform.realtime,
+    signIn: () => ensureSignedInUser(platform.cloud),
     installedBuild: async () => parseBuildNumber((await platform.packageInfo()).build),
     openExternal: (url) => platform.links.openExternal(url),
   });
   const update = locator.put(
     UpdateController,
     new UpdateController(updateSource, {
-      onDownloadStarted: () =>
-        showAppSnackbar(
-          tr({ en: 'Downloading update…', es: 'Descargando actualización…', pt: 'Baixando atualização…' }),
-        ),
+      onDownloadStarted: () => showAppSnackbar(tr(DOWNLOADING_UPDATE)),
       canPromptNow: () => ['/', '/settings'].includes(navigator.top?.name ?? '') && !navigator.isOverlayOpen,
       isAnyListLive: () => live.hasLiveLists,
       flushWrites: () => lists.flushPendingWrites(),

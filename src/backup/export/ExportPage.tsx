@@ -92,7 +92,7 @@ const ExportPanel = observer(function ExportPanel({ listId }: { listId: number |
           </Tooltip>
         </Box>
       </Box>
-      <Box sx={{ position: 'sticky', bottom: 0, display: 'flex', gap: 1, p: 2, bgcolor: colors.surface }}>
+      <Box data-keep-clear sx={{ position: 'sticky', bottom: 0, display: 'flex', gap: 1, p: 2, bgcolor: colors.surface }}>
         <ExportButton label={tr(EXPORT_TEXTS.save)} onClick={() => showFormatSheet(deps.navigator, state, true)} />
         <ExportButton label={tr(EXPORT_TEXTS.share)} primary onClick={() => showFormatSheet(deps.navigator, state, false)} />
       </Box>

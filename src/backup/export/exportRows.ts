@@ -1,4 +1,5 @@
-import { Currency, currentCurrency, itemLineTotal } from '../../data/format';
+import { listCurrency, itemLineTotal, type Currency } from '../../data/format';
+import { hasActiveBudget } from '../../shell/budget';
 import type { Card, Item } from '../../data/records';
 
 /** One category as every export writer shows it: its name, its items and their sum. */
@@ -20,11 +21,6 @@ export interface ExportRows {
   readonly total: number;
   readonly boughtTotal: number;
   readonly hasBudget: boolean;
-}
-
-/** The currency of an exported list: its own, else the app's. */
-export function exportCurrency(list: Card): Currency {
-  return list.currency ? Currency.fromCode(list.currency) : currentCurrency.get();
 }
 
 export const trimmed = (v: string | null | undefined): string => (v ?? '').trim();
@@ -56,13 +52,13 @@ export function exportRows(list: Card): ExportRows {
     categories.push({ name: category.name ?? '', items: category.items, subtotal });
   }
   return {
-    currency: exportCurrency(list),
+    currency: listCurrency(list.currency),
     categories,
     emptyCategories,
     count,
     bought,
     total,
     boughtTotal,
-    hasBudget: list.budget != null && list.budget > 0,
+    hasBudget: hasActiveBudget(list),
   };
 }

@@ -5,7 +5,6 @@ import type { ExportOptions } from './ExportOptions';
 import { exportRows, trimmed } from './exportRows';
 import { CSV_COLUMNS, itemsBoughtSummary, TEXT_LINES } from './exportTexts';
 
-export { exportCurrency } from './exportRows';
 
 function sizeText(item: Item): string {
   if (item.sizeAmount == null) return '';

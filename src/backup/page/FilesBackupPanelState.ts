@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { parseLocalDateTime } from '../../platform/clock/clock';
-import { tr } from '../../shell/i18n';
+import { appLocalizations, tr } from '../../shell/i18n';
 import { showConfirmDialog, showTextInputSheet } from '../../shell/ui/dialogs';
 import { BackupException } from '../BackupException';
 import { AUTO_BACKUP_KEYS as K } from '../auto/autoBackupKeys';
@@ -13,13 +13,7 @@ import { backupErrorMessage, backupFileName } from '../format/backupTexts';
 import { restoreBackup } from '../restore/restoreBackup';
 import { buildSettingsBackupJson } from '../settingsBackup';
 import type { BackupPageDeps } from './BackupPageDeps';
-import {
-  addListsMessage,
-  pictureProgress,
-  replaceAllMessage,
-  restoredMessage,
-  TEXTS,
-} from './backupPageTexts';
+import { pictureProgress, TEXTS } from './backupPageTexts';
 import { BackupProgressDialog } from './BackupProgressDialog';
 
 /** The state of the Files & backup page and the back-up and restore flows its rows start. */
@@ -172,7 +166,7 @@ export class FilesBackupPanelState {
     const [title, message] = summary.isSettingsBackup
       ? [tr(TEXTS.replaceSettingsTitle), tr(TEXTS.replaceSettingsMessage)]
       : summary.isListsFile
-        ? [tr(TEXTS.addListsTitle), addListsMessage(summary)]
+        ? [tr(TEXTS.addListsTitle), appLocalizations().importWillAdd(summary.lists, summary.items)]
         : [tr(TEXTS.replaceAllTitle), replaceAllMessage(summary, summary.includesSettings)];
     if (!this.mounted) return;
     void showConfirmDialog(this.deps.navigator, { title, message, onConfirm: () => this.runRestore(expected, text) });
@@ -270,4 +264,14 @@ export class FilesBackupPanelState {
   unmount(): void {
     this.mounted = false;
   }
+}
+
+function replaceAllMessage({ lists, items }: { lists: number; items: number }, withSettings: boolean): string {
+  const texts = appLocalizations();
+  return withSettings ? texts.restoreReplacesWithSettings(lists, items) : texts.restoreReplaces(lists, items);
+}
+
+function restoredMessage({ lists, items }: { lists: number; items: number }, listsFile: boolean): string {
+  const texts = appLocalizations();
+  return listsFile ? texts.addedSummary(lists, items) : texts.restoredSummary(lists, items);
 }

@@ -1,12 +1,12 @@
 import type { LocalizedText } from '../../shell/i18n';
-import { currentLanguage } from '../../shell/i18n';
+import { BACK, currentLanguage } from '../../shell/i18n';
 
 const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt });
 
 export const TEXTS = {
   pageTitle: t('Files & backup', 'Archivos y copia de seguridad', 'Arquivos e backups'),
   help: t('Help', 'Ayuda', 'Ajuda'),
-  back: t('Back', 'Atrás', 'Voltar'),
+  back: BACK,
   everything: t('Everything', 'Todo', 'Tudo'),
   includePictures: t('Include item pictures', 'Incluir fotos de productos', 'Incluir fotos dos itens'),
   includePicturesSubtitle: t(
@@ -101,24 +101,6 @@ export const TEXTS = {
   dismiss: t('Dismiss', 'Cerrar', 'Fechar'),
 } as const;
 
-/** "1 list" / "3 lists"; 0 takes the plural in every language. */
-export function listsCount(n: number): string {
-  const word = currentLanguage() === 'en' ? 'list' : 'lista';
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
-export function itemsCount(n: number): string {
-  const one = n === 1;
-  switch (currentLanguage()) {
-    case 'es':
-      return `${n} ${one ? 'producto' : 'productos'}`;
-    case 'pt':
-      return `${n} ${one ? 'item' : 'itens'}`;
-    default:
-      return `${n} ${one ? 'item' : 'items'}`;
-  }
-}
-
 export function pictureProgress(done: number, total: number): string {
   if (total === 0) return '';
   switch (currentLanguage()) {
@@ -128,45 +110,5 @@ export function pictureProgress(done: number, total: number): string {
       return `Fotos: ${done} de ${total}`;
     default:
       return `Pictures ${done} of ${total}`;
-  }
-}
-
-type Counts = { lists: number; items: number };
-
-export function addListsMessage({ lists, items }: Counts): string {
-  const l = listsCount(lists);
-  const i = itemsCount(items);
-  switch (currentLanguage()) {
-    case 'es':
-      return `${l} y ${i} se añadirán. Tus datos actuales se conservarán.`;
-    case 'pt':
-      return `${l} e ${i} serão adicionados. Seus dados atuais serão mantidos.`;
-    default:
-      return `${l} and ${i} will be added. Existing data stays unchanged.`;
-  }
-}
-
-export function replaceAllMessage({ lists, items }: Counts, withSettings: boolean): string {
-  const l = listsCount(lists);
-  const i = itemsCount(items);
-  switch (currentLanguage()) {
-    case 'es':
-      return `${l} y ${i} reemplazarán lo que hay aquí. Esto no se puede deshacer.${withSettings ? ' Tus ajustes también se reemplazarán.' : ''}`;
-    case 'pt':
-      return `${l} e ${i} substituirão o conteúdo atual. Esta ação não pode ser desfeita.${withSettings ? ' Suas configurações também serão substituídas.' : ''}`;
-    default:
-      return `${l} and ${i} will replace what is here now.${withSettings ? ' Settings will also be replaced.' : ''} This cannot be undone.`;
-  }
-}
-
-export function restoredMessage({ lists, items }: Counts, listsFile: boolean): string {
-  const both = `${listsCount(lists)}, ${itemsCount(items)}`;
-  switch (currentLanguage()) {
-    case 'es':
-      return `${listsFile ? 'Se añadieron' : 'Se restauraron'} ${both}`;
-    case 'pt':
-      return `${listsFile ? 'Adicionado:' : 'Restaurado:'} ${both}`;
-    default:
-      return `${listsFile ? 'Added' : 'Restored'} ${both}`;
   }
 }

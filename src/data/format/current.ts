@@ -16,7 +16,7 @@ export function setCurrentUnitSystem(system: UnitSystem): void {
   runInAction(() => currentUnitSystem.set(system));
 }
 
-/** A list's currency: its own code when it has one, else the app's current currency. */
+/** A list's currency: its own code when it has one (none and "" are none), else the app's current currency. */
 export function listCurrency(code: string | null | undefined): Currency {
-  return code == null ? currentCurrency.get() : Currency.fromCode(code);
+  return code == null || code === '' ? currentCurrency.get() : Currency.fromCode(code);
 }

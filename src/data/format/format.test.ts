@@ -44,6 +44,8 @@ describe('currency, unit and unit-system tables', () => {
   it('takes a list currency from the list, else from the app', () => {
     setCurrentCurrency(Currency.GBP);
     expect(listCurrency(null)).toBe(Currency.GBP);
+    // An empty code is no code: the export and the list screen once answered differently here.
+    expect(listCurrency('')).toBe(Currency.GBP);
     expect(listCurrency('JPY')).toBe(Currency.JPY);
     expect(listCurrency('xyz')).toBe(Currency.BRL);
   });

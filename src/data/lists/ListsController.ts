@@ -8,7 +8,7 @@ import {
   runInAction,
   type ObservableSet,
 } from 'mobx';
-import { Currency, currentCurrency } from '../format';
+import { currentCurrency, listCurrency, type Currency } from '../format';
 import { Category, type Card, type Item } from '../records';
 import type { ColumnValues } from '../db';
 import type { LastPrice, Preset } from '../repo';
@@ -242,7 +242,7 @@ export class ListsController implements ItemEditsHost {
   currencyOf(cardId: number): Currency {
     const open = this.currentCard;
     const card = open && open.id === cardId ? open : this.cards.find((c) => c.id === cardId);
-    return Currency.fromCode(card?.currency ?? currentCurrency.get().code);
+    return listCurrency(card?.currency);
   }
 
   get isHidingBought(): boolean {
@@ -313,7 +313,7 @@ export class ListsController implements ItemEditsHost {
   }
 
   currencyCodeOf(card: Card): string {
-    return card.currency ?? currentCurrency.get().code;
+    return card.currency || currentCurrency.get().code;
   }
 
   private setLoading(loading: boolean): void {

@@ -13,5 +13,5 @@ export function isAppPictureFile(path: string): boolean {
   return segments[segments.length - 2] === PICTURE_FOLDER && PICTURE_FILE.test(segments[segments.length - 1]);
 }
 
-/** A web address with the https scheme and a host: the app's one check of web addresses. */
-export { isHttpsUrl } from '../../platform/links/links.shared';
+/** A text that is a web address with the https scheme and a host; callers trim first where they need to. */
+export { isHttpsUrl } from '../../live/wire';

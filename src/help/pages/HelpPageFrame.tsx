@@ -5,10 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { tr, type LocalizedText } from '../../shell/i18n';
+import { BACK, tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 
-const BACK: LocalizedText = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
 
 /** A help page: an app bar with back and title, then a scrolling column inset 20, at most 840 wide. */
 export function HelpPageFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {

@@ -7,13 +7,12 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
-import { tr, type LocalizedText } from '../../shell/i18n';
+import { BACK, tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { MAX_WIDE_TEXT_SCALE, useScreenMetrics } from '../../shell/ui';
 import { HeaderInAppBar } from './headerTone';
 
-const BACK: LocalizedText = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
 
 export interface HistoryPageBodyProps {
   title: string;

@@ -4,6 +4,7 @@ import type { Language } from '../../shell/i18n';
 import { formatHistoryDate } from './historyDates';
 import { WEEK_OF } from './historyTexts';
 import { addDays, calendarDay } from './historyPeriod';
+import { wholeDaysBetween } from '../../platform/clock/clock';
 
 /** The bucket size of the spending series. */
 export type SpendBucket = 'day' | 'week' | 'month';
@@ -20,16 +21,6 @@ export interface SpendingSeries {
   readonly series: ReadonlyMap<string, readonly SpendingValue[]>;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-// The same wall-clock reading in UTC, so a day across a clock change still counts 24 hours.
-const wallClock = (d: Date) =>
-  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-
-/** Whole calendar days between two local times, counted on the wall clock. */
-export function wholeDaysBetween(from: Date, to: Date): number {
-  return Math.floor((wallClock(to) - wallClock(from)) / DAY_MS);
-}
 
 export function spendBucketFor(from: Date, to: Date): SpendBucket {
   const n = wholeDaysBetween(from, to);

@@ -1,17 +1,8 @@
 import { formatClockTime as formatLiveClockTime } from '../../live/time';
-import { parseLocalDateTime } from '../../platform/clock/clock';
+import { calendarDaysBetween, parseLocalDateTime } from '../../platform/clock/clock';
 import type { Card } from '../../data';
 import type { Language } from '../../shell/i18n';
 import { TODAY, YESTERDAY, daysAgoText } from '../homeTexts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-// Whole calendar days between two local dates; UTC noon keeps daylight-saving days at 24 h.
-function calendarDaysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / DAY_MS);
-}
 
 /** Whole days left before an archived list is purged (0 on and after its last day), or null without a readable archive time. */
 export function daysUntilPurge(card: Card, retentionDays: number, now: Date): number | null {

@@ -1,4 +1,4 @@
-import type { LocalizedText } from '../../shell/i18n';
+import { BACK, type LocalizedText } from '../../shell/i18n';
 
 const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt });
 
@@ -12,7 +12,7 @@ export const itemsWillBeDeleted = (count: number): LocalizedText =>
       );
 
 export const APP_BAR_TEXTS = {
-  back: t('Back', 'Atrás', 'Voltar'),
+  back: BACK,
   selectAll: t('Select all', 'Seleccionar todo', 'Selecionar tudo'),
   chooseCategory: t('Choose a category', 'Elige una categoría', 'Escolha uma categoria'),
   cancelMove: t('Cancel move', 'Cancelar movimiento', 'Cancelar movimentação'),

@@ -42,7 +42,7 @@ function pageScope(routeKey: string, navigator: Navigator) {
     pickColor: (current) => showCategoryColorPicker(navigator, current, deps.clipboard),
     reducedMotion: () => reduced,
   });
-  const panel = new ListSettingsActions({ lists, setShowTemplateRows: deps.setShowTemplateRows });
+  const panel = new ListSettingsActions({ lists });
   return {
     lists,
     selection,

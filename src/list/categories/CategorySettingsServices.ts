@@ -7,8 +7,6 @@ export interface CategorySettingsDeps {
   readonly loadPrefs: () => Promise<{ getBool(key: string): boolean | null; setBool(key: string, value: boolean): Promise<void> }>;
   /** "Save as preset" of the open list; absent while the app has no presets. */
   readonly saveListAsPreset?: (navigator: Navigator, isOnScreen: () => boolean) => Promise<void>;
-  /** Both template switches of a list at once. */
-  readonly setShowTemplateRows?: (listId: number, value: boolean) => Promise<unknown>;
 }
 
 /** What the category settings page needs beyond the lists; start-up registers it. */

@@ -1,4 +1,4 @@
-import type { LocalizedText } from '../../shell/i18n';
+import { BACK, type LocalizedText } from '../../shell/i18n';
 
 const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt });
 
@@ -16,7 +16,7 @@ export const TEXTS = {
   everythingBought: t('Everything bought', 'Todo comprado', 'Tudo comprado'),
   showBoughtItems: t('Show bought items', 'Mostrar productos comprados', 'Mostrar itens comprados'),
   noItemsYet: t('No items yet', 'Aún no hay productos', 'Nenhum item ainda'),
-  back: t('Back', 'Atrás', 'Voltar'),
+  back: BACK,
   selectAll: t('Select all', 'Seleccionar todo', 'Selecionar tudo'),
 
   addItem: t('Add item', 'Agregar producto', 'Adicionar item'),

@@ -156,6 +156,7 @@ export const TotalsBar = observer(function TotalsBar() {
       component="div"
       role="button"
       data-testid="totals-bar"
+      data-keep-clear
       onClick={() => settings.cycleTotalsMode()}
       TouchRippleProps={{ timeout: 200 } as object}
       sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: colors.appBarBackground }}

@@ -1,10 +1,10 @@
-import type { LocalizedText } from '../../shell/i18n';
+import { BACK, type LocalizedText } from '../../shell/i18n';
 
 const t = (en: string, es: string, pt: string): LocalizedText => ({ en, es, pt });
 
 export const PAGE_TEXTS = {
   title: t('Live list', 'Lista en vivo', 'Lista ao vivo'),
-  back: t('Back', 'Atrás', 'Voltar'),
+  back: BACK,
   shopTogether: t('Shop this list together', 'Usen esta lista juntos', 'Façam compras juntos'),
   shopTogetherNote: t(
     'The other person sees every tick as it happens, and you see theirs.',

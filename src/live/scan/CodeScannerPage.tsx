@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { locator } from '../../platform/locator';
-import { tr } from '../../shell/i18n';
+import { BACK, tr } from '../../shell/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { useScreenMetrics } from '../../shell/ui/layout/ScreenMetrics';
@@ -17,7 +17,6 @@ import { CodeScannerPageState } from './CodeScannerPageState';
 import { CAMERA_OFF, NOT_OUR_CODE, SCAN_CODE, SCANNER_FOOTER } from './scanTexts';
 import { ScannerServices, type ScanValidator } from './ScannerServices';
 
-const BACK: Record<'en' | 'es' | 'pt', string> = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
 const WINDOW_INSET = 8;
 const MARK_PX = 88;
 const FOOTER_PX = 24;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, parseLocalDateTime } from './clock';
+import { calendarDaysBetween, formatLocalDateTime, parseLocalDateTime, wholeDaysBetween } from './clock';
 
 describe('local time text', () => {
   it('formats local wall time with three fraction digits and no zone', () => {
@@ -37,5 +37,17 @@ describe('local time text', () => {
         if (!repeated && !repeats) expect(back.getTime()).toBe(d.getTime());
       }
     }
+  });
+});
+
+describe('counting days', () => {
+  // The history's range counts whole 24-hour days; the homepage rows count calendar dates.
+  it.each([
+    ['late evening to early next morning', new Date(2026, 2, 8, 23, 0), new Date(2026, 2, 9, 1, 0), 0, 1],
+    ['midnight to midnight', new Date(2026, 2, 20), new Date(2026, 3, 10), 21, 21],
+    ['across the spring clock change', new Date(2026, 2, 28, 12), new Date(2026, 2, 29, 12), 1, 1],
+    ['a later time to an earlier one', new Date(2026, 2, 9, 10), new Date(2026, 2, 8, 9), -2, -1],
+  ])('%s: %i whole days, %i calendar days', (_name, from, to, whole, calendar) => {
+    expect([wholeDaysBetween(from, to), calendarDaysBetween(from, to)]).toEqual([whole, calendar]);
   });
 });

@@ -37,3 +37,21 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
   return date;
 }
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The same wall-clock reading in UTC, so a day across a clock change still counts 24 hours.
+const wallClock = (d: Date) =>
+  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+
+/** Whole 24-hour days from one local time to another, on the wall clock, rounded down. */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  return Math.floor((wallClock(to) - wallClock(from)) / DAY_MS);
+}
+
+/** Days from one local calendar date to another; the times of day do not count. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / DAY_MS);
+}

@@ -18,9 +18,6 @@ export function webAddress(text: string, schemes: 'http(s)' | 'https' = 'http(s)
 /** The address to hand to the system browser: http or https with a host. */
 export const externalHttpUrl = (text: string): string | null => webAddress(text);
 
-/** An address with the scheme https and a host. */
-export const isHttpsUrl = (text: string): boolean => webAddress(text, 'https') != null;
-
 /**
  * A link another app may open: http(s) with a host, "mailto:", or one of the given app schemes
  * (the store app's own, as "amzn:"). "intent:", "file:", "content:", "javascript:", "data:" and the

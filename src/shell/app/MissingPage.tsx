@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator, useRouteEntry } from '../navigation';
-import { tr } from '../i18n';
+import { BACK, tr } from '../i18n';
 
 /** Shown for a route name the app does not know (a stale link or history entry): says so and leads back. */
 export const MissingPage = observer(function MissingPage() {
@@ -12,7 +12,7 @@ export const MissingPage = observer(function MissingPage() {
     <Box data-testid="missing-page" data-missing-route={entry.name}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr({ en: 'Back', es: 'Atrás', pt: 'Voltar' })} onClick={() => void navigator.maybePop()}>
+          <IconButton edge="start" color="inherit" aria-label={tr(BACK)} onClick={() => void navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6">Mirvane</Typography>

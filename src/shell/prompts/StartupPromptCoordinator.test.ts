@@ -16,7 +16,7 @@ async function setup(opts: { firstShopDone: boolean; update: boolean; backupDue:
   tracker.firstShopDone = opts.firstShopDone;
   const tree = new FakeRealtimeRead(opts.update ? structuredClone(OFFER) : {});
   const update = new UpdateController(
-    new DirectUpdateSource({ database: tree, installedBuild: async () => 2034, openExternal: async () => true }),
+    new DirectUpdateSource({ database: tree, signIn: async () => {}, installedBuild: async () => 2034, openExternal: async () => true }),
     { onDownloadStarted: () => {}, canPromptNow: () => true, isAnyListLive: () => false, flushWrites: async () => {} },
   );
   const screen = { page: '/', busy: false };

@@ -1,4 +1,5 @@
 export { SettingsController, type SettingsControllerOptions } from './SettingsController';
+export { DEFAULT_CURRENCY, currencyOptionLabel, listCurrencyOptions } from './currencyOptions';
 export {
   BOOLEAN_SETTINGS,
   HOME_TAB_VALUES,

@@ -1,6 +1,5 @@
-import { setCurrentUnitSystem } from '../../data/format';
+import { setCurrentUnitSystem, type UnitSystem } from '../../data/format';
 import type { Preferences } from '../../platform/preferences';
-import type { SettingsController } from './SettingsController';
 
 /** Removed one at a time, in this order; the keys of live sessions and backups' own records stay. */
 export const RESET_REMOVED_KEYS = [
@@ -71,8 +70,17 @@ export interface ResetCollaborators {
   readonly categories?: () => { setCollapsed(collapsed: boolean): void } | undefined;
 }
 
+/** What the reset needs of `SettingsController`, which runs it. */
+export interface ResettableSettings {
+  readonly prefs: Preferences;
+  readonly currency: string;
+  readonly unitSystem: UnitSystem;
+  loadAfterReset(): Promise<void>;
+  setCurrency(code: string): Promise<void>;
+}
+
 /** Puts every setting back to its default; lists, items and history are not touched. */
-export async function resetAllSettings(settings: SettingsController, c: ResetCollaborators): Promise<void> {
+export async function resetAllSettings(settings: ResettableSettings, c: ResetCollaborators): Promise<void> {
   const prefs = settings.prefs;
   for (const key of RESET_REMOVED_KEYS) await prefs.remove(key);
   for (const key of prefs.getKeys().filter((k) => k.startsWith(UPDATE_DISMISSED_PREFIX))) await prefs.remove(key);

@@ -10,6 +10,11 @@ export interface RealtimeValueReader {
 
 export interface DirectUpdateSourceDeps {
   readonly database: RealtimeValueReader;
+  /**
+   * Signs in when nobody is: the record is readable by signed-in users only, and a read without one
+   * waits for a sign-in that may come only after the check has given up.
+   */
+  readonly signIn: () => Promise<unknown>;
   /** The installed app's build number. */
   readonly installedBuild: () => Promise<number>;
   /** Opens a link in another app; false when none took it. */
@@ -24,6 +29,7 @@ export class DirectUpdateSource {
 
   async check(): Promise<UpdateState> {
     this.url = null;
+    await this.deps.signIn();
     const manifest = parseUpdateManifest(await this.deps.database.get(DIRECT_UPDATE_PATH));
     if (manifest) {
       // Installed builds carry a prefix in the thousands (2034 is build 34); the record counts below 1000.

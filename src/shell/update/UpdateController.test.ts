@@ -14,6 +14,7 @@ function setup(tree: Record<string, unknown>, installed = 2034, opens: boolean |
   const failures: number[] = [];
   const source = new DirectUpdateSource({
     database,
+    signIn: async () => {},
     installedBuild: async () => installed,
     openExternal: async (url) => {
       if (opens === 'throws') throw new Error('no browser');

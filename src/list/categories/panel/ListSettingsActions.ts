@@ -2,6 +2,7 @@ import type { ColumnValues } from '../../../data/db';
 import { Currency, formatMoney, listCurrency } from '../../../data/format';
 import type { ListsController } from '../../../data/lists';
 import type { Card, CardDensity } from '../../../data/records';
+import { hasActiveBudget } from '../../../shell/budget';
 import { tr } from '../../../shell/i18n';
 import type { Navigator } from '../../../shell/navigation';
 import { showTextInputSheet } from '../../../shell/ui/dialogs';
@@ -14,17 +15,16 @@ export type PanelLists = Pick<ListsController, 'cardRepository' | 'openCard' | '
 
 export interface ListSettingsActionsDeps {
   readonly lists: PanelLists;
-  readonly setShowTemplateRows?: (listId: number, value: boolean) => Promise<unknown>;
   readonly notify?: (text: string) => void;
 }
 
 /** The budget as the sheet starts with it: the amount in the list's currency, "" without a budget. */
 export function budgetInitialText(card: Card): string {
-  return card.budget != null && card.budget > 0 ? Currency.formatAmount(listCurrency(card.currency), card.budget) : '';
+  return hasActiveBudget(card) ? Currency.formatAmount(listCurrency(card.currency), card.budget) : '';
 }
 
 export function budgetSubtitle(card: Card): string {
-  return card.budget != null && card.budget > 0 ? formatMoney(listCurrency(card.currency), card.budget) : tr(T.noBudget);
+  return hasActiveBudget(card) ? formatMoney(listCurrency(card.currency), card.budget) : tr(T.noBudget);
 }
 
 /** The stores of the list settings panel; a failed one says so and reloads what the page shows. */
@@ -68,11 +68,9 @@ export class ListSettingsActions {
     if (amount != null) await this.updateFields(card, { budget: amount });
   }
 
+  /** "Show template rows": both template switches of the list at once. */
   async setShowTemplateRows(card: Card, value: boolean): Promise<void> {
-    const both = this.deps.setShowTemplateRows;
-    await this.store(() =>
-      both ? both(card.id!, value) : this.deps.lists.cardRepository.updateCardFields(card.id!, templateFlags(value)),
-    );
+    await this.store(() => this.deps.lists.cardRepository.updateCardFields(card.id!, templateFlags(value)));
   }
 
   setDensity(card: Card, density: CardDensity | null): Promise<boolean> {

@@ -4,9 +4,9 @@ import Chip from '@mui/material/Chip';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Currency, currentCurrency, formatMoney } from '../../../data/format';
 import type { Card, CardDensity } from '../../../data/records';
 import { tr } from '../../../shell/i18n';
+import { listCurrencyOptions } from '../../../shell/settings/currencyOptions';
 import { SettingsChoiceBlock, SettingsOptionRow } from '../../../shell/settings';
 import { useAppColors, withAlpha } from '../../../shell/theme';
 import { SettingsEntry } from '../../../shell/ui/layout/SettingsEntry';
@@ -14,19 +14,8 @@ import type { CategoriesController } from '../CategoriesController';
 import { budgetSubtitle } from './ListSettingsActions';
 import { PANEL_TEXTS as T } from './listSettingsTexts';
 
-const SAMPLE = 1234.56;
 const DENSITIES: readonly CardDensity[] = ['compact', 'normal', 'expanded'];
 
-/** The currency choices: the app's default first, then every currency with a sample amount. */
-export function currencyOptions(): { value: string; label: string }[] {
-  return [
-    { value: '', label: `${tr(T.default)} · ${formatMoney(currentCurrency.get(), SAMPLE)}` },
-    ...Currency.all.map((c) => ({
-      value: c.code,
-      label: c.symbol === '' ? Currency.formatAmount(c, SAMPLE) : `${c.symbol}${c.spaceAfterSymbol ? ' ' : ''}${Currency.formatAmount(c, SAMPLE)}`,
-    })),
-  ];
-}
 
 export interface ListSettingsPanelProps {
   card: Card | null;
@@ -68,7 +57,7 @@ export const ListSettingsPanel = observer(function ListSettingsPanel(props: List
             title={tr(T.currency)}
             subtitle={tr(T.pricesAndBudget)}
             value={card.currency ?? ''}
-            options={currencyOptions()}
+            options={listCurrencyOptions()}
             onChanged={props.onCurrency}
           />
         ))}

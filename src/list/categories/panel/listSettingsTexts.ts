@@ -4,7 +4,6 @@ export const PANEL_TEXTS = {
   thisList: { en: 'This list', es: 'Esta lista', pt: 'Esta lista' },
   currency: { en: 'Currency', es: 'Moneda', pt: 'Moeda' },
   pricesAndBudget: { en: 'Prices and budget', es: 'Precios y presupuesto', pt: 'Preços e orçamento' },
-  default: { en: 'Default', es: 'Predeterminada', pt: 'Padrão' },
   setBudget: { en: 'Set budget', es: 'Definir presupuesto', pt: 'Definir orçamento' },
   noBudget: { en: 'No budget', es: 'Sin presupuesto', pt: 'Sem orçamento' },
   budgetDescription: {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
+import { BACK, tr } from '../../i18n';
 import { useNavigator } from '../../navigation';
 import { useAppColors } from '../../theme';
 import { CAPPED_FROM, WIDE_CAP } from '../../ui/layout/breakpoints';
@@ -13,7 +13,7 @@ import { useScreenMetrics } from '../../ui/layout/ScreenMetrics';
 import { SearchField, type SearchFilterTarget } from '../../ui/search/SearchField';
 import { SETTINGS_SEARCH_HINT } from '../../ui/search/searchTexts';
 
-export const BACK_LABEL = { en: 'Back', es: 'Atrás', pt: 'Voltar' };
+export const BACK_LABEL = BACK;
 
 /** The app bar of the settings-style pages: back, and a search that narrows the page. */
 export function SettingsSearchBar({ target, actions }: { target: SearchFilterTarget; actions?: ReactNode }) {

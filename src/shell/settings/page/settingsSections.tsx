@@ -8,6 +8,7 @@ import type { CardDensity } from '../../../data/records';
 import { tr, type LocalizedText } from '../../i18n';
 import { SettingsEntry } from '../../ui/layout/SettingsEntry';
 import type { SettingsController } from '../SettingsController';
+import { currencyOptionLabel } from '../currencyOptions';
 import { NewListDefaultSection } from '../rows/NewListDefaultSection';
 import { SettingsChoiceBlock } from '../rows/SettingsChoiceBlock';
 import { SettingsLinkRow } from '../rows/SettingsLinkRow';
@@ -49,13 +50,6 @@ const DENSITY_DESCRIPTIONS: Record<CardDensity, LocalizedText> = {
 
 export function densityDescription(density: CardDensity): string {
   return tr(DENSITY_DESCRIPTIONS[density]);
-}
-
-/** "R$ 1.234,56": the symbol, a space where the currency puts one, and 1234.56 in its separators. */
-export function currencyOptionLabel(currency: Currency): string {
-  const amount = Currency.formatAmount(currency, 1234.56);
-  if (currency.symbol === '') return amount;
-  return `${currency.symbol}${currency.spaceAfterSymbol ? ' ' : ''}${amount}`;
 }
 
 export function unitSystemLabel(system: UnitSystem): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framedPictureRect, itemPictureFrame, readPictureSource } from './pictureSource';
+import { framedPictureRect, isWebPictureUrl, itemPictureFrame, readPictureSource } from './pictureSource';
 
 describe('picture sources', () => {
   it.each([
@@ -22,6 +22,10 @@ describe('picture sources', () => {
     ['blob:https://example.com/uuid', 'none'],
   ])('%j is a %s picture', (stored, kind) => {
     expect(readPictureSource(stored).kind).toBe(kind);
+  });
+
+  it('checks a web address as the live lists do, without trimming it', () => {
+    expect(['https://img.example/a.png', '\u00a0https://img.example/a.png'].map(isWebPictureUrl)).toEqual([true, false]);
   });
 
   it('takes a frame only when all four values make a usable crop', () => {

@@ -1,5 +1,4 @@
-import { isAppPictureFile } from '../../../data/records/pictureFiles';
-import { isHttpsUrl } from '../../../platform/links/links.shared';
+import { isAppPictureFile, isHttpsUrl } from '../../../data/records/pictureFiles';
 
 export { isAppPictureFile };
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Currency } from '../../../data/format';
-import { accentGrid, quickSwatchCount } from '../personalization/accentLayout';
 import { AccentScheme } from '../../theme';
-import { currencyOptionLabel } from './settingsSections';
+import { accentGrid, quickSwatchCount } from './accentLayout';
 
 describe('the accent rows', () => {
   it.each<[number, string[]]>([
@@ -18,18 +16,5 @@ describe('the accent rows', () => {
     [40, { columns: 1, cell: 48, circle: 36 }],
   ])('a sheet %d wide lays the accents out as %j', (width, grid) => {
     expect(accentGrid(width)).toEqual(grid);
-  });
-});
-
-describe('currency options', () => {
-  it('write 1234.56 the way each currency does', () => {
-    expect(Currency.all.map(currencyOptionLabel)).toEqual([
-      'R$ 1.234,56',
-      '$1,234.56',
-      '€1.234,56',
-      '£1,234.56',
-      '¥1,234.56',
-      '1,234.56',
-    ]);
   });
 });
