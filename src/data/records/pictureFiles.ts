@@ -14,4 +14,4 @@ export function isAppPictureFile(path: string): boolean {
 }
 
 /** A text that is a web address with the https scheme and a host; callers trim first where they need to. */
-export { isHttpsUrl } from '../../live/wire';
+export { isHttpsUrl } from '../../wire';
