@@ -226,6 +226,26 @@ describe('backing up and restoring by hand', () => {
   });
 });
 
+describe('a list whose numbers pass the largest total', () => {
+  it('leaves every list on the homepage, also after a restart', async () => {
+    const browser = await launchBrowser();
+    const { page } = await newPhone(browser);
+    await openApp(page);
+    await waitForRoute(page, '/');
+    await query(page, "UPDATE item SET price = 1e308, quantity = 2 WHERE card_id = (SELECT MIN(id) FROM card)");
+    await query(
+      page,
+      "INSERT INTO card (uuid, position, name, is_fav, is_archived, total_items, total_price, checked_items, checked_price, created_at, updated_at) VALUES ('other', 1, 'Other list', 0, 0, 0, 0, 0, 0, '2024-01-01T00:00:00.000', '2024-01-01T00:00:00.000')",
+    );
+    await page.reload();
+    await openApp(page);
+    await waitForRoute(page, '/');
+    await page.getByText('Other list', { exact: true }).waitFor();
+    await page.getByText('Example list', { exact: true }).waitFor();
+    await browser.close();
+  });
+});
+
 describe('the daily automatic backup', () => {
   it('writes into the chosen folder at the next start, then reports a folder taken away', async () => {
     const first = await persistentPhone();
