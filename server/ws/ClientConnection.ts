@@ -126,9 +126,13 @@ export class ClientConnection implements Connection {
 
   private sendText(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(text);
     // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
-    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) this.socket.terminate();
+    // Tested before sending, so one large message still reaches a client that keeps up.
+    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      this.socket.terminate();
+      return;
+    }
+    this.socket.send(text);
   }
 
   private receive(text: string): void {

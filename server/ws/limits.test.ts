@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveFixture';
 import { rawClient, signUp, type RawClient } from '../testing/rawClient';
-import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET } from './ClientConnection';
+import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET, MAX_UNSENT_BYTES } from './ClientConnection';
 
 // What one client can make the service hold or do, tried over raw frames.
 
@@ -82,6 +82,15 @@ describe('listeners of one socket', () => {
     const everything = socket.next((m) => m.t === 'value' && m.v === `${big}19` && socket.received.filter((x) => x.t === 'value').length >= 21 * MAX_LISTENERS_PER_PATH);
     const outcome = await Promise.race([socket.closed.then(() => 'closed'), everything.then(() => 'read it all')]);
     expect(outcome).toBe('closed');
+  });
+
+
+  it('still sends one message larger than the bound to a socket that reads', async () => {
+    const { socket } = await owner();
+    const huge = 'x'.repeat(MAX_UNSENT_BYTES + 1024 * 1024);
+    fixture.service.store.write([[['config', 'huge'], huge]]);
+    const answer = socket.request({ t: 'get', r: ++r, p: 'config/huge' }).then((a) => (a.v as string).length);
+    expect(await Promise.race([answer, socket.closed.then(() => 'closed')])).toBe(huge.length);
   });
 });
 
