@@ -3,9 +3,10 @@ import type { ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import type { TreeStore } from '../store/TreeStore';
 import { PathIndex, type Segments } from './PathIndex';
 
-// Resent writes are answered from memory kept per user, so no one can push out another's.
-const REPLIES_PER_CLIENT = 200;
-const CLIENTS_PER_USER = 16;
+// Resent writes are answered from memory kept per user, so no one can push out another's. A
+// flush of a big list may have hundreds of writes in flight when its connection drops.
+const REPLIES_PER_CLIENT = 1000;
+const CLIENTS_PER_USER = 8;
 const MISS_WINDOW_MS = 60_000;
 export const CODE_TRIES_PER_MINUTE = 10;
 const SIGN_UP_WINDOW_MS = 60_000;
