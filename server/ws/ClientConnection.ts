@@ -116,6 +116,10 @@ export class ClientConnection implements Connection {
     this.socket.ping();
   }
 
+  cut(): void {
+    this.socket.terminate();
+  }
+
   private get store(): TreeStore {
     return this.state.store;
   }
@@ -170,6 +174,7 @@ export class ClientConnection implements Connection {
     this.uid = uid;
     this.cid = message.cid;
     this.send({ t: 'auth', ok: true, uid });
+    this.state.signedIn(uid, this);
   }
 
   /** Applied writes are remembered per client instance and sequence number, so a resend is not applied again. */
@@ -368,6 +373,7 @@ export class ClientConnection implements Connection {
     for (const watch of [...this.watches.values()]) this.drop(watch);
     this.subs.clear();
     if (uid === null) return;
+    this.state.signedOut(uid, this);
     // The rules are asked again: a member removed meanwhile has no marks left to remove.
     const writes: Write[] = [...this.onDisconnect.values()]
       .filter((path) => writeAllowed(uid, path, null, this.read) && this.store.get(path) !== null)

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveFixture';
 import { rawClient, signUp, type RawClient } from '../testing/rawClient';
+import { MAX_SOCKETS_PER_USER } from './ServiceState';
 import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET, MAX_UNSENT_BYTES } from './ClientConnection';
 
 // What one client can make the service hold or do, tried over raw frames.
@@ -91,6 +92,18 @@ describe('listeners of one socket', () => {
     fixture.service.store.write([[['config', 'huge'], huge]]);
     const answer = socket.request({ t: 'get', r: ++r, p: 'config/huge' }).then((a) => (a.v as string).length);
     expect(await Promise.race([answer, socket.closed.then(() => 'closed')])).toBe(huge.length);
+  });
+});
+
+describe('sockets of one user', () => {
+  it('are bounded: past the bound the oldest is let go, the others stay', async () => {
+    const { token, socket: oldest } = await owner();
+    const sockets: RawClient[] = [];
+    for (let i = 1; i < MAX_SOCKETS_PER_USER; i++) sockets.push(await client(token, `c${i}`));
+    await client(token, 'newest');
+    const answer = oldest.request({ t: 'get', r: ++r, p: 'config/minSharingBuild' }).then(() => 'answered');
+    expect(await Promise.race([answer, oldest.closed.then(() => 'closed')])).toBe('closed');
+    for (const socket of sockets) expect((await socket.request({ t: 'get', r: ++r, p: 'config/minSharingBuild' })).err).toBeUndefined();
   });
 });
 
