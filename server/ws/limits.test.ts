@@ -97,7 +97,9 @@ describe('listeners of one socket', () => {
 
 describe('sockets of one user', () => {
   it('are bounded: past the bound the oldest is let go, the others stay', async () => {
-    const { token, socket: oldest } = await owner();
+    // A user of its own, with no phone's socket beside these.
+    const { token } = await signUp(fixture.service.origin);
+    const oldest = await client(token, 'c0');
     const sockets: RawClient[] = [];
     for (let i = 1; i < MAX_SOCKETS_PER_USER; i++) sockets.push(await client(token, `c${i}`));
     await client(token, 'newest');
