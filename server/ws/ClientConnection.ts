@@ -92,6 +92,8 @@ export class ClientConnection implements Connection {
     private readonly state: ServiceState,
   ) {
     socket.on('message', (data, isBinary) => {
+      // Frames that arrive once the socket is closing are not read.
+      if (socket.readyState !== socket.OPEN) return;
       // Only text frames carry messages.
       if (isBinary) socket.close(1003, 'Text frames only');
       else this.receive(String(data));

@@ -167,9 +167,13 @@ describe('malformed requests', () => {
   });
 
   it('close a socket that sends a binary frame, and keep serving', async () => {
-    const { socket, token } = await owner();
-    socket.socket.send(Buffer.from(JSON.stringify({ t: 'get', r: 1, p: 'config' })), { binary: true });
+    const { socket, token, session } = await owner();
+    const p = `sessions/${session}/card/name`;
+    socket.socket.send(Buffer.from(JSON.stringify({ t: 'set', r: 1, p, v: 'Binary' })), { binary: true });
+    // Nor is what follows on the closing socket read.
+    socket.send({ t: 'set', r: 2, p, v: 'After' });
     expect((await socket.closed).code).toBe(1003);
+    expect(fixture.service.store.get(['sessions', session, 'card', 'name'])).toBe('Groceries');
     const next = await client(token);
     expect((await next.request({ t: 'get', r: 2, p: 'config/minSharingBuild' })).err).toBeUndefined();
   });
