@@ -2,8 +2,8 @@ import { MAX_AMOUNT, MAX_REMOTE_TEXT, MAX_WHOLE, UNIT_CODES } from '../../src/wi
 import { HEADER_COLOR } from '../cloud/valueChecks';
 
 // The deployable database rules (functions/database.rules.json), written from the same table as
-// the service's own rules. Two rules the rule language cannot hold stay with the service: the
-// rate of code misses per user, and the cap on editing marks.
+// the service's own rules. What the rule language cannot hold stays with the service: the rate
+// of operations on join codes per user, and the cap on editing marks.
 
 const S = "root.child('sessions/' + $sid)";
 const OWNER = `${S}.child('ownerUid').val() === auth.uid`;

@@ -92,6 +92,8 @@ export class ClientConnection implements Connection {
     private readonly state: ServiceState,
   ) {
     socket.on('message', (data, isBinary) => {
+      // Frames that arrive once the socket is closing are not read.
+      if (socket.readyState !== socket.OPEN) return;
       // Only text frames carry messages.
       if (isBinary) socket.close(1003, 'Text frames only');
       else this.receive(String(data));
@@ -116,6 +118,10 @@ export class ClientConnection implements Connection {
     this.socket.ping();
   }
 
+  cut(): void {
+    this.socket.terminate();
+  }
+
   private get store(): TreeStore {
     return this.state.store;
   }
@@ -128,9 +134,13 @@ export class ClientConnection implements Connection {
     // Nothing leaves before the writes it may tell of are on disk; the order of messages stays.
     this.store.afterDurable(() => {
       if (this.socket.readyState !== this.socket.OPEN) return;
-      this.socket.send(text);
       // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
-      if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) this.socket.terminate();
+      // Tested before sending, so one large message still reaches a client that keeps up.
+      if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+        this.socket.terminate();
+        return;
+      }
+      this.socket.send(text);
     });
   }
 
@@ -169,6 +179,7 @@ export class ClientConnection implements Connection {
     this.uid = uid;
     this.cid = message.cid;
     this.send({ t: 'auth', ok: true, uid });
+    this.state.signedIn(uid, this);
   }
 
   /** Applied writes are remembered per client instance and sequence number, so a resend is not applied again. */
@@ -367,6 +378,7 @@ export class ClientConnection implements Connection {
     for (const watch of [...this.watches.values()]) this.drop(watch);
     this.subs.clear();
     if (uid === null) return;
+    this.state.signedOut(uid, this);
     // The rules are asked again: a member removed meanwhile has no marks left to remove.
     const writes: Write[] = [...this.onDisconnect.values()]
       .filter((path) => writeAllowed(uid, path, null, this.read) && this.store.get(path) !== null)

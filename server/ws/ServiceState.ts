@@ -3,9 +3,10 @@ import type { ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import type { TreeStore } from '../store/TreeStore';
 import { PathIndex, type Segments } from './PathIndex';
 
-// Resent writes are answered from memory kept per user, so no one can push out another's.
-const REPLIES_PER_CLIENT = 200;
-const CLIENTS_PER_USER = 16;
+// Resent writes are answered from memory kept per user, so no one can push out another's. A
+// flush of a big list may have hundreds of writes in flight when its connection drops.
+const REPLIES_PER_CLIENT = 1000;
+const CLIENTS_PER_USER = 8;
 const MISS_WINDOW_MS = 60_000;
 export const CODE_TRIES_PER_MINUTE = 10;
 const SIGN_UP_WINDOW_MS = 60_000;
@@ -18,7 +19,12 @@ export function tokenHash(token: string): string {
 /** A socket as the service's timers see it. */
 export interface Connection {
   heartbeat(): void;
+  /** Cuts the socket, as a network failure would. */
+  cut(): void;
 }
+
+// A phone holds one socket; a few more linger after network changes until the heartbeat ends them.
+export const MAX_SOCKETS_PER_USER = 16;
 
 /** One listened path of one socket, told about the writes that concern it. */
 export interface Listened {
@@ -60,6 +66,7 @@ class Window {
 /** What the sockets and the HTTP side share. */
 export class ServiceState {
   readonly connections = new Set<Connection>();
+  private readonly socketsByUser = new Map<string, Set<Connection>>();
   readonly listeners = new PathIndex<Listened>();
   private readonly replies = new Map<string, Map<string, Map<number, ServerMessage>>>();
   private readonly codeTries = new Map<string, Window>();
@@ -74,6 +81,28 @@ export class ServiceState {
   uidOfToken(token: unknown): string | null {
     if (typeof token !== 'string' || token.length === 0 || token.length > 256) return null;
     return this.store.userOfHash(tokenHash(token));
+  }
+
+  /** A socket signed in: past the bound, the user's oldest socket is let go. */
+  signedIn(uid: string, connection: Connection): void {
+    let mine = this.socketsByUser.get(uid);
+    if (!mine) {
+      mine = new Set();
+      this.socketsByUser.set(uid, mine);
+    }
+    mine.add(connection);
+    if (mine.size > MAX_SOCKETS_PER_USER) {
+      const oldest = mine.values().next().value!;
+      mine.delete(oldest);
+      oldest.cut();
+    }
+  }
+
+  signedOut(uid: string, connection: Connection): void {
+    const mine = this.socketsByUser.get(uid);
+    if (!mine) return;
+    mine.delete(connection);
+    if (mine.size === 0) this.socketsByUser.delete(uid);
   }
 
   replyOf(uid: string, cid: string, r: number): ServerMessage | undefined {

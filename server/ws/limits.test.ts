@@ -2,7 +2,8 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveFixture';
 import { rawClient, signUp, type RawClient } from '../testing/rawClient';
-import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET } from './ClientConnection';
+import { MAX_SOCKETS_PER_USER } from './ServiceState';
+import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET, MAX_UNSENT_BYTES } from './ClientConnection';
 
 // What one client can make the service hold or do, tried over raw frames.
 
@@ -83,6 +84,29 @@ describe('listeners of one socket', () => {
     const outcome = await Promise.race([socket.closed.then(() => 'closed'), everything.then(() => 'read it all')]);
     expect(outcome).toBe('closed');
   });
+
+
+  it('still sends one message larger than the bound to a socket that reads', async () => {
+    const { socket } = await owner();
+    const huge = 'x'.repeat(MAX_UNSENT_BYTES + 1024 * 1024);
+    fixture.service.store.write([[['config', 'huge'], huge]]);
+    const answer = socket.request({ t: 'get', r: ++r, p: 'config/huge' }).then((a) => (a.v as string).length);
+    expect(await Promise.race([answer, socket.closed.then(() => 'closed')])).toBe(huge.length);
+  });
+});
+
+describe('sockets of one user', () => {
+  it('are bounded: past the bound the oldest is let go, the others stay', async () => {
+    // A user of its own, with no phone's socket beside these.
+    const { token } = await signUp(fixture.service.origin);
+    const oldest = await client(token, 'c0');
+    const sockets: RawClient[] = [];
+    for (let i = 1; i < MAX_SOCKETS_PER_USER; i++) sockets.push(await client(token, `c${i}`));
+    await client(token, 'newest');
+    const answer = oldest.request({ t: 'get', r: ++r, p: 'config/minSharingBuild' }).then(() => 'answered');
+    expect(await Promise.race([answer, oldest.closed.then(() => 'closed')])).toBe('closed');
+    for (const socket of sockets) expect((await socket.request({ t: 'get', r: ++r, p: 'config/minSharingBuild' })).err).toBeUndefined();
+  });
 });
 
 describe('on-disconnect registrations', () => {
@@ -143,9 +167,13 @@ describe('malformed requests', () => {
   });
 
   it('close a socket that sends a binary frame, and keep serving', async () => {
-    const { socket, token } = await owner();
-    socket.socket.send(Buffer.from(JSON.stringify({ t: 'get', r: 1, p: 'config' })), { binary: true });
+    const { socket, token, session } = await owner();
+    const p = `sessions/${session}/card/name`;
+    socket.socket.send(Buffer.from(JSON.stringify({ t: 'set', r: 1, p, v: 'Binary' })), { binary: true });
+    // Nor is what follows on the closing socket read.
+    socket.send({ t: 'set', r: 2, p, v: 'After' });
     expect((await socket.closed).code).toBe(1003);
+    expect(fixture.service.store.get(['sessions', session, 'card', 'name'])).toBe('Groceries');
     const next = await client(token);
     expect((await next.request({ t: 'get', r: 2, p: 'config/minSharingBuild' })).err).toBeUndefined();
   });
