@@ -26,7 +26,7 @@ async function panel(prefs: Record<string, string> = {}) {
     reloadLive: async () => undefined,
     showMessage: (m, isError) => messages.push(isError ? `error: ${m}` : m),
     recordError: (m) => recorded.push(m),
-  });
+  }, () => null);
   await state.loadAutoBackupSettings();
   return { ...f, state, userFiles, share, navigator, messages, recorded };
 }
