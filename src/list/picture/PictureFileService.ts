@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock/clock';
 import type { ImagePickerPort } from '../../platform/imagePicker';
 import { ownPictureName, type PictureFilesPort } from '../../platform/pictureFiles';
-import { isHttpsUrl } from '../../live/wire';
+import { isHttpsUrl } from '../../data/records';
 
 export interface PictureFileServiceDeps {
   readonly files: PictureFilesPort;

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { locator } from '../../platform/locator';
-import { isHttpsUrl } from '../../live/wire';
+import { isHttpsUrl } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry, useWillPop } from '../../shell/navigation';
 import { useAppColors, withAlpha } from '../../shell/theme';

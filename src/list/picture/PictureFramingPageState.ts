@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FieldChanges } from '../../data/lists';
-import { isHttpsUrl } from '../../live/wire';
+import { isHttpsUrl } from '../../data/records';
 import type { PictureFrame } from '../../shell/ui/picture';
 
 /** What "/item_image" is pushed with. */

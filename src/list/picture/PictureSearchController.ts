@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isHttpsUrl } from '../../live/wire';
+import { isHttpsUrl } from '../../data/records';
 
 /** What the controller asks of the image-search client. */
 export interface PictureSearcher {
