@@ -23,6 +23,37 @@ async function touchAt(page: Page, target: Locator, fx: number, fy: number): Pro
   await cdp.detach();
 }
 
+/**
+ * What a chart's canvas holds: its marks (pixels of a saturated colour: bars, line, dots) and its
+ * grey ink (axis labels and grid), with the ink's mean brightness (0 to 255).
+ */
+function inkOf(canvas: Locator): Promise<{ marks: number; ink: number; inkBrightness: number }> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+    let marks = 0;
+    let ink = 0;
+    let brightness = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (a < 60) continue;
+      const spread = Math.max(r, g, b) - Math.min(r, g, b);
+      if (spread > 60) marks++;
+      else if (spread < 24) {
+        ink++;
+        brightness += (r + g + b) / 3;
+      }
+    }
+    return { marks, ink, inkBrightness: ink === 0 ? 0 : brightness / ink };
+  });
+}
+
+/** Marks and labels are drawn, the labels light as the dark theme's text (the light theme's are near black). */
+function expectDrawnDark(found: { marks: number; ink: number; inkBrightness: number }, chart: string): void {
+  expect(found.marks, `${chart}: marks`).toBeGreaterThan(200);
+  expect(found.ink, `${chart}: labels`).toBeGreaterThan(100);
+  expect(found.inkBrightness, `${chart}: label brightness`).toBeGreaterThan(150);
+}
+
 describe('the history page on a phone', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -279,14 +310,18 @@ describe('the history charts on a phone', () => {
     const history = new HistoryScreenPage(page);
     await history.open();
     await history.tab('Spending').tap();
-    await page.getByTestId('spending-chart').locator('canvas').waitFor();
+    const spending = page.getByTestId('spending-chart').locator('canvas');
+    await spending.waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: resolve(ARTIFACTS, 'history-spending-dark.png') });
+    expectDrawnDark(await inkOf(spending), 'spending');
     await history.tab('Price history').tap();
     await history.priceCard('Milk').getByTestId('price-name').tap();
-    await history.priceCard('Milk').getByTestId('price-chart').locator('canvas').waitFor();
+    const price = history.priceCard('Milk').getByTestId('price-chart').locator('canvas');
+    await price.waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: resolve(ARTIFACTS, 'history-price-dark.png') });
+    expectDrawnDark(await inkOf(price), 'price');
     await context.close();
   });
 });

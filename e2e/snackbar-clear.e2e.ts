@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { FilesBackupScreen, installPickerStandIns } from './pages/FilesBackupPage';
+import { ListScreenPage } from './pages/ListScreenPage';
 import { query, waitForRoute } from './support/app';
 import { launchBrowser, newPhone } from './support/phone';
 
@@ -99,6 +100,20 @@ describe('a message leaves the controls the user needs next reachable', () => {
     await page.waitForFunction(() => !(window as any).__mirvaneTest.newListBusy());
     await tapWhileShown(page, 'Long press for presets', page.getByTestId('new-list-button'));
     await rows.nth(before + 1).waitFor();
+    await context.close();
+  });
+
+  it('over the list screen: the totals bar stays reachable while "All items bought" offers its undo', async () => {
+    const { context, page, screen } = await phone();
+    await screen.openHome();
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    const totals = page.getByTestId('totals-bar');
+    await list.longPressHeader('Groceries');
+    await expect.poll(() => list.counts('Groceries')).toBe('3 bought, 0 left');
+    const before = await totals.innerText();
+    await tapWhileShown(page, 'All items bought', totals);
+    await expect.poll(() => totals.innerText()).not.toBe(before);
     await context.close();
   });
 });

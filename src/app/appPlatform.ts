@@ -3,7 +3,9 @@ import { App } from '@capacitor/app';
 import { WebSqlPort } from '../platform/sql/sql.web';
 import { LocalStorageBackend } from '../platform/preferences/preferences.web';
 import { CapacitorPreferencesBackend } from '../platform/preferences/preferences.native';
-import { NativeBackButton, WebBackButton } from '../platform/back';
+import { NativeBackButton, WebBackButton, type BackButtonPort } from '../platform/back';
+import type { InstanceLockPort } from '../platform/instance/instance';
+import { WebInstanceLock } from '../platform/instance/instance.web';
 import { WebBrightness } from '../platform/brightness';
 import { NativeAppLifecycle, WebAppLifecycle } from '../platform/lifecycle';
 import { systemClock } from '../platform/clock/clock';
@@ -71,6 +73,16 @@ function liveServiceOrigin(): string {
   return new URL(env.VITE_LIVE_SERVICE_URL ?? 'http://127.0.0.1:8787', location.href).href.replace(/\/+$/, '');
 }
 
+/** The one-tab guard, taken before start-up; the phone's WebView keeps its storage the same way. */
+export function createInstanceLock(): InstanceLockPort {
+  return new WebInstanceLock();
+}
+
+/** The system back: the phone's button, or the browser's history. */
+export function createBackButton(): BackButtonPort {
+  return Capacitor.isNativePlatform() ? new NativeBackButton() : new WebBackButton();
+}
+
 /** Picks every adapter once: Capacitor's on the phone, the browser's elsewhere. */
 export function createAppPlatform(render: StartupPlatform['render']): StartupPlatform {
   const native = Capacitor.isNativePlatform();
@@ -92,7 +104,7 @@ export function createAppPlatform(render: StartupPlatform['render']): StartupPla
     preferences,
     cloud,
     liveDb: () => cloud.liveDb,
-    back: native ? new NativeBackButton() : new WebBackButton(),
+    back: createBackButton(),
     invites: native ? new NativeInvites() : new WebInvites(),
     links: native ? new NativeLinks(window, STORE_APP_SCHEMES) : new WebLinks(window, STORE_APP_SCHEMES),
     sharedText: native ? new NativeSharedText() : new WebSharedText(),

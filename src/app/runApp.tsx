@@ -1,10 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { removeBootSplash } from '../platform/bootSplash/bootSplash';
-import { WebInstanceLock } from '../platform/instance/instance.web';
 import { requestPersistentStorage } from '../platform/storage/storage';
 import { rootErrorCallbacks } from '../shell/diagnostics';
 import { OpenElsewherePage } from '../shell/app/OpenElsewherePage';
-import { createAppPlatform } from './appPlatform';
+import { createAppPlatform, createBackButton, createInstanceLock } from './appPlatform';
 import { startApp } from './startApp';
 
 /** The browser and WebView entry: one tab of the app at a time, then the start-up sequence. */
@@ -22,15 +21,12 @@ export async function runApp(container: HTMLElement): Promise<void> {
     return;
   }
   if (__TEST_BUILD__ && new URLSearchParams(location.search).has('tour')) {
-    const [{ TourFixtureApp }, { WebBackButton }] = await Promise.all([
-      import('../help/tour/TourFixtureApp'),
-      import('../platform/back/back.web'),
-    ]);
-    root.render(<TourFixtureApp back={new WebBackButton()} />);
+    const { TourFixtureApp } = await import('../help/tour/TourFixtureApp');
+    root.render(<TourFixtureApp back={createBackButton()} />);
     return;
   }
   // The database storage admits one tab of the app at a time.
-  if (!(await new WebInstanceLock().acquire())) {
+  if (!(await createInstanceLock().acquire())) {
     removeBootSplash();
     root.render(<OpenElsewherePage />);
     return;
@@ -39,7 +35,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
   let platform = createAppPlatform((app) => root.render(app));
   if (__TEST_BUILD__) {
     const testBuild = await import('../test/testBuild');
-    platform = testBuild.withWindowRealtimeTree(testBuild.withWriteFailures(platform));
+    platform = testBuild.withWindowHooks(testBuild.withWindowRealtimeTree(testBuild.withWriteFailures(platform)));
     testBuild.exposeTestHooks(await startApp(platform));
     return;
   }

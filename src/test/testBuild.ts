@@ -7,6 +7,7 @@ import type { StartupOutcome } from '../app/startApp';
 import type { StartupPlatform } from '../app/StartupPlatform';
 import { FailingSqlPort } from './FailingSqlPort';
 import { FakeRealtimeRead } from '../platform/cloud/realtimeRead.fake';
+export { withWindowHooks } from './windowHooks';
 
 let failing: FailingSqlPort | null = null;
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { locator } from '../../platform/locator';
 import { tr } from '../../shell/i18n';
 import { BackupPageDeps } from './BackupPageDeps';
+import { BackupProgressDialog } from './BackupProgressDialog';
 import { SettingsLinkRow } from '../../shell/settings/rows/SettingsLinkRow';
 import { SettingsSectionHeader } from '../../shell/settings/rows/SettingsSectionHeader';
 import { SwitchRow } from './BackupRows';
@@ -23,7 +24,7 @@ export const FilesBackupPage = observer(function FilesBackupPage() {
 
 export const FilesBackupPanel = observer(function FilesBackupPanel() {
   const deps = locator.find(BackupPageDeps);
-  const [state] = useState(() => new FilesBackupPanelState(deps.init));
+  const [state] = useState(() => new FilesBackupPanelState(deps.init, (s) => <BackupProgressDialog state={s} />));
   useEffect(() => {
     state.mounted = true;
     void state.loadAutoBackupSettings();

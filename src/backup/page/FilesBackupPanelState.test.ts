@@ -28,7 +28,7 @@ async function panel(prefs: Record<string, string> = {}) {
     reloadLive: async () => void reloads.push('live'),
     showMessage: (m, isError) => messages.push(isError ? `error: ${m}` : m),
     recordError: (m) => recorded.push(m),
-  });
+  }, () => null);
   await state.loadAutoBackupSettings();
   return { ...f, state, userFiles, share, navigator, messages, recorded, reloads };
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { parseLocalDateTime } from '../../platform/clock/clock';
 import { appLocalizations, tr } from '../../shell/i18n';
 import { showConfirmDialog, showTextInputSheet } from '../../shell/ui/dialogs';
@@ -14,7 +14,6 @@ import { restoreBackup } from '../restore/restoreBackup';
 import { buildSettingsBackupJson } from '../settingsBackup';
 import type { BackupPageDeps } from './BackupPageDeps';
 import { pictureProgress, TEXTS } from './backupPageTexts';
-import { BackupProgressDialog } from './BackupProgressDialog';
 
 /** The state of the Files & backup page and the back-up and restore flows its rows start. */
 export class FilesBackupPanelState {
@@ -31,8 +30,16 @@ export class FilesBackupPanelState {
   /** False once the page has left the screen: no message, no state change after that. */
   mounted = true;
 
-  constructor(private readonly deps: BackupPageDeps['init']) {
-    makeAutoObservable<FilesBackupPanelState, 'deps'>(this, { deps: false }, { autoBind: true });
+  /** `progressDialog` draws the progress over the page; the page hands it in, so this state imports no view. */
+  constructor(
+    private readonly deps: BackupPageDeps['init'],
+    private readonly progressDialog: (state: FilesBackupPanelState) => ReactNode,
+  ) {
+    makeAutoObservable<FilesBackupPanelState, 'deps' | 'progressDialog'>(
+      this,
+      { deps: false, progressDialog: false },
+      { autoBind: true },
+    );
   }
 
   private get services() {
@@ -68,7 +75,7 @@ export class FilesBackupPanelState {
   async runWithProgress<T>(work: () => Promise<T>): Promise<T> {
     const { navigator } = this.deps;
     runInAction(() => (this.progressText = ''));
-    void navigator.showOverlay('dialog', () => createElement(BackupProgressDialog, { state: this }), 'backupProgress');
+    void navigator.showOverlay('dialog', () => this.progressDialog(this), 'backupProgress');
     const entry = navigator.top!;
     const dropGuard = navigator.addWillPop(entry, async () => false);
     try {

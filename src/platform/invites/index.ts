@@ -1,3 +1,3 @@
 export type { InvitesPort } from './invites';
-export { WebInvites, type InviteHookTarget } from './invites.web';
+export { WebInvites } from './invites.web';
 export { NativeInvites } from './invites.native';

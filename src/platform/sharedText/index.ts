@@ -1,3 +1,3 @@
 export { SharedTextUnavailableError, isSharedTextUnavailable, type SharedTextPort } from './sharedText';
-export { WebSharedText, type ShareHookTarget } from './sharedText.web';
+export { WebSharedText } from './sharedText.web';
 export { NativeSharedText } from './sharedText.native';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRealtimeRead } from '../../platform/cloud/realtimeRead.fake';
-import { versionFooterText } from '../drawer/DrawerVersionFooter';
 import { DirectUpdateSource } from './DirectUpdateSource';
 import { UpdateController } from './UpdateController';
 import { updateCardContent } from './UpdateCard';
@@ -48,10 +47,6 @@ describe('the version record', () => {
     const { controller } = setup(record(value));
     await controller.checkForUpdate({ manual: true });
     expect(controller.state.phase).toBe(available ? 'available' : 'unavailable');
-  });
-
-  it('writes the footer as version, build in brackets and the dot', () => {
-    expect(`${versionFooterText({ version: '1.4.2', build: '2034' })}●`).toBe('1.4.2 (2034) ●');
   });
 });
 
