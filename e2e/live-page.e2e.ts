@@ -125,14 +125,15 @@ describe('the live list page on two phones', () => {
     await owner.snackbar('Code copied').waitFor();
     expect(await owner.page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
-    expect(await decodeQrIn(owner.page.getByTestId('live-qr-button'))).toBe(link);
+    // Read again until it reads: under load a picture can be taken while the code still animates in.
+    await expect.poll(() => decodeQrIn(owner.page.getByTestId('live-qr-button'))).toBe(link);
     await owner.page.getByTestId('live-qr-button').tap();
     const frame = owner.page.getByTestId('live-qr-frame');
     await frame.waitFor();
     // The app icon has loaded into the plate before the picture is taken.
     await expect.poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    expect(await decodeQrIn(frame)).toBe(link);
-    expect(await decodeQrIn(frame, 'css')).toBe(link);
+    await expect.poll(() => decodeQrIn(frame)).toBe(link);
+    await expect.poll(() => decodeQrIn(frame, 'css')).toBe(link);
     await owner.page.getByRole('button', { name: 'DISMISS' }).tap();
     await frame.waitFor({ state: 'detached' });
 
