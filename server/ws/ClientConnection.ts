@@ -101,7 +101,23 @@ export class ClientConnection {
   private send(message: ServerMessage): void {
     // Nothing leaves before the writes it may tell of are on disk; the order of messages stays.
     this.store.afterDurable(() => {
-      if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+      if (this.socket.readyState !== this.socket.OPEN) return;
+      this.corkUntilTickEnds();
+      this.socket.send(JSON.stringify(message));
+    });
+  }
+
+  private corked = false;
+
+  /** The messages of one turn leave in one write to the network instead of one each. */
+  private corkUntilTickEnds(): void {
+    const raw = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    if (this.corked || !raw) return;
+    this.corked = true;
+    raw.cork();
+    process.nextTick(() => {
+      this.corked = false;
+      raw.uncork();
     });
   }
 
