@@ -38,7 +38,9 @@ export class Journal {
   private size: number;
   private written: number;
   private unwritten: Buffer[] = [];
-  private synced: number;
+  /** Bytes ever appended and of those the ones on disk, counted across compactions: waiters' marks. */
+  private appended = 0;
+  private synced = 0;
   private lines: number;
   private base: number;
   private syncing = false;
@@ -64,7 +66,6 @@ export class Journal {
     this.fd = fd;
     this.size = size;
     this.written = size;
-    this.synced = size;
     this.lines = lines;
     this.base = base;
     this.write = options.write ?? writeSync;
@@ -107,6 +108,7 @@ export class Journal {
     const buffer = Buffer.from(JSON.stringify(record) + '\n', 'utf8');
     this.unwritten.push(buffer);
     this.size += buffer.length;
+    this.appended += buffer.length;
     this.lines++;
     this.queueSync();
   }
@@ -114,8 +116,25 @@ export class Journal {
   /** Runs `run` once every record appended so far is on disk; callbacks run in the order given. */
   afterDurable(run: () => void): void {
     if (this.failure) return;
-    if (this.waiters.length === 0 && this.synced >= this.size) run();
-    else this.waiters.push({ upTo: this.size, run });
+    if (this.waiters.length === 0 && this.synced >= this.appended) run();
+    else this.waiters.push({ upTo: this.appended, run });
+  }
+
+  /** Bytes appended so far: a mark that `afterDurableAt` can wait for. */
+  get mark(): number {
+    return this.appended;
+  }
+
+  /** Runs `run` once the bytes up to `mark` are on disk, maybe before callbacks that wait for more. */
+  afterDurableAt(mark: number, run: () => void): void {
+    if (this.failure) return;
+    if (this.synced >= mark) {
+      run();
+      return;
+    }
+    let at = this.waiters.length;
+    while (at > 0 && this.waiters[at - 1].upTo > mark) at--;
+    this.waiters.splice(at, 0, { upTo: mark, run });
   }
 
   /**
@@ -137,7 +156,7 @@ export class Journal {
     this.unwritten = [];
     this.size = bytes;
     this.written = bytes;
-    this.synced = bytes;
+    this.synced = this.appended;
     this.base = bytes;
     this.lines = 1;
     this.release();
@@ -155,11 +174,11 @@ export class Journal {
 
   private startSync(): void {
     if (this.syncing || this.failure || this.closed) return;
-    if (this.synced >= this.size) {
+    if (this.synced >= this.appended) {
       this.release();
       return;
     }
-    const upTo = this.size;
+    const upTo = this.appended;
     try {
       this.writeGroup();
     } catch (error) {
@@ -181,7 +200,7 @@ export class Journal {
         this.release();
       }
       if (this.closing) this.finishClose();
-      else if (this.synced < this.size) this.queueSync();
+      else if (this.synced < this.appended) this.queueSync();
     });
   }
 
@@ -225,10 +244,10 @@ export class Journal {
     if (this.closed) return;
     this.closed = true;
     try {
-      if (!this.failure && this.synced < this.size) {
+      if (!this.failure && this.synced < this.appended) {
         this.writeGroup();
         fsyncSync(this.fd);
-        this.synced = this.size;
+        this.synced = this.appended;
         this.release();
       }
     } finally {

@@ -188,6 +188,51 @@ describe('grouped syncs', () => {
     }
   });
 
+  it('releases what waits for a sync when a compaction makes it durable', async () => {
+    const { journal: opened } = Journal.open(journal);
+    const big = 'x'.repeat(10_000);
+    let released = 0;
+    for (let i = 0; i < 5; i++) opened.append({ t: 'w', u: [[`a/${i}`, big]] });
+    opened.afterDurable(() => released++);
+    opened.compact(() => ({ t: 'snap', tree: { a: 1 }, users: {} }));
+    opened.append({ t: 'w', u: [['b', 1]] });
+    opened.afterDurable(() => released++);
+    await until(() => released === 2);
+    await opened.close();
+  });
+
+  it('answers a read of one session without waiting for the sync of writes to another session', async () => {
+    let holding = false;
+    const held: (() => void)[] = [];
+    const fixture = await liveFixture({
+      journal,
+      journalOptions: { sync: (fd, done) => (holding ? held.push(() => fdatasync(fd, done)) : fdatasync(fd, done)) },
+    });
+    try {
+      const owner = await fixture.phone();
+      const busy = await openTestSession(owner, { a: itemRecord('Apples') });
+      const quiet = await openTestSession(owner, { a: itemRecord('Bread') });
+      const db = owner.backend.database();
+      holding = true;
+      let written = false;
+      const write = db.set(`sessions/${busy}/items/a/quantity`, 7).then(() => (written = true));
+      await until(() => held.length === 1);
+      expect(await db.get(`sessions/${quiet}/items/a/name`)).toBe('Bread');
+      let read: unknown = undefined;
+      const pending = db.get(`sessions/${busy}/items/a/quantity`).then((v) => (read = v));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([written, read]).toEqual([false, undefined]);
+      holding = false;
+      for (const release of held.splice(0)) release();
+      await Promise.all([write, pending]);
+      expect(read).toBe(7);
+    } finally {
+      holding = false;
+      for (const release of held.splice(0)) release();
+      await fixture.close();
+    }
+  });
+
   it('loses no acknowledged write when killed while many phones write at once', async () => {
     const service = await startProcess();
     const owner = await testPhone(service);

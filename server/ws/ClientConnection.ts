@@ -200,7 +200,11 @@ export class ClientConnection {
       case 'get': {
         const path = splitPath(message.p);
         this.checkRead(path);
-        this.send({ t: 'res', r: message.r, v: this.store.get(path) });
+        const answer: ServerMessage = { t: 'res', r: message.r, v: this.store.get(path) };
+        // A read waits only for the writes it may show, not for the sync of every other session's.
+        this.store.afterDurableFor(path, () => {
+          if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(answer));
+        });
         return;
       }
       case 'sub':
