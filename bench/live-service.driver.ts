@@ -10,7 +10,7 @@ import { startLiveService } from '../server/LiveService';
 import { TreeStore } from '../server/store/TreeStore';
 import { itemRecord } from '../server/testing/liveFixture';
 import type { LoadOutcome, LoadPlan } from './live-load.worker';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 // The live service under many phones, against what a socket and a disk allow: a bare `ws`
 // server that appends each message to a file and syncs what arrives together once. The phones
@@ -21,7 +21,7 @@ const USERS = 100;
 const SOCKETS_PER_USER = 2;
 const WARM_MS = 1500;
 const MEASURE_MS = 4000;
-const ROUNDS = 2;
+const ROUNDS = 3;
 const LOAD_THREADS = 4;
 const SESSIONS = 5000;
 const WRITES = 20_000;
@@ -170,11 +170,17 @@ export async function run(): Promise<BenchResult[]> {
   const dir = mkdtempSync(join(tmpdir(), 'mirvane-bench-service-'));
   const results: BenchResult[] = [];
   try {
-    writeCost(1);
+    // In turns, the middle of five each: the first runs also warm the code up.
+    const many: number[] = [];
+    const one: number[] = [];
+    for (let turn = 0; turn < 5; turn++) {
+      one.push(writeCost(1));
+      many.push(writeCost(SESSIONS));
+    }
     results.push({
       name: `${WRITES} writes to one session among ${SESSIONS} sessions vs in a store of one session`,
-      ms: writeCost(SESSIONS),
-      baselineMs: writeCost(1),
+      ms: median(many),
+      baselineMs: median(one),
     });
 
     const service = await startLiveService({ journal: join(dir, 'journal.jsonl') });
