@@ -76,7 +76,9 @@ export class Journal {
     // An empty file holds nothing to lose: it is started afresh.
     if (!existsSync(file) || statSync(file).size === 0) {
       const bytes = writeAside(file, EMPTY, options.write ?? writeSync);
-      return { journal: new Journal(file, openSync(file, 'r+'), bytes, 1, bytes, options), records: [EMPTY] };
+      const fd = openSync(file, 'r+');
+      fsyncSync(fd);
+      return { journal: new Journal(file, fd, bytes, 1, bytes, options), records: [EMPTY] };
     }
     const { records, goodBytes, firstBytes } = readRecords(file);
     const fd = openSync(file, 'r+');
@@ -149,9 +151,27 @@ export class Journal {
 
   private compactNow(snapshot: JournalRecord): void {
     this.compactWhenIdle = null;
-    const bytes = writeAside(this.file, snapshot, this.write);
-    closeSync(this.fd);
-    this.fd = openSync(this.file, 'r+');
+    let bytes: number;
+    try {
+      bytes = writeAside(this.file, snapshot, this.write);
+    } catch {
+      // The file is as it was and goes on; no new try until as much again was appended.
+      this.base = this.size;
+      return;
+    }
+    // Renamed: from here on only the new file may be written.
+    try {
+      closeSync(this.fd);
+    } catch {
+      // Its data is in the snapshot.
+    }
+    try {
+      this.fd = openSync(this.file, 'r+');
+      fsyncSync(this.fd);
+    } catch (error) {
+      this.fail(error as Error);
+      return;
+    }
     // The snapshot holds what was still to be written.
     this.unwritten = [];
     this.size = bytes;
@@ -285,12 +305,6 @@ function writeAside(file: string, record: JournalRecord, write: NonNullable<Jour
   syncDirectory(dir);
   renameSync(aside, file);
   syncDirectory(dir);
-  const after = openSync(file, 'r');
-  try {
-    fsyncSync(after);
-  } finally {
-    closeSync(after);
-  }
   return buffer.length;
 }
 

@@ -111,6 +111,30 @@ describe('the journal', () => {
     ]);
   });
 
+  it('goes on with the file as it was when a compaction cannot be written', async () => {
+    let full = false;
+    const write = (fd: number, buffer: Buffer, offset: number, length: number, position: number | null) => {
+      if (full && position === 0) throw Object.assign(new Error('no space left'), { code: 'ENOSPC' });
+      return writeSync(fd, buffer, offset, length, position);
+    };
+    const { journal: opened } = Journal.open(journal, { write });
+    opened.append({ t: 'w', u: [['a', 1]] });
+    full = true;
+    expect(() => opened.compact(() => ({ t: 'snap', tree: { a: 1 }, users: {} }))).not.toThrow();
+    full = false;
+    opened.append({ t: 'w', u: [['b', 2]] });
+    let durable = false;
+    opened.afterDurable(() => (durable = true));
+    await until(() => durable);
+    await opened.close();
+    const { journal: again, records } = Journal.open(journal);
+    await again.close();
+    expect(records.slice(1)).toEqual([
+      { t: 'w', u: [['a', 1]] },
+      { t: 'w', u: [['b', 2]] },
+    ]);
+  });
+
   it('compacts into one snapshot line that replays the same tree', async () => {
     const first = await liveFixture({ journal });
     const phone = await first.phone();
