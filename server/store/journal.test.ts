@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { appendFileSync, fdatasync, mkdtempSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, testPhone } from '../testing/liveFixture';
 import { startLiveService } from '../LiveService';
 import { Journal } from './Journal';
@@ -208,6 +208,30 @@ describe('grouped syncs', () => {
     } finally {
       holding = false;
       for (const release of held.splice(0)) release();
+      await fixture.close();
+    }
+  });
+
+  it('never acknowledges a write whose sync failed, nor any write after it', async () => {
+    let failing = false;
+    const fixture = await liveFixture({
+      journal,
+      journalOptions: { sync: (fd, done) => (failing ? done(new Error('EIO')) : fdatasync(fd, done)) },
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const owner = await fixture.phone();
+      const sessionId = await openTestSession(owner, { a: itemRecord('Apples') });
+      failing = true;
+      const acked: string[] = [];
+      void owner.backend.database().set(`sessions/${sessionId}/items/a/quantity`, 5).then(() => acked.push('first'));
+      await until(() => errors.mock.calls.length > 0);
+      void owner.backend.database().set(`sessions/${sessionId}/items/a/quantity`, 6).then(() => acked.push('second'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(acked).toEqual([]);
+      expect(String(errors.mock.calls[0][0])).toMatch(/could not be written: EIO/);
+    } finally {
+      errors.mockRestore();
       await fixture.close();
     }
   });
