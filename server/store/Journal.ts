@@ -21,6 +21,7 @@ export interface JournalOptions {
 interface Waiter {
   readonly upTo: number;
   readonly run: () => void;
+  readonly failed?: (error: Error) => void;
 }
 
 const EMPTY: JournalRecord = { t: 'snap', tree: null, users: {} };
@@ -116,10 +117,10 @@ export class Journal {
   }
 
   /** Runs `run` once every record appended so far is on disk; callbacks run in the order given. */
-  afterDurable(run: () => void): void {
-    if (this.failure) return;
-    if (this.waiters.length === 0 && this.synced >= this.appended) run();
-    else this.waiters.push({ upTo: this.appended, run });
+  afterDurable(run: () => void, failed?: (error: Error) => void): void {
+    if (this.failure) failed?.(this.failure);
+    else if (this.waiters.length === 0 && this.synced >= this.appended) run();
+    else this.waiters.push({ upTo: this.appended, run, failed });
   }
 
   /** Bytes appended so far: a mark that `afterDurableAt` can wait for. */
@@ -241,8 +242,9 @@ export class Journal {
   }
 
   private fail(error: Error): void {
-    this.failure = new Error(`The journal ${this.file} could not be written: ${error.message}`);
-    this.waiters.length = 0;
+    const failure = new Error(`The journal ${this.file} could not be written: ${error.message}`);
+    this.failure = failure;
+    for (const waiter of this.waiters.splice(0)) waiter.failed?.(failure);
     if (this.closing) this.finishClose();
     this.onFailure(this.failure);
   }

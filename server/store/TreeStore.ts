@@ -217,8 +217,11 @@ export class TreeStore {
     this.journal.afterDurableAt(Math.max(own, above), run);
   }
 
+  /** Settles once everything written so far is on disk; fails when the disk failed. */
   durable(): Promise<void> {
-    return new Promise((resolve) => this.afterDurable(resolve));
+    if (!this.journal) return Promise.resolve();
+    const journal = this.journal;
+    return new Promise((resolve, reject) => journal.afterDurable(resolve, reject));
   }
 
   watch(watcher: (written: readonly Segments[]) => void): () => void {

@@ -230,6 +230,8 @@ describe('grouped syncs', () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(acked).toEqual([]);
       expect(String(errors.mock.calls[0][0])).toMatch(/could not be written: EIO/);
+      // A call is answered with a failure, not left waiting for a sync that cannot come.
+      await expect(owner.backend.call('reportApiFailure', {})).rejects.toMatchObject({ code: 'connection' });
     } finally {
       errors.mockRestore();
       await fixture.close();
