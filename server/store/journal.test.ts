@@ -231,7 +231,7 @@ describe('grouped syncs', () => {
       expect(acked).toEqual([]);
       expect(String(errors.mock.calls[0][0])).toMatch(/could not be written: EIO/);
       // A call is answered with a failure, not left waiting for a sync that cannot come.
-      await expect(owner.backend.call('reportApiFailure', {})).rejects.toMatchObject({ code: 'connection' });
+      await expect(owner.backend.claimSlot(sessionId)).rejects.toMatchObject({ code: 'connection' });
     } finally {
       errors.mockRestore();
       await fixture.close();
