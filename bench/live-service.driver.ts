@@ -10,7 +10,7 @@ import { startLiveService } from '../server/LiveService';
 import { TreeStore } from '../server/store/TreeStore';
 import { itemRecord } from '../server/testing/liveFixture';
 import type { LoadOutcome, LoadPlan } from './live-load.worker';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 // The live service under many phones, against what a socket and a disk allow: a bare `ws`
 // server that appends each message to a file and syncs what arrives together once. The phones
@@ -19,8 +19,10 @@ import type { BenchResult } from './types';
 // Two phones on each list, each listening to the list's items.
 const USERS = 100;
 const SOCKETS_PER_USER = 2;
-const WARM_MS = 2000;
-const MEASURE_MS = 8000;
+const WARM_MS = 1500;
+const MEASURE_MS = 4000;
+const ROUNDS = 3;
+const LOAD_THREADS = 4;
 const SESSIONS = 5000;
 const WRITES = 20_000;
 
@@ -110,21 +112,45 @@ export async function owners(origin: string): Promise<LoadPlan['users']> {
 }
 
 export async function load(url: string, users: LoadPlan['users'], writesPerSecond: number): Promise<Run> {
-  const plan: LoadPlan = { url, users, socketsPerUser: SOCKETS_PER_USER, writesPerSecond, warmMs: WARM_MS, measureMs: MEASURE_MS };
-  // The thread loads TypeScript as the benchmark runner does.
+  // The phones on threads of their own, more than one, so that they never fall behind the service.
+  const share = Math.ceil(users.length / LOAD_THREADS);
   const entry = new URL('./live-load.worker.ts', import.meta.url).href;
   const source = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`;
-  const worker = new Worker(source, { eval: true, workerData: plan });
+  const workers = Array.from({ length: LOAD_THREADS }, (_, i) => {
+    const plan: LoadPlan = {
+      url,
+      users: users.slice(i * share, (i + 1) * share),
+      socketsPerUser: SOCKETS_PER_USER,
+      writesPerSecond,
+      warmMs: WARM_MS,
+      measureMs: MEASURE_MS,
+    };
+    return new Worker(source, { eval: true, workerData: plan });
+  });
   let before = performance.eventLoopUtilization();
   const started = setTimeout(() => (before = performance.eventLoopUtilization()), WARM_MS);
-  const outcome = await new Promise<LoadOutcome>((resolve, reject) => {
-    worker.once('message', resolve);
-    worker.once('error', reject);
-  });
+  const outcomes = await Promise.all(
+    workers.map(
+      (worker) =>
+        new Promise<LoadOutcome>((resolve, reject) => {
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
+  );
   clearTimeout(started);
   const busy = performance.eventLoopUtilization(before).utilization;
-  await worker.terminate();
-  return { ...outcome, busy };
+  await Promise.all(workers.map((worker) => worker.terminate()));
+  return { ...pooled(outcomes.map((o) => ({ ...o, busy: 0 }))), busy };
+}
+
+function pooled(runs: readonly Run[]): Run {
+  return {
+    latencies: runs.flatMap((r) => r.latencies).sort((a, b) => a - b),
+    offered: runs.reduce((n, r) => n + r.offered, 0),
+    drainedMs: Math.max(...runs.map((r) => r.drainedMs)),
+    busy: runs.reduce((n, r) => n + r.busy, 0) / runs.length,
+  };
 }
 
 const quantile = (sorted: readonly number[], q: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : Infinity);
@@ -144,11 +170,17 @@ export async function run(): Promise<BenchResult[]> {
   const dir = mkdtempSync(join(tmpdir(), 'mirvane-bench-service-'));
   const results: BenchResult[] = [];
   try {
-    writeCost(1);
+    // In turns, the middle of five each: the first runs also warm the code up.
+    const many: number[] = [];
+    const one: number[] = [];
+    for (let turn = 0; turn < 5; turn++) {
+      one.push(writeCost(1));
+      many.push(writeCost(SESSIONS));
+    }
     results.push({
       name: `${WRITES} writes to one session among ${SESSIONS} sessions vs in a store of one session`,
-      ms: writeCost(SESSIONS),
-      baselineMs: writeCost(1),
+      ms: median(many),
+      baselineMs: median(one),
     });
 
     const service = await startLiveService({ journal: join(dir, 'journal.jsonl') });
@@ -158,16 +190,22 @@ export async function run(): Promise<BenchResult[]> {
       const serviceUrl = `${service.origin.replace(/^http/, 'ws')}/db`;
       const sockets = USERS * SOCKETS_PER_USER;
       for (const rate of [10, 50]) {
-        const ours = await load(serviceUrl, users, rate);
-        const raw = await load(bare.url, users, rate);
+        // Taken in turns, so that the machine's other work falls on both alike.
+        const turns: Run[][] = [[], []];
+        for (let turn = 0; turn < ROUNDS; turn++) {
+          turns[0].push(await load(serviceUrl, users, rate));
+          turns[1].push(await load(bare.url, users, rate));
+        }
+        const [ours, raw] = turns.map(pooled);
         const label = `${sockets} sockets × ${rate} writes/s`;
+        const seconds = (ROUNDS * MEASURE_MS) / 1000;
         results.push(
           { name: `${label}: ack p50 vs bare ws + grouped sync`, ms: quantile(ours.latencies, 0.5), baselineMs: quantile(raw.latencies, 0.5) },
           { name: `${label}: ack p99 vs bare ws + grouped sync`, ms: quantile(ours.latencies, 0.99), baselineMs: quantile(raw.latencies, 0.99) },
           {
             name:
               `${label}: every write of ${MEASURE_MS / 1000} s acknowledged (` +
-              `${Math.round(ours.latencies.length / (MEASURE_MS / 1000))} of ${Math.round(ours.offered / (MEASURE_MS / 1000))}/s acked, ` +
+              `${Math.round(ours.latencies.length / seconds)} of ${Math.round(ours.offered / seconds)}/s acked, ` +
               `service thread busy ${Math.round(ours.busy * 100)} %, bare ${Math.round(raw.busy * 100)} %)`,
             ms: ours.drainedMs,
             baselineMs: raw.drainedMs,

@@ -124,7 +124,8 @@ export async function startLiveService(options: LiveServiceOptions = {}): Promis
   store.write([[['config', 'minSharingBuild'], options.minSharingBuild ?? null]]);
   const state = new ServiceState(store, options.now ?? Date.now);
   // A disk that fails to sync: nothing written since may be acknowledged, so every socket goes.
-  store.onFailure = () => {
+  store.onFailure = (error) => {
+    console.error(error.message);
     for (const socket of sockets.clients) socket.terminate();
   };
   const stopWatching = store.watch((written) => state.announce(written));

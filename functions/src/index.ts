@@ -3,7 +3,8 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
-import { runFunction } from '../../server/cloud/functions';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { removeEndedSessions, runFunction } from '../../server/cloud/functions';
 import type { LiveTree } from '../../server/cloud/LiveTree';
 
 initializeApp();
@@ -52,3 +53,8 @@ export const closeSession = live('closeSession');
 export const appendLog = live('appendLog');
 export const updateItems = live('updateItems');
 export const reportApiFailure = live('reportApiFailure');
+
+// Sessions past their end go with their codes, as the local service's sweep does.
+export const removeEnded = onSchedule('every 5 minutes', async () => {
+  await removeEndedSessions(tree, Date.now());
+});

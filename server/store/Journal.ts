@@ -21,6 +21,7 @@ export interface JournalOptions {
 interface Waiter {
   readonly upTo: number;
   readonly run: () => void;
+  readonly failed?: (error: Error) => void;
 }
 
 const EMPTY: JournalRecord = { t: 'snap', tree: null, users: {} };
@@ -38,7 +39,9 @@ export class Journal {
   private size: number;
   private written: number;
   private unwritten: Buffer[] = [];
-  private synced: number;
+  /** Bytes ever appended and of those the ones on disk, counted across compactions: waiters' marks. */
+  private appended = 0;
+  private synced = 0;
   private lines: number;
   private base: number;
   private syncing = false;
@@ -64,7 +67,6 @@ export class Journal {
     this.fd = fd;
     this.size = size;
     this.written = size;
-    this.synced = size;
     this.lines = lines;
     this.base = base;
     this.write = options.write ?? writeSync;
@@ -75,7 +77,9 @@ export class Journal {
     // An empty file holds nothing to lose: it is started afresh.
     if (!existsSync(file) || statSync(file).size === 0) {
       const bytes = writeAside(file, EMPTY, options.write ?? writeSync);
-      return { journal: new Journal(file, openSync(file, 'r+'), bytes, 1, bytes, options), records: [EMPTY] };
+      const fd = openSync(file, 'r+');
+      fsyncSync(fd);
+      return { journal: new Journal(file, fd, bytes, 1, bytes, options), records: [EMPTY] };
     }
     const { records, goodBytes, firstBytes } = readRecords(file);
     const fd = openSync(file, 'r+');
@@ -107,15 +111,33 @@ export class Journal {
     const buffer = Buffer.from(JSON.stringify(record) + '\n', 'utf8');
     this.unwritten.push(buffer);
     this.size += buffer.length;
+    this.appended += buffer.length;
     this.lines++;
     this.queueSync();
   }
 
   /** Runs `run` once every record appended so far is on disk; callbacks run in the order given. */
-  afterDurable(run: () => void): void {
+  afterDurable(run: () => void, failed?: (error: Error) => void): void {
+    if (this.failure) failed?.(this.failure);
+    else if (this.waiters.length === 0 && this.synced >= this.appended) run();
+    else this.waiters.push({ upTo: this.appended, run, failed });
+  }
+
+  /** Bytes appended so far: a mark that `afterDurableAt` can wait for. */
+  get mark(): number {
+    return this.appended;
+  }
+
+  /** Runs `run` once the bytes up to `mark` are on disk, maybe before callbacks that wait for more. */
+  afterDurableAt(mark: number, run: () => void): void {
     if (this.failure) return;
-    if (this.waiters.length === 0 && this.synced >= this.size) run();
-    else this.waiters.push({ upTo: this.size, run });
+    if (this.synced >= mark) {
+      run();
+      return;
+    }
+    let at = this.waiters.length;
+    while (at > 0 && this.waiters[at - 1].upTo > mark) at--;
+    this.waiters.splice(at, 0, { upTo: mark, run });
   }
 
   /**
@@ -130,14 +152,32 @@ export class Journal {
 
   private compactNow(snapshot: JournalRecord): void {
     this.compactWhenIdle = null;
-    const bytes = writeAside(this.file, snapshot, this.write);
-    closeSync(this.fd);
-    this.fd = openSync(this.file, 'r+');
+    let bytes: number;
+    try {
+      bytes = writeAside(this.file, snapshot, this.write);
+    } catch {
+      // The file is as it was and goes on; no new try until as much again was appended.
+      this.base = this.size;
+      return;
+    }
+    // Renamed: from here on only the new file may be written.
+    try {
+      closeSync(this.fd);
+    } catch {
+      // Its data is in the snapshot.
+    }
+    try {
+      this.fd = openSync(this.file, 'r+');
+      fsyncSync(this.fd);
+    } catch (error) {
+      this.fail(error as Error);
+      return;
+    }
     // The snapshot holds what was still to be written.
     this.unwritten = [];
     this.size = bytes;
     this.written = bytes;
-    this.synced = bytes;
+    this.synced = this.appended;
     this.base = bytes;
     this.lines = 1;
     this.release();
@@ -155,11 +195,11 @@ export class Journal {
 
   private startSync(): void {
     if (this.syncing || this.failure || this.closed) return;
-    if (this.synced >= this.size) {
+    if (this.synced >= this.appended) {
       this.release();
       return;
     }
-    const upTo = this.size;
+    const upTo = this.appended;
     try {
       this.writeGroup();
     } catch (error) {
@@ -181,7 +221,7 @@ export class Journal {
         this.release();
       }
       if (this.closing) this.finishClose();
-      else if (this.synced < this.size) this.queueSync();
+      else if (this.synced < this.appended) this.queueSync();
     });
   }
 
@@ -202,8 +242,9 @@ export class Journal {
   }
 
   private fail(error: Error): void {
-    this.failure = new Error(`The journal ${this.file} could not be written: ${error.message}`);
-    this.waiters.length = 0;
+    const failure = new Error(`The journal ${this.file} could not be written: ${error.message}`);
+    this.failure = failure;
+    for (const waiter of this.waiters.splice(0)) waiter.failed?.(failure);
     if (this.closing) this.finishClose();
     this.onFailure(this.failure);
   }
@@ -225,10 +266,10 @@ export class Journal {
     if (this.closed) return;
     this.closed = true;
     try {
-      if (!this.failure && this.synced < this.size) {
+      if (!this.failure && this.synced < this.appended) {
         this.writeGroup();
         fsyncSync(this.fd);
-        this.synced = this.size;
+        this.synced = this.appended;
         this.release();
       }
     } finally {
@@ -266,12 +307,6 @@ function writeAside(file: string, record: JournalRecord, write: NonNullable<Jour
   syncDirectory(dir);
   renameSync(aside, file);
   syncDirectory(dir);
-  const after = openSync(file, 'r');
-  try {
-    fsyncSync(after);
-  } finally {
-    closeSync(after);
-  }
   return buffer.length;
 }
 

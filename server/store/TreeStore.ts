@@ -25,6 +25,10 @@ export class TreeStore {
   private readonly users = new Map<string, string>();
   private readonly byHash = new Map<string, string>();
   private readonly watchers = new Set<(written: readonly Segments[]) => void>();
+  /** Per session (or other child of a branch): the journal's mark after its last write. */
+  private readonly writtenUpTo = new Map<string, number>();
+  /** Marks older than this were let go; a path without a mark waits for it. */
+  private marksFloor = 0;
 
   private constructor(private readonly journal: Journal | null) {}
 
@@ -165,6 +169,14 @@ export class TreeStore {
       for (let i = undo.length - 1; i >= 0; i--) undo[i]();
       throw error;
     }
+    if (this.journal) {
+      const mark = this.journal.mark;
+      if (this.writtenUpTo.size > 10_000) {
+        this.writtenUpTo.clear();
+        this.marksFloor = mark;
+      }
+      for (const [segments] of writes) this.writtenUpTo.set(prefixOf(segments), mark);
+    }
     this.maybeCompact();
     const written = writes.map(([s]) => s);
     for (const watcher of this.watchers) watcher(written);
@@ -191,8 +203,25 @@ export class TreeStore {
     else run();
   }
 
+  /**
+   * Runs `run` once the writes that the value at the path may hold are on disk: a read of one
+   * session does not wait for the sync of another's writes.
+   */
+  afterDurableFor(segments: Segments, run: () => void): void {
+    if (!this.journal || segments.length < 2) {
+      this.afterDurable(run);
+      return;
+    }
+    const own = this.writtenUpTo.get(prefixOf(segments)) ?? this.marksFloor;
+    const above = this.writtenUpTo.get('') ?? this.marksFloor;
+    this.journal.afterDurableAt(Math.max(own, above), run);
+  }
+
+  /** Settles once everything written so far is on disk; fails when the disk failed. */
   durable(): Promise<void> {
-    return new Promise((resolve) => this.afterDurable(resolve));
+    if (!this.journal) return Promise.resolve();
+    const journal = this.journal;
+    return new Promise((resolve, reject) => journal.afterDurable(resolve, reject));
   }
 
   watch(watcher: (written: readonly Segments[]) => void): () => void {
@@ -231,6 +260,11 @@ export class TreeStore {
     this.watchers.clear();
     await this.journal?.close();
   }
+}
+
+/** The first two segments: a write to the root or a branch counts for all below it. */
+function prefixOf(segments: Segments): string {
+  return segments.length < 2 ? '' : `${segments[0]}/${segments[1]}`;
 }
 
 function branchOf(value: TreeValue): Branch {

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { appendFileSync, fdatasync, mkdtempSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, testPhone } from '../testing/liveFixture';
 import { startLiveService } from '../LiveService';
 import { Journal } from './Journal';
@@ -111,6 +111,30 @@ describe('the journal', () => {
     ]);
   });
 
+  it('goes on with the file as it was when a compaction cannot be written', async () => {
+    let full = false;
+    const write = (fd: number, buffer: Buffer, offset: number, length: number, position: number | null) => {
+      if (full && position === 0) throw Object.assign(new Error('no space left'), { code: 'ENOSPC' });
+      return writeSync(fd, buffer, offset, length, position);
+    };
+    const { journal: opened } = Journal.open(journal, { write });
+    opened.append({ t: 'w', u: [['a', 1]] });
+    full = true;
+    expect(() => opened.compact(() => ({ t: 'snap', tree: { a: 1 }, users: {} }))).not.toThrow();
+    full = false;
+    opened.append({ t: 'w', u: [['b', 2]] });
+    let durable = false;
+    opened.afterDurable(() => (durable = true));
+    await until(() => durable);
+    await opened.close();
+    const { journal: again, records } = Journal.open(journal);
+    await again.close();
+    expect(records.slice(1)).toEqual([
+      { t: 'w', u: [['a', 1]] },
+      { t: 'w', u: [['b', 2]] },
+    ]);
+  });
+
   it('compacts into one snapshot line that replays the same tree', async () => {
     const first = await liveFixture({ journal });
     const phone = await first.phone();
@@ -181,6 +205,77 @@ describe('grouped syncs', () => {
       expect(acked).toBe(30);
       // The writes that came while the first sync ran share the next one.
       expect(syncs).toBeLessThanOrEqual(3);
+    } finally {
+      holding = false;
+      for (const release of held.splice(0)) release();
+      await fixture.close();
+    }
+  });
+
+  it('never acknowledges a write whose sync failed, nor any write after it', async () => {
+    let failing = false;
+    const fixture = await liveFixture({
+      journal,
+      journalOptions: { sync: (fd, done) => (failing ? done(new Error('EIO')) : fdatasync(fd, done)) },
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const owner = await fixture.phone();
+      const sessionId = await openTestSession(owner, { a: itemRecord('Apples') });
+      failing = true;
+      const acked: string[] = [];
+      void owner.backend.database().set(`sessions/${sessionId}/items/a/quantity`, 5).then(() => acked.push('first'));
+      await until(() => errors.mock.calls.length > 0);
+      void owner.backend.database().set(`sessions/${sessionId}/items/a/quantity`, 6).then(() => acked.push('second'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(acked).toEqual([]);
+      expect(String(errors.mock.calls[0][0])).toMatch(/could not be written: EIO/);
+      // A call is answered with a failure, not left waiting for a sync that cannot come.
+      await expect(owner.backend.claimSlot(sessionId)).rejects.toMatchObject({ code: 'connection' });
+    } finally {
+      errors.mockRestore();
+      await fixture.close();
+    }
+  });
+
+  it('releases what waits for a sync when a compaction makes it durable', async () => {
+    const { journal: opened } = Journal.open(journal);
+    const big = 'x'.repeat(10_000);
+    let released = 0;
+    for (let i = 0; i < 5; i++) opened.append({ t: 'w', u: [[`a/${i}`, big]] });
+    opened.afterDurable(() => released++);
+    opened.compact(() => ({ t: 'snap', tree: { a: 1 }, users: {} }));
+    opened.append({ t: 'w', u: [['b', 1]] });
+    opened.afterDurable(() => released++);
+    await until(() => released === 2);
+    await opened.close();
+  });
+
+  it('answers a read of one session without waiting for the sync of writes to another session', async () => {
+    let holding = false;
+    const held: (() => void)[] = [];
+    const fixture = await liveFixture({
+      journal,
+      journalOptions: { sync: (fd, done) => (holding ? held.push(() => fdatasync(fd, done)) : fdatasync(fd, done)) },
+    });
+    try {
+      const owner = await fixture.phone();
+      const busy = await openTestSession(owner, { a: itemRecord('Apples') });
+      const quiet = await openTestSession(owner, { a: itemRecord('Bread') });
+      const db = owner.backend.database();
+      holding = true;
+      let written = false;
+      const write = db.set(`sessions/${busy}/items/a/quantity`, 7).then(() => (written = true));
+      await until(() => held.length === 1);
+      expect(await db.get(`sessions/${quiet}/items/a/name`)).toBe('Bread');
+      let read: unknown = undefined;
+      const pending = db.get(`sessions/${busy}/items/a/quantity`).then((v) => (read = v));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([written, read]).toEqual([false, undefined]);
+      holding = false;
+      for (const release of held.splice(0)) release();
+      await Promise.all([write, pending]);
+      expect(read).toBe(7);
     } finally {
       holding = false;
       for (const release of held.splice(0)) release();

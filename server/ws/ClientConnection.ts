@@ -132,15 +132,32 @@ export class ClientConnection implements Connection {
 
   private sendText(text: string): void {
     // Nothing leaves before the writes it may tell of are on disk; the order of messages stays.
-    this.store.afterDurable(() => {
-      if (this.socket.readyState !== this.socket.OPEN) return;
-      // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
-      // Tested before sending, so one large message still reaches a client that keeps up.
-      if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
-        this.socket.terminate();
-        return;
-      }
-      this.socket.send(text);
+    this.store.afterDurable(() => this.deliver(text));
+  }
+
+  private deliver(text: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    // A client that stops reading is cut rather than buffered for; it reconnects and reads afresh.
+    // Tested before sending, so one large message still reaches a client that keeps up.
+    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      this.socket.terminate();
+      return;
+    }
+    this.corkUntilTickEnds();
+    this.socket.send(text);
+  }
+
+  private corked = false;
+
+  /** The messages of one turn leave in one write to the network instead of one each. */
+  private corkUntilTickEnds(): void {
+    const raw = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    if (this.corked || !raw) return;
+    this.corked = true;
+    raw.cork();
+    process.nextTick(() => {
+      this.corked = false;
+      raw.uncork();
     });
   }
 
@@ -232,7 +249,9 @@ export class ClientConnection implements Connection {
         const path = pathOf(message.p);
         this.tryCode(path, false);
         this.checkRead(path);
-        this.send({ t: 'res', r: message.r, v: this.store.get(path) });
+        const answer: ServerMessage = { t: 'res', r: message.r, v: this.store.get(path) };
+        // A read waits only for the writes it may show, not for the sync of every other session's.
+        this.store.afterDurableFor(path, () => this.deliver(JSON.stringify(answer)));
         return;
       }
       case 'sub':

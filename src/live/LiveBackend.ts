@@ -116,7 +116,7 @@ export class LiveBackend {
   async fetchSession(sessionId: string): Promise<Record<string, unknown> | null> {
     await this.currentUid();
     const db = this.database();
-    if ((await db.get(sessionPath(sessionId, 'ownerUid'))) == null) return null;
+    // The owner test rides with the children ("ownerUid" comes first): one round trip, not two.
     const values = await Promise.all(SESSION_FETCH_CHILDREN.map((child) => db.get(sessionPath(sessionId, child))));
     if (values[0] == null) return null;
     return Object.fromEntries(SESSION_FETCH_CHILDREN.map((child, i) => [child, values[i] ?? null]));

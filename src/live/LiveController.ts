@@ -704,7 +704,8 @@ export class LiveController implements LivePort {
         try {
           return await lists.applyLiveImport(changes, this.attachedQueueOf(cardId));
         } finally {
-          await this.markSynced(cardId);
+          // Stored beside the applies: the next remote change does not wait for this row's write.
+          void this.markSynced(cardId).catch((error: unknown) => this.record(error));
         }
       },
       applyRemoteCard: async (card) => {

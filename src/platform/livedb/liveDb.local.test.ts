@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../../../server/testing/liveFixture';
 import { startLiveService } from '../../../server/LiveService';
+import { WebSocket } from 'ws';
 import type { LiveDb } from './liveDb';
 
 let fixture: LiveFixture;
@@ -102,6 +103,31 @@ describe('LocalLiveDb', () => {
     await owner.backend.call('updateItems', { sessionId, items: { b: null, c: itemRecord('Cheese') } });
     await until(() => events.length >= 3);
     expect(events.sort()).toEqual(['added c', 'changed a', 'removed b']);
+  });
+
+  it('lets the child listeners of one path share one subscription at the service', async () => {
+    const sent = vi.spyOn(WebSocket.prototype, 'send');
+    const path = `sessions/${sessionId}/items`;
+    const heard: string[] = [];
+    const stops = (['added', 'changed', 'removed'] as const).map((event) =>
+      db.onChild(path, event, (key) => heard.push(`${event} ${key}`)),
+    );
+    await until(() => heard.length === 2);
+    // One that comes later hears the children known, as a first listener would.
+    const late: string[] = [];
+    stops.push(db.onChild(path, 'added', (key) => late.push(key)));
+    await until(() => late.length === 2);
+    await db.set(`${path}/a/price`, 4);
+    await until(() => heard.includes('changed a'));
+    expect(heard).toEqual(['added a', 'added b', 'changed a']);
+    expect(late).toEqual(['a', 'b']);
+    const frames = () => sent.mock.calls.map(([data]) => JSON.parse(String(data)));
+    expect(frames().filter((m) => m.t === 'sub' && m.p === path)).toHaveLength(1);
+    for (const stop of stops.slice(1)) stop();
+    expect(frames().filter((m) => m.t === 'unsub')).toHaveLength(0);
+    stops[0]();
+    expect(frames().filter((m) => m.t === 'unsub')).toHaveLength(1);
+    sent.mockRestore();
   });
 
   it('lets concurrent transactions of three phones each count once', async () => {

@@ -54,6 +54,19 @@ interface Listener {
   readonly emit: (event: ChildEvent | 'value', key: string | null, value: unknown) => void;
 }
 
+interface ChildReceiver {
+  readonly event: ChildEvent;
+  readonly listener: (key: string, value: unknown) => void;
+  readonly onError?: (error: LiveDbError) => void;
+}
+
+/** The child listeners of one path and query: one subscription at the service for all of them. */
+interface SharedChildren {
+  readonly receivers: Set<ChildReceiver>;
+  readonly subscription: Listener;
+  readonly stop: Unsubscribe;
+}
+
 const CONNECTED = '.info/connected';
 const MAX_TRANSACTION_TRIES = 25;
 const OPEN = 1;
@@ -86,6 +99,7 @@ export class LocalLiveDb implements LiveDb {
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Map<number, Listener>();
   private readonly subAcks = new Map<number, number>();
+  private readonly sharedChildren = new Map<string, SharedChildren>();
   private readonly connectedListeners = new Set<(value: unknown) => void>();
   /** Transactions of this client on one path run one after the other, so they never race each other. */
   private readonly transactionChains = new Map<string, Promise<unknown>>();
@@ -372,16 +386,48 @@ export class LocalLiveDb implements LiveDb {
     query?: ChildQuery,
   ): Unsubscribe {
     const segments = splitPath(path);
-    return this.listen({
-      path,
-      segments,
-      kind: 'child',
-      query,
-      onError,
-      emit: (e, key, value) => {
-        if (e === event && key !== null) listener(key, value);
-      },
-    });
+    // Listeners of added, changed and removed on one path hear one stream of events.
+    const key = `${segments.join('/')}\n${JSON.stringify(query ?? null)}`;
+    let shared = this.sharedChildren.get(key);
+    if (!shared) {
+      const receivers = new Set<ChildReceiver>();
+      const subscription: Listener = {
+        path,
+        segments,
+        kind: 'child',
+        query,
+        onError: (error) => {
+          if (this.sharedChildren.get(key) === shared) this.sharedChildren.delete(key);
+          for (const r of [...receivers]) r.onError?.(error);
+        },
+        emit: (e, childKey, value) => {
+          if (childKey === null) return;
+          let first = true;
+          for (const r of [...receivers]) {
+            if (r.event !== e || !receivers.has(r)) continue;
+            r.listener(childKey, first ? value : copy(value));
+            first = false;
+          }
+        },
+      };
+      shared = { receivers, subscription, stop: this.listen(subscription) };
+      this.sharedChildren.set(key, shared);
+    } else if (event === 'added' && shared.subscription.children) {
+      // The children are known already: a new listener of additions hears them, as on a start.
+      const known = shared;
+      queueMicrotask(() => {
+        if (!known.receivers.has(receiver)) return;
+        for (const [childKey, value] of known.subscription.children ?? []) listener(childKey, copy(value));
+      });
+    }
+    const mine = shared;
+    const receiver: ChildReceiver = { event, listener, onError };
+    mine.receivers.add(receiver);
+    return () => {
+      if (!mine.receivers.delete(receiver) || mine.receivers.size > 0) return;
+      if (this.sharedChildren.get(key) === mine) this.sharedChildren.delete(key);
+      mine.stop();
+    };
   }
 
   /** A user signed in: a connection that waited for a token may start. */
