@@ -107,6 +107,7 @@ describe('the history page on a phone', () => {
     await expect.poll(() => history.dayTitles()).toHaveLength(1);
     await page.getByTestId('history-day-title').tap();
     await page.getByTestId('history-entry').waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: resolve(ARTIFACTS, 'history-days.png') });
     await context.close();
   });
