@@ -137,6 +137,27 @@ describe('the history page on a phone', () => {
     await context.close();
   });
 
+  it('a long history draws a screenful of days first and the rest as the list is scrolled', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, Array.from({ length: 60 }, (_, i) => ({ item: 'Rice', value: 5, daysAgo: i })));
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const cards = page.getByTestId('history-day');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const first = await cards.count();
+    const scroller = page.getByTestId('history-days-scroll');
+    // The first cards fill the list and more.
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(first).toBeLessThan(60);
+    for (let i = 0; i < 5 && (await cards.count()) < 60; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    expect(await cards.count()).toBe(60);
+    await context.close();
+  });
+
   it('at text scale 1.3 the filter header sits in the page body, not in the app bar', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

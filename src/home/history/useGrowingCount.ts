@@ -1,7 +1,7 @@
 import { useState, type UIEvent } from 'react';
 
 // No card is less than this high: the first count fills the screen whatever its height.
-const SMALLEST_ROW_PX = 40;
+const SMALLEST_ROW_PX = 48;
 const MORE = 40;
 
 const firstCount = () => Math.ceil((typeof window === 'undefined' ? 1600 : window.innerHeight) / SMALLEST_ROW_PX);
