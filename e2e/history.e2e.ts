@@ -138,6 +138,7 @@ describe('the history page on a phone', () => {
     await expect.poll(() => history.dayTitles()).toHaveLength(1);
     await page.getByTestId('history-day-title').tap();
     await page.getByTestId('history-entry').waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: resolve(ARTIFACTS, 'history-days.png') });
     await context.close();
   });
@@ -164,6 +165,27 @@ describe('the history page on a phone', () => {
     await history.pickDays(ago(20), ago(5));
     expect(await history.rangeLabel()).toBe(`${longDate(ago(20))} \u2013 ${longDate(ago(5))}`);
     await expect.poll(() => history.dayTitles()).toHaveLength(3);
+    await context.close();
+  });
+
+  it('a long history draws a screenful of days first and the rest as the list is scrolled', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, Array.from({ length: 60 }, (_, i) => ({ item: 'Rice', value: 5, daysAgo: i })));
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const cards = page.getByTestId('history-day');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const first = await cards.count();
+    const scroller = page.getByTestId('history-days-scroll');
+    // The first cards fill the list and more.
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(first).toBeLessThan(60);
+    for (let i = 0; i < 5 && (await cards.count()) < 60; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    expect(await cards.count()).toBe(60);
     await context.close();
   });
 

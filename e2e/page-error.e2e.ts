@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { ListScreenPage } from './pages/ListScreenPage';
 import { DrawerPage, storedPreferences } from './pages/DrawerPage';
 import { openApp, query, waitForRoute } from './support/app';
+import { cuttableSocket, sharedExampleList, shownRows, swipeBought, type SocketCut } from './support/liveList';
 import { launchBrowser, newPhone } from './support/phone';
 
 describe('a page that fails to draw', () => {
@@ -52,5 +53,30 @@ describe('a page that fails to draw', () => {
     expect(body).toContain("\nerror1: TypeError: Cannot read properties of undefined (reading 'image')");
     expect(body).toContain('screens: /splash > / > /item_image > /shopping_list > /support');
     await context.close();
+  });
+
+  it('leaves the live list going: an edit made offline before a page failed still reaches the other phone', async () => {
+    let socket: SocketCut | null = null;
+    const { owner, guest } = await sharedExampleList(browser, {
+      role: 'full',
+      beforeOpen: async (_owner, guestPage) => {
+        socket = await cuttableSocket(guestPage);
+      },
+    });
+    await socket!.cut();
+    await guest.page.waitForFunction(() => !(window as any).__mirvaneTest.live.isConnected, null, { timeout: 15_000 });
+    await swipeBought(guest.list, 'Apples');
+    await expect.poll(() => shownRows(guest.list)).toEqual(['Rice', 'Milk', 'Apples ✓']);
+
+    await guest.page.evaluate(() => void (window as any).__mirvaneTest.navigator.push('/item_image'));
+    await guest.page.getByTestId('page-error').waitFor();
+    await guest.page.goBack();
+    await waitForRoute(guest.page, '/shopping_list');
+    expect(await guest.page.getByTestId('page-error').count()).toBe(0);
+
+    socket!.restore();
+    await expect.poll(() => shownRows(owner.list), { timeout: 20_000 }).toEqual(['Rice', 'Milk', 'Apples ✓']);
+    await owner.context.close();
+    await guest.context.close();
   });
 });

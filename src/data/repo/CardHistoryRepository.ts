@@ -61,6 +61,10 @@ function likeEscape(text: string): string {
 const num = (v: unknown, fallback: number): number =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
 
+// Only what the rows become: a year of history crosses from the database worker row by row.
+const ENTRY_COLUMNS = 'card_id, card_name, item_name, action, quantity, value, currency, at, unit, size_amount';
+const PRICE_COLUMNS = 'card_name, item_name, quantity, value, currency, at, unit, size_amount, price_per_unit';
+
 /** Told of the rows a read left out because their time does not read. */
 export type UnreadableRowSink = (error: Error) => void;
 
@@ -149,7 +153,7 @@ export class CardHistoryRepository {
   async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
     const db = await this.db.database;
     const { where, args } = this.buildFilter(query);
-    const rows = await db.query(`SELECT * FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`, args);
+    const rows = await db.query(`SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`, args);
     return readableRows(rows, entryFromRow, onUnreadable);
   }
 
@@ -158,7 +162,7 @@ export class CardHistoryRepository {
     const db = await this.db.database;
     const { where, args } = this.buildFilter(query);
     const rows = await db.query(
-      `SELECT * FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
+      `SELECT ${PRICE_COLUMNS} FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
       [...args, 'checked'],
     );
     return readableRows(rows, pricePointFromRow, onUnreadable);

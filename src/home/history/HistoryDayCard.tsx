@@ -1,12 +1,9 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Currency, formatMoney } from '../../data/format';
 import { currentLanguage } from '../../shell/i18n';
-import { useAppColors, withAlpha } from '../../shell/theme';
+import { withAlpha, type AppColors } from '../../shell/theme';
 import { dayTitle, daySubtitle, entryLabel } from './dayTexts';
 import type { HistoryDay } from './groupHistoryByDay';
 import { formatHistoryDate } from './historyDates';
@@ -18,63 +15,108 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
-/** One day of one list: its totals, and when opened its single events. */
+/**
+ * The look of every day card, set once on the list that holds them: a year of days draws its cards
+ * as plain elements instead of styling each one anew.
+ */
+export function historyDayCardStyles(colors: AppColors) {
+  return {
+    '& .history-day': { borderBottom: `1px solid ${colors.divider}` },
+    '& .history-day-head': {
+      width: '100%',
+      textAlign: 'start',
+      display: 'flex',
+      alignItems: 'center',
+      padding: '10px 16px',
+      gap: '8px',
+      border: 0,
+      margin: 0,
+      background: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { backgroundColor: withAlpha(colors.text, 20) },
+      '&:focus-visible': { outline: `2px solid ${colors.accent}`, outlineOffset: '-2px' },
+    },
+    '& .history-day-text': { flex: 1, minWidth: 0, fontFamily: 'Raleway, sans-serif' },
+    '& .history-day-title': { ...twoLines, fontSize: 16, color: colors.text },
+    '& .history-day-subtitle': { fontSize: 14, color: withAlpha(colors.text, 180) },
+    '& .history-day-arrow': {
+      width: 24,
+      height: 24,
+      flex: 'none',
+      fill: colors.icon,
+      transition: 'transform 200ms',
+    },
+    '& .history-day-head[aria-expanded="true"] .history-day-arrow': { transform: 'rotate(180deg)' },
+    '& .history-entries': { padding: '0 16px 10px' },
+    '& .history-entry': {
+      display: 'flex',
+      alignItems: 'baseline',
+      gap: '8px',
+      padding: '4px 0',
+      fontFamily: 'Raleway, sans-serif',
+      fontSize: 14,
+      color: withAlpha(colors.text, 220),
+    },
+    '& .history-entry[data-returned]': { color: withAlpha(colors.text, 140) },
+    '& .history-entry-time': { width: 48, flex: 'none', fontVariantNumeric: 'tabular-nums' },
+    '& .history-entry-name': { ...twoLines, flex: 1, minWidth: 0 },
+    '& .history-entry[data-returned] .history-entry-name': { textDecoration: 'line-through' },
+    '& .history-entry-value': { flex: 'none', fontVariantNumeric: 'tabular-nums' },
+  } as const;
+}
+
+/** One day of one list: its totals, and when opened its single events. Styled by `historyDayCardStyles`. */
 export const HistoryDayCard = observer(function HistoryDayCard({ day, now }: { day: HistoryDay; now: Date }) {
-  const colors = useAppColors();
   const language = currentLanguage();
   const [open, setOpen] = useState(false);
+  // Mounted on the first opening (and animated in from there), so closed cards cost no transition.
+  const [opened, setOpened] = useState(false);
   return (
-    <Box data-testid="history-day" sx={{ borderBottom: `1px solid ${colors.divider}` }}>
-      <ButtonBase
+    <div data-testid="history-day" className="history-day">
+      <button
+        type="button"
+        className="history-day-head"
         aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        sx={{ width: '100%', textAlign: 'start', display: 'flex', alignItems: 'center', px: '16px', py: '10px', gap: '8px' }}
+        onClick={() => {
+          setOpened(true);
+          setOpen(!open);
+        }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, fontFamily: 'Raleway, sans-serif' }}>
-          <Box data-testid="history-day-title" sx={{ ...twoLines, fontSize: 16, color: colors.text }}>
+        <div className="history-day-text">
+          <div data-testid="history-day-title" className="history-day-title">
             {dayTitle(language, day, now)}
-          </Box>
-          <Box data-testid="history-day-subtitle" sx={{ fontSize: 14, color: withAlpha(colors.text, 180) }}>
+          </div>
+          <div data-testid="history-day-subtitle" className="history-day-subtitle">
             {daySubtitle(language, day)}
-          </Box>
-        </Box>
-        <ExpandMore
-          sx={{ color: colors.icon, transition: 'transform 200ms', transform: open ? 'rotate(180deg)' : 'none' }}
-        />
-      </ButtonBase>
-      <Collapse in={open} unmountOnExit>
-        <Box sx={{ px: '16px', pb: '10px' }}>
-          {day.entries.map((entry, i) => (
-            <Box
-              key={i}
-              data-testid="history-entry"
-              data-returned={entry.bought ? undefined : true}
-              sx={{
-                display: 'flex',
-                alignItems: 'baseline',
-                gap: '8px',
-                py: '4px',
-                fontFamily: 'Raleway, sans-serif',
-                fontSize: 14,
-                color: withAlpha(colors.text, entry.bought ? 220 : 140),
-              }}
-            >
-              <Box sx={{ width: 48, flex: 'none', fontVariantNumeric: 'tabular-nums' }}>
-                {formatHistoryDate(language, 'Hm', entry.at)}
-              </Box>
-              <Box
-                data-testid="history-entry-name"
-                sx={{ ...twoLines, flex: 1, minWidth: 0, textDecoration: entry.bought ? 'none' : 'line-through' }}
+          </div>
+        </div>
+        <svg className="history-day-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
+      </button>
+      {opened && (
+        <Collapse in={open} appear unmountOnExit onExited={() => setOpened(false)}>
+          <div className="history-entries">
+            {day.entries.map((entry, i) => (
+              <div
+                key={i}
+                data-testid="history-entry"
+                className="history-entry"
+                data-returned={entry.bought ? undefined : true}
               >
-                {entryLabel(entry)}
-              </Box>
-              <Box sx={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}>
-                {formatMoney(Currency.fromCode(entry.currency), entry.value)}
-              </Box>
-            </Box>
-          ))}
-        </Box>
-      </Collapse>
-    </Box>
+                <div className="history-entry-time">{formatHistoryDate(language, 'Hm', entry.at)}</div>
+                <div data-testid="history-entry-name" className="history-entry-name">
+                  {entryLabel(entry)}
+                </div>
+                <div className="history-entry-value">{formatMoney(Currency.fromCode(entry.currency), entry.value)}</div>
+              </div>
+            ))}
+          </div>
+        </Collapse>
+      )}
+    </div>
   );
 });

@@ -4,7 +4,8 @@ import { tr } from '../../shell/i18n';
 import { LoadingIndicator, SearchTextField } from '../../shell/ui';
 import { emptyTexts } from './dayTexts';
 import type { HistoryController } from './HistoryController';
-import { HistoryDayCard } from './HistoryDayCard';
+import { useAppColors } from '../../shell/theme';
+import { HistoryDayCard, historyDayCardStyles } from './HistoryDayCard';
 import { HistoryEmptyState } from './HistoryEmptyState';
 import { NOTHING_BOUGHT, SEARCH_ITEMS } from './historyTexts';
 import { useGrowingCount } from './useGrowingCount';
@@ -12,6 +13,7 @@ import { useGrowingCount } from './useGrowingCount';
 /** The Days tab: what was bought and returned, one card per day and list. */
 export const HistoryDaysTab = observer(function HistoryDaysTab({ controller }: { controller: HistoryController }) {
   const c = controller;
+  const colors = useAppColors();
   const filterActive = c.daysSearch !== '' || c.listId != null || c.period !== 'all';
   const empty = emptyTexts(filterActive, NOTHING_BOUGHT);
   const now = c.now();
@@ -26,7 +28,11 @@ export const HistoryDaysTab = observer(function HistoryDaysTab({ controller }: {
           onClear={() => c.clearDaysSearch()}
         />
       </Box>
-      <Box data-testid="history-days-scroll" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        data-testid="history-days-scroll"
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...historyDayCardStyles(colors) }}
+      >
         {c.loading ? (
           <LoadingIndicator />
         ) : c.days.length > 0 ? (

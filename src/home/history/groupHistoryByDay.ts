@@ -1,5 +1,5 @@
 import type { CardHistoryEntry } from '../../data/repo';
-import { startOfDay } from './historyPeriod';
+import { addDays, startOfDay } from './historyPeriod';
 
 /** One card of the Days tab: one list's events of one day in one currency, newest first. */
 export interface HistoryDay {
@@ -10,19 +10,36 @@ export interface HistoryDay {
 
 /** Entries newest first in, cards newest first out; a list's two currencies on one day make two cards. */
 export function groupHistoryByDay(entries: readonly CardHistoryEntry[]): HistoryDay[] {
-  const groups = new Map<string, HistoryDay>();
+  const out: HistoryDay[] = [];
+  // Day → list → its cards (one per currency). A year of rows comes day by day, so the day of the
+  // previous entry is checked first, by its time alone.
+  const days = new Map<number, Map<number, HistoryDay[]>>();
+  let lists: Map<number, HistoryDay[]> | undefined;
+  let dayStart = 0;
+  let nextDay = -1;
+  let day = new Date(0);
   for (const entry of entries) {
     const at = entry.at;
-    // The calendar day as a number keeps this loop cheap over a year of rows.
-    const key = `${at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate()}#${entry.cardId}#${entry.currency}`;
-    let group = groups.get(key);
+    const time = at.getTime();
+    if (!(time >= dayStart && time < nextDay)) {
+      day = startOfDay(at);
+      dayStart = day.getTime();
+      nextDay = addDays(day, 1).getTime();
+      const key = at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate();
+      lists = days.get(key);
+      if (!lists) days.set(key, (lists = new Map()));
+    }
+    let cards = lists!.get(entry.cardId);
+    if (!cards) lists!.set(entry.cardId, (cards = []));
+    let group = cards.find((g) => g.entries[0].currency === entry.currency);
     if (!group) {
-      group = { day: startOfDay(at), listName: entry.cardName, entries: [] };
-      groups.set(key, group);
+      group = { day, listName: entry.cardName, entries: [] };
+      cards.push(group);
+      out.push(group);
     }
     group.entries.push(entry);
   }
-  return [...groups.values()];
+  return out;
 }
 
 export interface DayTotals {

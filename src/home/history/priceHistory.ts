@@ -46,22 +46,36 @@ export class PriceHistory {
 }
 
 /** Names differing only in case share a history; size, pricing and currency keep them apart. */
-export function priceGroupKey(p: PricePoint): string {
-  return [p.itemName.toLowerCase(), p.sizeAmount == null ? '' : String(p.sizeAmount), p.unit ?? '', String(p.perUnit), p.currency].join('|');
+export function priceGroupKey(p: PricePoint, lowerName = p.itemName.toLowerCase()): string {
+  return `${lowerName}|${p.sizeAmount == null ? '' : String(p.sizeAmount)}|${p.unit ?? ''}|${p.perUnit}|${p.currency}`;
 }
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Points oldest first in; one history per group key, sorted. */
 export function groupPriceHistories(points: readonly PricePoint[], sort: PriceSort): PriceHistory[] {
-  const groups = new Map<string, PricePoint[]>();
+  // By lower-cased name, then among that name's few groups by size, unit, pricing and currency:
+  // no key text is built per point, only one per group.
+  const byName = new Map<string, { sample: PricePoint; points: PricePoint[] }[]>();
+  const lowerNames = new Map<string, string>();
+  const order: { lower: string; sample: PricePoint; points: PricePoint[] }[] = [];
   for (const p of points) {
-    const key = priceGroupKey(p);
-    let group = groups.get(key);
-    if (!group) groups.set(key, (group = []));
-    group.push(p);
+    let lower = lowerNames.get(p.itemName);
+    if (lower === undefined) lowerNames.set(p.itemName, (lower = p.itemName.toLowerCase()));
+    let named = byName.get(lower);
+    if (!named) byName.set(lower, (named = []));
+    let group = named.find(
+      ({ sample: s }) =>
+        s.sizeAmount === p.sizeAmount && s.unit === p.unit && s.perUnit === p.perUnit && s.currency === p.currency,
+    );
+    if (!group) {
+      group = { sample: p, points: [] };
+      named.push(group);
+      order.push({ lower, ...group });
+    }
+    group.points.push(p);
   }
-  const histories = [...groups].map(([key, group]) => new PriceHistory(key, group));
+  const histories = order.map((g) => new PriceHistory(priceGroupKey(g.sample, g.lower), g.points));
   const ratio = (h: PriceHistory) => h.changeRatio ?? 0;
   switch (sort) {
     case 'rising':

@@ -72,10 +72,20 @@ export function buildSpendingSeries(
   const end = to ?? addDays(now, 1);
   const bucket = spendBucketFor(start, end);
   const sums = new Map<string, Map<number, number>>();
+  // Points come in time order: the bucket of the previous point's day is reused while the day lasts.
+  let dayStart = 0;
+  let nextDay = -1;
+  let key = 0;
   for (const p of points) {
     let byStart = sums.get(p.currency);
     if (!byStart) sums.set(p.currency, (byStart = new Map()));
-    const key = bucketStart(p.at, bucket, firstWeekday).getTime();
+    const time = p.at.getTime();
+    if (!(time >= dayStart && time < nextDay)) {
+      const day = calendarDay(p.at.getFullYear(), p.at.getMonth(), p.at.getDate());
+      dayStart = day.getTime();
+      nextDay = addDays(day, 1).getTime();
+      key = bucketStart(day, bucket, firstWeekday).getTime();
+    }
     byStart.set(key, (byStart.get(key) ?? 0) + p.value);
   }
   const starts = bucketStarts(start, end, bucket, firstWeekday);

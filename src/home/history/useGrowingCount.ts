@@ -1,7 +1,10 @@
 import { useState, type UIEvent } from 'react';
 
-const FIRST = 40;
+// No card is less than this high: the first count fills the screen whatever its height.
+const SMALLEST_ROW_PX = 48;
 const MORE = 40;
+
+const firstCount = () => Math.ceil((typeof window === 'undefined' ? 1600 : window.innerHeight) / SMALLEST_ROW_PX);
 const NEAR_END_PX = 800;
 
 /**
@@ -9,8 +12,8 @@ const NEAR_END_PX = 800;
  * end, so a year of history paints at once. Starts again when the result is replaced.
  */
 export function useGrowingCount(result: unknown, total: number): { count: number; onScroll: (e: UIEvent<HTMLElement>) => void } {
-  const [state, setState] = useState({ result, count: FIRST });
-  const count = state.result === result ? state.count : FIRST;
+  const [state, setState] = useState(() => ({ result, count: firstCount() }));
+  const count = state.result === result ? state.count : firstCount();
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (count < total && el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) {

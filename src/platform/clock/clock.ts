@@ -28,6 +28,10 @@ const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:
  */
 export function parseLocalDateTime(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
+  if (text.length === 23) {
+    const canonical = parseCanonical(text);
+    if (canonical !== undefined) return canonical;
+  }
   const m = LOCAL_TIME.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = ''] = m;
@@ -54,4 +58,35 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / DAY_MS);
+}
+
+/** Digits of `text` from `start`, `count` of them; -1 when one is not a digit. */
+function digits(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The form every stored time has, "2026-03-08T02:30:00.000", read without a regular expression: a
+ * year of history reads tens of thousands of them. Undefined when the text has another form.
+ */
+function parseCanonical(text: string): Date | null | undefined {
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return undefined;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 || text.charCodeAt(19) !== 46) return undefined;
+  const y = digits(text, 0, 4);
+  const mo = digits(text, 5, 2);
+  const d = digits(text, 8, 2);
+  const h = digits(text, 11, 2);
+  const mi = digits(text, 14, 2);
+  const s = digits(text, 17, 2);
+  const ms = digits(text, 20, 3);
+  if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0) return undefined;
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date;
 }

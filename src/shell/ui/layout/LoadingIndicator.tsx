@@ -9,7 +9,9 @@ export function LoadingIndicator() {
     <Box
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
     >
-      <CircularProgress sx={{ color: accent }} />
+      {/* Turning only, so the compositor draws it: the growing arc would repaint every frame on the
+          main thread while that thread reads what the spinner waits for. */}
+      <CircularProgress disableShrink sx={{ color: accent }} />
     </Box>
   );
 }
