@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
@@ -51,8 +51,10 @@ import {
   type SyncRoleName,
 } from './wire';
 import { seatsLeft } from './time';
+import { LiveTicker } from './controller/LiveTicker';
 
-export const TICK_MS = 1000;
+export { TICK_MS } from './controller/LiveTicker';
+
 /** How long another phone's line stays in the list banner's ticker. */
 export const RECENT_ACTIVITY_MS = 12_000;
 const RECENT_LINES = 2;
@@ -94,17 +96,15 @@ export class LiveController implements LivePort {
   readonly joining = new Set<string>();
   membershipPending = false;
   private retryRunning = false;
-  private validating = false;
   private reloading = false;
   private wasConnected = false;
   private changesNotSentShown = false;
   private onlineHolds = 0;
-  private tickTimer: ReturnType<typeof setInterval> | null = null;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private connectionSubscription: Unsubscribe | null = null;
   private memberSubscription: Unsubscribe | null = null;
   private memberGeneration = 0;
-  private readonly nowBox: IObservableValue<Date>;
+  private readonly ticker: LiveTicker;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
   private queueKit: QueueKit | null = null;
@@ -117,7 +117,12 @@ export class LiveController implements LivePort {
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
     this.requests = new OpenRequests(deps.prefs, deps.backend, undefined, (error) => this.record(error));
-    this.nowBox = observable.box<Date>(this.clock.now(), { deep: false });
+    this.ticker = new LiveTicker({
+      clock: this.clock,
+      hasLiveLists: () => this.sessions.size > 0,
+      hasExpired: (now) => [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now),
+      validateSessions: () => this.validateSessions(),
+    });
     makeObservable<LiveController, 'setMembers'>(this, {
       presenceRevision: observable,
       activityVersion: observable,
@@ -138,7 +143,7 @@ export class LiveController implements LivePort {
 
   /** Refreshed every second while a list is live; countdowns and badges read it. */
   get now(): Date {
-    return this.nowBox.get();
+    return this.ticker.now;
   }
 
   onInit(): void {
@@ -146,9 +151,9 @@ export class LiveController implements LivePort {
   }
 
   onClose(): void {
-    if (this.tickTimer) clearInterval(this.tickTimer);
+    this.ticker.stop();
     if (this.retryTimer) clearInterval(this.retryTimer);
-    this.tickTimer = this.retryTimer = null;
+    this.retryTimer = null;
     this.connectionSubscription?.();
     this.connectionSubscription = null;
     this.memberSubscription?.();
@@ -252,31 +257,11 @@ export class LiveController implements LivePort {
   }
 
   updateTicker(): void {
-    if (this.sessions.size === 0) {
-      if (this.tickTimer) clearInterval(this.tickTimer);
-      this.tickTimer = null;
-      return;
-    }
-    if (this.tickTimer) return;
-    // The time stood still while nothing was live: countdowns must not start from it.
-    runInAction(() => this.nowBox.set(this.clock.now()));
-    this.tickTimer = setInterval(() => void this.onTick(), TICK_MS);
+    this.ticker.update();
   }
 
-  private hasExpired(now: Date): boolean {
-    return [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now);
-  }
-
-  async onTick(): Promise<void> {
-    const now = this.clock.now();
-    runInAction(() => this.nowBox.set(now));
-    if (this.validating || !this.hasExpired(now)) return;
-    this.validating = true;
-    try {
-      await this.validateSessions();
-    } finally {
-      this.validating = false;
-    }
+  onTick(): Promise<void> {
+    return this.ticker.tick();
   }
 
   /** Ends or leaves every session whose end time passed; a guest first asks whether it runs on. */
@@ -1055,8 +1040,7 @@ export class LiveController implements LivePort {
   addActivity(entry: ActivityEntry): void {
     runInAction(() => {
       // A line made between two ticks would otherwise be younger than "now" and read as 0m.
-      const now = this.clock.now();
-      if (now > this.nowBox.get()) this.nowBox.set(now);
+      this.ticker.catchUp();
       this.activityFeed.add(entry);
       this.activityVersion++;
     });
