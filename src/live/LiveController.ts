@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type ObservableSet } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
@@ -15,16 +15,7 @@ import { alwaysForeground } from '../platform/lifecycle';
 import type { EditingMarks } from './presence';
 import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
-import {
-  ACTIVITY_GROUPS,
-  ACTIVITY_KINDS_KEY,
-  ActivityEntry,
-  ActivityFeed,
-  DEFAULT_ACTIVITY_KINDS,
-  isGroupedKind,
-  itemActivityLines,
-  type ActivityKind,
-} from './activity';
+import { ActivityEntry, ActivityFeed, type ActivityKind } from './activity';
 import type { LiveBackend } from './LiveBackend';
 import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
 import type { LiveConnectionCallbacks, LiveConnectionFactory, LiveSessionConnection } from './LiveSessionConnection';
@@ -51,13 +42,12 @@ import {
   type SyncRoleName,
 } from './wire';
 import { seatsLeft } from './time';
+import { LiveActivity } from './controller/LiveActivity';
 import { LiveTicker } from './controller/LiveTicker';
 
 export { TICK_MS } from './controller/LiveTicker';
+export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 
-/** How long another phone's line stays in the list banner's ticker. */
-export const RECENT_ACTIVITY_MS = 12_000;
-const RECENT_LINES = 2;
 export const MEMBERSHIP_RETRY_MS = 15_000;
 /** Best-effort calls: member name, code release, log lines, marker retries. */
 export const BEST_EFFORT_MS = 6000;
@@ -87,11 +77,7 @@ export class LiveController implements LivePort {
   private marks: EditingMarks | null = null;
   attachedCardId: number | null = null;
   attachedCardUuid: string | null = null;
-  logSince: number | null = null;
   presenceRevision = 0;
-  activityVersion = 0;
-  readonly activityKinds = observable.set<string>(DEFAULT_ACTIVITY_KINDS);
-  readonly activityFeed = new ActivityFeed();
   members: readonly LiveMember[] = [];
   readonly joining = new Set<string>();
   membershipPending = false;
@@ -105,6 +91,7 @@ export class LiveController implements LivePort {
   private memberSubscription: Unsubscribe | null = null;
   private memberGeneration = 0;
   private readonly ticker: LiveTicker;
+  private readonly activity: LiveActivity;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
   private queueKit: QueueKit | null = null;
@@ -123,9 +110,21 @@ export class LiveController implements LivePort {
       hasExpired: (now) => [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now),
       validateSessions: () => this.validateSessions(),
     });
+    this.activity = new LiveActivity({
+      clock: this.clock,
+      backend: deps.backend,
+      prefs: deps.prefs,
+      guestName: () => this.settings?.guestName ?? '',
+      currencyOf: (cardId) => this.lists?.currencyOf(cardId).code ?? null,
+      now: () => this.ticker.now,
+      catchUp: () => this.ticker.catchUp(),
+      connection: () => this.connection,
+      attachedCardId: () => this.attachedCardId,
+      sessionOf: (cardId) => this.sessionOf(cardId),
+      record: (error) => this.record(error),
+    });
     makeObservable<LiveController, 'setMembers'>(this, {
       presenceRevision: observable,
-      activityVersion: observable,
       members: observableRef,
       setMembers: action,
     });
@@ -617,8 +616,8 @@ export class LiveController implements LivePort {
     if (this.connection && (this.attachedCardId !== cardId || this.connection.queue !== queue)) {
       await this.connection.detach({ flush: true }).catch(() => {});
       this.connection = null;
-      this.clearFeed();
-      this.logSince = null;
+      this.activity.clear();
+      this.activity.showSince(null);
     }
     await queue.restore();
     this.connection ??= connect(this.backend, queue, this.callbacksFor(cardId, presence));
@@ -631,10 +630,7 @@ export class LiveController implements LivePort {
     if (kept) await this.seedFromSnapshot(kept, cardId, queue);
     await connection.attach(cardId, current.sessionId);
     if (kept && uuid !== null) await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
-    runInAction(() => {
-      this.logSince = connection.logSince;
-      this.activityVersion++;
-    });
+    this.activity.showSince(connection.logSince);
   }
 
   /** The snapshot kept from the open request; none without a user. */
@@ -844,7 +840,7 @@ export class LiveController implements LivePort {
     const ui = this.ui;
     const onListScreen = ui?.currentRoute() === '/shopping_list' || ui?.previousRoute() === '/shopping_list';
     if (ui && onListScreen && this.lists?.selectedCardId === record.cardId) ui.backToHome();
-    this.clearFeed();
+    this.activity.clear();
     await this.deps.cards.deleteCards([record.cardId]);
   }
 
@@ -1008,13 +1004,9 @@ export class LiveController implements LivePort {
       if (this.members === shown) this.setMembers(before);
       throw error;
     }
-    const entry = this.ownEntry('role_changed', member.name ?? '', null, null);
-    this.addActivity(entry);
-    try {
-      await withTimeout(this.backend.appendLog(record.sessionId, entry.toMap()), BEST_EFFORT_MS);
-    } catch {
-      // The role is written; only the others' log misses the line.
-    }
+    const entry = this.activity.ownEntry('role_changed', member.name ?? '', null, null);
+    this.activity.add(entry);
+    await this.activity.sendBestEffort(record.sessionId, entry);
   }
 
   /** The owner removes a guest: the row goes at once and comes back when the service refuses or cannot be reached. */
@@ -1036,119 +1028,50 @@ export class LiveController implements LivePort {
 
   // ---- activity log
 
-  /** Adds a line to the feed and brings the ticking time up to it. */
+  get activityFeed(): ActivityFeed {
+    return this.activity.feed;
+  }
+  get activityKinds(): ObservableSet<string> {
+    return this.activity.kinds;
+  }
+  get activityVersion(): number {
+    return this.activity.version;
+  }
+  get logSince(): number | null {
+    return this.activity.logSince;
+  }
+  set logSince(since: number | null) {
+    this.activity.logSince = since;
+  }
   addActivity(entry: ActivityEntry): void {
-    runInAction(() => {
-      // A line made between two ticks would otherwise be younger than "now" and read as 0m.
-      this.ticker.catchUp();
-      this.activityFeed.add(entry);
-      this.activityVersion++;
-    });
+    this.activity.add(entry);
   }
-
-  private clearFeed(): void {
-    runInAction(() => {
-      this.activityFeed.clear();
-      this.activityVersion++;
-    });
+  logActivity(kind: ActivityKind, itemName: string | null, value: number | null = null): Promise<void> {
+    return this.activity.log(kind, itemName, value);
   }
-
-  private ownEntry(action: string, itemName: string, value: number | null, currency: string | null): ActivityEntry {
-    return new ActivityEntry({
-      actorName: this.settings?.guestName ?? '',
-      itemName,
-      action,
-      value,
-      currency,
-      at: this.clock.now(),
-      mine: true,
-    });
+  logItemActivity(change: LocalChange): Promise<void> {
+    return this.activity.logItemChange(change);
   }
-
-  /** A line of this phone on the attached live list: shown at once, then sent. */
-  async logActivity(kind: ActivityKind, itemName: string | null, value: number | null = null): Promise<void> {
-    const cardId = this.attachedCardId;
-    const record = this.sessionOf(cardId);
-    if (cardId === null || !record || itemName == null) return;
-    const currency = this.lists?.currencyOf(cardId).code ?? null;
-    const entry = this.ownEntry(kind, itemName, value, currency);
-    this.addActivity(entry);
-    await this.backend.appendLog(record.sessionId, entry.toMap());
-  }
-
-  async logItemActivity(change: LocalChange): Promise<void> {
-    await Promise.all(itemActivityLines(change).map((l) => this.logActivity(l.kind, l.itemName, l.value)));
-  }
-
   logCategoryCheck(kind: 'checked_all' | 'unchecked_all', categoryName: string): Promise<void> {
-    return this.logActivity(kind, categoryName).catch((error: unknown) => this.record(error));
+    return this.activity.logCategoryCheck(kind, categoryName);
   }
-
-  /** "joined" or "left": shown when the attached list is that session; sent best effort. */
-  async logMembershipEvent(sessionId: string, action: 'joined' | 'left'): Promise<void> {
-    const entry = this.ownEntry(action, '', null, null);
-    if (this.connection?.sessionId === sessionId) this.addActivity(entry);
-    try {
-      await withTimeout(this.backend.appendLog(sessionId, entry.toMap()), BEST_EFFORT_MS);
-    } catch {
-      // Others miss the line; this phone has it.
-    }
+  logMembershipEvent(sessionId: string, action: 'joined' | 'left'): Promise<void> {
+    return this.activity.logMembershipEvent(sessionId, action);
   }
-
-  /** A line of the shared log; this phone's own come back and are skipped. */
-  async onRemoteLogEntry(record: Readonly<Record<string, unknown>>): Promise<void> {
-    const connection = this.connection;
-    const cardId = this.attachedCardId;
-    const at = record.at;
-    const since = connection?.logSince;
-    if (!connection || cardId === null || !this.isLive(cardId)) return;
-    if (typeof at !== 'number' || !Number.isInteger(at) || since == null || at < since) return;
-    const sessionId = connection.sessionId;
-    const uid = await this.backend.currentUidOrNull();
-    const sinceNow = connection.logSince;
-    if (this.connection !== connection || connection.sessionId !== sessionId || this.attachedCardId !== cardId) return;
-    if (sinceNow == null || at < sinceNow || record.actorUid === uid) return;
-    const currency = this.lists?.currencyOf(cardId).code ?? '';
-    this.addActivity(ActivityEntry.fromRemote(record, currency, this.clock.now()));
+  onRemoteLogEntry(record: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.activity.onRemoteEntry(record);
   }
-
-  /** The lines shown: since the list's since-time, of kinds the filter lets through. */
   get visibleActivity(): readonly ActivityEntry[] {
-    void this.activityVersion;
-    const connection = this.connection;
-    const since = (connection?.sessionId != null ? connection.logSince : null) ?? this.logSince;
-    if (since == null) return [];
-    return this.activityFeed.entries.filter(
-      (e) => e.at.getTime() >= since && this.activityKinds.has(e.action) && isGroupedKind(e.action),
-    );
+    return this.activity.visible;
   }
-
-  /** Others' visible lines of the last 12 s, newest first, at most two: the list banner's ticker. */
   get recentRemoteActivity(): readonly ActivityEntry[] {
-    const now = this.now.getTime();
-    const recent: ActivityEntry[] = [];
-    for (const entry of this.visibleActivity) {
-      if (recent.length === RECENT_LINES) break;
-      if (!entry.mine && now - entry.at.getTime() < RECENT_ACTIVITY_MS) recent.push(entry);
-    }
-    return recent;
+    return this.activity.recentRemote;
   }
-
-  async loadActivityFilter(): Promise<void> {
-    const saved = this.deps.prefs.getStringList(ACTIVITY_KINDS_KEY);
-    runInAction(() => this.activityKinds.replace(saved ?? DEFAULT_ACTIVITY_KINDS));
+  loadActivityFilter(): Promise<void> {
+    return this.activity.loadFilter();
   }
-
-  async setActivityGroup(group: string, on: boolean): Promise<void> {
-    const kinds = ACTIVITY_GROUPS.get(group);
-    if (!kinds) return;
-    runInAction(() => {
-      for (const kind of kinds) {
-        if (on) this.activityKinds.add(kind);
-        else this.activityKinds.delete(kind);
-      }
-    });
-    await this.deps.prefs.setStringList(ACTIVITY_KINDS_KEY, [...this.activityKinds]);
+  setActivityGroup(group: string, on: boolean): Promise<void> {
+    return this.activity.setGroup(group, on);
   }
 }
 
