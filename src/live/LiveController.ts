@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, type ObservableSet } from 'mobx';
+import { makeObservable, observable, runInAction, type ObservableSet } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
@@ -13,7 +13,7 @@ import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
 import { alwaysForeground } from '../platform/lifecycle';
 import type { EditingMarks } from './presence';
-import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
+import type { Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import { ActivityEntry, ActivityFeed, type ActivityKind } from './activity';
 import type { LiveBackend } from './LiveBackend';
@@ -41,8 +41,8 @@ import {
   valueAtPath,
   type SyncRoleName,
 } from './wire';
-import { seatsLeft } from './time';
 import { LiveActivity } from './controller/LiveActivity';
+import { LiveMembers } from './controller/LiveMembers';
 import { LiveTicker } from './controller/LiveTicker';
 
 export { TICK_MS } from './controller/LiveTicker';
@@ -78,7 +78,6 @@ export class LiveController implements LivePort {
   attachedCardId: number | null = null;
   attachedCardUuid: string | null = null;
   presenceRevision = 0;
-  members: readonly LiveMember[] = [];
   readonly joining = new Set<string>();
   membershipPending = false;
   private retryRunning = false;
@@ -88,10 +87,9 @@ export class LiveController implements LivePort {
   private onlineHolds = 0;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private connectionSubscription: Unsubscribe | null = null;
-  private memberSubscription: Unsubscribe | null = null;
-  private memberGeneration = 0;
   private readonly ticker: LiveTicker;
   private readonly activity: LiveActivity;
+  private readonly people: LiveMembers;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
   private queueKit: QueueKit | null = null;
@@ -123,11 +121,15 @@ export class LiveController implements LivePort {
       sessionOf: (cardId) => this.sessionOf(cardId),
       record: (error) => this.record(error),
     });
-    makeObservable<LiveController, 'setMembers'>(this, {
-      presenceRevision: observable,
-      members: observableRef,
-      setMembers: action,
+    this.people = new LiveMembers({
+      backend: deps.backend,
+      sessions: this.sessions,
+      activity: this.activity,
+      saveSession: (record) => this.saveSession(record),
+      handleSessionEnded: (cardId) => this.handleSessionEnded(cardId),
+      record: (error) => this.record(error),
     });
+    makeObservable(this, { presenceRevision: observable });
   }
 
   private get lists(): LiveLists | null {
@@ -155,8 +157,7 @@ export class LiveController implements LivePort {
     this.retryTimer = null;
     this.connectionSubscription?.();
     this.connectionSubscription = null;
-    this.memberSubscription?.();
-    this.memberSubscription = null;
+    void this.people.stopWatching();
     for (const queue of this.queues.values()) queue.cancelTimer();
   }
 
@@ -922,108 +923,26 @@ export class LiveController implements LivePort {
 
   // ---- members
 
-  private setMembers(members: readonly LiveMember[]): void {
-    this.members = members;
+  get members(): readonly LiveMember[] {
+    return this.people.members;
   }
-
-  /** Keeps `members` up to date for the list's session and checks this phone's place in it. */
-  async watchMembers(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) return;
-    await this.stopWatchingMembers();
-    const generation = this.memberGeneration;
-    const members = await this.backend.fetchMembers(record.sessionId);
-    if (generation !== this.memberGeneration) return;
-    this.setMembers(members);
-    await this.checkOwnMembership(cardId);
-    if (generation !== this.memberGeneration) return;
-    this.memberSubscription = this.backend.memberStream(
-      record.sessionId,
-      (next) => {
-        if (generation !== this.memberGeneration) return;
-        this.setMembers(next);
-        this.checkOwnMembership(cardId).catch((error: unknown) => this.record(error));
-      },
-      (error) => {
-        // The service stops a removed guest's reads: it never sees the list without itself.
-        if (generation === this.memberGeneration && isLiveDbError(error, 'permission-denied')) {
-          void this.endRemovedGuest(cardId).catch((e: unknown) => this.record(e));
-        } else this.record(error);
-      },
-    );
+  watchMembers(cardId: number): Promise<void> {
+    return this.people.watch(cardId);
   }
-
-  private async endRemovedGuest(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (record && record.role !== 'owner' && record.slot !== null) await this.handleSessionEnded(cardId);
+  stopWatchingMembers(): Promise<void> {
+    return this.people.stopWatching();
   }
-
-  async stopWatchingMembers(): Promise<void> {
-    this.memberGeneration++;
-    this.memberSubscription?.();
-    this.memberSubscription = null;
-    this.setMembers([]);
+  checkOwnMembership(cardId: number): Promise<void> {
+    return this.people.checkOwnMembership(cardId);
   }
-
-  /** A guest no longer among the members (with a slot, while others remain) has lost the list. */
-  async checkOwnMembership(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role === 'owner') return;
-    const uid = await this.backend.currentUidOrNull();
-    const current = this.sessions.get(cardId);
-    if (!current || current.role === 'owner') return;
-    const me = this.members.find((m) => m.uid === uid);
-    if (!me && this.members.length > 0 && current.slot !== null) {
-      await this.handleSessionEnded(cardId);
-      return;
-    }
-    if (me && !me.isOwner && me.role !== current.role) await this.saveSession(current.withRole(me.role));
-  }
-
-  /** Free guest seats of the watched list. */
   seatsLeft(): number {
-    return seatsLeft(this.members);
+    return this.people.seatsLeft();
   }
-
-  /**
-   * The owner gives a guest another role: shown at once, then written; a write that fails puts
-   * the old role back, unless the members have been read again meanwhile.
-   */
-  async setMemberRole(cardId: number, uid: string, role: SyncRoleName): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role !== 'owner') return;
-    const index = this.members.findIndex((m) => m.uid === uid);
-    const member = this.members[index];
-    if (!member || member.isOwner || member.role === role) return;
-    const before = this.members;
-    const shown = before.map((m, i) => (i === index ? { ...m, role, isOwner: false } : m));
-    this.setMembers(shown);
-    try {
-      await this.backend.writeMemberRole(record.sessionId, uid, role);
-    } catch (error) {
-      if (this.members === shown) this.setMembers(before);
-      throw error;
-    }
-    const entry = this.activity.ownEntry('role_changed', member.name ?? '', null, null);
-    this.activity.add(entry);
-    await this.activity.sendBestEffort(record.sessionId, entry);
+  setMemberRole(cardId: number, uid: string, role: SyncRoleName): Promise<void> {
+    return this.people.setRole(cardId, uid, role);
   }
-
-  /** The owner removes a guest: the row goes at once and comes back when the service refuses or cannot be reached. */
-  async removeGuest(cardId: number, uid: string): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role !== 'owner') return;
-    const member = this.members.find((m) => m.uid === uid);
-    if (!member || member.isOwner) return;
-    const before = this.members;
-    const shown = before.filter((m) => m.uid !== uid);
-    this.setMembers(shown);
-    try {
-      await this.backend.removeGuest(record.sessionId, uid);
-    } catch (error) {
-      if (this.members === shown) this.setMembers(before);
-      throw error;
-    }
+  removeGuest(cardId: number, uid: string): Promise<void> {
+    return this.people.remove(cardId, uid);
   }
 
   // ---- activity log
