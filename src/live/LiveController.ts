@@ -18,7 +18,11 @@ import { recordDiagnosticMessage } from '../shell/diagnostics';
 import { ActivityEntry, ActivityFeed, type ActivityKind } from './activity';
 import type { LiveBackend } from './LiveBackend';
 import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
-import type { LiveConnectionCallbacks, LiveConnectionFactory, LiveSessionConnection } from './LiveSessionConnection';
+import type {
+  LiveConnectionCallbacks,
+  LiveConnectionFactory,
+  LiveSessionConnection,
+} from './LiveSessionConnection';
 import { LiveError } from './LiveError';
 import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
@@ -44,11 +48,12 @@ import {
 import { LiveActivity } from './controller/LiveActivity';
 import { LiveMembers } from './controller/LiveMembers';
 import { LiveTicker } from './controller/LiveTicker';
+import { MembershipRetries } from './controller/MembershipRetries';
 
 export { TICK_MS } from './controller/LiveTicker';
+export { MEMBERSHIP_RETRY_MS } from './controller/MembershipRetries';
 export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 
-export const MEMBERSHIP_RETRY_MS = 15_000;
 /** Best-effort calls: member name, code release, log lines, marker retries. */
 export const BEST_EFFORT_MS = 6000;
 /** An owner's end that gets no answer fails as a missing connection instead of hanging. */
@@ -78,18 +83,15 @@ export class LiveController implements LivePort {
   attachedCardId: number | null = null;
   attachedCardUuid: string | null = null;
   presenceRevision = 0;
-  readonly joining = new Set<string>();
-  membershipPending = false;
-  private retryRunning = false;
   private reloading = false;
   private wasConnected = false;
   private changesNotSentShown = false;
   private onlineHolds = 0;
-  private retryTimer: ReturnType<typeof setInterval> | null = null;
   private connectionSubscription: Unsubscribe | null = null;
   private readonly ticker: LiveTicker;
   private readonly activity: LiveActivity;
   private readonly people: LiveMembers;
+  private readonly retries: MembershipRetries;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
   private queueKit: QueueKit | null = null;
@@ -105,7 +107,8 @@ export class LiveController implements LivePort {
     this.ticker = new LiveTicker({
       clock: this.clock,
       hasLiveLists: () => this.sessions.size > 0,
-      hasExpired: (now) => [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now),
+      hasExpired: (now) =>
+        [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now),
       validateSessions: () => this.validateSessions(),
     });
     this.activity = new LiveActivity({
@@ -120,6 +123,13 @@ export class LiveController implements LivePort {
       attachedCardId: () => this.attachedCardId,
       sessionOf: (cardId) => this.sessionOf(cardId),
       record: (error) => this.record(error),
+    });
+    this.retries = new MembershipRetries({
+      backend: deps.backend,
+      markers: this.markers,
+      sessions: this.sessions,
+      goOnline: () => this.goOnline(),
+      syncConnection: () => this.syncConnection(),
     });
     this.people = new LiveMembers({
       backend: deps.backend,
@@ -153,8 +163,7 @@ export class LiveController implements LivePort {
 
   onClose(): void {
     this.ticker.stop();
-    if (this.retryTimer) clearInterval(this.retryTimer);
-    this.retryTimer = null;
+    this.retries.stopTimer();
     this.connectionSubscription?.();
     this.connectionSubscription = null;
     void this.people.stopWatching();
@@ -214,7 +223,8 @@ export class LiveController implements LivePort {
   /** Shows others that this phone edits the item; the answer takes the mark back. */
   startEditing(cardId: number, itemUuid: string): () => void {
     const marks = this.marks;
-    if (!marks || !this.connectionOf(cardId) || !this.isLive(cardId) || !this.canEdit(cardId)) return () => undefined;
+    if (!marks || !this.connectionOf(cardId) || !this.isLive(cardId) || !this.canEdit(cardId))
+      return () => undefined;
     return marks.startEditing(itemUuid);
   }
 
@@ -244,7 +254,7 @@ export class LiveController implements LivePort {
     }
     this.watchConnection();
     void this.retryMembershipChanges();
-    this.retryTimer ??= setInterval(() => void this.retryMembershipChanges(), MEMBERSHIP_RETRY_MS);
+    this.retries.startTimer();
     this.reloading = true;
     try {
       await this.validateSessions();
@@ -326,7 +336,8 @@ export class LiveController implements LivePort {
   syncConnection(): void {
     if (!this.backend.cloudAvailable) return;
     // A retry or an operation still running needs the database: going offline under it would stall it.
-    const needed = this.sessions.size > 0 || this.membershipPending || this.retryRunning || this.onlineHolds > 0;
+    const needed =
+      this.sessions.size > 0 || this.retries.pending || this.retries.running || this.onlineHolds > 0;
     if (needed) this.backend.goOnline();
     else this.backend.goOffline();
   }
@@ -354,7 +365,9 @@ export class LiveController implements LivePort {
     if (!this.backend.cloudAvailable || this.connectionSubscription) return;
     this.wasConnected = false;
     try {
-      this.connectionSubscription = this.backend.watchConnected((connected) => void this.onConnectionChanged(connected));
+      this.connectionSubscription = this.backend.watchConnected(
+        (connected) => void this.onConnectionChanged(connected),
+      );
     } catch (error) {
       this.record(error);
     }
@@ -397,67 +410,36 @@ export class LiveController implements LivePort {
 
   // ---- membership markers
 
+  get joining(): Set<string> {
+    return this.retries.joining;
+  }
+  get membershipPending(): boolean {
+    return this.retries.pending;
+  }
+  set membershipPending(pending: boolean) {
+    this.retries.pending = pending;
+  }
   setMarker(sessionId: string, kind: MarkerKind): Promise<void> {
-    return this.markers.set(sessionId, kind);
+    return this.retries.setMarker(sessionId, kind);
   }
   clearMarker(sessionId: string, kind: MarkerKind): Promise<void> {
-    return this.markers.clear(sessionId, kind);
+    return this.retries.clearMarker(sessionId, kind);
   }
   clearOpenRequestMarker(cardUuid: string): Promise<void> {
-    return this.markers.clearOpenRequest(cardUuid);
+    return this.retries.clearOpenRequestMarker(cardUuid);
   }
-
-  /** "leaveSession" under its marker: the marker stays until the service accepted the leave. */
-  async leaveSession(sessionId: string): Promise<void> {
-    await this.setMarker(sessionId, 'leave');
-    await this.backend.callLeaveSession(sessionId);
-    await this.clearMarker(sessionId, 'leave');
+  leaveSession(sessionId: string): Promise<void> {
+    return this.retries.leaveSession(sessionId);
   }
-
-  /** Finishes interrupted joins and leaves; never fails, a failure keeps the database online. */
-  async retryMembershipChanges(): Promise<void> {
-    if (this.retryRunning || !this.backend.cloudAvailable) return;
-    this.retryRunning = true;
-    try {
-      const uid = await this.backend.currentUidOrNull();
-      if (uid !== null && this.markers.keysOf(uid).length > 0) {
-        this.goOnline();
-        const ids = new Set([...this.sessions.values()].map((s) => s.sessionId));
-        this.membershipPending = await this.retryMembershipMarkers(uid, ids, this.joining);
-      } else {
-        this.membershipPending = false;
-      }
-    } catch {
-      this.membershipPending = true;
-    } finally {
-      this.retryRunning = false;
-      this.syncConnection();
-    }
+  retryMembershipChanges(): Promise<void> {
+    return this.retries.retryChanges();
   }
-
-  /** Whether markers remain. */
-  async retryMembershipMarkers(
+  retryMembershipMarkers(
     uid: string | null,
     liveSessionIds: ReadonlySet<string>,
     joining: ReadonlySet<string>,
   ): Promise<boolean> {
-    if (uid === null) return false;
-    let remain = false;
-    for (const { kind, sessionId } of this.markers.keysOf(uid)) {
-      try {
-        if (kind === 'join' && joining.has(sessionId)) {
-          remain = true;
-        } else if (kind === 'join' && liveSessionIds.has(sessionId)) {
-          await this.clearMarker(sessionId, 'join');
-        } else {
-          await withTimeout(this.leaveSession(sessionId), BEST_EFFORT_MS);
-          await this.clearMarker(sessionId, 'join');
-        }
-      } catch {
-        remain = true;
-      }
-    }
-    return remain;
+    return this.retries.retryMarkers(uid, liveSessionIds, joining);
   }
 
   // ---- records
@@ -527,7 +509,11 @@ export class LiveController implements LivePort {
       try {
         if (!queue) {
           const { LiveEditQueue, pendingKeyFor } = await this.loadQueues();
-          queue = new LiveEditQueue(async () => {}, pendingKeyFor(record.sessionId), () => this.deps.prefs);
+          queue = new LiveEditQueue(
+            async () => {},
+            pendingKeyFor(record.sessionId),
+            () => this.deps.prefs,
+          );
         }
         await queue.restore();
         await queue.clearAndPersist();
@@ -630,7 +616,8 @@ export class LiveController implements LivePort {
     const kept = current.role === 'owner' && uuid !== null ? await this.keptSnapshot(uuid) : null;
     if (kept) await this.seedFromSnapshot(kept, cardId, queue);
     await connection.attach(cardId, current.sessionId);
-    if (kept && uuid !== null) await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
+    if (kept && uuid !== null)
+      await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
     this.activity.showSince(connection.logSince);
   }
 
@@ -701,10 +688,13 @@ export class LiveController implements LivePort {
       },
       onLogEntry: (entry) => void this.onRemoteLogEntry(entry).catch((error: unknown) => this.record(error)),
       onPresenceChanged: () => runInAction(() => this.presenceRevision++),
-      onRoleChanged: (role) => void this.onRemoteRole(cardId, role).catch((error: unknown) => this.record(error)),
+      onRoleChanged: (role) =>
+        void this.onRemoteRole(cardId, role).catch((error: unknown) => this.record(error)),
       onSessionEnded: (id) => this.handleSessionEnded(id),
       onSharedUntilChanged: (value) =>
-        void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
+        void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) =>
+          this.record(error),
+        ),
       presence: marks,
     };
   }
@@ -712,7 +702,9 @@ export class LiveController implements LivePort {
   /** The queue of the connection while it is attached to that list: its edits are still to be sent. */
   private attachedQueueOf(cardId: number): LiveEditQueue | undefined {
     const connection = this.connection;
-    return connection && connection.sessionId !== null && this.attachedCardId === cardId ? connection.queue : undefined;
+    return connection && connection.sessionId !== null && this.attachedCardId === cardId
+      ? connection.queue
+      : undefined;
   }
 
   /** Leaving the list screen: no more local changes are queued; pending ones are flushed. */
@@ -778,8 +770,14 @@ export class LiveController implements LivePort {
     lists.publishOpenCard(
       open.copyWith({
         name: Object.hasOwn(values, 'name') ? text(values.name, open.name) : open.name,
-        description: Object.hasOwn(values, 'description') ? text(values.description, open.description) : open.description,
-        budget: Object.hasOwn(values, 'budget') ? (typeof values.budget === 'number' ? values.budget : null) : open.budget,
+        description: Object.hasOwn(values, 'description')
+          ? text(values.description, open.description)
+          : open.description,
+        budget: Object.hasOwn(values, 'budget')
+          ? typeof values.budget === 'number'
+            ? values.budget
+            : null
+          : open.budget,
       }),
     );
   }
