@@ -13,7 +13,6 @@ import { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
 import { alwaysForeground } from '../platform/lifecycle';
 import type { EditingMarks } from './presence';
-import type { Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
 import { ActivityEntry, ActivityFeed, type ActivityKind } from './activity';
 import type { LiveBackend } from './LiveBackend';
@@ -47,6 +46,7 @@ import {
 } from './wire';
 import { LiveActivity } from './controller/LiveActivity';
 import { LiveMembers } from './controller/LiveMembers';
+import { LiveOnlineState } from './controller/LiveOnlineState';
 import { LiveTicker } from './controller/LiveTicker';
 import { MembershipRetries } from './controller/MembershipRetries';
 
@@ -84,14 +84,12 @@ export class LiveController implements LivePort {
   attachedCardUuid: string | null = null;
   presenceRevision = 0;
   private reloading = false;
-  private wasConnected = false;
   private changesNotSentShown = false;
-  private onlineHolds = 0;
-  private connectionSubscription: Unsubscribe | null = null;
   private readonly ticker: LiveTicker;
   private readonly activity: LiveActivity;
   private readonly people: LiveMembers;
   private readonly retries: MembershipRetries;
+  private readonly online: LiveOnlineState;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
   private queueKit: QueueKit | null = null;
@@ -122,6 +120,12 @@ export class LiveController implements LivePort {
       connection: () => this.connection,
       attachedCardId: () => this.attachedCardId,
       sessionOf: (cardId) => this.sessionOf(cardId),
+      record: (error) => this.record(error),
+    });
+    this.online = new LiveOnlineState({
+      backend: deps.backend,
+      needsDatabase: () => this.sessions.size > 0 || this.retries.pending || this.retries.running,
+      onReconnected: () => this.onReconnected(),
       record: (error) => this.record(error),
     });
     this.retries = new MembershipRetries({
@@ -164,8 +168,7 @@ export class LiveController implements LivePort {
   onClose(): void {
     this.ticker.stop();
     this.retries.stopTimer();
-    this.connectionSubscription?.();
-    this.connectionSubscription = null;
+    this.online.stop();
     void this.people.stopWatching();
     for (const queue of this.queues.values()) queue.cancelTimer();
   }
@@ -252,7 +255,7 @@ export class LiveController implements LivePort {
         this.record(error);
       }
     }
-    this.watchConnection();
+    this.online.watch();
     void this.retryMembershipChanges();
     this.retries.startTimer();
     this.reloading = true;
@@ -332,58 +335,24 @@ export class LiveController implements LivePort {
 
   // ---- online state
 
-  /** Online exactly while a list is live or a membership change waits; nothing without the cloud. */
   syncConnection(): void {
-    if (!this.backend.cloudAvailable) return;
-    // A retry or an operation still running needs the database: going offline under it would stall it.
-    const needed =
-      this.sessions.size > 0 || this.retries.pending || this.retries.running || this.onlineHolds > 0;
-    if (needed) this.backend.goOnline();
-    else this.backend.goOffline();
+    this.online.sync();
   }
-
   goOnline(): void {
-    if (this.backend.cloudAvailable) this.backend.goOnline();
+    this.online.goOnline();
   }
-
-  /**
-   * Keeps the database online while the work runs: a reconnection's membership retry must not
-   * take it offline under an open, a join or a leave that has no record or marker yet.
-   */
-  async holdOnline<T>(work: () => Promise<T>): Promise<T> {
-    this.onlineHolds++;
-    this.goOnline();
-    try {
-      return await work();
-    } finally {
-      this.onlineHolds--;
-      this.syncConnection();
-    }
+  holdOnline<T>(work: () => Promise<T>): Promise<T> {
+    return this.online.hold(work);
   }
-
-  private watchConnection(): void {
-    if (!this.backend.cloudAvailable || this.connectionSubscription) return;
-    this.wasConnected = false;
-    try {
-      this.connectionSubscription = this.backend.watchConnected(
-        (connected) => void this.onConnectionChanged(connected),
-      );
-    } catch (error) {
-      this.record(error);
-    }
-  }
-
-  /** Whether the database holds a connection, as last reported. */
   get isConnected(): boolean {
-    return this.wasConnected;
+    return this.online.isConnected;
+  }
+  onConnectionChanged(connected: boolean): Promise<void> {
+    return this.online.onConnectionChanged(connected);
   }
 
-  async onConnectionChanged(connected: boolean): Promise<void> {
-    if (!connected || this.wasConnected) {
-      this.wasConnected = connected;
-      return;
-    }
-    this.wasConnected = true;
+  /** After a reconnection every live list with pending edits is flushed once, the open one through its connection. */
+  private async onReconnected(): Promise<void> {
     this.changesNotSentShown = false;
     void this.retryMembershipChanges();
     for (const record of [...this.sessions.values()]) {
@@ -557,7 +526,7 @@ export class LiveController implements LivePort {
         store: () => this.deps.prefs,
         stillCurrent: () => this.sessions.get(cardId)?.sessionId === sessionId,
         onDropped: () => this.showChangesNotSent(),
-        isConnected: () => this.wasConnected,
+        isConnected: () => this.online.isConnected,
         clock: this.clock,
       });
       this.queues.set(sessionId, queue);
