@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, type ObservableSet } from 'mobx';
+import { makeObservable, observable, runInAction, type ObservableMap, type ObservableSet } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
@@ -26,7 +26,6 @@ import { LiveError } from './LiveError';
 import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
 import type { LiveEditQueue } from './queue';
-import { CHANGES_NOT_SENT } from './queue/queueTexts';
 import { SESSION_ENDED } from './liveControllerTexts';
 import type { JoinStep } from './join/JoinStep';
 import { readGuestName } from './join/readGuestName';
@@ -38,9 +37,6 @@ import {
   CATEGORY_COLUMN_TO_FIELD,
   ITEM_COLUMN_TO_FIELD,
   canWritePath,
-  dateFromMillis,
-  isMap,
-  parseSyncRole,
   valueAtPath,
   type SyncRoleName,
 } from './wire';
@@ -48,6 +44,7 @@ import { LiveActivity } from './controller/LiveActivity';
 import { LiveMembers } from './controller/LiveMembers';
 import { LiveOnlineState } from './controller/LiveOnlineState';
 import { LiveTicker } from './controller/LiveTicker';
+import { SessionRecords } from './controller/SessionRecords';
 import { MembershipRetries } from './controller/MembershipRetries';
 
 export { TICK_MS } from './controller/LiveTicker';
@@ -72,8 +69,6 @@ const mapped = (columns: readonly string[], map: ReadonlyMap<string, string>): s
  * state, the membership markers, the members of the watched list and the activity log.
  */
 export class LiveController implements LivePort {
-  readonly sessions = observable.map<number, SharedSession>();
-  readonly queues = new Map<string, LiveEditQueue>();
   readonly backend: LiveBackend;
   readonly markers: MembershipMarkers;
   readonly requests: OpenRequests;
@@ -84,15 +79,14 @@ export class LiveController implements LivePort {
   attachedCardUuid: string | null = null;
   presenceRevision = 0;
   private reloading = false;
-  private changesNotSentShown = false;
   private readonly ticker: LiveTicker;
   private readonly activity: LiveActivity;
   private readonly people: LiveMembers;
   private readonly retries: MembershipRetries;
   private readonly online: LiveOnlineState;
+  private readonly records: SessionRecords;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
-  private queueKit: QueueKit | null = null;
   private readonly record: (error: unknown) => void;
 
   constructor(private readonly deps: LiveControllerDeps) {
@@ -102,6 +96,23 @@ export class LiveController implements LivePort {
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
     this.requests = new OpenRequests(deps.prefs, deps.backend, undefined, (error) => this.record(error));
+    this.records = new SessionRecords({
+      repository: deps.repository,
+      prefs: deps.prefs,
+      backend: deps.backend,
+      clock: this.clock,
+      loadCard: (cardId) => deps.cards.loadCard(cardId),
+      recordsChanged: () => {
+        this.updateTicker();
+        this.syncConnection();
+      },
+      sessionEnded: () => {
+        if (!this.reloading) this.deps.review?.()?.onSessionEnded?.().catch(() => {});
+      },
+      isConnected: () => this.online.isConnected,
+      showError: (text) => this.ui?.showError(text) ?? false,
+      record: (error) => this.record(error),
+    });
     this.ticker = new LiveTicker({
       clock: this.clock,
       hasLiveLists: () => this.sessions.size > 0,
@@ -240,21 +251,7 @@ export class LiveController implements LivePort {
     } catch (error) {
       this.record(error);
     }
-    let records: SharedSession[] = [];
-    try {
-      records = await this.deps.repository.loadAll();
-    } catch (error) {
-      this.record(error);
-    }
-    runInAction(() => this.sessions.replace(records.map((r) => [r.cardId, r])));
-    for (const record of records) {
-      try {
-        await (await this.queueOf(record)).restore();
-      } catch (error) {
-        // The list stays live; its edits from before are lost, not the others'.
-        this.record(error);
-      }
-    }
+    await this.records.load();
     this.online.watch();
     void this.retryMembershipChanges();
     this.retries.startTimer();
@@ -353,28 +350,9 @@ export class LiveController implements LivePort {
 
   /** After a reconnection every live list with pending edits is flushed once, the open one through its connection. */
   private async onReconnected(): Promise<void> {
-    this.changesNotSentShown = false;
+    this.records.rearmChangesNotSent();
     void this.retryMembershipChanges();
-    for (const record of [...this.sessions.values()]) {
-      try {
-        const queue = await this.queueOf(record);
-        queue.rearmDroppedNotice();
-        queue.resetBackoff();
-        await queue.restore();
-        if (queue.isEmpty) continue;
-        const connection = this.connection;
-        if (connection && connection.sessionId === record.sessionId) {
-          await connection.flush();
-          continue;
-        }
-        // No list screen arms the queue's timer: the edits behind a batch stored before a restart go now too.
-        for (let round = 0; round < 2 && !queue.isEmpty; round++) {
-          await queue.flush(await this.deps.cards.loadCard(record.cardId));
-        }
-      } catch {
-        // The queue keeps its edits for the next reconnection.
-      }
-    }
+    await this.records.flushAll(this.connection);
   }
 
   // ---- membership markers
@@ -413,131 +391,41 @@ export class LiveController implements LivePort {
 
   // ---- records
 
-  async saveSession(session: SharedSession): Promise<void> {
-    runInAction(() => this.sessions.set(session.cardId, session));
-    await this.deps.repository.save(session);
-    this.updateTicker();
-    this.syncConnection();
+  get sessions(): ObservableMap<number, SharedSession> {
+    return this.records.sessions;
   }
-
-  /** Takes the node's end time; a time no date can hold fails with a range error. */
-  async updateSharedUntil(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
-    const record = this.sessions.get(cardId);
-    const value = remote.sharedUntil;
-    if (!record || typeof value !== 'number' || !Number.isInteger(value)) return;
-    const time = dateFromMillis(value);
-    if (record.sharedUntil?.getTime() === time.getTime()) return;
-    await this.saveSession(record.withSharedUntil(time));
+  get queues(): Map<string, LiveEditQueue> {
+    return this.records.queues;
   }
-
-  async markSynced(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) return;
-    const next = record.withLastSync(this.clock.now());
-    runInAction(() => this.sessions.set(cardId, next));
-    await this.deps.repository.save(next);
+  saveSession(session: SharedSession): Promise<void> {
+    return this.records.saveSession(session);
   }
-
-  /** A guest's stored role follows the one the owner gave it; never owner. */
-  async adoptRemoteRole(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role === 'owner') return;
-    const uid = await this.backend.currentUidOrNull();
-    if (uid === null || !isMap(remote.members)) return;
-    const entry = remote.members[uid];
-    const text = isMap(entry) && typeof entry.role === 'string' ? entry.role : remote.defaultRole;
-    await this.followRole(cardId, typeof text === 'string' ? text : null);
+  updateSharedUntil(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.records.updateSharedUntil(cardId, remote);
   }
-
-  /** The role listener's rule: text only, never owner, stored when it differs. */
-  async onRemoteRole(cardId: number, value: unknown): Promise<void> {
-    if (typeof value !== 'string') return;
-    await this.followRole(cardId, value);
+  markSynced(cardId: number): Promise<void> {
+    return this.records.markSynced(cardId);
   }
-
-  private async followRole(cardId: number, text: string | null): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role === 'owner') return;
-    const role = parseSyncRole(text);
-    if (role !== 'owner' && role !== record.role) await this.saveSession(record.withRole(role));
+  adoptRemoteRole(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.records.adoptRemoteRole(cardId, remote);
   }
-
-  /** Stores a guest's keep choice; nothing once the list is no longer live. */
-  async setKeep(cardId: number, keep: boolean | null): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (record) await this.saveSession(record.withKeep(keep));
+  onRemoteRole(cardId: number, value: unknown): Promise<void> {
+    return this.records.onRemoteRole(cardId, value);
   }
-
-  /** Drops everything this phone knows of a list's session: record, row and pending edits. */
-  async forgetSession(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    runInAction(() => this.sessions.delete(cardId));
-    if (record) {
-      let queue = this.queues.get(record.sessionId);
-      this.queues.delete(record.sessionId);
-      try {
-        if (!queue) {
-          const { LiveEditQueue, pendingKeyFor } = await this.loadQueues();
-          queue = new LiveEditQueue(
-            async () => {},
-            pendingKeyFor(record.sessionId),
-            () => this.deps.prefs,
-          );
-        }
-        await queue.restore();
-        await queue.clearAndPersist();
-      } catch (error) {
-        this.record(error);
-      }
-    }
-    await this.deps.repository.deleteByCardId(cardId);
-    this.updateTicker();
-    this.syncConnection();
-    if (record && !this.reloading) {
-      this.deps
-        .review?.()
-        ?.onSessionEnded?.()
-        .catch(() => {});
-    }
+  setKeep(cardId: number, keep: boolean | null): Promise<void> {
+    return this.records.setKeep(cardId, keep);
   }
-
-  private async loadQueues(): Promise<QueueKit> {
-    this.queueKit ??= await import('./queue');
-    return this.queueKit;
+  forgetSession(cardId: number): Promise<void> {
+    return this.records.forgetSession(cardId);
   }
-
-  private async queueOf(record: SharedSession): Promise<LiveEditQueue> {
-    await this.loadQueues();
-    return this.queueFor(record);
-  }
-
-  /**
-   * The session's queue, made once: stored under "livePending:" + id, batches through the checked send.
-   * Every path that reaches it has loaded the queues first.
-   */
   queueFor(record: SharedSession): LiveEditQueue {
-    const { sessionId, cardId } = record;
-    let queue = this.queues.get(sessionId);
-    if (!queue) {
-      if (!this.queueKit) throw new Error('The live queues are not loaded yet');
-      queue = this.queueKit.createSessionQueue({
-        sessionId,
-        backend: this.backend,
-        store: () => this.deps.prefs,
-        stillCurrent: () => this.sessions.get(cardId)?.sessionId === sessionId,
-        onDropped: () => this.showChangesNotSent(),
-        isConnected: () => this.online.isConnected,
-        clock: this.clock,
-      });
-      this.queues.set(sessionId, queue);
-    }
-    return queue;
+    return this.records.queueFor(record);
   }
-
-  /** Once for the whole app until the database connects again, and only when a screen shows it. */
-  private showChangesNotSent(): void {
-    if (this.changesNotSentShown) return;
-    this.changesNotSentShown = this.ui?.showError(CHANGES_NOT_SENT) ?? false;
+  private queueOf(record: SharedSession): Promise<LiveEditQueue> {
+    return this.records.queueOf(record);
+  }
+  private loadQueues(): Promise<QueueKit> {
+    return this.records.loadQueues();
   }
 
   // ---- the list on screen
