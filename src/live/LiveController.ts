@@ -22,16 +22,14 @@ import type {
   LiveConnectionFactory,
   LiveSessionConnection,
 } from './LiveSessionConnection';
-import { LiveError } from './LiveError';
 import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
 import type { LiveEditQueue } from './queue';
-import { SESSION_ENDED } from './liveControllerTexts';
 import type { JoinStep } from './join/JoinStep';
 import { readGuestName } from './join/readGuestName';
 import { OpenRequests } from './open/OpenRequests';
 import type { OpenedSession } from './LiveBackend';
-import { TimeoutError, withTimeout } from './withTimeout';
+import { withTimeout } from './withTimeout';
 import {
   CARD_COLUMN_TO_FIELD,
   CATEGORY_COLUMN_TO_FIELD,
@@ -43,18 +41,18 @@ import {
 import { LiveActivity } from './controller/LiveActivity';
 import { LiveMembers } from './controller/LiveMembers';
 import { LiveOnlineState } from './controller/LiveOnlineState';
+import { LiveEnding } from './controller/LiveEnding';
 import { LiveTicker } from './controller/LiveTicker';
 import { SessionRecords } from './controller/SessionRecords';
 import { MembershipRetries } from './controller/MembershipRetries';
 
 export { TICK_MS } from './controller/LiveTicker';
+export { CLOSE_LIMIT_MS } from './controller/LiveEnding';
 export { MEMBERSHIP_RETRY_MS } from './controller/MembershipRetries';
 export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 
 /** Best-effort calls: member name, code release, log lines, marker retries. */
 export const BEST_EFFORT_MS = 6000;
-/** An owner's end that gets no answer fails as a missing connection instead of hanging. */
-export const CLOSE_LIMIT_MS = 15_000;
 
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
@@ -85,6 +83,7 @@ export class LiveController implements LivePort {
   private readonly retries: MembershipRetries;
   private readonly online: LiveOnlineState;
   private readonly records: SessionRecords;
+  private readonly ending: LiveEnding;
   private readonly clock: Clock;
   private readonly connect: LiveConnectionFactory | null;
   private readonly record: (error: unknown) => void;
@@ -111,6 +110,33 @@ export class LiveController implements LivePort {
       },
       isConnected: () => this.online.isConnected,
       showError: (text) => this.ui?.showError(text) ?? false,
+      record: (error) => this.record(error),
+    });
+    this.ending = new LiveEnding({
+      backend: deps.backend,
+      sessions: this.sessions,
+      cards: deps.cards,
+      clock: this.clock,
+      lists: () => this.lists,
+      settings: () => this.settings,
+      ui: () => this.ui,
+      holdOnline: (work) => this.holdOnline(work),
+      goOnline: () => this.goOnline(),
+      setMarker: (sessionId, kind) => this.setMarker(sessionId, kind),
+      markMembershipPending: () => (this.membershipPending = true),
+      retryMembershipChanges: () => this.retryMembershipChanges(),
+      logMembershipEvent: (sessionId, action) => this.logMembershipEvent(sessionId, action),
+      clearFeed: () => this.activity.clear(),
+      updateSharedUntil: (cardId, remote) => this.updateSharedUntil(cardId, remote),
+      forgetSession: (cardId) => this.forgetSession(cardId),
+      detachWithoutFlush: async (cardId) => {
+        if (!this.connection || this.connection.cardId !== cardId) return;
+        setLocalChangeListener(null);
+        await this.connection.detach({ flush: false }).catch(() => {});
+      },
+      stopLocalChangesOf: (cardId) => {
+        if (this.attachedCardId === cardId) setLocalChangeListener(null);
+      },
       record: (error) => this.record(error),
     });
     this.ticker = new LiveTicker({
@@ -272,62 +298,6 @@ export class LiveController implements LivePort {
 
   onTick(): Promise<void> {
     return this.ticker.tick();
-  }
-
-  /** Ends or leaves every session whose end time passed; a guest first asks whether it runs on. */
-  async validateSessions(): Promise<void> {
-    for (const record of [...this.sessions.values()]) {
-      try {
-        await this.validateOne(record);
-      } catch (error) {
-        this.record(error);
-      }
-    }
-  }
-
-  private async validateOne(record: SharedSession): Promise<void> {
-    if (record.sharedUntil === null || !(record.sharedUntil < this.clock.now())) return;
-    if (record.role !== 'owner') {
-      let node: Record<string, unknown> | null = null;
-      try {
-        node = await this.backend.fetchSession(record.sessionId);
-      } catch {
-        node = null;
-      }
-      if (node) {
-        await this.updateSharedUntil(record.cardId, node);
-        const until = this.sessions.get(record.cardId)?.sharedUntil;
-        if (until != null && !(until < this.clock.now())) return;
-      }
-    }
-    try {
-      await this.endOrLeave(record.cardId);
-    } catch {
-      // Offline or refused: this phone still lets the list go.
-      await this.releaseJoinCode(record);
-      await this.keepOrDropCopy(record);
-      await this.forgetSession(record.cardId);
-    }
-  }
-
-  /** After a start: every session's end time from its node; a node that is gone ends the list here. */
-  async refreshSessions(): Promise<void> {
-    if (this.sessions.size === 0 || !this.backend.cloudAvailable) return;
-    this.goOnline();
-    for (const record of [...this.sessions.values()]) {
-      try {
-        const node = await this.backend.fetchSession(record.sessionId);
-        if (node) {
-          await this.updateSharedUntil(record.cardId, node);
-        } else {
-          await this.releaseJoinCode(record);
-          await this.keepOrDropCopy(record);
-          await this.forgetSession(record.cardId);
-        }
-      } catch (error) {
-        this.record(error);
-      }
-    }
   }
 
   // ---- online state
@@ -651,82 +621,26 @@ export class LiveController implements LivePort {
 
   // ---- ending and leaving
 
-  /** The owner ends the session for everybody; a guest leaves it. Local effects need no network. */
+  validateSessions(): Promise<void> {
+    return this.ending.validateSessions();
+  }
+  refreshSessions(): Promise<void> {
+    return this.ending.refreshSessions();
+  }
   endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
-    return this.holdOnline(() => this.endOrLeaveHeld(cardId, options));
+    return this.ending.endOrLeave(cardId, options);
   }
-
-  private async endOrLeaveHeld(cardId: number, options: { keep?: boolean | null }): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) return;
-    const guest = record.role !== 'owner';
-    if (!guest) {
-      try {
-        await withTimeout(this.backend.closeSession(record.sessionId, record.joinCode), CLOSE_LIMIT_MS);
-      } catch (error) {
-        throw error instanceof TimeoutError ? new LiveError('connection') : error;
-      }
-    } else if (record.slot !== null) {
-      await this.setMarker(record.sessionId, 'leave');
-      void this.logMembershipEvent(record.sessionId, 'left');
-      this.membershipPending = true;
-    }
-    if (guest && this.connection && this.connection.cardId === cardId) {
-      setLocalChangeListener(null);
-      await this.connection.detach({ flush: false }).catch(() => {});
-    }
-    await this.keepOrDropCopy(record, options.keep);
-    await this.forgetSession(cardId);
-    if (guest && record.slot !== null) void this.retryMembershipChanges();
+  leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
+    return this.ending.leaveIfGuest(cardId, keep);
   }
-
-  async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
-    const role = this.sessionOf(cardId)?.role;
-    if (role && role !== 'owner') await this.endOrLeave(cardId, { keep });
+  keepOrDropCopy(record: SharedSession, keep?: boolean | null): Promise<void> {
+    return this.ending.keepOrDropCopy(record, keep);
   }
-
-  /** A guest's copy stays, as a list of its own, only when it asked to keep it and the owner allows it. */
-  async keepOrDropCopy(record: SharedSession, keep?: boolean | null): Promise<void> {
-    if (record.role === 'owner') return;
-    const decision = keep ?? record.keep ?? this.settings?.guestKeepsCopy ?? false;
-    if (record.allowKeep && decision) {
-      await this.deps.cards.regenerateUuids(record.cardId);
-      return;
-    }
-    const ui = this.ui;
-    const onListScreen = ui?.currentRoute() === '/shopping_list' || ui?.previousRoute() === '/shopping_list';
-    if (ui && onListScreen && this.lists?.selectedCardId === record.cardId) ui.backToHome();
-    this.activity.clear();
-    await this.deps.cards.deleteCards([record.cardId]);
+  releaseJoinCode(record: SharedSession): Promise<void> {
+    return this.ending.releaseJoinCode(record);
   }
-
-  /** The owner gives up its join code; every failure is ignored. */
-  async releaseJoinCode(record: SharedSession): Promise<void> {
-    if (record.role !== 'owner' || !record.joinCode) return;
-    try {
-      await withTimeout(this.backend.removeJoinCode(record.joinCode), BEST_EFFORT_MS);
-    } catch {
-      // The code's node stays until the service drops it.
-    }
-  }
-
-  /** Winds a list down on this phone after its session ended; a guest hears it. */
-  async handleSessionEnded(cardId: number): Promise<void> {
-    // Another list on screen keeps its listener: only this list's changes must stop.
-    if (this.attachedCardId === cardId) setLocalChangeListener(null);
-    const record = this.sessions.get(cardId);
-    const guest = record !== undefined && record.role !== 'owner';
-    const ui = this.ui;
-    if (guest && ui && this.lists?.selectedCardId === cardId && ui.currentRoute() === '/shopping_list') {
-      ui.leaveListScreen();
-    }
-    if (record) {
-      await this.releaseJoinCode(record);
-      await this.keepOrDropCopy(record);
-    }
-    await this.forgetSession(cardId);
-    await this.lists?.reloadCards(true);
-    if (guest) ui?.showError(SESSION_ENDED);
+  handleSessionEnded(cardId: number): Promise<void> {
+    return this.ending.handleSessionEnded(cardId);
   }
 
   // ---- opening and joining
