@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, type ObservableMap, type ObservableSet } from 'mobx';
+import type { ObservableMap, ObservableSet } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
@@ -9,57 +9,40 @@ import {
   type LiveItemBadge,
   type SyncRole,
 } from '../data/neighbours';
-import { SharedSession } from '../data/records';
+import type { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
-import { alwaysForeground } from '../platform/lifecycle';
-import type { EditingMarks } from './presence';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
-import { ActivityEntry, ActivityFeed, type ActivityKind } from './activity';
-import type { LiveBackend } from './LiveBackend';
-import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
-import type {
-  LiveConnectionCallbacks,
-  LiveConnectionFactory,
-  LiveSessionConnection,
-} from './LiveSessionConnection';
-import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
-import type { LiveMember } from './members';
-import type { LiveEditQueue } from './queue';
-import type { JoinStep } from './join/JoinStep';
-import { readGuestName } from './join/readGuestName';
-import { OpenRequests } from './open/OpenRequests';
-import type { OpenedSession } from './LiveBackend';
-import { withTimeout } from './withTimeout';
-import {
-  CARD_COLUMN_TO_FIELD,
-  CATEGORY_COLUMN_TO_FIELD,
-  ITEM_COLUMN_TO_FIELD,
-  canWritePath,
-  valueAtPath,
-  type SyncRoleName,
-} from './wire';
+import type { ActivityEntry, ActivityFeed, ActivityKind } from './activity';
+import { AttachedList } from './controller/AttachedList';
 import { LiveActivity } from './controller/LiveActivity';
+import { LiveEnding } from './controller/LiveEnding';
 import { LiveMembers } from './controller/LiveMembers';
 import { LiveOnlineState } from './controller/LiveOnlineState';
-import { LiveEnding } from './controller/LiveEnding';
 import { LiveTicker } from './controller/LiveTicker';
-import { SessionRecords } from './controller/SessionRecords';
 import { MembershipRetries } from './controller/MembershipRetries';
+import { SessionRecords } from './controller/SessionRecords';
+import type { JoinStep } from './join/JoinStep';
+import { readGuestName } from './join/readGuestName';
+import type { LiveBackend, OpenedSession } from './LiveBackend';
+import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
+import type { LiveSessionConnection } from './LiveSessionConnection';
+import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
+import type { LiveMember } from './members';
+import { OpenRequests } from './open/OpenRequests';
+import type { LiveEditQueue } from './queue';
+import { withTimeout } from './withTimeout';
+import type { SyncRoleName } from './wire';
 
 export { TICK_MS } from './controller/LiveTicker';
 export { CLOSE_LIMIT_MS } from './controller/LiveEnding';
 export { MEMBERSHIP_RETRY_MS } from './controller/MembershipRetries';
 export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 
-/** Best-effort calls: member name, code release, log lines, marker retries. */
+/** Best-effort calls: the member name. */
 export const BEST_EFFORT_MS = 6000;
 
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
-type PresenceKit = typeof import('./presence');
-
-const mapped = (columns: readonly string[], map: ReadonlyMap<string, string>): string[] =>
-  columns.flatMap((c) => (map.has(c) ? [map.get(c)!] : []));
 
 /**
  * The app-wide owner of everything live on this phone: the session records, one queue of pending
@@ -70,12 +53,6 @@ export class LiveController implements LivePort {
   readonly backend: LiveBackend;
   readonly markers: MembershipMarkers;
   readonly requests: OpenRequests;
-  connection: LiveSessionConnection | null = null;
-  /** The attached connection's presence: this phone's editing marks, others' marks and additions. */
-  private marks: EditingMarks | null = null;
-  attachedCardId: number | null = null;
-  attachedCardUuid: string | null = null;
-  presenceRevision = 0;
   private reloading = false;
   private readonly ticker: LiveTicker;
   private readonly activity: LiveActivity;
@@ -84,14 +61,13 @@ export class LiveController implements LivePort {
   private readonly online: LiveOnlineState;
   private readonly records: SessionRecords;
   private readonly ending: LiveEnding;
+  private readonly screen: AttachedList;
   private readonly clock: Clock;
-  private readonly connect: LiveConnectionFactory | null;
   private readonly record: (error: unknown) => void;
 
   constructor(private readonly deps: LiveControllerDeps) {
     this.backend = deps.backend;
     this.clock = deps.clock ?? systemClock;
-    this.connect = deps.connect ?? null;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
     this.requests = new OpenRequests(deps.prefs, deps.backend, undefined, (error) => this.record(error));
@@ -106,7 +82,11 @@ export class LiveController implements LivePort {
         this.syncConnection();
       },
       sessionEnded: () => {
-        if (!this.reloading) this.deps.review?.()?.onSessionEnded?.().catch(() => {});
+        if (!this.reloading)
+          this.deps
+            .review?.()
+            ?.onSessionEnded?.()
+            .catch(() => {});
       },
       isConnected: () => this.online.isConnected,
       showError: (text) => this.ui?.showError(text) ?? false,
@@ -180,7 +160,28 @@ export class LiveController implements LivePort {
       handleSessionEnded: (cardId) => this.handleSessionEnded(cardId),
       record: (error) => this.record(error),
     });
-    makeObservable(this, { presenceRevision: observable });
+    this.screen = new AttachedList({
+      backend: deps.backend,
+      clock: this.clock,
+      cards: deps.cards,
+      requests: this.requests,
+      sessions: this.sessions,
+      lifecycle: deps.lifecycle,
+      connect: deps.connect ?? null,
+      activity: this.activity,
+      lists: () => this.lists,
+      settings: () => this.settings,
+      now: () => this.ticker.now,
+      goOnline: () => this.goOnline(),
+      syncConnection: () => this.syncConnection(),
+      queueOf: (record) => this.queueOf(record),
+      handleSessionEnded: (cardId) => this.handleSessionEnded(cardId),
+      updateSharedUntil: (cardId, remote) => this.updateSharedUntil(cardId, remote),
+      adoptRemoteRole: (cardId, remote) => this.adoptRemoteRole(cardId, remote),
+      onRemoteRole: (cardId, value) => this.onRemoteRole(cardId, value),
+      markSynced: (cardId) => this.markSynced(cardId),
+      record: (error) => this.record(error),
+    });
   }
 
   private get lists(): LiveLists | null {
@@ -239,33 +240,6 @@ export class LiveController implements LivePort {
   /** Owner, or not live. */
   canManageList(cardId: number): boolean {
     return roleIsOwnerOrNotLive(this.roleOf(cardId));
-  }
-
-  /** The connection when it serves this list right now. */
-  private connectionOf(cardId: number): LiveSessionConnection | null {
-    const connection = this.connection;
-    if (!connection || this.attachedCardId !== cardId || connection.cardId !== cardId) return null;
-    return connection;
-  }
-
-  /** Others' mark on an item of the open live list; rebuilt on every presence change and tick. */
-  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
-    void this.presenceRevision;
-    if (!this.isLive(cardId) || this.settings?.showLiveItemActivity === false) return null;
-    const presence = this.connectionOf(cardId) ? this.marks?.presence : null;
-    if (!presence) return null;
-    // Only a recent addition needs the clock: every other row stays still while it ticks.
-    if (presence.editing.has(itemUuid)) return 'editing';
-    if (!presence.addedAt.has(itemUuid)) return null;
-    return presence.badgeOf(itemUuid, this.now.getTime());
-  }
-
-  /** Shows others that this phone edits the item; the answer takes the mark back. */
-  startEditing(cardId: number, itemUuid: string): () => void {
-    const marks = this.marks;
-    if (!marks || !this.connectionOf(cardId) || !this.isLive(cardId) || !this.canEdit(cardId))
-      return () => undefined;
-    return marks.startEditing(itemUuid);
   }
 
   // ---- start-up
@@ -400,223 +374,32 @@ export class LiveController implements LivePort {
 
   // ---- the list on screen
 
-  /** Connects the list just opened; a list that is not live detaches the connection. */
-  async attachOpenList(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) {
-      await this.disconnect();
-      return;
-    }
-    this.goOnline();
-    try {
-      const node = await withTimeout(this.backend.fetchSession(record.sessionId), BEST_EFFORT_MS);
-      if (node === null) {
-        await this.handleSessionEnded(cardId);
-        await this.disconnect();
-        return;
-      }
-      await this.updateSharedUntil(cardId, node);
-      await this.adoptRemoteRole(cardId, node);
-    } catch {
-      // The list opens from what this phone holds.
-    }
-    await this.markSynced(cardId);
-    const current = this.sessions.get(cardId) ?? record;
-    const [queue, connect, presence] = await Promise.all([
-      this.queueOf(current),
-      this.connectionFactory(),
-      import('./presence'),
-    ]);
-    if (this.connection && (this.attachedCardId !== cardId || this.connection.queue !== queue)) {
-      await this.connection.detach({ flush: true }).catch(() => {});
-      this.connection = null;
-      this.activity.clear();
-      this.activity.showSince(null);
-    }
-    await queue.restore();
-    this.connection ??= connect(this.backend, queue, this.callbacksFor(cardId, presence));
-    const connection = this.connection;
-    this.attachedCardUuid = this.lists?.currentCard?.uuid ?? null;
-    this.attachedCardId = cardId;
-    setLocalChangeListener((change) => this.onLocalChange(change));
-    const uuid = this.attachedCardUuid;
-    const kept = current.role === 'owner' && uuid !== null ? await this.keptSnapshot(uuid) : null;
-    if (kept) await this.seedFromSnapshot(kept, cardId, queue);
-    await connection.attach(cardId, current.sessionId);
-    if (kept && uuid !== null)
-      await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
-    this.activity.showSince(connection.logSince);
+  get connection(): LiveSessionConnection | null {
+    return this.screen.connection;
   }
-
-  /** The snapshot kept from the open request; none without a user. */
-  private async keptSnapshot(cardUuid: string): Promise<Record<string, unknown> | null> {
-    try {
-      return await this.requests.readKeptSnapshot(cardUuid);
-    } catch {
-      return null;
-    }
+  get attachedCardId(): number | null {
+    return this.screen.attachedCardId;
   }
-
-  /** Edits made while the list was being opened live become pending edits of its queue. */
-  private async seedFromSnapshot(
-    snapshot: Readonly<Record<string, unknown>>,
-    cardId: number,
-    queue: LiveEditQueue,
-  ): Promise<void> {
-    const [card, hidden] = await Promise.all([
-      this.deps.cards.loadCard(cardId),
-      this.deps.cards.loadHiddenUuids(cardId),
-    ]);
-    queue.reconcileWithSnapshot(snapshot, card, hidden);
-    await queue.persist();
+  get attachedCardUuid(): string | null {
+    return this.screen.attachedCardUuid;
   }
-
-  private async connectionFactory(): Promise<LiveConnectionFactory> {
-    return this.connect ?? (await import('./RealtimeSessionConnection')).realtimeConnection;
+  get presenceRevision(): number {
+    return this.screen.presenceRevision;
   }
-
-  /** The callbacks of a new connection, with presence of its own. */
-  private callbacksFor(cardId: number, { EditingMarks }: PresenceKit): LiveConnectionCallbacks {
-    const marks: EditingMarks = new EditingMarks({
-      backend: this.backend,
-      lifecycle: this.deps.lifecycle ?? alwaysForeground,
-      now: () => this.clock.now().getTime(),
-      onPresenceChanged: () => runInAction(() => this.presenceRevision++),
-      // In the background the app may be stopped at any time: what is pending goes now.
-      onPaused: () => {
-        if (this.marks === marks) void this.connection?.flush().catch(() => {});
-      },
-    });
-    this.marks = marks;
-    const openList = () => {
-      const card = this.lists?.currentCard ?? null;
-      return card && card.id === cardId ? card : null;
-    };
-    return {
-      currentList: openList,
-      applyRemoteChanges: async (changes) => {
-        const lists = this.lists;
-        if (!openList() || !lists) return null;
-        try {
-          return await lists.applyLiveImport(changes, this.attachedQueueOf(cardId));
-        } finally {
-          await this.markSynced(cardId);
-        }
-      },
-      applyRemoteCard: async (card) => {
-        const lists = this.lists;
-        if (!openList() || !lists) return;
-        await lists.applyLiveCard(cardId, card, this.attachedQueueOf(cardId)?.cardFields);
-      },
-      mayWrite: (path) => {
-        const record = this.sessions.get(cardId);
-        if (!record || (record.sharedUntil !== null && record.sharedUntil < this.clock.now())) return false;
-        return canWritePath(record.role, path);
-      },
-      onLogEntry: (entry) => void this.onRemoteLogEntry(entry).catch((error: unknown) => this.record(error)),
-      onPresenceChanged: () => runInAction(() => this.presenceRevision++),
-      onRoleChanged: (role) =>
-        void this.onRemoteRole(cardId, role).catch((error: unknown) => this.record(error)),
-      onSessionEnded: (id) => this.handleSessionEnded(id),
-      onSharedUntilChanged: (value) =>
-        void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) =>
-          this.record(error),
-        ),
-      presence: marks,
-    };
+  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
+    return this.screen.itemBadge(cardId, itemUuid);
   }
-
-  /** The queue of the connection while it is attached to that list: its edits are still to be sent. */
-  private attachedQueueOf(cardId: number): LiveEditQueue | undefined {
-    const connection = this.connection;
-    return connection && connection.sessionId !== null && this.attachedCardId === cardId
-      ? connection.queue
-      : undefined;
+  startEditing(cardId: number, itemUuid: string): () => void {
+    return this.screen.startEditing(cardId, itemUuid);
   }
-
-  /** Leaving the list screen: no more local changes are queued; pending ones are flushed. */
-  async disconnect(): Promise<void> {
-    setLocalChangeListener(null);
-    try {
-      await this.connection?.detach({ flush: true });
-    } catch {
-      // A failed flush keeps the edits in the queue.
-    }
-    this.syncConnection();
+  attachOpenList(cardId: number): Promise<void> {
+    return this.screen.attach(cardId);
   }
-
-  /** The one listener of local changes while a live list is attached: each change becomes queue work. */
+  disconnect(): Promise<void> {
+    return this.screen.disconnect();
+  }
   onLocalChange(change: LocalChange): void {
-    const connection = this.connection;
-    if (!connection || connection.sessionId === null) return;
-    const queue = connection.queue;
-    const background = (work: Promise<void>) => void work.catch((error: unknown) => this.record(error));
-    if (change.table === 'item') {
-      if (change.inserted) {
-        queue.addItem(change.uuid);
-        background(this.logActivity('added', change.name));
-      } else if (change.deleted) {
-        const name = change.name ?? this.itemNameOf(change.uuid, queue);
-        queue.removeItem(change.uuid);
-        background(this.logActivity('removed', name));
-      } else {
-        const fields = mapped(change.columns, ITEM_COLUMN_TO_FIELD);
-        // A move between categories travels as the item's category; only the owner may move.
-        if (change.columns.includes('category_id') && this.sessionOf(this.attachedCardId)?.role === 'owner') {
-          fields.push('categoryUuid');
-        }
-        if (fields.length > 0) queue.setItemFields(change.uuid, fields);
-        if (!change.bulk) background(this.logItemActivity(change));
-      }
-    } else if (change.table === 'category') {
-      if (change.inserted) queue.addCategory(change.uuid);
-      else if (change.deleted) queue.removeCategory(change.uuid);
-      else {
-        const fields = mapped(change.columns, CATEGORY_COLUMN_TO_FIELD);
-        if (fields.length > 0) queue.setCategoryFields(change.uuid, fields);
-      }
-    } else if (change.table === 'card' && change.uuid === this.attachedCardUuid) {
-      const fields = mapped(change.columns, CARD_COLUMN_TO_FIELD);
-      if (fields.length > 0) {
-        this.showCardFields(change);
-        queue.setCardFields(fields);
-      }
-    }
-  }
-
-  /**
-   * The flush reads the values to send from the open list: a list field written from another page
-   * must be there before the flush timer fires, not only after the list is next loaded.
-   */
-  private showCardFields(change: LocalChange): void {
-    const lists = this.lists;
-    const open = lists?.currentCard;
-    const values = change.values;
-    if (!lists || !open || open.uuid !== change.uuid || !values) return;
-    const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : v === null ? '' : fallback);
-    lists.publishOpenCard(
-      open.copyWith({
-        name: Object.hasOwn(values, 'name') ? text(values.name, open.name) : open.name,
-        description: Object.hasOwn(values, 'description')
-          ? text(values.description, open.description)
-          : open.description,
-        budget: Object.hasOwn(values, 'budget')
-          ? typeof values.budget === 'number'
-            ? values.budget
-            : null
-          : open.budget,
-      }),
-    );
-  }
-
-  /** A deletion carries no name: the open list or the last remote copy still knows it. */
-  private itemNameOf(uuid: string, queue: LiveEditQueue): string | null {
-    for (const category of this.lists?.currentCard?.categories ?? []) {
-      const item = category.items.find((i) => i.uuid === uuid);
-      if (item) return item.name;
-    }
-    const remote = valueAtPath(queue.remote, `items/${uuid}/name`);
-    return typeof remote === 'string' ? remote : null;
+    this.screen.onLocalChange(change);
   }
 
   // ---- ending and leaving
