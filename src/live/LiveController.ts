@@ -22,7 +22,6 @@ import { LiveTicker } from './controller/LiveTicker';
 import { MembershipRetries } from './controller/MembershipRetries';
 import { SessionRecords } from './controller/SessionRecords';
 import type { JoinStep } from './join/JoinStep';
-import { readGuestName } from './join/readGuestName';
 import type { LiveBackend, OpenedSession } from './LiveBackend';
 import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
 import type { LiveSessionConnection } from './LiveSessionConnection';
@@ -30,16 +29,12 @@ import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
 import { OpenRequests } from './open/OpenRequests';
 import type { LiveEditQueue } from './queue';
-import { withTimeout } from './withTimeout';
 import type { SyncRoleName } from './wire';
 
 export { TICK_MS } from './controller/LiveTicker';
 export { CLOSE_LIMIT_MS } from './controller/LiveEnding';
 export { MEMBERSHIP_RETRY_MS } from './controller/MembershipRetries';
 export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
-
-/** Best-effort calls: the member name. */
-export const BEST_EFFORT_MS = 6000;
 
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
@@ -156,6 +151,8 @@ export class LiveController implements LivePort {
       backend: deps.backend,
       sessions: this.sessions,
       activity: this.activity,
+      prefs: deps.prefs,
+      goOnline: () => this.goOnline(),
       saveSession: (record) => this.saveSession(record),
       handleSessionEnded: (cardId) => this.handleSessionEnded(cardId),
       record: (error) => this.record(error),
@@ -455,22 +452,11 @@ export class LiveController implements LivePort {
     await this.forgetSession(cardId);
   }
 
-  /** The stored guest name as this member's name in the session; best effort. */
-  async pushGuestNameTo(sessionId: string): Promise<void> {
-    const name = readGuestName(this.deps.prefs) ?? '';
-    if (name === '') return;
-    try {
-      await withTimeout(this.backend.setMemberName(sessionId, name), BEST_EFFORT_MS);
-    } catch {
-      // The others see the last name they had.
-    }
+  pushGuestNameTo(sessionId: string): Promise<void> {
+    return this.people.pushOwnName(sessionId);
   }
-
-  /** The guest name changed: every live session hears it, one after the other. */
-  async pushGuestName(): Promise<void> {
-    if (this.sessions.size === 0) return;
-    this.goOnline();
-    for (const record of [...this.sessions.values()]) await this.pushGuestNameTo(record.sessionId);
+  pushGuestName(): Promise<void> {
+    return this.people.pushOwnNameEverywhere();
   }
 
   // ---- members

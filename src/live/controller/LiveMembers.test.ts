@@ -28,7 +28,14 @@ function members(role: SharedSession['role'], list: LiveMember[], me = 'o') {
   ]);
   let push: (next: LiveMember[]) => void = () => {};
   let fail: (error: unknown) => void = () => {};
-  const state = { ended: [] as number[], saved: [] as SharedSession[], writeFails: false, lines: 0 };
+  const state = {
+    ended: [] as number[],
+    saved: [] as SharedSession[],
+    writeFails: false,
+    lines: 0,
+    names: [] as Array<[string, string]>,
+    guestName: null as string | null,
+  };
   const host: LiveMembersHost = {
     backend: {
       fetchMembers: async () => list,
@@ -43,7 +50,10 @@ function members(role: SharedSession['role'], list: LiveMember[], me = 'o') {
       },
       removeGuest: async () => {},
       appendLog: async () => {},
+      setMemberName: async (sessionId, name) => void state.names.push([sessionId, name]),
     },
+    prefs: { getString: (key) => (key === 'guestName' ? state.guestName : null) },
+    goOnline: () => {},
     sessions,
     activity: {
       ownEntry: () => ({ toMap: () => ({}) }) as never,
@@ -100,5 +110,14 @@ describe('LiveMembers', () => {
     fail(new LiveDbError('permission-denied'));
     await new Promise((r) => setTimeout(r, 0));
     expect(state.ended).toEqual([1]);
+  });
+
+  it('sends the stored guest name to each live session; an empty one is not sent', async () => {
+    const { m, state } = members('edit', []);
+    state.guestName = '';
+    await m.pushOwnNameEverywhere();
+    state.guestName = 'Ana';
+    await m.pushOwnNameEverywhere();
+    expect(state.names).toEqual([['S', 'Ana']]);
   });
 });

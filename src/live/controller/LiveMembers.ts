@@ -1,19 +1,33 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { SharedSession } from '../../data/records';
 import { isLiveDbError, type Unsubscribe } from '../../platform/livedb';
+import { readGuestName } from '../join/readGuestName';
 import type { LiveBackend } from '../LiveBackend';
+import type { LivePreferences } from '../LiveControllerDeps';
+import { withTimeout } from '../withTimeout';
 import type { LiveMember } from '../members';
 import { seatsLeft as seatsLeftOf } from '../time';
 import type { SyncRoleName } from '../wire';
 import type { LiveActivity } from './LiveActivity';
 
+/** A member name that gets no answer is let go. */
+const NAME_LIMIT_MS = 6000;
+
 export interface LiveMembersHost {
   readonly backend: Pick<
     LiveBackend,
-    'fetchMembers' | 'memberStream' | 'currentUidOrNull' | 'writeMemberRole' | 'removeGuest' | 'appendLog'
+    | 'fetchMembers'
+    | 'memberStream'
+    | 'currentUidOrNull'
+    | 'writeMemberRole'
+    | 'removeGuest'
+    | 'appendLog'
+    | 'setMemberName'
   >;
   readonly sessions: ReadonlyMap<number, SharedSession>;
   readonly activity: Pick<LiveActivity, 'ownEntry' | 'add' | 'sendBestEffort'>;
+  readonly prefs: Pick<LivePreferences, 'getString'>;
+  goOnline(): void;
   saveSession(record: SharedSession): Promise<void>;
   handleSessionEnded(cardId: number): Promise<void>;
   record(error: unknown): void;
@@ -131,5 +145,23 @@ export class LiveMembers {
       if (this.members === shown) this.set(before);
       throw error;
     }
+  }
+
+  /** The stored guest name as this member's name in the session; best effort, an empty name is not sent. */
+  async pushOwnName(sessionId: string): Promise<void> {
+    const name = readGuestName(this.host.prefs) ?? '';
+    if (name === '') return;
+    try {
+      await withTimeout(this.host.backend.setMemberName(sessionId, name), NAME_LIMIT_MS);
+    } catch {
+      // The others see the last name they had.
+    }
+  }
+
+  /** The guest name changed: every live session hears it, one after the other. */
+  async pushOwnNameEverywhere(): Promise<void> {
+    if (this.host.sessions.size === 0) return;
+    this.host.goOnline();
+    for (const record of [...this.host.sessions.values()]) await this.pushOwnName(record.sessionId);
   }
 }
