@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import type { ObservableMap, ObservableSet } from 'mobx';
 import { setLocalChangeListener, type LocalChange } from '../data';
 import {
   roleCanAddOrRemove,
@@ -9,65 +9,35 @@ import {
   type LiveItemBadge,
   type SyncRole,
 } from '../data/neighbours';
-import { SharedSession } from '../data/records';
+import type { SharedSession } from '../data/records';
 import { systemClock, type Clock } from '../platform/clock/clock';
-import { alwaysForeground } from '../platform/lifecycle';
-import type { EditingMarks } from './presence';
-import { isLiveDbError, type Unsubscribe } from '../platform/livedb';
 import { recordDiagnosticMessage } from '../shell/diagnostics';
-import {
-  ACTIVITY_GROUPS,
-  ACTIVITY_KINDS_KEY,
-  ActivityEntry,
-  ActivityFeed,
-  DEFAULT_ACTIVITY_KINDS,
-  isGroupedKind,
-  itemActivityLines,
-  type ActivityKind,
-} from './activity';
-import type { LiveBackend } from './LiveBackend';
+import type { ActivityEntry, ActivityFeed, ActivityKind } from './activity';
+import { AttachedList } from './controller/AttachedList';
+import { LiveActivity } from './controller/LiveActivity';
+import { LiveEnding } from './controller/LiveEnding';
+import { LiveMembers } from './controller/LiveMembers';
+import { LiveOnlineState } from './controller/LiveOnlineState';
+import { LiveTicker } from './controller/LiveTicker';
+import { MembershipRetries } from './controller/MembershipRetries';
+import { SessionRecords } from './controller/SessionRecords';
+import type { JoinStep } from './join/JoinStep';
+import type { LiveBackend, OpenedSession } from './LiveBackend';
 import type { LiveControllerDeps, LiveLists, LiveSettings, LiveUi } from './LiveControllerDeps';
-import type { LiveConnectionCallbacks, LiveConnectionFactory, LiveSessionConnection } from './LiveSessionConnection';
-import { LiveError } from './LiveError';
+import type { LiveSessionConnection } from './LiveSessionConnection';
 import { MembershipMarkers, type MarkerKind } from './MembershipMarkers';
 import type { LiveMember } from './members';
-import type { LiveEditQueue } from './queue';
-import { CHANGES_NOT_SENT } from './queue/queueTexts';
-import { SESSION_ENDED } from './liveControllerTexts';
-import type { JoinStep } from './join/JoinStep';
-import { readGuestName } from './join/readGuestName';
 import { OpenRequests } from './open/OpenRequests';
-import type { OpenedSession } from './LiveBackend';
-import { TimeoutError, withTimeout } from './withTimeout';
-import {
-  CARD_COLUMN_TO_FIELD,
-  CATEGORY_COLUMN_TO_FIELD,
-  ITEM_COLUMN_TO_FIELD,
-  canWritePath,
-  dateFromMillis,
-  isMap,
-  parseSyncRole,
-  valueAtPath,
-  type SyncRoleName,
-} from '../wire';
-import { seatsLeft } from './time';
+import type { LiveEditQueue } from './queue';
+import type { SyncRoleName } from '../wire';
 
-export const TICK_MS = 1000;
-/** How long another phone's line stays in the list banner's ticker. */
-export const RECENT_ACTIVITY_MS = 12_000;
-const RECENT_LINES = 2;
-export const MEMBERSHIP_RETRY_MS = 15_000;
-/** Best-effort calls: member name, code release, log lines, marker retries. */
-export const BEST_EFFORT_MS = 6000;
-/** An owner's end that gets no answer fails as a missing connection instead of hanging. */
-export const CLOSE_LIMIT_MS = 15_000;
+export { TICK_MS } from './controller/LiveTicker';
+export { CLOSE_LIMIT_MS } from './controller/LiveEnding';
+export { MEMBERSHIP_RETRY_MS } from './controller/MembershipRetries';
+export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
-type PresenceKit = typeof import('./presence');
-
-const mapped = (columns: readonly string[], map: ReadonlyMap<string, string>): string[] =>
-  columns.flatMap((c) => (map.has(c) ? [map.get(c)!] : []));
 
 /**
  * The app-wide owner of everything live on this phone: the session records, one queue of pending
@@ -75,54 +45,139 @@ const mapped = (columns: readonly string[], map: ReadonlyMap<string, string>): s
  * state, the membership markers, the members of the watched list and the activity log.
  */
 export class LiveController implements LivePort {
-  readonly sessions = observable.map<number, SharedSession>();
-  readonly queues = new Map<string, LiveEditQueue>();
   readonly backend: LiveBackend;
   readonly markers: MembershipMarkers;
   readonly requests: OpenRequests;
-  connection: LiveSessionConnection | null = null;
-  /** The attached connection's presence: this phone's editing marks, others' marks and additions. */
-  private marks: EditingMarks | null = null;
-  attachedCardId: number | null = null;
-  attachedCardUuid: string | null = null;
-  logSince: number | null = null;
-  presenceRevision = 0;
-  activityVersion = 0;
-  readonly activityKinds = observable.set<string>(DEFAULT_ACTIVITY_KINDS);
-  readonly activityFeed = new ActivityFeed();
-  members: readonly LiveMember[] = [];
-  readonly joining = new Set<string>();
-  membershipPending = false;
-  private retryRunning = false;
-  private validating = false;
   private reloading = false;
-  private wasConnected = false;
-  private changesNotSentShown = false;
-  private onlineHolds = 0;
-  private tickTimer: ReturnType<typeof setInterval> | null = null;
-  private retryTimer: ReturnType<typeof setInterval> | null = null;
-  private connectionSubscription: Unsubscribe | null = null;
-  private memberSubscription: Unsubscribe | null = null;
-  private memberGeneration = 0;
-  private readonly nowBox: IObservableValue<Date>;
+  private readonly ticker: LiveTicker;
+  private readonly activity: LiveActivity;
+  private readonly people: LiveMembers;
+  private readonly retries: MembershipRetries;
+  private readonly online: LiveOnlineState;
+  private readonly records: SessionRecords;
+  private readonly ending: LiveEnding;
+  private readonly screen: AttachedList;
   private readonly clock: Clock;
-  private readonly connect: LiveConnectionFactory | null;
-  private queueKit: QueueKit | null = null;
   private readonly record: (error: unknown) => void;
 
   constructor(private readonly deps: LiveControllerDeps) {
     this.backend = deps.backend;
     this.clock = deps.clock ?? systemClock;
-    this.connect = deps.connect ?? null;
     this.record = deps.recordDiagnostic ?? recordDiagnosticMessage;
     this.markers = new MembershipMarkers(deps.prefs, deps.backend);
     this.requests = new OpenRequests(deps.prefs, deps.backend, undefined, (error) => this.record(error));
-    this.nowBox = observable.box<Date>(this.clock.now(), { deep: false });
-    makeObservable<LiveController, 'setMembers'>(this, {
-      presenceRevision: observable,
-      activityVersion: observable,
-      members: observableRef,
-      setMembers: action,
+    this.records = new SessionRecords({
+      repository: deps.repository,
+      prefs: deps.prefs,
+      backend: deps.backend,
+      clock: this.clock,
+      loadCard: (cardId) => deps.cards.loadCard(cardId),
+      recordsChanged: () => {
+        this.updateTicker();
+        this.syncConnection();
+      },
+      sessionEnded: () => {
+        if (!this.reloading)
+          this.deps
+            .review?.()
+            ?.onSessionEnded?.()
+            .catch(() => {});
+      },
+      isConnected: () => this.online.isConnected,
+      showError: (text) => this.ui?.showError(text) ?? false,
+      record: (error) => this.record(error),
+    });
+    this.ending = new LiveEnding({
+      backend: deps.backend,
+      sessions: this.sessions,
+      cards: deps.cards,
+      clock: this.clock,
+      lists: () => this.lists,
+      settings: () => this.settings,
+      ui: () => this.ui,
+      holdOnline: (work) => this.holdOnline(work),
+      goOnline: () => this.goOnline(),
+      setMarker: (sessionId, kind) => this.setMarker(sessionId, kind),
+      markMembershipPending: () => (this.membershipPending = true),
+      retryMembershipChanges: () => this.retryMembershipChanges(),
+      logMembershipEvent: (sessionId, action) => this.logMembershipEvent(sessionId, action),
+      clearFeed: () => this.activity.clear(),
+      updateSharedUntil: (cardId, remote) => this.updateSharedUntil(cardId, remote),
+      forgetSession: (cardId) => this.forgetSession(cardId),
+      detachWithoutFlush: async (cardId) => {
+        if (!this.connection || this.connection.cardId !== cardId) return;
+        setLocalChangeListener(null);
+        await this.connection.detach({ flush: false }).catch(() => {});
+      },
+      stopLocalChangesOf: (cardId) => {
+        if (this.attachedCardId === cardId) setLocalChangeListener(null);
+      },
+      record: (error) => this.record(error),
+    });
+    this.ticker = new LiveTicker({
+      clock: this.clock,
+      hasLiveLists: () => this.sessions.size > 0,
+      hasExpired: (now) =>
+        [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now),
+      validateSessions: () => this.validateSessions(),
+    });
+    this.activity = new LiveActivity({
+      clock: this.clock,
+      backend: deps.backend,
+      prefs: deps.prefs,
+      guestName: () => this.settings?.guestName ?? '',
+      currencyOf: (cardId) => this.lists?.currencyOf(cardId).code ?? null,
+      now: () => this.ticker.now,
+      catchUp: () => this.ticker.catchUp(),
+      connection: () => this.connection,
+      attachedCardId: () => this.attachedCardId,
+      sessionOf: (cardId) => this.sessionOf(cardId),
+      record: (error) => this.record(error),
+    });
+    this.online = new LiveOnlineState({
+      backend: deps.backend,
+      needsDatabase: () => this.sessions.size > 0 || this.retries.pending || this.retries.running,
+      onReconnected: () => this.onReconnected(),
+      record: (error) => this.record(error),
+    });
+    this.retries = new MembershipRetries({
+      backend: deps.backend,
+      markers: this.markers,
+      sessions: this.sessions,
+      goOnline: () => this.goOnline(),
+      syncConnection: () => this.syncConnection(),
+    });
+    this.people = new LiveMembers({
+      backend: deps.backend,
+      sessions: this.sessions,
+      activity: this.activity,
+      prefs: deps.prefs,
+      goOnline: () => this.goOnline(),
+      saveSession: (record) => this.saveSession(record),
+      handleSessionEnded: (cardId) => this.handleSessionEnded(cardId),
+      record: (error) => this.record(error),
+    });
+    this.screen = new AttachedList({
+      backend: deps.backend,
+      clock: this.clock,
+      cards: deps.cards,
+      requests: this.requests,
+      sessions: this.sessions,
+      lifecycle: deps.lifecycle,
+      connect: deps.connect ?? null,
+      activity: this.activity,
+      lists: () => this.lists,
+      settings: () => this.settings,
+      now: () => this.ticker.now,
+      goOnline: () => this.goOnline(),
+      syncConnection: () => this.syncConnection(),
+      queueOf: (record) => this.queueOf(record),
+      handleSessionEnded: (cardId) => this.handleSessionEnded(cardId),
+      updateSharedUntil: (cardId, remote) => this.updateSharedUntil(cardId, remote),
+      adoptRemoteRole: (cardId, remote) => this.adoptRemoteRole(cardId, remote),
+      onRemoteRole: (cardId, value) => this.onRemoteRole(cardId, value),
+      markSynced: (cardId) => this.markSynced(cardId),
+      record: (error) => this.record(error),
     });
   }
 
@@ -138,7 +193,7 @@ export class LiveController implements LivePort {
 
   /** Refreshed every second while a list is live; countdowns and badges read it. */
   get now(): Date {
-    return this.nowBox.get();
+    return this.ticker.now;
   }
 
   onInit(): void {
@@ -146,13 +201,10 @@ export class LiveController implements LivePort {
   }
 
   onClose(): void {
-    if (this.tickTimer) clearInterval(this.tickTimer);
-    if (this.retryTimer) clearInterval(this.retryTimer);
-    this.tickTimer = this.retryTimer = null;
-    this.connectionSubscription?.();
-    this.connectionSubscription = null;
-    this.memberSubscription?.();
-    this.memberSubscription = null;
+    this.ticker.stop();
+    this.retries.stopTimer();
+    this.online.stop();
+    void this.people.stopWatching();
     for (const queue of this.queues.values()) queue.cancelTimer();
   }
 
@@ -187,32 +239,6 @@ export class LiveController implements LivePort {
     return roleIsOwnerOrNotLive(this.roleOf(cardId));
   }
 
-  /** The connection when it serves this list right now. */
-  private connectionOf(cardId: number): LiveSessionConnection | null {
-    const connection = this.connection;
-    if (!connection || this.attachedCardId !== cardId || connection.cardId !== cardId) return null;
-    return connection;
-  }
-
-  /** Others' mark on an item of the open live list; rebuilt on every presence change and tick. */
-  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
-    void this.presenceRevision;
-    if (!this.isLive(cardId) || this.settings?.showLiveItemActivity === false) return null;
-    const presence = this.connectionOf(cardId) ? this.marks?.presence : null;
-    if (!presence) return null;
-    // Only a recent addition needs the clock: every other row stays still while it ticks.
-    if (presence.editing.has(itemUuid)) return 'editing';
-    if (!presence.addedAt.has(itemUuid)) return null;
-    return presence.badgeOf(itemUuid, this.now.getTime());
-  }
-
-  /** Shows others that this phone edits the item; the answer takes the mark back. */
-  startEditing(cardId: number, itemUuid: string): () => void {
-    const marks = this.marks;
-    if (!marks || !this.connectionOf(cardId) || !this.isLive(cardId) || !this.canEdit(cardId)) return () => undefined;
-    return marks.startEditing(itemUuid);
-  }
-
   // ---- start-up
 
   /** Which lists are live after a start; run again after a restore replaced the lists. */
@@ -222,24 +248,10 @@ export class LiveController implements LivePort {
     } catch (error) {
       this.record(error);
     }
-    let records: SharedSession[] = [];
-    try {
-      records = await this.deps.repository.loadAll();
-    } catch (error) {
-      this.record(error);
-    }
-    runInAction(() => this.sessions.replace(records.map((r) => [r.cardId, r])));
-    for (const record of records) {
-      try {
-        await (await this.queueOf(record)).restore();
-      } catch (error) {
-        // The list stays live; its edits from before are lost, not the others'.
-        this.record(error);
-      }
-    }
-    this.watchConnection();
+    await this.records.load();
+    this.online.watch();
     void this.retryMembershipChanges();
-    this.retryTimer ??= setInterval(() => void this.retryMembershipChanges(), MEMBERSHIP_RETRY_MS);
+    this.retries.startTimer();
     this.reloading = true;
     try {
       await this.validateSessions();
@@ -252,645 +264,163 @@ export class LiveController implements LivePort {
   }
 
   updateTicker(): void {
-    if (this.sessions.size === 0) {
-      if (this.tickTimer) clearInterval(this.tickTimer);
-      this.tickTimer = null;
-      return;
-    }
-    if (this.tickTimer) return;
-    // The time stood still while nothing was live: countdowns must not start from it.
-    runInAction(() => this.nowBox.set(this.clock.now()));
-    this.tickTimer = setInterval(() => void this.onTick(), TICK_MS);
+    this.ticker.update();
   }
 
-  private hasExpired(now: Date): boolean {
-    return [...this.sessions.values()].some((s) => s.sharedUntil !== null && s.sharedUntil < now);
-  }
-
-  async onTick(): Promise<void> {
-    const now = this.clock.now();
-    runInAction(() => this.nowBox.set(now));
-    if (this.validating || !this.hasExpired(now)) return;
-    this.validating = true;
-    try {
-      await this.validateSessions();
-    } finally {
-      this.validating = false;
-    }
-  }
-
-  /** Ends or leaves every session whose end time passed; a guest first asks whether it runs on. */
-  async validateSessions(): Promise<void> {
-    for (const record of [...this.sessions.values()]) {
-      try {
-        await this.validateOne(record);
-      } catch (error) {
-        this.record(error);
-      }
-    }
-  }
-
-  private async validateOne(record: SharedSession): Promise<void> {
-    if (record.sharedUntil === null || !(record.sharedUntil < this.clock.now())) return;
-    if (record.role !== 'owner') {
-      let node: Record<string, unknown> | null = null;
-      try {
-        node = await this.backend.fetchSession(record.sessionId);
-      } catch {
-        node = null;
-      }
-      if (node) {
-        await this.updateSharedUntil(record.cardId, node);
-        const until = this.sessions.get(record.cardId)?.sharedUntil;
-        if (until != null && !(until < this.clock.now())) return;
-      }
-    }
-    try {
-      await this.endOrLeave(record.cardId);
-    } catch {
-      // Offline or refused: this phone still lets the list go.
-      await this.releaseJoinCode(record);
-      await this.keepOrDropCopy(record);
-      await this.forgetSession(record.cardId);
-    }
-  }
-
-  /** After a start: every session's end time from its node; a node that is gone ends the list here. */
-  async refreshSessions(): Promise<void> {
-    if (this.sessions.size === 0 || !this.backend.cloudAvailable) return;
-    this.goOnline();
-    for (const record of [...this.sessions.values()]) {
-      try {
-        const node = await this.backend.fetchSession(record.sessionId);
-        if (node) {
-          await this.updateSharedUntil(record.cardId, node);
-        } else {
-          await this.releaseJoinCode(record);
-          await this.keepOrDropCopy(record);
-          await this.forgetSession(record.cardId);
-        }
-      } catch (error) {
-        this.record(error);
-      }
-    }
+  onTick(): Promise<void> {
+    return this.ticker.tick();
   }
 
   // ---- online state
 
-  /** Online exactly while a list is live or a membership change waits; nothing without the cloud. */
   syncConnection(): void {
-    if (!this.backend.cloudAvailable) return;
-    // A retry or an operation still running needs the database: going offline under it would stall it.
-    const needed = this.sessions.size > 0 || this.membershipPending || this.retryRunning || this.onlineHolds > 0;
-    if (needed) this.backend.goOnline();
-    else this.backend.goOffline();
+    this.online.sync();
   }
-
   goOnline(): void {
-    if (this.backend.cloudAvailable) this.backend.goOnline();
+    this.online.goOnline();
   }
-
-  /**
-   * Keeps the database online while the work runs: a reconnection's membership retry must not
-   * take it offline under an open, a join or a leave that has no record or marker yet.
-   */
-  async holdOnline<T>(work: () => Promise<T>): Promise<T> {
-    this.onlineHolds++;
-    this.goOnline();
-    try {
-      return await work();
-    } finally {
-      this.onlineHolds--;
-      this.syncConnection();
-    }
+  holdOnline<T>(work: () => Promise<T>): Promise<T> {
+    return this.online.hold(work);
   }
-
-  private watchConnection(): void {
-    if (!this.backend.cloudAvailable || this.connectionSubscription) return;
-    this.wasConnected = false;
-    try {
-      this.connectionSubscription = this.backend.watchConnected((connected) => void this.onConnectionChanged(connected));
-    } catch (error) {
-      this.record(error);
-    }
-  }
-
-  /** Whether the database holds a connection, as last reported. */
   get isConnected(): boolean {
-    return this.wasConnected;
+    return this.online.isConnected;
+  }
+  onConnectionChanged(connected: boolean): Promise<void> {
+    return this.online.onConnectionChanged(connected);
   }
 
-  async onConnectionChanged(connected: boolean): Promise<void> {
-    if (!connected || this.wasConnected) {
-      this.wasConnected = connected;
-      return;
-    }
-    this.wasConnected = true;
-    this.changesNotSentShown = false;
+  /** After a reconnection every live list with pending edits is flushed once, the open one through its connection. */
+  private async onReconnected(): Promise<void> {
+    this.records.rearmChangesNotSent();
     void this.retryMembershipChanges();
-    for (const record of [...this.sessions.values()]) {
-      try {
-        const queue = await this.queueOf(record);
-        queue.rearmDroppedNotice();
-        queue.resetBackoff();
-        await queue.restore();
-        if (queue.isEmpty) continue;
-        const connection = this.connection;
-        if (connection && connection.sessionId === record.sessionId) {
-          await connection.flush();
-          continue;
-        }
-        // No list screen arms the queue's timer: the edits behind a batch stored before a restart go now too.
-        for (let round = 0; round < 2 && !queue.isEmpty; round++) {
-          await queue.flush(await this.deps.cards.loadCard(record.cardId));
-        }
-      } catch {
-        // The queue keeps its edits for the next reconnection.
-      }
-    }
+    await this.records.flushAll(this.connection);
   }
 
   // ---- membership markers
 
+  get joining(): Set<string> {
+    return this.retries.joining;
+  }
+  get membershipPending(): boolean {
+    return this.retries.pending;
+  }
+  set membershipPending(pending: boolean) {
+    this.retries.pending = pending;
+  }
   setMarker(sessionId: string, kind: MarkerKind): Promise<void> {
-    return this.markers.set(sessionId, kind);
+    return this.retries.setMarker(sessionId, kind);
   }
   clearMarker(sessionId: string, kind: MarkerKind): Promise<void> {
-    return this.markers.clear(sessionId, kind);
+    return this.retries.clearMarker(sessionId, kind);
   }
   clearOpenRequestMarker(cardUuid: string): Promise<void> {
-    return this.markers.clearOpenRequest(cardUuid);
+    return this.retries.clearOpenRequestMarker(cardUuid);
   }
-
-  /** "leaveSession" under its marker: the marker stays until the service accepted the leave. */
-  async leaveSession(sessionId: string): Promise<void> {
-    await this.setMarker(sessionId, 'leave');
-    await this.backend.callLeaveSession(sessionId);
-    await this.clearMarker(sessionId, 'leave');
+  leaveSession(sessionId: string): Promise<void> {
+    return this.retries.leaveSession(sessionId);
   }
-
-  /** Finishes interrupted joins and leaves; never fails, a failure keeps the database online. */
-  async retryMembershipChanges(): Promise<void> {
-    if (this.retryRunning || !this.backend.cloudAvailable) return;
-    this.retryRunning = true;
-    try {
-      const uid = await this.backend.currentUidOrNull();
-      if (uid !== null && this.markers.keysOf(uid).length > 0) {
-        this.goOnline();
-        const ids = new Set([...this.sessions.values()].map((s) => s.sessionId));
-        this.membershipPending = await this.retryMembershipMarkers(uid, ids, this.joining);
-      } else {
-        this.membershipPending = false;
-      }
-    } catch {
-      this.membershipPending = true;
-    } finally {
-      this.retryRunning = false;
-      this.syncConnection();
-    }
+  retryMembershipChanges(): Promise<void> {
+    return this.retries.retryChanges();
   }
-
-  /** Whether markers remain. */
-  async retryMembershipMarkers(
+  retryMembershipMarkers(
     uid: string | null,
     liveSessionIds: ReadonlySet<string>,
     joining: ReadonlySet<string>,
   ): Promise<boolean> {
-    if (uid === null) return false;
-    let remain = false;
-    for (const { kind, sessionId } of this.markers.keysOf(uid)) {
-      try {
-        if (kind === 'join' && joining.has(sessionId)) {
-          remain = true;
-        } else if (kind === 'join' && liveSessionIds.has(sessionId)) {
-          await this.clearMarker(sessionId, 'join');
-        } else {
-          await withTimeout(this.leaveSession(sessionId), BEST_EFFORT_MS);
-          await this.clearMarker(sessionId, 'join');
-        }
-      } catch {
-        remain = true;
-      }
-    }
-    return remain;
+    return this.retries.retryMarkers(uid, liveSessionIds, joining);
   }
 
   // ---- records
 
-  async saveSession(session: SharedSession): Promise<void> {
-    runInAction(() => this.sessions.set(session.cardId, session));
-    await this.deps.repository.save(session);
-    this.updateTicker();
-    this.syncConnection();
+  get sessions(): ObservableMap<number, SharedSession> {
+    return this.records.sessions;
   }
-
-  /** Takes the node's end time; a time no date can hold fails with a range error. */
-  async updateSharedUntil(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
-    const record = this.sessions.get(cardId);
-    const value = remote.sharedUntil;
-    if (!record || typeof value !== 'number' || !Number.isInteger(value)) return;
-    const time = dateFromMillis(value);
-    if (record.sharedUntil?.getTime() === time.getTime()) return;
-    await this.saveSession(record.withSharedUntil(time));
+  get queues(): Map<string, LiveEditQueue> {
+    return this.records.queues;
   }
-
-  async markSynced(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) return;
-    const next = record.withLastSync(this.clock.now());
-    runInAction(() => this.sessions.set(cardId, next));
-    await this.deps.repository.save(next);
+  saveSession(session: SharedSession): Promise<void> {
+    return this.records.saveSession(session);
   }
-
-  /** A guest's stored role follows the one the owner gave it; never owner. */
-  async adoptRemoteRole(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role === 'owner') return;
-    const uid = await this.backend.currentUidOrNull();
-    if (uid === null || !isMap(remote.members)) return;
-    const entry = remote.members[uid];
-    const text = isMap(entry) && typeof entry.role === 'string' ? entry.role : remote.defaultRole;
-    await this.followRole(cardId, typeof text === 'string' ? text : null);
+  updateSharedUntil(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.records.updateSharedUntil(cardId, remote);
   }
-
-  /** The role listener's rule: text only, never owner, stored when it differs. */
-  async onRemoteRole(cardId: number, value: unknown): Promise<void> {
-    if (typeof value !== 'string') return;
-    await this.followRole(cardId, value);
+  markSynced(cardId: number): Promise<void> {
+    return this.records.markSynced(cardId);
   }
-
-  private async followRole(cardId: number, text: string | null): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role === 'owner') return;
-    const role = parseSyncRole(text);
-    if (role !== 'owner' && role !== record.role) await this.saveSession(record.withRole(role));
+  adoptRemoteRole(cardId: number, remote: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.records.adoptRemoteRole(cardId, remote);
   }
-
-  /** Stores a guest's keep choice; nothing once the list is no longer live. */
-  async setKeep(cardId: number, keep: boolean | null): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (record) await this.saveSession(record.withKeep(keep));
+  onRemoteRole(cardId: number, value: unknown): Promise<void> {
+    return this.records.onRemoteRole(cardId, value);
   }
-
-  /** Drops everything this phone knows of a list's session: record, row and pending edits. */
-  async forgetSession(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    runInAction(() => this.sessions.delete(cardId));
-    if (record) {
-      let queue = this.queues.get(record.sessionId);
-      this.queues.delete(record.sessionId);
-      try {
-        if (!queue) {
-          const { LiveEditQueue, pendingKeyFor } = await this.loadQueues();
-          queue = new LiveEditQueue(async () => {}, pendingKeyFor(record.sessionId), () => this.deps.prefs);
-        }
-        await queue.restore();
-        await queue.clearAndPersist();
-      } catch (error) {
-        this.record(error);
-      }
-    }
-    await this.deps.repository.deleteByCardId(cardId);
-    this.updateTicker();
-    this.syncConnection();
-    if (record && !this.reloading) {
-      this.deps
-        .review?.()
-        ?.onSessionEnded?.()
-        .catch(() => {});
-    }
+  setKeep(cardId: number, keep: boolean | null): Promise<void> {
+    return this.records.setKeep(cardId, keep);
   }
-
-  private async loadQueues(): Promise<QueueKit> {
-    this.queueKit ??= await import('./queue');
-    return this.queueKit;
+  forgetSession(cardId: number): Promise<void> {
+    return this.records.forgetSession(cardId);
   }
-
-  private async queueOf(record: SharedSession): Promise<LiveEditQueue> {
-    await this.loadQueues();
-    return this.queueFor(record);
-  }
-
-  /**
-   * The session's queue, made once: stored under "livePending:" + id, batches through the checked send.
-   * Every path that reaches it has loaded the queues first.
-   */
   queueFor(record: SharedSession): LiveEditQueue {
-    const { sessionId, cardId } = record;
-    let queue = this.queues.get(sessionId);
-    if (!queue) {
-      if (!this.queueKit) throw new Error('The live queues are not loaded yet');
-      queue = this.queueKit.createSessionQueue({
-        sessionId,
-        backend: this.backend,
-        store: () => this.deps.prefs,
-        stillCurrent: () => this.sessions.get(cardId)?.sessionId === sessionId,
-        onDropped: () => this.showChangesNotSent(),
-        isConnected: () => this.wasConnected,
-        clock: this.clock,
-      });
-      this.queues.set(sessionId, queue);
-    }
-    return queue;
+    return this.records.queueFor(record);
   }
-
-  /** Once for the whole app until the database connects again, and only when a screen shows it. */
-  private showChangesNotSent(): void {
-    if (this.changesNotSentShown) return;
-    this.changesNotSentShown = this.ui?.showError(CHANGES_NOT_SENT) ?? false;
+  private queueOf(record: SharedSession): Promise<LiveEditQueue> {
+    return this.records.queueOf(record);
+  }
+  private loadQueues(): Promise<QueueKit> {
+    return this.records.loadQueues();
   }
 
   // ---- the list on screen
 
-  /** Connects the list just opened; a list that is not live detaches the connection. */
-  async attachOpenList(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) {
-      await this.disconnect();
-      return;
-    }
-    this.goOnline();
-    try {
-      const node = await withTimeout(this.backend.fetchSession(record.sessionId), BEST_EFFORT_MS);
-      if (node === null) {
-        await this.handleSessionEnded(cardId);
-        await this.disconnect();
-        return;
-      }
-      await this.updateSharedUntil(cardId, node);
-      await this.adoptRemoteRole(cardId, node);
-    } catch {
-      // The list opens from what this phone holds.
-    }
-    await this.markSynced(cardId);
-    const current = this.sessions.get(cardId) ?? record;
-    const [queue, connect, presence] = await Promise.all([
-      this.queueOf(current),
-      this.connectionFactory(),
-      import('./presence'),
-    ]);
-    if (this.connection && (this.attachedCardId !== cardId || this.connection.queue !== queue)) {
-      await this.connection.detach({ flush: true }).catch(() => {});
-      this.connection = null;
-      this.clearFeed();
-      this.logSince = null;
-    }
-    await queue.restore();
-    this.connection ??= connect(this.backend, queue, this.callbacksFor(cardId, presence));
-    const connection = this.connection;
-    this.attachedCardUuid = this.lists?.currentCard?.uuid ?? null;
-    this.attachedCardId = cardId;
-    setLocalChangeListener((change) => this.onLocalChange(change));
-    const uuid = this.attachedCardUuid;
-    const kept = current.role === 'owner' && uuid !== null ? await this.keptSnapshot(uuid) : null;
-    if (kept) await this.seedFromSnapshot(kept, cardId, queue);
-    await connection.attach(cardId, current.sessionId);
-    if (kept && uuid !== null) await this.requests.forgetKeptSnapshot(uuid).catch((error: unknown) => this.record(error));
-    runInAction(() => {
-      this.logSince = connection.logSince;
-      this.activityVersion++;
-    });
+  get connection(): LiveSessionConnection | null {
+    return this.screen.connection;
   }
-
-  /** The snapshot kept from the open request; none without a user. */
-  private async keptSnapshot(cardUuid: string): Promise<Record<string, unknown> | null> {
-    try {
-      return await this.requests.readKeptSnapshot(cardUuid);
-    } catch {
-      return null;
-    }
+  get attachedCardId(): number | null {
+    return this.screen.attachedCardId;
   }
-
-  /** Edits made while the list was being opened live become pending edits of its queue. */
-  private async seedFromSnapshot(
-    snapshot: Readonly<Record<string, unknown>>,
-    cardId: number,
-    queue: LiveEditQueue,
-  ): Promise<void> {
-    const [card, hidden] = await Promise.all([
-      this.deps.cards.loadCard(cardId),
-      this.deps.cards.loadHiddenUuids(cardId),
-    ]);
-    queue.reconcileWithSnapshot(snapshot, card, hidden);
-    await queue.persist();
+  get attachedCardUuid(): string | null {
+    return this.screen.attachedCardUuid;
   }
-
-  private async connectionFactory(): Promise<LiveConnectionFactory> {
-    return this.connect ?? (await import('./RealtimeSessionConnection')).realtimeConnection;
+  get presenceRevision(): number {
+    return this.screen.presenceRevision;
   }
-
-  /** The callbacks of a new connection, with presence of its own. */
-  private callbacksFor(cardId: number, { EditingMarks }: PresenceKit): LiveConnectionCallbacks {
-    const marks: EditingMarks = new EditingMarks({
-      backend: this.backend,
-      lifecycle: this.deps.lifecycle ?? alwaysForeground,
-      now: () => this.clock.now().getTime(),
-      onPresenceChanged: () => runInAction(() => this.presenceRevision++),
-      // In the background the app may be stopped at any time: what is pending goes now.
-      onPaused: () => {
-        if (this.marks === marks) void this.connection?.flush().catch(() => {});
-      },
-    });
-    this.marks = marks;
-    const openList = () => {
-      const card = this.lists?.currentCard ?? null;
-      return card && card.id === cardId ? card : null;
-    };
-    return {
-      currentList: openList,
-      applyRemoteChanges: async (changes) => {
-        const lists = this.lists;
-        if (!openList() || !lists) return null;
-        try {
-          return await lists.applyLiveImport(changes, this.attachedQueueOf(cardId));
-        } finally {
-          // Stored beside the applies: the next remote change does not wait for this row's write.
-          void this.markSynced(cardId).catch((error: unknown) => this.record(error));
-        }
-      },
-      applyRemoteCard: async (card) => {
-        const lists = this.lists;
-        if (!openList() || !lists) return;
-        await lists.applyLiveCard(cardId, card, this.attachedQueueOf(cardId)?.cardFields);
-      },
-      mayWrite: (path) => {
-        const record = this.sessions.get(cardId);
-        if (!record || (record.sharedUntil !== null && record.sharedUntil < this.clock.now())) return false;
-        return canWritePath(record.role, path);
-      },
-      onLogEntry: (entry) => void this.onRemoteLogEntry(entry).catch((error: unknown) => this.record(error)),
-      onPresenceChanged: () => runInAction(() => this.presenceRevision++),
-      onRoleChanged: (role) => void this.onRemoteRole(cardId, role).catch((error: unknown) => this.record(error)),
-      onSessionEnded: (id) => this.handleSessionEnded(id),
-      onSharedUntilChanged: (value) =>
-        void this.updateSharedUntil(cardId, { sharedUntil: value }).catch((error: unknown) => this.record(error)),
-      presence: marks,
-    };
+  itemBadge(cardId: number, itemUuid: string): LiveItemBadge | null {
+    return this.screen.itemBadge(cardId, itemUuid);
   }
-
-  /** The queue of the connection while it is attached to that list: its edits are still to be sent. */
-  private attachedQueueOf(cardId: number): LiveEditQueue | undefined {
-    const connection = this.connection;
-    return connection && connection.sessionId !== null && this.attachedCardId === cardId ? connection.queue : undefined;
+  startEditing(cardId: number, itemUuid: string): () => void {
+    return this.screen.startEditing(cardId, itemUuid);
   }
-
-  /** Leaving the list screen: no more local changes are queued; pending ones are flushed. */
-  async disconnect(): Promise<void> {
-    setLocalChangeListener(null);
-    try {
-      await this.connection?.detach({ flush: true });
-    } catch {
-      // A failed flush keeps the edits in the queue.
-    }
-    this.syncConnection();
+  attachOpenList(cardId: number): Promise<void> {
+    return this.screen.attach(cardId);
   }
-
-  /** The one listener of local changes while a live list is attached: each change becomes queue work. */
+  disconnect(): Promise<void> {
+    return this.screen.disconnect();
+  }
   onLocalChange(change: LocalChange): void {
-    const connection = this.connection;
-    if (!connection || connection.sessionId === null) return;
-    const queue = connection.queue;
-    const background = (work: Promise<void>) => void work.catch((error: unknown) => this.record(error));
-    if (change.table === 'item') {
-      if (change.inserted) {
-        queue.addItem(change.uuid);
-        background(this.logActivity('added', change.name));
-      } else if (change.deleted) {
-        const name = change.name ?? this.itemNameOf(change.uuid, queue);
-        queue.removeItem(change.uuid);
-        background(this.logActivity('removed', name));
-      } else {
-        const fields = mapped(change.columns, ITEM_COLUMN_TO_FIELD);
-        // A move between categories travels as the item's category; only the owner may move.
-        if (change.columns.includes('category_id') && this.sessionOf(this.attachedCardId)?.role === 'owner') {
-          fields.push('categoryUuid');
-        }
-        if (fields.length > 0) queue.setItemFields(change.uuid, fields);
-        if (!change.bulk) background(this.logItemActivity(change));
-      }
-    } else if (change.table === 'category') {
-      if (change.inserted) queue.addCategory(change.uuid);
-      else if (change.deleted) queue.removeCategory(change.uuid);
-      else {
-        const fields = mapped(change.columns, CATEGORY_COLUMN_TO_FIELD);
-        if (fields.length > 0) queue.setCategoryFields(change.uuid, fields);
-      }
-    } else if (change.table === 'card' && change.uuid === this.attachedCardUuid) {
-      const fields = mapped(change.columns, CARD_COLUMN_TO_FIELD);
-      if (fields.length > 0) {
-        this.showCardFields(change);
-        queue.setCardFields(fields);
-      }
-    }
-  }
-
-  /**
-   * The flush reads the values to send from the open list: a list field written from another page
-   * must be there before the flush timer fires, not only after the list is next loaded.
-   */
-  private showCardFields(change: LocalChange): void {
-    const lists = this.lists;
-    const open = lists?.currentCard;
-    const values = change.values;
-    if (!lists || !open || open.uuid !== change.uuid || !values) return;
-    const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : v === null ? '' : fallback);
-    lists.publishOpenCard(
-      open.copyWith({
-        name: Object.hasOwn(values, 'name') ? text(values.name, open.name) : open.name,
-        description: Object.hasOwn(values, 'description') ? text(values.description, open.description) : open.description,
-        budget: Object.hasOwn(values, 'budget') ? (typeof values.budget === 'number' ? values.budget : null) : open.budget,
-      }),
-    );
-  }
-
-  /** A deletion carries no name: the open list or the last remote copy still knows it. */
-  private itemNameOf(uuid: string, queue: LiveEditQueue): string | null {
-    for (const category of this.lists?.currentCard?.categories ?? []) {
-      const item = category.items.find((i) => i.uuid === uuid);
-      if (item) return item.name;
-    }
-    const remote = valueAtPath(queue.remote, `items/${uuid}/name`);
-    return typeof remote === 'string' ? remote : null;
+    this.screen.onLocalChange(change);
   }
 
   // ---- ending and leaving
 
-  /** The owner ends the session for everybody; a guest leaves it. Local effects need no network. */
+  validateSessions(): Promise<void> {
+    return this.ending.validateSessions();
+  }
+  refreshSessions(): Promise<void> {
+    return this.ending.refreshSessions();
+  }
   endOrLeave(cardId: number, options: { keep?: boolean | null } = {}): Promise<void> {
-    return this.holdOnline(() => this.endOrLeaveHeld(cardId, options));
+    return this.ending.endOrLeave(cardId, options);
   }
-
-  private async endOrLeaveHeld(cardId: number, options: { keep?: boolean | null }): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) return;
-    const guest = record.role !== 'owner';
-    if (!guest) {
-      try {
-        await withTimeout(this.backend.closeSession(record.sessionId, record.joinCode), CLOSE_LIMIT_MS);
-      } catch (error) {
-        throw error instanceof TimeoutError ? new LiveError('connection') : error;
-      }
-    } else if (record.slot !== null) {
-      await this.setMarker(record.sessionId, 'leave');
-      void this.logMembershipEvent(record.sessionId, 'left');
-      this.membershipPending = true;
-    }
-    if (guest && this.connection && this.connection.cardId === cardId) {
-      setLocalChangeListener(null);
-      await this.connection.detach({ flush: false }).catch(() => {});
-    }
-    await this.keepOrDropCopy(record, options.keep);
-    await this.forgetSession(cardId);
-    if (guest && record.slot !== null) void this.retryMembershipChanges();
+  leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
+    return this.ending.leaveIfGuest(cardId, keep);
   }
-
-  async leaveIfGuest(cardId: number, keep: boolean): Promise<void> {
-    const role = this.sessionOf(cardId)?.role;
-    if (role && role !== 'owner') await this.endOrLeave(cardId, { keep });
+  keepOrDropCopy(record: SharedSession, keep?: boolean | null): Promise<void> {
+    return this.ending.keepOrDropCopy(record, keep);
   }
-
-  /** A guest's copy stays, as a list of its own, only when it asked to keep it and the owner allows it. */
-  async keepOrDropCopy(record: SharedSession, keep?: boolean | null): Promise<void> {
-    if (record.role === 'owner') return;
-    const decision = keep ?? record.keep ?? this.settings?.guestKeepsCopy ?? false;
-    if (record.allowKeep && decision) {
-      await this.deps.cards.regenerateUuids(record.cardId);
-      return;
-    }
-    const ui = this.ui;
-    const onListScreen = ui?.currentRoute() === '/shopping_list' || ui?.previousRoute() === '/shopping_list';
-    if (ui && onListScreen && this.lists?.selectedCardId === record.cardId) ui.backToHome();
-    this.clearFeed();
-    await this.deps.cards.deleteCards([record.cardId]);
+  releaseJoinCode(record: SharedSession): Promise<void> {
+    return this.ending.releaseJoinCode(record);
   }
-
-  /** The owner gives up its join code; every failure is ignored. */
-  async releaseJoinCode(record: SharedSession): Promise<void> {
-    if (record.role !== 'owner' || !record.joinCode) return;
-    try {
-      await withTimeout(this.backend.removeJoinCode(record.joinCode), BEST_EFFORT_MS);
-    } catch {
-      // The code's node stays until the service drops it.
-    }
-  }
-
-  /** Winds a list down on this phone after its session ended; a guest hears it. */
-  async handleSessionEnded(cardId: number): Promise<void> {
-    // Another list on screen keeps its listener: only this list's changes must stop.
-    if (this.attachedCardId === cardId) setLocalChangeListener(null);
-    const record = this.sessions.get(cardId);
-    const guest = record !== undefined && record.role !== 'owner';
-    const ui = this.ui;
-    if (guest && ui && this.lists?.selectedCardId === cardId && ui.currentRoute() === '/shopping_list') {
-      ui.leaveListScreen();
-    }
-    if (record) {
-      await this.releaseJoinCode(record);
-      await this.keepOrDropCopy(record);
-    }
-    await this.forgetSession(cardId);
-    await this.lists?.reloadCards(true);
-    if (guest) ui?.showError(SESSION_ENDED);
+  handleSessionEnded(cardId: number): Promise<void> {
+    return this.ending.handleSessionEnded(cardId);
   }
 
   // ---- opening and joining
@@ -922,250 +452,83 @@ export class LiveController implements LivePort {
     await this.forgetSession(cardId);
   }
 
-  /** The stored guest name as this member's name in the session; best effort. */
-  async pushGuestNameTo(sessionId: string): Promise<void> {
-    const name = readGuestName(this.deps.prefs) ?? '';
-    if (name === '') return;
-    try {
-      await withTimeout(this.backend.setMemberName(sessionId, name), BEST_EFFORT_MS);
-    } catch {
-      // The others see the last name they had.
-    }
+  pushGuestNameTo(sessionId: string): Promise<void> {
+    return this.people.pushOwnName(sessionId);
   }
-
-  /** The guest name changed: every live session hears it, one after the other. */
-  async pushGuestName(): Promise<void> {
-    if (this.sessions.size === 0) return;
-    this.goOnline();
-    for (const record of [...this.sessions.values()]) await this.pushGuestNameTo(record.sessionId);
+  pushGuestName(): Promise<void> {
+    return this.people.pushOwnNameEverywhere();
   }
 
   // ---- members
 
-  private setMembers(members: readonly LiveMember[]): void {
-    this.members = members;
+  get members(): readonly LiveMember[] {
+    return this.people.members;
   }
-
-  /** Keeps `members` up to date for the list's session and checks this phone's place in it. */
-  async watchMembers(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record) return;
-    await this.stopWatchingMembers();
-    const generation = this.memberGeneration;
-    const members = await this.backend.fetchMembers(record.sessionId);
-    if (generation !== this.memberGeneration) return;
-    this.setMembers(members);
-    await this.checkOwnMembership(cardId);
-    if (generation !== this.memberGeneration) return;
-    this.memberSubscription = this.backend.memberStream(
-      record.sessionId,
-      (next) => {
-        if (generation !== this.memberGeneration) return;
-        this.setMembers(next);
-        this.checkOwnMembership(cardId).catch((error: unknown) => this.record(error));
-      },
-      (error) => {
-        // The service stops a removed guest's reads: it never sees the list without itself.
-        if (generation === this.memberGeneration && isLiveDbError(error, 'permission-denied')) {
-          void this.endRemovedGuest(cardId).catch((e: unknown) => this.record(e));
-        } else this.record(error);
-      },
-    );
+  watchMembers(cardId: number): Promise<void> {
+    return this.people.watch(cardId);
   }
-
-  private async endRemovedGuest(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (record && record.role !== 'owner' && record.slot !== null) await this.handleSessionEnded(cardId);
+  stopWatchingMembers(): Promise<void> {
+    return this.people.stopWatching();
   }
-
-  async stopWatchingMembers(): Promise<void> {
-    this.memberGeneration++;
-    this.memberSubscription?.();
-    this.memberSubscription = null;
-    this.setMembers([]);
+  checkOwnMembership(cardId: number): Promise<void> {
+    return this.people.checkOwnMembership(cardId);
   }
-
-  /** A guest no longer among the members (with a slot, while others remain) has lost the list. */
-  async checkOwnMembership(cardId: number): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role === 'owner') return;
-    const uid = await this.backend.currentUidOrNull();
-    const current = this.sessions.get(cardId);
-    if (!current || current.role === 'owner') return;
-    const me = this.members.find((m) => m.uid === uid);
-    if (!me && this.members.length > 0 && current.slot !== null) {
-      await this.handleSessionEnded(cardId);
-      return;
-    }
-    if (me && !me.isOwner && me.role !== current.role) await this.saveSession(current.withRole(me.role));
-  }
-
-  /** Free guest seats of the watched list. */
   seatsLeft(): number {
-    return seatsLeft(this.members);
+    return this.people.seatsLeft();
   }
-
-  /**
-   * The owner gives a guest another role: shown at once, then written; a write that fails puts
-   * the old role back, unless the members have been read again meanwhile.
-   */
-  async setMemberRole(cardId: number, uid: string, role: SyncRoleName): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role !== 'owner') return;
-    const index = this.members.findIndex((m) => m.uid === uid);
-    const member = this.members[index];
-    if (!member || member.isOwner || member.role === role) return;
-    const before = this.members;
-    const shown = before.map((m, i) => (i === index ? { ...m, role, isOwner: false } : m));
-    this.setMembers(shown);
-    try {
-      await this.backend.writeMemberRole(record.sessionId, uid, role);
-    } catch (error) {
-      if (this.members === shown) this.setMembers(before);
-      throw error;
-    }
-    const entry = this.ownEntry('role_changed', member.name ?? '', null, null);
-    this.addActivity(entry);
-    try {
-      await withTimeout(this.backend.appendLog(record.sessionId, entry.toMap()), BEST_EFFORT_MS);
-    } catch {
-      // The role is written; only the others' log misses the line.
-    }
+  setMemberRole(cardId: number, uid: string, role: SyncRoleName): Promise<void> {
+    return this.people.setRole(cardId, uid, role);
   }
-
-  /** The owner removes a guest: the row goes at once and comes back when the service refuses or cannot be reached. */
-  async removeGuest(cardId: number, uid: string): Promise<void> {
-    const record = this.sessions.get(cardId);
-    if (!record || record.role !== 'owner') return;
-    const member = this.members.find((m) => m.uid === uid);
-    if (!member || member.isOwner) return;
-    const before = this.members;
-    const shown = before.filter((m) => m.uid !== uid);
-    this.setMembers(shown);
-    try {
-      await this.backend.removeGuest(record.sessionId, uid);
-    } catch (error) {
-      if (this.members === shown) this.setMembers(before);
-      throw error;
-    }
+  removeGuest(cardId: number, uid: string): Promise<void> {
+    return this.people.remove(cardId, uid);
   }
 
   // ---- activity log
 
-  /** Adds a line to the feed and brings the ticking time up to it. */
+  get activityFeed(): ActivityFeed {
+    return this.activity.feed;
+  }
+  get activityKinds(): ObservableSet<string> {
+    return this.activity.kinds;
+  }
+  get activityVersion(): number {
+    return this.activity.version;
+  }
+  get logSince(): number | null {
+    return this.activity.logSince;
+  }
+  set logSince(since: number | null) {
+    this.activity.logSince = since;
+  }
   addActivity(entry: ActivityEntry): void {
-    runInAction(() => {
-      // A line made between two ticks would otherwise be younger than "now" and read as 0m.
-      const now = this.clock.now();
-      if (now > this.nowBox.get()) this.nowBox.set(now);
-      this.activityFeed.add(entry);
-      this.activityVersion++;
-    });
+    this.activity.add(entry);
   }
-
-  private clearFeed(): void {
-    runInAction(() => {
-      this.activityFeed.clear();
-      this.activityVersion++;
-    });
+  logActivity(kind: ActivityKind, itemName: string | null, value: number | null = null): Promise<void> {
+    return this.activity.log(kind, itemName, value);
   }
-
-  private ownEntry(action: string, itemName: string, value: number | null, currency: string | null): ActivityEntry {
-    return new ActivityEntry({
-      actorName: this.settings?.guestName ?? '',
-      itemName,
-      action,
-      value,
-      currency,
-      at: this.clock.now(),
-      mine: true,
-    });
+  logItemActivity(change: LocalChange): Promise<void> {
+    return this.activity.logItemChange(change);
   }
-
-  /** A line of this phone on the attached live list: shown at once, then sent. */
-  async logActivity(kind: ActivityKind, itemName: string | null, value: number | null = null): Promise<void> {
-    const cardId = this.attachedCardId;
-    const record = this.sessionOf(cardId);
-    if (cardId === null || !record || itemName == null) return;
-    const currency = this.lists?.currencyOf(cardId).code ?? null;
-    const entry = this.ownEntry(kind, itemName, value, currency);
-    this.addActivity(entry);
-    await this.backend.appendLog(record.sessionId, entry.toMap());
-  }
-
-  async logItemActivity(change: LocalChange): Promise<void> {
-    await Promise.all(itemActivityLines(change).map((l) => this.logActivity(l.kind, l.itemName, l.value)));
-  }
-
   logCategoryCheck(kind: 'checked_all' | 'unchecked_all', categoryName: string): Promise<void> {
-    return this.logActivity(kind, categoryName).catch((error: unknown) => this.record(error));
+    return this.activity.logCategoryCheck(kind, categoryName);
   }
-
-  /** "joined" or "left": shown when the attached list is that session; sent best effort. */
-  async logMembershipEvent(sessionId: string, action: 'joined' | 'left'): Promise<void> {
-    const entry = this.ownEntry(action, '', null, null);
-    if (this.connection?.sessionId === sessionId) this.addActivity(entry);
-    try {
-      await withTimeout(this.backend.appendLog(sessionId, entry.toMap()), BEST_EFFORT_MS);
-    } catch {
-      // Others miss the line; this phone has it.
-    }
+  logMembershipEvent(sessionId: string, action: 'joined' | 'left'): Promise<void> {
+    return this.activity.logMembershipEvent(sessionId, action);
   }
-
-  /** A line of the shared log; this phone's own come back and are skipped. */
-  async onRemoteLogEntry(record: Readonly<Record<string, unknown>>): Promise<void> {
-    const connection = this.connection;
-    const cardId = this.attachedCardId;
-    const at = record.at;
-    const since = connection?.logSince;
-    if (!connection || cardId === null || !this.isLive(cardId)) return;
-    if (typeof at !== 'number' || !Number.isInteger(at) || since == null || at < since) return;
-    const sessionId = connection.sessionId;
-    const uid = await this.backend.currentUidOrNull();
-    const sinceNow = connection.logSince;
-    if (this.connection !== connection || connection.sessionId !== sessionId || this.attachedCardId !== cardId) return;
-    if (sinceNow == null || at < sinceNow || record.actorUid === uid) return;
-    const currency = this.lists?.currencyOf(cardId).code ?? '';
-    this.addActivity(ActivityEntry.fromRemote(record, currency, this.clock.now()));
+  onRemoteLogEntry(record: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.activity.onRemoteEntry(record);
   }
-
-  /** The lines shown: since the list's since-time, of kinds the filter lets through. */
   get visibleActivity(): readonly ActivityEntry[] {
-    void this.activityVersion;
-    const connection = this.connection;
-    const since = (connection?.sessionId != null ? connection.logSince : null) ?? this.logSince;
-    if (since == null) return [];
-    return this.activityFeed.entries.filter(
-      (e) => e.at.getTime() >= since && this.activityKinds.has(e.action) && isGroupedKind(e.action),
-    );
+    return this.activity.visible;
   }
-
-  /** Others' visible lines of the last 12 s, newest first, at most two: the list banner's ticker. */
   get recentRemoteActivity(): readonly ActivityEntry[] {
-    const now = this.now.getTime();
-    const recent: ActivityEntry[] = [];
-    for (const entry of this.visibleActivity) {
-      if (recent.length === RECENT_LINES) break;
-      if (!entry.mine && now - entry.at.getTime() < RECENT_ACTIVITY_MS) recent.push(entry);
-    }
-    return recent;
+    return this.activity.recentRemote;
   }
-
-  async loadActivityFilter(): Promise<void> {
-    const saved = this.deps.prefs.getStringList(ACTIVITY_KINDS_KEY);
-    runInAction(() => this.activityKinds.replace(saved ?? DEFAULT_ACTIVITY_KINDS));
+  loadActivityFilter(): Promise<void> {
+    return this.activity.loadFilter();
   }
-
-  async setActivityGroup(group: string, on: boolean): Promise<void> {
-    const kinds = ACTIVITY_GROUPS.get(group);
-    if (!kinds) return;
-    runInAction(() => {
-      for (const kind of kinds) {
-        if (on) this.activityKinds.add(kind);
-        else this.activityKinds.delete(kind);
-      }
-    });
-    await this.deps.prefs.setStringList(ACTIVITY_KINDS_KEY, [...this.activityKinds]);
+  setActivityGroup(group: string, on: boolean): Promise<void> {
+    return this.activity.setGroup(group, on);
   }
 }
 

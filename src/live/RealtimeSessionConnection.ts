@@ -285,17 +285,13 @@ export class RealtimeSessionConnection implements LiveSessionConnection {
       return;
     }
     const sessionId = this.sessionId;
-    try {
-      await this.queue.flush(() => this.callbacks.currentList());
-      if (sessionId === null || this.sessionId !== sessionId || this.ended) return;
-      const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
-      if (this.sessionId !== sessionId || this.ended) return;
-      if (node === null) await this.handleSessionGone();
-      else await this.applySnapshot(node, { partial: false });
-    } catch (error) {
-      // The queue retries a failed send itself; a failed read waits for the next edit.
-      throw error;
-    }
+    // The queue retries a failed send itself; a failed read waits for the next edit.
+    await this.queue.flush(() => this.callbacks.currentList());
+    if (sessionId === null || this.sessionId !== sessionId || this.ended) return;
+    const node = await withTimeout(this.backend.fetchSession(sessionId), SESSION_FETCH_LIMIT_MS);
+    if (this.sessionId !== sessionId || this.ended) return;
+    if (node === null) await this.handleSessionGone();
+    else await this.applySnapshot(node, { partial: false });
   }
 
   async detach({ flush }: { flush: boolean }): Promise<void> {

@@ -59,6 +59,15 @@ function withoutPending(fields: Fields, pending: ReadonlySet<string> | undefined
   return out;
 }
 
+/** What every step of one apply shares. */
+interface ApplyRun {
+  readonly host: LiveImportHost;
+  readonly cardId: number;
+  readonly rows: RemoteRowRepository;
+  /** A write that runs on behind the screen; its failure reloads the list. */
+  readonly background: (work: Promise<unknown>) => void;
+}
+
 /**
  * Writes remote changes into the database and the open list without publishing them, so they are
  * never queued to be sent back. Rows this phone hides are neither inserted again nor deleted.
@@ -71,148 +80,218 @@ export async function applyLiveImport(
   const opened = host.currentCard;
   if (!opened || opened.id == null) return opened;
   const cardId = opened.id;
-  const rows = host.remoteRowRepository;
-  const stillOpen = () => host.currentCard?.id === cardId;
+  const run: ApplyRun = {
+    host,
+    cardId,
+    rows: host.remoteRowRepository,
+    background: (work) => void work.catch(() => host.reportSaveFailure()),
+  };
 
-  const newCategories: Category[] = [];
-  const newItems: Item[] = [];
+  let newCategories: Category[];
+  let newItems: Item[];
   try {
-    for (const [uuid, remote] of changes.newCategories) {
-      const open = host.currentCard ?? opened;
-      if (open.categories.some((c) => c.uuid === uuid)) continue;
-      if (!ROW_KEY.test(uuid) || (await rows.uuidExists('category', uuid))) continue;
-      const name = isValidRemoteCategoryValue('name', remote.name) ? (remote.name as string) : '';
-      const position = isValidRemoteCategoryValue('position', remote.position)
-        ? (remote.position as number)
-        : open.categories.length + newCategories.length;
-      const headerColor =
-        remote.headerColor != null && isValidRemoteCategoryValue('headerColor', remote.headerColor)
-          ? (remote.headerColor as string)
-          : null;
-      const category = new Category({ uuid, cardId, name, position, headerColor, isExpanded: true });
-      const id = await rows.insertCategory(category);
-      newCategories.push(category.copyWith({ id }));
-    }
-
-    const insertedInto = new Map<number, number>();
-    for (const [uuid, remote] of changes.newItems) {
-      if (!stillOpen()) break;
-      const open = host.currentCard!;
-      const categoryUuid = remote.categoryUuid;
-      if (!isValidRemoteValue('categoryUuid', categoryUuid)) continue;
-      const category = [...open.categories, ...newCategories].find((c) => c.uuid === categoryUuid);
-      if (!category || category.id == null) continue;
-      if (category.items.some((i) => i.uuid === uuid)) continue;
-      if (!ROW_KEY.test(uuid) || (await rows.uuidExists('item', uuid))) continue;
-      const earlier = insertedInto.get(category.id) ?? 0;
-      const base = new Item({
-        uuid,
-        cardId,
-        categoryId: category.id,
-        position: category.items.length + earlier,
-      });
-      const item = Item.fromMap({ ...base.toMap(), ...remoteItemToRow(remote, category.id) });
-      const id = await rows.insertItem(item);
-      insertedInto.set(category.id, earlier + 1);
-      newItems.push(item.copyWith({ id }));
-    }
+    newCategories = await insertNewCategories(run, changes.newCategories, opened);
+    newItems = await insertNewItems(run, changes.newItems, newCategories);
   } catch {
     await host.reportSaveFailure();
     return host.currentCard;
   }
-  if (!stillOpen()) return host.currentCard;
+  if (host.currentCard?.id !== cardId) return host.currentCard;
 
-  const card = host.currentCard!;
-  const background = (work: Promise<unknown>) => void work.catch(() => host.reportSaveFailure());
-  let categories = [...card.categories];
+  const card = host.currentCard;
+  let categories = removeCategories(run, [...card.categories], changes.removedCategories);
+  categories = changeCategories(run, categories, changes.changedCategories, pending.pendingCategoryFields());
+  categories = appendNewCategories(categories, newCategories);
+  categories = removeItems(run, categories, changes.removedItems);
+  const moved = changeItems(run, card, categories, changes.changedItems, pending.pendingItemFields());
+  categories = appendNewItems(moved.categories, newItems);
+  if (newItems.length > 0 || moved.needsSort) categories = sortItems(categories);
 
-  for (const uuid of changes.removedCategories) {
-    const before = categories.length;
-    categories = categories.filter((c) => c.uuid !== uuid);
-    if (categories.length !== before) background(rows.deleteCategory(cardId, uuid));
+  host.publishOpenCard(card.copyWith({ categories }));
+  host.scheduleReload();
+  return host.currentCard;
+}
+
+/** New remote categories go into the database first, so their items have a row to join. */
+async function insertNewCategories(
+  { host, cardId, rows }: ApplyRun,
+  remoteCategories: ReadonlyMap<string, Fields>,
+  opened: Card,
+): Promise<Category[]> {
+  const inserted: Category[] = [];
+  for (const [uuid, remote] of remoteCategories) {
+    const open = host.currentCard ?? opened;
+    if (open.categories.some((c) => c.uuid === uuid)) continue;
+    if (!ROW_KEY.test(uuid) || (await rows.uuidExists('category', uuid))) continue;
+    const name = isValidRemoteCategoryValue('name', remote.name) ? (remote.name as string) : '';
+    const position = isValidRemoteCategoryValue('position', remote.position)
+      ? (remote.position as number)
+      : open.categories.length + inserted.length;
+    const headerColor =
+      remote.headerColor != null && isValidRemoteCategoryValue('headerColor', remote.headerColor)
+        ? (remote.headerColor as string)
+        : null;
+    const category = new Category({ uuid, cardId, name, position, headerColor, isExpanded: true });
+    const id = await rows.insertCategory(category);
+    inserted.push(category.copyWith({ id }));
   }
+  return inserted;
+}
 
-  const pendingCategories = pending.pendingCategoryFields();
-  const pendingItems = pending.pendingItemFields();
+/** New remote items of a known category, placed after its items in the order they came. */
+async function insertNewItems(
+  { host, cardId, rows }: ApplyRun,
+  remoteItems: ReadonlyMap<string, Fields>,
+  newCategories: readonly Category[],
+): Promise<Item[]> {
+  const inserted: Item[] = [];
+  const insertedInto = new Map<number, number>();
+  for (const [uuid, remote] of remoteItems) {
+    const open = host.currentCard;
+    if (open?.id !== cardId) break;
+    const categoryUuid = remote.categoryUuid;
+    if (!isValidRemoteValue('categoryUuid', categoryUuid)) continue;
+    const category = [...open.categories, ...newCategories].find((c) => c.uuid === categoryUuid);
+    if (!category || category.id == null) continue;
+    if (category.items.some((i) => i.uuid === uuid)) continue;
+    if (!ROW_KEY.test(uuid) || (await rows.uuidExists('item', uuid))) continue;
+    const earlier = insertedInto.get(category.id) ?? 0;
+    const base = new Item({
+      uuid,
+      cardId,
+      categoryId: category.id,
+      position: category.items.length + earlier,
+    });
+    const item = Item.fromMap({ ...base.toMap(), ...remoteItemToRow(remote, category.id) });
+    const id = await rows.insertItem(item);
+    insertedInto.set(category.id, earlier + 1);
+    inserted.push(item.copyWith({ id }));
+  }
+  return inserted;
+}
 
-  for (const [uuid, remote] of changes.changedCategories) {
-    const at = categories.findIndex((c) => c.uuid === uuid);
+function removeCategories(
+  { rows, cardId, background }: ApplyRun,
+  categories: Category[],
+  removed: ReadonlySet<string>,
+): Category[] {
+  let kept = categories;
+  for (const uuid of removed) {
+    const before = kept.length;
+    kept = kept.filter((c) => c.uuid !== uuid);
+    if (kept.length !== before) background(rows.deleteCategory(cardId, uuid));
+  }
+  return kept;
+}
+
+/** Remote category fields, but those this phone has pending. */
+function changeCategories(
+  { rows, background }: ApplyRun,
+  categories: Category[],
+  changed: ReadonlyMap<string, Fields>,
+  pendingCategories: PendingFields,
+): Category[] {
+  const out = [...categories];
+  for (const [uuid, remote] of changed) {
+    const at = out.findIndex((c) => c.uuid === uuid);
     if (at < 0) continue;
     const row = remoteCategoryToRow(withoutPending(remote, pendingCategories.get(uuid)));
     if (Object.keys(row).length === 0) continue;
-    const old = categories[at];
-    categories[at] = old.copyWith({
+    const old = out[at];
+    out[at] = old.copyWith({
       name: (row.name as string | undefined) ?? old.name,
       position: (row.position as number | undefined) ?? old.position,
       headerColor: Object.hasOwn(row, 'header_color') ? (row.header_color as string | null) : old.headerColor,
     });
     if (old.id != null) background(rows.updateCategory(old.id, row));
   }
+  return out;
+}
 
+function appendNewCategories(categories: Category[], newCategories: readonly Category[]): Category[] {
+  const out = [...categories];
   for (const category of newCategories) {
-    if (!categories.some((c) => c.uuid === category.uuid)) categories.push(category);
+    if (!out.some((c) => c.uuid === category.uuid)) out.push(category);
   }
+  return out;
+}
 
-  if (changes.removedItems.size > 0) {
-    categories = categories.map((category) => {
-      const items = category.items.filter((i) => !changes.removedItems.has(i.uuid));
-      if (items.length === category.items.length) return category;
-      for (const item of category.items) {
-        if (changes.removedItems.has(item.uuid)) background(rows.deleteItem(cardId, item.uuid));
-      }
-      return category.copyWith({ items });
-    });
-  }
+function removeItems(
+  { rows, cardId, background }: ApplyRun,
+  categories: Category[],
+  removed: ReadonlySet<string>,
+): Category[] {
+  if (removed.size === 0) return categories;
+  return categories.map((category) => {
+    const items = category.items.filter((i) => !removed.has(i.uuid));
+    if (items.length === category.items.length) return category;
+    for (const item of category.items) {
+      if (removed.has(item.uuid)) background(rows.deleteItem(cardId, item.uuid));
+    }
+    return category.copyWith({ items });
+  });
+}
 
-  let sort = newItems.length > 0;
-  for (const [uuid, remote] of changes.changedItems) {
-    if (Object.hasOwn(remote, 'position')) sort = true;
-    const from = categories.findIndex((c) => c.items.some((i) => i.uuid === uuid));
+/**
+ * Remote item fields, but those this phone has pending; an item whose category changed moves to
+ * the end of its new one. Each item's write joins its write chain.
+ */
+function changeItems(
+  { host }: ApplyRun,
+  card: Card,
+  categories: Category[],
+  changed: ReadonlyMap<string, Fields>,
+  pendingItems: PendingFields,
+): { categories: Category[]; needsSort: boolean } {
+  const out = [...categories];
+  let needsSort = false;
+  for (const [uuid, remote] of changed) {
+    if (Object.hasOwn(remote, 'position')) needsSort = true;
+    const from = out.findIndex((c) => c.items.some((i) => i.uuid === uuid));
     if (from < 0) continue;
     const fields = withoutPending(remote, pendingItems.get(uuid));
-    const source = categories[from];
+    const source = out[from];
     const old = source.items.find((i) => i.uuid === uuid)!;
     const columns: Record<string, string | number | null> = { ...remoteItemToRow(fields) };
     let to = from;
     if (isValidRemoteValue('categoryUuid', fields.categoryUuid) && fields.categoryUuid !== source.uuid) {
-      const target = categories.findIndex((c) => c.uuid === fields.categoryUuid);
-      if (target >= 0 && categories[target].id != null) {
+      const target = out.findIndex((c) => c.uuid === fields.categoryUuid);
+      if (target >= 0 && out[target].id != null) {
         to = target;
-        columns.category_id = categories[target].id;
+        columns.category_id = out[target].id;
         if (!Object.hasOwn(columns, 'position')) {
-          columns.position = Math.max(-1, ...categories[target].items.map((i) => i.position ?? 0)) + 1;
+          columns.position = Math.max(-1, ...out[target].items.map((i) => i.position ?? 0)) + 1;
         }
-        sort = true;
+        needsSort = true;
       }
     }
     if (Object.keys(columns).length === 0) continue;
     const updated = Item.fromMap({ ...old.toMap(), ...columns });
-    categories[from] = source.copyWith({ items: source.items.map((i) => (i.uuid === uuid ? updated : i)) });
+    out[from] = source.copyWith({ items: source.items.map((i) => (i.uuid === uuid ? updated : i)) });
     if (to !== from) {
-      categories[from] = categories[from].copyWith({
-        items: categories[from].items.filter((i) => i.uuid !== uuid),
-      });
-      categories[to] = categories[to].copyWith({ items: [...categories[to].items, updated] });
+      out[from] = out[from].copyWith({ items: out[from].items.filter((i) => i.uuid !== uuid) });
+      out[to] = out[to].copyWith({ items: [...out[to].items, updated] });
     }
     if (old.id != null) {
-      const category = categories[to];
+      const category = out[to];
       host.enqueueWrite(old.id, () => saveRemoteItemChanges(host, card, category, old, columns));
     }
   }
+  return { categories: out, needsSort };
+}
 
+function appendNewItems(categories: Category[], newItems: readonly Item[]): Category[] {
+  const out = [...categories];
   for (const item of newItems) {
-    const at = categories.findIndex((c) => c.id === item.categoryId);
-    if (at < 0 || categories[at].items.some((i) => i.uuid === item.uuid)) continue;
-    categories[at] = categories[at].copyWith({ items: [...categories[at].items, item] });
+    const at = out.findIndex((c) => c.id === item.categoryId);
+    if (at < 0 || out[at].items.some((i) => i.uuid === item.uuid)) continue;
+    out[at] = out[at].copyWith({ items: [...out[at].items, item] });
   }
+  return out;
+}
 
-  if (sort) {
-    categories = categories.map((c) => c.copyWith({ items: [...c.items].sort(byPositionThenUuid) }));
-  }
-
-  host.publishOpenCard(card.copyWith({ categories }));
-  host.scheduleReload();
-  return host.currentCard;
+function sortItems(categories: Category[]): Category[] {
+  return categories.map((c) => c.copyWith({ items: [...c.items].sort(byPositionThenUuid) }));
 }
 
 /**

@@ -78,79 +78,135 @@ export async function joinWithCode(
   signal: AbortSignal,
   onStep: (step: JoinStep) => void,
 ): Promise<number> {
-  const { backend } = host;
-  const clock = deps.clock ?? systemClock;
   host.goOnline();
-  let cancelled = signal.aborted;
-  signal.addEventListener('abort', () => (cancelled = true), { once: true });
-  const guard = <T>(step: Promise<T>) => guardJoinStep(step, signal);
-
-  await guard(backend.requireMinSharingBuild());
+  await guardJoinStep(host.backend.requireMinSharingBuild(), signal);
   onStep('finding');
-  const sessionId = await guard(backend.resolveJoinCode(code));
+  const sessionId = await guardJoinStep(host.backend.resolveJoinCode(code), signal);
   if (sessionId === null) throw new LiveError('notFound');
   if (host.joining.has(sessionId)) throw new LiveError('connection');
   host.joining.add(sessionId);
   host.membershipPending = true;
+  return new JoinAttempt(host, deps, sessionId, signal, onStep).run();
+}
 
-  let failed = false;
-  let claimSettled = true;
-  let claimed = false;
-  let copyId: number | null = null;
-  const leave = () => withTimeout(host.leaveSession(sessionId), LEAVE_LIMIT_MS);
-  try {
-    await guard(host.setMarker(sessionId, 'join'));
-    onStep('taking');
-    claimSettled = false;
-    const claim = backend.claimSlot(sessionId);
+/**
+ * Where a join of a known session stands, in the order it gets there. "failed" can follow any of
+ * them; what the undo gives back depends on the state it failed in.
+ */
+type JoinState = 'marking' | 'claiming' | 'opening' | 'copying' | 'saving' | 'joined' | 'failed';
+
+/** The slot claim is the one call that may outlive the join. */
+type ClaimState = 'none' | 'pending' | 'answered';
+
+class JoinAttempt {
+  private state: JoinState = 'marking';
+  private claim: ClaimState = 'none';
+  private copyId: number | null = null;
+  private cancelled: boolean;
+
+  constructor(
+    private readonly host: JoinHost,
+    private readonly deps: LiveControllerDeps,
+    private readonly sessionId: string,
+    private readonly signal: AbortSignal,
+    private readonly onStep: (step: JoinStep) => void,
+  ) {
+    this.cancelled = signal.aborted;
+    signal.addEventListener('abort', () => (this.cancelled = true), { once: true });
+  }
+
+  private guard<T>(step: Promise<T>): Promise<T> {
+    return guardJoinStep(step, this.signal);
+  }
+
+  private leave(): Promise<void> {
+    return withTimeout(this.host.leaveSession(this.sessionId), LEAVE_LIMIT_MS);
+  }
+
+  async run(): Promise<number> {
+    try {
+      await this.guard(this.host.setMarker(this.sessionId, 'join'));
+      this.state = 'claiming';
+      this.onStep('taking');
+      const slot = await this.guard(this.startClaim());
+      this.state = 'opening';
+      this.onStep('opening');
+      const node = await this.readSession();
+      this.state = 'copying';
+      this.onStep('copying');
+      this.copyId = await this.copy(node);
+      if (this.cancelled) throw new LiveError('cancelled');
+      this.state = 'saving';
+      await this.save(node, slot, this.copyId);
+      this.state = 'joined';
+      return this.copyId;
+    } catch (error) {
+      const failedIn = this.state;
+      this.state = 'failed';
+      await this.undo(failedIn, error);
+      throw error;
+    }
+  }
+
+  /** The claim, with its late clean-up: a slot that arrives after the join failed is given back. */
+  private startClaim(): Promise<string> {
+    this.claim = 'pending';
+    const claim = this.host.backend.claimSlot(this.sessionId);
     claim.then(
       () => {
-        claimSettled = true;
-        if (!failed) return;
-        void (async () => {
-          try {
-            await leave();
-            await host.clearMarker(sessionId, 'join');
-          } catch {
-            // The marker stays for the membership retry.
-          } finally {
-            host.joining.delete(sessionId);
-          }
-        })();
+        this.claim = 'answered';
+        if (this.state === 'failed') void this.giveBackLateSlot();
       },
       () => {
-        claimSettled = true;
-        if (failed) host.joining.delete(sessionId);
+        this.claim = 'answered';
+        if (this.state === 'failed') this.host.joining.delete(this.sessionId);
       },
     );
-    const slot = await guard(claim);
-    claimed = true;
+    return claim;
+  }
 
-    onStep('opening');
-    const node = await guard(backend.fetchSession(sessionId));
+  private async giveBackLateSlot(): Promise<void> {
+    try {
+      await this.leave();
+      await this.host.clearMarker(this.sessionId, 'join');
+    } catch {
+      // The marker stays for the membership retry.
+    } finally {
+      this.host.joining.delete(this.sessionId);
+    }
+  }
+
+  private async readSession(): Promise<Record<string, unknown>> {
+    const { backend } = this.host;
+    const node = await this.guard(backend.fetchSession(this.sessionId));
     if (node === null) throw new LiveError('ended');
-    const name = await guard(Promise.resolve(readGuestName(deps.prefs) ?? ''));
-    if (name !== '') await guard(backend.setMemberName(sessionId, name));
-    if (cancelled) throw new LiveError('cancelled');
+    const name = await this.guard(Promise.resolve(readGuestName(this.deps.prefs) ?? ''));
+    if (name !== '') await this.guard(backend.setMemberName(this.sessionId, name));
+    if (this.cancelled) throw new LiveError('cancelled');
+    return node;
+  }
 
-    onStep('copying');
+  /** The local copy; every list already carrying the session's list uuid gets fresh uuids first. */
+  private async copy(node: Record<string, unknown>): Promise<number> {
+    const { cards } = this.deps;
     const cardUuid = node.cardUuid;
     if (typeof cardUuid !== 'string' || !UUID_FORM.test(cardUuid)) throw new LiveError('invalid');
-    // An older copy, or the list this session was made from, makes room with fresh uuids.
-    for (const id of await deps.cards.cardIdsByUuid(cardUuid)) {
+    for (const id of await cards.cardIdsByUuid(cardUuid)) {
       // One list per session on this phone: a copy joined before stops being live here first.
-      if (host.sessionOf(id)?.sessionId === sessionId) await host.letGoOfList(id);
-      await deps.cards.regenerateUuids(id);
+      if (this.host.sessionOf(id)?.sessionId === this.sessionId) await this.host.letGoOfList(id);
+      await cards.regenerateUuids(id);
     }
-    copyId = await deps.cards.insertFromSnapshot(mapOr(node.card), cardUuid, mapOr(node.categories), mapOr(node.items));
-    if (cancelled) throw new LiveError('cancelled');
+    return cards.insertFromSnapshot(mapOr(node.card), cardUuid, mapOr(node.categories), mapOr(node.items));
+  }
 
+  private async save(node: Record<string, unknown>, slot: string, copyId: number): Promise<void> {
+    const { host, sessionId } = this;
     await host.saveSession(
       new SharedSession({
         cardId: copyId,
         sessionId,
         role: parseSyncRoleName(node.defaultRole),
-        openedAt: clock.now(),
+        openedAt: (this.deps.clock ?? systemClock).now(),
         sharedUntil: sharedUntilOf(node.sharedUntil),
         slot,
         allowKeep: node.allowKeep === true,
@@ -161,26 +217,28 @@ export async function joinWithCode(
     await host.clearMarker(sessionId, 'join');
     void host.logMembershipEvent(sessionId, 'joined');
     host.joining.delete(sessionId);
-    return copyId;
-  } catch (error) {
-    failed = true;
+  }
+
+  /** Gives back what the join did before it failed in that state. */
+  private async undo(failedIn: JoinState, error: unknown): Promise<void> {
+    const { host, sessionId } = this;
     try {
-      if (copyId !== null) {
-        await host.forgetSession(copyId);
-        await deps.cards.deleteCards([copyId]);
+      if (this.copyId !== null) {
+        await host.forgetSession(this.copyId);
+        await this.deps.cards.deleteCards([this.copyId]);
       }
+      const seated = failedIn !== 'marking' && failedIn !== 'claiming';
       const refused = isLiveError(error) && error.code !== 'connection' && error.code !== 'cancelled';
-      if (!claimed && refused) {
+      if (!seated && refused) {
         await host.clearMarker(sessionId, 'join');
       } else {
-        await leave();
-        if (claimSettled) await host.clearMarker(sessionId, 'join').catch(() => {});
+        await this.leave();
+        if (this.claim !== 'pending') await host.clearMarker(sessionId, 'join').catch(() => {});
       }
     } catch {
       // The leave could not be confirmed: the join marker stays for the later retry.
     } finally {
-      if (claimSettled) host.joining.delete(sessionId);
+      if (this.claim !== 'pending') host.joining.delete(sessionId);
     }
-    throw error;
   }
 }

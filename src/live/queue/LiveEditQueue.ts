@@ -614,24 +614,31 @@ export class LiveEditQueue {
     this.replaceRemote(remoteSnapshot);
     const local = LiveSnapshot.fromCard(card);
     const sides = [
-      [
-        'categories',
-        local.categories,
-        hidden.categories,
-        this.categoryFields,
-        this.removeCategory,
-        this.addCategory,
-      ],
-      ['items', local.items, hidden.items, this.itemFields, this.removeItem, this.addItem],
+      {
+        name: 'categories',
+        localEntries: local.categories,
+        hiddenHere: hidden.categories,
+        fieldMap: this.categoryFields,
+        remove: (uuid: string) => this.removeCategory(uuid),
+        add: (uuid: string) => this.addCategory(uuid),
+      },
+      {
+        name: 'items',
+        localEntries: local.items,
+        hiddenHere: hidden.items,
+        fieldMap: this.itemFields,
+        remove: (uuid: string) => this.removeItem(uuid),
+        add: (uuid: string) => this.addItem(uuid),
+      },
     ] as const;
-    for (const [name, localEntries, hiddenHere, fieldMap, remove, add] of sides) {
+    for (const { name, localEntries, hiddenHere, fieldMap, remove, add } of sides) {
       const remoteChild = remoteSnapshot[name];
       const remoteEntries = new Map<string, unknown>(isMap(remoteChild) ? Object.entries(remoteChild) : []);
       for (const uuid of remoteEntries.keys()) {
-        if (!localEntries.has(uuid) && !hiddenHere.has(uuid)) remove.call(this, uuid);
+        if (!localEntries.has(uuid) && !hiddenHere.has(uuid)) remove(uuid);
       }
       for (const uuid of localEntries.keys()) {
-        if (!remoteEntries.has(uuid) && !hiddenHere.has(uuid)) add.call(this, uuid);
+        if (!remoteEntries.has(uuid) && !hiddenHere.has(uuid)) add(uuid);
       }
       for (const [uuid, mine] of localEntries) {
         if (!remoteEntries.has(uuid)) continue;
