@@ -31,6 +31,23 @@ function rowWithoutId(item: Item): Record<string, SqlValue> {
   return row;
 }
 
+/** One item's changed columns, and what else is written with them. */
+export interface ItemUpdate {
+  readonly id: number;
+  readonly fields: ColumnValues;
+  readonly alsoWrite?: readonly SqlStatement[];
+}
+
+/** `updateItemsTogether` stored nothing; `published` when the changes were already announced. */
+export class ItemsNotUpdated extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly published: boolean,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
 /**
  * Table item. Plain item writes send no change event: the homepage follows them through
  * the delayed reload of the lists; only a move between categories notifies.
@@ -64,6 +81,47 @@ export class ItemRepository {
     const { sql, params } = updateStatement('item', values, 'id = ?', [id]);
     await db.execute(sql, params);
     return Item.fromMap({ ...stored, ...values, id });
+  }
+
+  /**
+   * Several `updateItem`s at once: one read of the rows, each change published as `updateItem`
+   * does, then the updates and the statements each brings (`alsoWrite`) in one transaction.
+   * Fails as a whole; `ItemsNotUpdated.published` tells whether the changes went out already.
+   */
+  async updateItemsTogether(updates: readonly ItemUpdate[]): Promise<void> {
+    const db = await this.db.database;
+    const ids = updates.map((u) => u.id);
+    const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
+    checkColumns('item', columns);
+    const publish = hasLocalChangeListener();
+    // Only what the change events compare; the rows' other columns stay in the database.
+    const read = publish ? ['id', 'uuid', 'name', ...columns.filter((c) => c !== 'name')] : ['id'];
+    const rows = await db.query(
+      `SELECT ${read.join(', ')} FROM item WHERE id IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
+    );
+    const byId = new Map(rows.map((r) => [Number(r.id), r]));
+    if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
+    const now = this.now();
+    const statements: SqlStatement[] = [];
+    for (const { id, fields, alsoWrite } of updates) {
+      if (publish) {
+        const row = byId.get(id)!;
+        const changedColumns = Object.keys(fields).filter((c) => c !== 'updated_at');
+        const changed: Record<string, SqlValue> = {};
+        for (const c of changedColumns) if (fields[c] !== row[c]) changed[c] = fields[c];
+        publishLocalChange(
+          LocalChange.fields('item', String(row.uuid), changedColumns, str(row.name), changed),
+        );
+      }
+      statements.push(updateStatement('item', { ...fields, updated_at: now }, 'id = ?', [id]));
+      if (alsoWrite) statements.push(...alsoWrite);
+    }
+    try {
+      await db.batch(statements);
+    } catch (error) {
+      throw new ItemsNotUpdated(error, publish);
+    }
   }
 
   /** At the end of its category; an empty name becomes "Item N". Size, unit and frame are not written. */

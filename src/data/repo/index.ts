@@ -29,7 +29,7 @@ export {
   type NameSuggestion,
 } from './ItemHistoryRepository';
 export { defaultItemNamePattern, itemHistoryKey, itemHistoryKeyOf } from './itemHistoryKey';
-export { ItemRepository } from './ItemRepository';
+export { ItemRepository, ItemsNotUpdated, type ItemUpdate } from './ItemRepository';
 export { Preset } from './Preset';
 export {
   presetItemStartPrices,
