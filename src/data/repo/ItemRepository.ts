@@ -173,6 +173,7 @@ export class ItemRepository {
     if (items.length === 0) return [];
     const db = await this.db.database;
     const now = this.now();
+    if (categoryId != null) return this.appendToCategory(db, items, cardId, categoryId, now);
     return db.transaction(async (tx) => {
       let position = await nextPosition(tx, categoryId);
       const stored: Item[] = [];
@@ -192,6 +193,50 @@ export class ItemRepository {
       }
       return stored;
     });
+  }
+
+  /**
+   * Many rows in one batch, one engine call. Each row takes the position after the row before it
+   * in SQL, so no write that comes between the read of the end and the batch can share a position;
+   * the read is queued right before the batch, so it sees the same end.
+   */
+  private async appendToCategory(
+    db: SqlExecutor,
+    items: readonly Item[],
+    cardId: number,
+    categoryId: number,
+    now: string,
+  ): Promise<Item[]> {
+    const rows = items.map((item) => {
+      const { id: _id, position: _position, ...row } = item.toMap();
+      return {
+        ...row,
+        card_id: cardId,
+        category_id: categoryId,
+        checked: 0,
+        created_at: now,
+        updated_at: now,
+      };
+    });
+    // Columns no row fills keep their default (NULL): fewer values to bind.
+    const columns = (Object.keys(rows[0]) as Array<keyof (typeof rows)[number]>).filter((c) =>
+      rows.some((row) => row[c] != null),
+    );
+    checkColumns('item', columns);
+    const head = `INSERT INTO item (${columns.join(', ')}, position) VALUES (${placeholders(columns.length)}, `;
+    const firstSql = `${head}(SELECT COALESCE(MAX(position), -1) + 1 FROM item WHERE category_id = ?))`;
+    const nextSql = `${head}(SELECT position + 1 FROM item WHERE id = last_insert_rowid()))`;
+    const statements = rows.map((row, i) => {
+      const params: SqlValue[] = columns.map((c) => row[c] as SqlValue);
+      if (i === 0) params.push(categoryId);
+      return { sql: i === 0 ? firstSql : nextSql, params };
+    });
+    const end = nextPosition(db, categoryId);
+    const written = db.batch(statements);
+    const [first, results] = await Promise.all([end, written]);
+    return rows.map((row, i) =>
+      Item.fromMap({ ...row, id: results[i].lastInsertRowId, position: first + i }),
+    );
   }
 
   /** A fresh, unbought copy right below the item; later items move down one. */
