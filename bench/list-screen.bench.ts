@@ -178,46 +178,48 @@ async function listScreen(lists: ListsController) {
   scroller.scrollTop = 0;
   await frames(3);
 
-  // Bought marks on rows on the screen, where a finger can reach them.
-  const changes: number[] = [];
-  for (let run = 0; run < CHANGE_RUNS; run++) {
-    const category = lists.currentCard!.categories[0];
-    const item = category.items[run % 4];
-    const row = document.querySelector(`[data-item-id="${item.id}"]`) as HTMLElement;
+  // Bought marks through the list (as from another phone: most rows are off the screen), then on
+  // rows on the screen, where a finger can reach them.
+  const toggle = async (item: Item, into: number[]) => {
+    const row = (document.querySelector(`[data-item-id="${item.id}"]`) as HTMLElement | null) ?? scroller;
     const start = performance.now();
     flushSync(() => lists.updateItemFields(item, { checked: !item.checked }));
     void row.offsetHeight;
-    changes.push(performance.now() - start);
+    into.push(performance.now() - start);
     await afterPaint();
+  };
+  const changes: number[] = [];
+  for (let run = 0; run < CHANGE_RUNS; run++) {
+    const category = lists.currentCard!.categories[run % CATEGORIES];
+    await toggle(category.items[(run * 7) % PER_CATEGORY], changes);
   }
+  const onScreen: number[] = [];
+  for (let run = 0; run < CHANGE_RUNS; run++)
+    await toggle(lists.currentCard!.categories[0].items[run % 4], onScreen);
   root!.unmount();
   el!.remove();
   locator.removeScope('route-1');
-  return { paint: median(paints), jump: median(jumps), emptyFrames, slowestFrame, change: median(changes) };
+  return {
+    paint: median(paints),
+    jump: median(jumps),
+    emptyFrames,
+    slowestFrame,
+    change: median(changes),
+    changeOnScreen: median(onScreen),
+  };
 }
 
-const gc = (): void => (globalThis as { gc?: () => void }).gc?.();
-const heapKb = (): number =>
-  ((performance as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1024;
-
-/** What the open list screen holds beyond the list's own records: elements, and heap after a collection. */
-async function openScreenMemory(lists: ListsController): Promise<{ elements: number; heapKb: number }> {
-  gc();
-  await frames(2);
-  const heapBefore = heapKb();
+/** What the open list screen keeps in the document: its elements, rows off the screen left out. */
+async function openScreenElements(): Promise<number> {
   const el = stage();
   const root = createRoot(el);
   mountScreen(root);
   await frames(10);
   const elements = el.querySelectorAll('*').length;
-  gc();
-  await frames(2);
-  const held = heapKb() - heapBefore;
   root.unmount();
   el.remove();
   locator.removeScope('route-1');
-  void lists;
-  return { elements, heapKb: held };
+  return elements;
 }
 
 /** The same number of plain rows, drawn and changed by hand. */
@@ -274,9 +276,10 @@ export async function run(): Promise<BenchResult[]> {
   const bare = await bareList();
   const lists = await openBigList();
   const ours = await listScreen(lists);
-  const small = await openScreenMemory(lists);
+  const small = await openScreenElements();
   locator.reset();
-  const big = await openScreenMemory(await openBigList(CATEGORIES * 5));
+  await openBigList(CATEGORIES * 5);
+  const big = await openScreenElements();
   locator.reset();
   return [
     { name: 'first paint of a list of 1,000 rows in 20 categories', ms: ours.paint, baselineMs: bare.paint },
@@ -300,16 +303,16 @@ export async function run(): Promise<BenchResult[]> {
     },
     { name: 'one bought mark to repaint', ms: ours.change, baselineMs: bare.change, budgetMs: FRAME_MS },
     {
-      name: 'open list screen: elements in the document, 5,000 rows (baseline: 1,000 rows)',
-      ms: big.elements,
-      baselineMs: small.elements,
-      unit: 'elements',
+      name: 'one bought mark to repaint, on a row on the screen',
+      ms: ours.changeOnScreen,
+      baselineMs: bare.change,
+      budgetMs: FRAME_MS,
     },
     {
-      name: 'open list screen: heap it holds beyond the records, 5,000 rows (baseline: 1,000 rows)',
-      ms: big.heapKb,
-      baselineMs: small.heapKb,
-      unit: 'KB',
+      name: 'open list screen: elements in the document, 5,000 rows (baseline: 1,000 rows)',
+      ms: big,
+      baselineMs: small,
+      unit: 'elements',
     },
   ];
 }

@@ -255,6 +255,36 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 
+  it('opens a list of 50,000 items, as a backup may bring, with its first rows and its last', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const now = '2026-01-10T10:00:00.000';
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 500)
+       INSERT INTO category (uuid, card_id, name, position, created_at, updated_at)
+       SELECT 'shelf-' || i, card_id, 'Shelf ' || i, i, ?, ? FROM n, (SELECT card_id FROM category LIMIT 1)`,
+      [now, now],
+    );
+    await query(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100)
+       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
+       SELECT c.uuid || '-' || i, c.card_id, c.id, '', c.name || ' item ' || i, 10 + i, 1, 1.5, ?, ?
+       FROM n, category c WHERE c.uuid LIKE 'shelf-%'`,
+      [now, now],
+    );
+    const list = new ListScreenPage(page);
+    await list.openFromHome('Example list');
+    await list.row('Rice').waitFor();
+    expect(await page.getByTestId('item-row').count()).toBeLessThan(40);
+    await list.scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    const last = list.row('Shelf 500 item 100');
+    await expect.poll(() => list.isInView(last)).toBe(true);
+    expect(await last.getByTestId('item-ordinal').innerText()).toBe('50003');
+    await context.close();
+  });
+
   it('draws compact, normal and expanded rows', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

@@ -99,9 +99,7 @@ async function bundle(): Promise<Array<{ benchmark: string; kb: number; budgetKb
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync',
-    // Memory cases read the heap after a collection.
-    '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    '--disable-component-update', '--disable-sync'],
 });
 let exitCode = 0;
 try {

@@ -1,4 +1,6 @@
+import type { SqlStatement } from '../../platform/sql';
 import type { ColumnValues } from '../db';
+import { ItemsNotUpdated } from '../repo';
 import { Item, type Card, type Category } from '../records';
 import { toColumnValues, type FieldChanges, type ListsControllerDeps } from './ListsControllerDeps';
 import { SAVE_FAILED } from './listsTexts';
@@ -15,6 +17,24 @@ export interface ItemWritesHost {
   currencyCodeOf(card: Card): string;
 }
 
+interface GroupedWrite {
+  readonly card: Card;
+  readonly category: Category;
+  readonly item: Item;
+  readonly changes: ColumnValues;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+async function settle(w: GroupedWrite, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+    w.resolve();
+  } catch (error) {
+    w.reject(error);
+  }
+}
+
 /**
  * Writes of single items: shown at once, stored in order per item through its write chain, and
  * a failure reloads the open list and says so.
@@ -23,6 +43,7 @@ export class ItemWrites {
   /** Failed queued writes since start; only `flushPendingWrites` reads it. */
   failedWrites = 0;
   private readonly chains = new WriteChains(() => this.reportSaveFailure());
+  private group: GroupedWrite[] | null = null;
 
   constructor(
     private readonly host: ItemWritesHost,
@@ -58,10 +79,83 @@ export class ItemWrites {
     return this.chains.pending(itemId);
   }
 
-  async saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
-    const stored = await this.deps.repositories.itemRepository.updateItem(item.id!, changes);
-    await this.logItemCheck(card, category, stored, changes);
+  /**
+   * Writes whose turn comes in the same moment (taps on several items in a row) are stored in one
+   * transaction; each is still its own update with its own history rows.
+   */
+  saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      if (!this.group) {
+        this.group = [];
+        queueMicrotask(() => void this.writeGroup());
+      }
+      this.group.push({ card, category, item, changes, resolve, reject });
+    });
+  }
+
+  private async writeGroup(): Promise<void> {
+    const group = this.group ?? [];
+    this.group = null;
+    if (group.length === 1) {
+      await settle(group[0], () => this.saveOne(group[0], true));
+      return;
+    }
+    const { itemRepository } = this.deps.repositories;
+    let published = false;
+    try {
+      await itemRepository.updateItemsTogether(
+        group.map((w) => ({
+          id: w.item.id!,
+          fields: w.changes,
+          alsoWrite: this.historyStatements(w.card, w.category, w.item, w.changes),
+        })),
+      );
+    } catch (error) {
+      published = error instanceof ItemsNotUpdated && error.published;
+      // One by one, so that only the write that fails is reported and the others are stored.
+      for (const w of group) await settle(w, () => this.saveOne(w, !published));
+      return;
+    }
+    const noted = await Promise.allSettled(
+      group.map(async (w) => {
+        if (w.changes.checked === 1 && w.item.id != null)
+          await this.deps.firstShop.noteItemChecked(w.item.id);
+      }),
+    );
     this.host.scheduleReload();
+    // All at once, so that the next writes of these items find each other again.
+    group.forEach((w, i) => {
+      const outcome = noted[i];
+      if (outcome.status === 'fulfilled') w.resolve();
+      else w.reject(outcome.reason);
+    });
+  }
+
+  private async saveOne(w: GroupedWrite, publish: boolean): Promise<void> {
+    const stored = await this.deps.repositories.itemRepository.updateItem(w.item.id!, w.changes, { publish });
+    await this.logItemCheck(w.card, w.category, stored, w.changes);
+    this.host.scheduleReload();
+  }
+
+  /** The history rows of a bought mark, as `logItemCheck` writes them. */
+  private historyStatements(
+    card: Card,
+    category: Category,
+    item: Item,
+    changes: ColumnValues,
+  ): SqlStatement[] {
+    if (!Object.hasOwn(changes, 'checked')) return [];
+    const { itemHistoryRepository, cardHistoryRepository } = this.deps.repositories;
+    const bought = changes.checked === 1;
+    const use = bought ? itemHistoryRepository.recordUseStatement(category.name, item) : null;
+    const check = cardHistoryRepository.logCheckStatement(
+      bought,
+      card.id!,
+      card.name,
+      this.host.currencyCodeOf(card),
+      item,
+    );
+    return use ? [use, check] : [check];
   }
 
   async logItemCheck(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {

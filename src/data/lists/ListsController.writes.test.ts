@@ -161,6 +161,30 @@ describe('save failures', () => {
     expect(shownItem(itemIds[0]).checked).toBe(true);
   });
 
+  it('stores the other taps of a quick run, each with its history, when one of them fails', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk', 'Eggs', 'Bread'] });
+    await f.open(cardId);
+    await f.db.execute(
+      "CREATE TRIGGER eggs_fail BEFORE UPDATE ON item WHEN NEW.name = 'Eggs' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const updates = recordItemUpdates();
+
+    for (const id of itemIds) f.lists.updateItemFields(shownItem(id), { checked: true });
+    await expect(f.lists.flushPendingWrites()).rejects.toThrow('Pending changes were not saved');
+
+    expect(f.notices).toEqual(['That did not save. The list has been reloaded.']);
+    const stored = await f.storedItems(cardId);
+    expect(itemIds.map((id) => stored.get(id)!.checked)).toEqual([1, 0, 1]);
+    expect([await f.historyOf('Milk'), await f.historyOf('Eggs'), await f.historyOf('Bread')]).toEqual([
+      ['checked'],
+      [],
+      ['checked'],
+    ]);
+    // Each change went to the live sync once, before its write.
+    expect([...updates.values()].map((v) => v.length)).toEqual([1, 1, 1]);
+    expect(f.firstShop.checked).toEqual([itemIds[0], itemIds[2]]);
+  });
+
   it('flushes through queued writes and the database queue', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
     await f.open(cardId);

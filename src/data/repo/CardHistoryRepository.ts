@@ -1,5 +1,5 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import { foldText, type SqlRow, type SqlValue } from '../../platform/sql';
+import { foldText, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
 import type { AppDatabase } from '../db';
 import { insertStatement } from '../db';
 import { currentCurrency } from '../format';
@@ -69,7 +69,11 @@ const PRICE_COLUMNS = 'card_name, item_name, quantity, value, currency, at, unit
 export type UnreadableRowSink = (error: Error) => void;
 
 /** One unreadable row must not cost the user the whole page: it is left out and reported. */
-function readableRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, onUnreadable?: UnreadableRowSink): T[] {
+function readableRows<T>(
+  rows: readonly SqlRow[],
+  read: (row: SqlRow) => T,
+  onUnreadable?: UnreadableRowSink,
+): T[] {
   const out: T[] = [];
   for (const row of rows) {
     try {
@@ -97,16 +101,20 @@ export class CardHistoryRepository {
     item: CardHistoryItem,
   ): Promise<void> {
     const db = await this.db.database;
-    const row = cardHistoryRow(
-      bought,
-      cardId,
-      cardName,
-      currency,
-      item,
-      formatLocalDateTime(this.clock.now()),
-    );
-    const { sql, params } = insertStatement('card_history', row);
+    const { sql, params } = this.logCheckStatement(bought, cardId, cardName, currency, item);
     await db.execute(sql, params);
+  }
+
+  /** The write of `logCheck`, to run with others. */
+  logCheckStatement(
+    bought: boolean,
+    cardId: number,
+    cardName: string,
+    currency: string,
+    item: CardHistoryItem,
+  ): SqlStatement {
+    const at = formatLocalDateTime(this.clock.now());
+    return insertStatement('card_history', cardHistoryRow(bought, cardId, cardName, currency, item, at));
   }
 
   /** "checked" rows for many bought items at once, in one batch. */
@@ -158,7 +166,10 @@ export class CardHistoryRepository {
   }
 
   /** Bought prices, oldest first. */
-  async loadPurchasesForPrices(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<PricePoint[]> {
+  async loadPurchasesForPrices(
+    query: HistoryQuery = {},
+    onUnreadable?: UnreadableRowSink,
+  ): Promise<PricePoint[]> {
     const db = await this.db.database;
     const { where, args } = this.buildFilter(query);
     const rows = await db.query(

@@ -1,5 +1,5 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import type { SqlRow } from '../../platform/sql';
+import type { SqlRow, SqlStatement } from '../../platform/sql';
 import type { AppDatabase } from '../db';
 import { currentCurrency } from '../format';
 import type { Item } from '../records';
@@ -31,7 +31,8 @@ export type HistoryItem = Pick<
 
 const RECORD_USE_SQL =
   'INSERT INTO item_history (name_key, name, category_name, last_price, last_price_per_unit, currency, ' +
-  'last_used_at, use_count, last_size_amount, last_unit, last_quantity) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?) ' +
+  'last_used_at, use_count, last_size_amount, last_unit, last_quantity) VALUES (?, ?, ?, ?, ?, ' +
+  "COALESCE((SELECT NULLIF(currency, '') FROM card WHERE id = ?), ?), ?, 1, ?, ?, ?) " +
   'ON CONFLICT(name_key) DO UPDATE SET name = excluded.name, ' +
   'category_name = COALESCE(excluded.category_name, item_history.category_name), ' +
   // The price, its flag and its currency travel together: a purchase at 0 keeps the last real price.
@@ -63,27 +64,32 @@ export class ItemHistoryRepository {
   /** Remembers a bought item; default names ("Item 3") and nameless items are not recorded. */
   async recordUse(categoryName: string | null, item: HistoryItem): Promise<void> {
     const db = await this.db.database;
+    const statement = this.recordUseStatement(categoryName, item);
+    if (statement) await db.execute(statement.sql, statement.params);
+  }
+
+  /** The write of `recordUse`, to run with others; none for names that are never recorded. */
+  recordUseStatement(categoryName: string | null, item: HistoryItem): SqlStatement | null {
     const key = itemHistoryKeyOf(item);
-    if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) return;
+    if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) return null;
     const sized = key.includes('|');
-    let currency: string | null = null;
-    if (item.cardId != null) {
-      const rows = await db.query('SELECT currency FROM card WHERE id = ?', [item.cardId]);
-      currency = str(rows[0]?.currency);
-    }
-    if (!currency) currency = currentCurrency.get().code;
-    await db.execute(RECORD_USE_SQL, [
-      key,
-      item.name.trim(),
-      categoryName,
-      item.price,
-      sized && item.pricePerUnit ? 1 : 0,
-      currency,
-      formatLocalDateTime(this.clock.now()),
-      sized ? item.sizeAmount : null,
-      sized ? item.unit : null,
-      item.quantity,
-    ]);
+    return {
+      sql: RECORD_USE_SQL,
+      params: [
+        key,
+        item.name.trim(),
+        categoryName,
+        item.price,
+        sized && item.pricePerUnit ? 1 : 0,
+        // The list's currency, read in the same statement; the app's when it has none.
+        item.cardId ?? null,
+        currentCurrency.get().code,
+        formatLocalDateTime(this.clock.now()),
+        sized ? item.sizeAmount : null,
+        sized ? item.unit : null,
+        item.quantity,
+      ],
+    };
   }
 
   /** The last price paid per item-history key, converted into `currency`; unconvertible ones are left out. */

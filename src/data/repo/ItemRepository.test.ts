@@ -100,6 +100,26 @@ describe('inserting', () => {
     expect(f.changes).toEqual([]);
   });
 
+  it('insertItemsAtEnd stores what it answers, also for two runs into one category at once', async () => {
+    await f.addItem(cardId, fruit, { position: 4 });
+    const [a, b] = await Promise.all([
+      repo.insertItemsAtEnd(
+        [new Item({ name: 'A1', price: 2, sizeAmount: 5, unit: 'kg' }), new Item({ name: 'A2' })],
+        cardId,
+        fruit,
+      ),
+      repo.insertItemsAtEnd([new Item({ name: 'B1', description: 'ripe' })], cardId, fruit),
+    ]);
+    expect([...a, ...b].map((i) => [i.name, i.position])).toEqual([
+      ['A1', 5],
+      ['A2', 6],
+      ['B1', 7],
+    ]);
+    for (const item of [...a, ...b]) {
+      expect(Item.fromMap(await f.row('item', item.id!)).toMap()).toEqual(item.toMap());
+    }
+  });
+
   it('insertItemAt puts an unbought copy with a new uuid right below and moves the rest down', async () => {
     for (const [name, position] of [
       ['a', 2],

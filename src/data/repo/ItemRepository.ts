@@ -31,6 +31,23 @@ function rowWithoutId(item: Item): Record<string, SqlValue> {
   return row;
 }
 
+/** One item's changed columns, and what else is written with them. */
+export interface ItemUpdate {
+  readonly id: number;
+  readonly fields: ColumnValues;
+  readonly alsoWrite?: readonly SqlStatement[];
+}
+
+/** `updateItemsTogether` stored nothing; `published` when the changes were already announced. */
+export class ItemsNotUpdated extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly published: boolean,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
 /**
  * Table item. Plain item writes send no change event: the homepage follows them through
  * the delayed reload of the lists; only a move between categories notifies.
@@ -64,6 +81,47 @@ export class ItemRepository {
     const { sql, params } = updateStatement('item', values, 'id = ?', [id]);
     await db.execute(sql, params);
     return Item.fromMap({ ...stored, ...values, id });
+  }
+
+  /**
+   * Several `updateItem`s at once: one read of the rows, each change published as `updateItem`
+   * does, then the updates and the statements each brings (`alsoWrite`) in one transaction.
+   * Fails as a whole; `ItemsNotUpdated.published` tells whether the changes went out already.
+   */
+  async updateItemsTogether(updates: readonly ItemUpdate[]): Promise<void> {
+    const db = await this.db.database;
+    const ids = updates.map((u) => u.id);
+    const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
+    checkColumns('item', columns);
+    const publish = hasLocalChangeListener();
+    // Only what the change events compare; the rows' other columns stay in the database.
+    const read = publish ? ['id', 'uuid', 'name', ...columns.filter((c) => c !== 'name')] : ['id'];
+    const rows = await db.query(
+      `SELECT ${read.join(', ')} FROM item WHERE id IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
+    );
+    const byId = new Map(rows.map((r) => [Number(r.id), r]));
+    if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
+    const now = this.now();
+    const statements: SqlStatement[] = [];
+    for (const { id, fields, alsoWrite } of updates) {
+      if (publish) {
+        const row = byId.get(id)!;
+        const changedColumns = Object.keys(fields).filter((c) => c !== 'updated_at');
+        const changed: Record<string, SqlValue> = {};
+        for (const c of changedColumns) if (fields[c] !== row[c]) changed[c] = fields[c];
+        publishLocalChange(
+          LocalChange.fields('item', String(row.uuid), changedColumns, str(row.name), changed),
+        );
+      }
+      statements.push(updateStatement('item', { ...fields, updated_at: now }, 'id = ?', [id]));
+      if (alsoWrite) statements.push(...alsoWrite);
+    }
+    try {
+      await db.batch(statements);
+    } catch (error) {
+      throw new ItemsNotUpdated(error, publish);
+    }
   }
 
   /** At the end of its category; an empty name becomes "Item N". Size, unit and frame are not written. */
@@ -115,6 +173,7 @@ export class ItemRepository {
     if (items.length === 0) return [];
     const db = await this.db.database;
     const now = this.now();
+    if (categoryId != null) return this.appendToCategory(db, items, cardId, categoryId, now);
     return db.transaction(async (tx) => {
       let position = await nextPosition(tx, categoryId);
       const stored: Item[] = [];
@@ -134,6 +193,50 @@ export class ItemRepository {
       }
       return stored;
     });
+  }
+
+  /**
+   * Many rows in one batch, one engine call. Each row takes the position after the row before it
+   * in SQL, so no write that comes between the read of the end and the batch can share a position;
+   * the read is queued right before the batch, so it sees the same end.
+   */
+  private async appendToCategory(
+    db: SqlExecutor,
+    items: readonly Item[],
+    cardId: number,
+    categoryId: number,
+    now: string,
+  ): Promise<Item[]> {
+    const rows = items.map((item) => {
+      const { id: _id, position: _position, ...row } = item.toMap();
+      return {
+        ...row,
+        card_id: cardId,
+        category_id: categoryId,
+        checked: 0,
+        created_at: now,
+        updated_at: now,
+      };
+    });
+    // Columns no row fills keep their default (NULL): fewer values to bind.
+    const columns = (Object.keys(rows[0]) as Array<keyof (typeof rows)[number]>).filter((c) =>
+      rows.some((row) => row[c] != null),
+    );
+    checkColumns('item', columns);
+    const head = `INSERT INTO item (${columns.join(', ')}, position) VALUES (${placeholders(columns.length)}, `;
+    const firstSql = `${head}(SELECT COALESCE(MAX(position), -1) + 1 FROM item WHERE category_id = ?))`;
+    const nextSql = `${head}(SELECT position + 1 FROM item WHERE id = last_insert_rowid()))`;
+    const statements = rows.map((row, i) => {
+      const params: SqlValue[] = columns.map((c) => row[c] as SqlValue);
+      if (i === 0) params.push(categoryId);
+      return { sql: i === 0 ? firstSql : nextSql, params };
+    });
+    const end = nextPosition(db, categoryId);
+    const written = db.batch(statements);
+    const [first, results] = await Promise.all([end, written]);
+    return rows.map((row, i) =>
+      Item.fromMap({ ...row, id: results[i].lastInsertRowId, position: first + i }),
+    );
   }
 
   /** A fresh, unbought copy right below the item; later items move down one. */

@@ -30,7 +30,7 @@ export {
 } from './ItemHistoryRepository';
 export { defaultItemNamePattern, itemHistoryKey, itemHistoryKeyOf } from './itemHistoryKey';
 export { insertStarterList, type StarterListTexts } from './insertStarterList';
-export { ItemRepository } from './ItemRepository';
+export { ItemRepository, ItemsNotUpdated, type ItemUpdate } from './ItemRepository';
 export { Preset } from './Preset';
 export {
   presetItemStartPrices,

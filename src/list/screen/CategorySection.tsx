@@ -174,7 +174,8 @@ const RowSlot = memo(function RowSlot(props: RowSlotProps) {
       data-testid="item-row"
       data-item-id={item.id ?? undefined}
       style={{
-        // Its own block, so the card's margins keep the gap to the next row.
+        // A change inside a row lays out and paints that row alone; its margins stay inside it.
+        contain: dragged ? undefined : 'content',
         display: 'flow-root',
         position: 'relative',
         zIndex: dragged ? 1 : undefined,

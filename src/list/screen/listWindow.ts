@@ -6,7 +6,7 @@ import { ROWS_AREA_PADDING } from './layoutMetrics';
 /** The height assumed before the list has been laid out (a phone screen). */
 export const FALLBACK_VIEWPORT = 900;
 /** Room kept in the document around the screen at once, as a share of the screen's height. */
-const NEAR = 0.15;
+const NEAR = 0.05;
 /** Room kept once the scrolling rests for a frame: a screen above and below. */
 const WIDE = 1;
 /** "No items yet": 24 above and below a 20 high line. */

@@ -1,5 +1,12 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { FOLD_FUNCTION, foldText, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  FOLD_FUNCTION,
+  foldText,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql';
 
 /** Synchronous access to one sqlite-wasm connection; used inside the worker and in Node. */
 export interface SqlEngine {
@@ -23,8 +30,41 @@ function toNumber(value: number | bigint): number {
   return typeof value === 'bigint' ? Number(value) : value;
 }
 
+/** Statements kept prepared: the app runs the same texts again and again, and a long one costs more to prepare than to run. */
+const CACHED_STATEMENTS = 100;
+/** Texts that change the connection or its transaction, or hold several statements, are never kept. */
+const NOT_CACHED =
+  /;|^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE|PRAGMA|ATTACH|DETACH|VACUUM|CREATE|DROP|ALTER)\b/i;
+
 export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
   prepareConnection(db);
+  const cache = new Map<string, PreparedStatement>();
+  const forget = () => {
+    for (const stmt of cache.values()) stmt.finalize();
+    cache.clear();
+  };
+  const cachedStatement = (sql: string): PreparedStatement | null => {
+    const kept = cache.get(sql);
+    if (kept) {
+      // Most recently used last, so the oldest goes first when the cache is full.
+      cache.delete(sql);
+      cache.set(sql, kept);
+      return kept;
+    }
+    if (NOT_CACHED.test(sql)) {
+      // A changed schema must not meet statements prepared against the old one.
+      if (/^\s*(CREATE|DROP|ALTER)\b/i.test(sql)) forget();
+      return null;
+    }
+    const stmt = db.prepare(sql);
+    cache.set(sql, stmt);
+    if (cache.size > CACHED_STATEMENTS) {
+      const [oldest, old] = cache.entries().next().value!;
+      cache.delete(oldest);
+      old.finalize();
+    }
+    return stmt;
+  };
   const engine: SqlEngine = {
     runBatch(statements) {
       db.exec('BEGIN IMMEDIATE');
@@ -46,12 +86,31 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
     },
     run(sql, params) {
       const rows: SqlRow[] = [];
-      db.exec({
-        sql,
-        bind: params && params.length > 0 ? (params as SqlValue[]) : undefined,
-        rowMode: 'object',
-        resultRows: rows as any,
-      });
+      const stmt = cachedStatement(sql);
+      if (stmt) {
+        try {
+          if (params && params.length > 0) stmt.bind(params as SqlValue[]);
+          if (stmt.columnCount > 0) {
+            const names = stmt.getColumnNames();
+            while (stmt.step()) {
+              const row: SqlRow = {};
+              for (let i = 0; i < names.length; i++) row[names[i]] = stmt.get(i) as SqlValue;
+              rows.push(row);
+            }
+          } else {
+            stmt.step();
+          }
+        } finally {
+          stmt.reset(true);
+        }
+      } else {
+        db.exec({
+          sql,
+          bind: params && params.length > 0 ? (params as SqlValue[]) : undefined,
+          rowMode: 'object',
+          resultRows: rows as any,
+        });
+      }
       return {
         rows,
         changes: toNumber(db.changes()),
@@ -59,6 +118,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       };
     },
     close() {
+      forget();
       db.close();
     },
   };

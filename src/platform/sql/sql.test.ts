@@ -33,6 +33,23 @@ describe('queued SQL connection', () => {
     expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
   });
 
+  it('runs a kept statement again with new values, after a failure, and after the table changed', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (v INTEGER UNIQUE)');
+    const insert = 'INSERT INTO t (v) VALUES (?)';
+    await db.execute(insert, [1]);
+    await expect(db.execute(insert, [1])).rejects.toThrow(/UNIQUE/);
+    await db.execute(insert, [2]);
+    const select = 'SELECT * FROM t ORDER BY v';
+    expect(await db.query(select)).toEqual([{ v: 1 }, { v: 2 }]);
+    await db.execute('ALTER TABLE t ADD COLUMN w TEXT');
+    expect(await db.query(select)).toEqual([
+      { v: 1, w: null },
+      { v: 2, w: null },
+    ]);
+    expect(await db.query('SELECT count(*) AS n FROM t WHERE v > ?', [1])).toEqual([{ n: 1 }]);
+  });
+
   it('rolls back a batch as a whole', async () => {
     const db = await openMemoryDatabase();
     await db.execute('CREATE TABLE t (v INTEGER UNIQUE)');

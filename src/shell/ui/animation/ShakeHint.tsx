@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { SHAKE_DURATION_MS, shakeOffset } from './curves';
 import { DRAG_HINT_TEXT, playSelectionClick, showDragHint } from './dragHint';
 import { FrameLoop } from './FrameLoop';
-import { useReducedMotion } from './useReducedMotion';
+import { REDUCED_MOTION_QUERY } from './useReducedMotion';
 
 export interface ShakeHintState {
   /** Clicks, shakes the row once (unless motion is reduced) and shows the hint. */
@@ -25,11 +24,10 @@ export interface ShakeHintProps {
 }
 
 export function ShakeHint({ children, hint }: ShakeHintProps) {
-  const reduced = useReducedMotion();
   const [offset, setOffset] = useState(0);
-  const latest = useRef({ reduced, hint });
+  const latest = useRef({ hint });
   useEffect(() => {
-    latest.current = { reduced, hint };
+    latest.current = { hint };
   });
 
   // One state object for the life of the view, so the scope's dependants never re-render for it.
@@ -43,7 +41,9 @@ export function ShakeHint({ children, hint }: ShakeHintProps) {
       loop,
       shake() {
         playSelectionClick();
-        if (!latest.current.reduced) loop.start();
+        // Asked at the tap, not on every render: a long list holds many of these.
+        const reduced = typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION_QUERY).matches;
+        if (!reduced) loop.start();
         showDragHint(latest.current.hint ?? tr(DRAG_HINT_TEXT));
       },
     };
@@ -52,12 +52,12 @@ export function ShakeHint({ children, hint }: ShakeHintProps) {
 
   return (
     <ShakeHintScope.Provider value={state}>
-      <Box
+      <div
         data-shake-offset={offset}
-        sx={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
+        style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
       >
         {children}
-      </Box>
+      </div>
     </ShakeHintScope.Provider>
   );
 }
