@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, persistentPhone } from './support/phone';
+import { baseUrl, launchBrowser, newPhone, persistentPhone } from './support/phone';
 import { openApp, query, waitForRoute } from './support/app';
 
 const seeded = `SELECT card.name AS card, category.name AS category, item.name AS item
@@ -60,6 +60,23 @@ describe('start-up', () => {
     expect(held).toBe(true);
     await page.waitForFunction(() => (window as any).__mirvaneTest !== undefined);
     await waitForRoute(page, '/');
+    await context.close();
+  });
+
+  it('takes a tap on the splash itself, not on the homepage rows drawn beneath it', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(baseUrl());
+    const row = page.locator('[data-route="/"] [data-testid="list-row"]').first();
+    await page.waitForFunction(() => {
+      const drawn = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+      return (window as any).__mirvaneTest?.navigator?.top?.name === '/splash' && drawn && drawn.getBoundingClientRect().height > 0;
+    });
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.evaluate(() => (window as any).__mirvaneTest.navigator.top?.name)).toBe('/splash');
+    await waitForRoute(page, '/');
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => (window as any).__mirvaneTest.navigator.stack.map((e: { name: string }) => e.name))).toEqual(['/']);
     await context.close();
   });
 
