@@ -66,15 +66,16 @@ async function afterNextFrame(): Promise<void> {
 
 const REDUCED_MOTION = /prefers-reduced-motion/;
 
+const stillMatchMedia = (query: string): MediaQueryList =>
+  REDUCED_MOTION.test(query)
+    ? ({ matches: true, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} } as unknown as MediaQueryList)
+    : window.matchMedia(query);
+
 /** The mock screens are still pictures: whatever would animate in them is drawn at its end at once. */
 function stillTheme(outer: Theme): Theme {
-  const matchMedia = (query: string): MediaQueryList =>
-    REDUCED_MOTION.test(query)
-      ? ({ matches: true, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} } as unknown as MediaQueryList)
-      : window.matchMedia(query);
   return {
     ...outer,
-    components: { ...outer.components, MuiUseMediaQuery: { defaultProps: { matchMedia } } },
+    components: { ...outer.components, MuiUseMediaQuery: { defaultProps: { matchMedia: stillMatchMedia } } },
   } as Theme;
 }
 
