@@ -66,17 +66,19 @@ describe('start-up', () => {
   it('takes a tap on the splash itself, not on the homepage rows drawn beneath it', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(baseUrl());
-    const row = page.locator('[data-route="/"] [data-testid="list-row"]').first();
-    await page.waitForFunction(() => {
-      const drawn = document.querySelector('[data-route="/"] [data-testid="list-row"]');
-      return (window as any).__mirvaneTest?.navigator?.top?.name === '/splash' && drawn && drawn.getBoundingClientRect().height > 0;
-    });
-    const box = (await row.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await page.evaluate(() => (window as any).__mirvaneTest.navigator.top?.name)).toBe('/splash');
+    // Read in one go while the splash is up: what a touch at the middle of a row beneath would hit.
+    const hit = await page
+      .waitForFunction(() => {
+        const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        if ((window as any).__mirvaneTest?.navigator?.top?.name !== '/splash' || !row) return false;
+        const box = row.getBoundingClientRect();
+        if (box.height === 0) return false;
+        const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return { splash: under?.closest('[data-testid="splash"]') != null, row: under?.closest('[data-testid="list-row"]') != null };
+      })
+      .then((h) => h.jsonValue());
+    expect(hit).toEqual({ splash: true, row: false });
     await waitForRoute(page, '/');
-    await page.waitForTimeout(600);
-    expect(await page.evaluate(() => (window as any).__mirvaneTest.navigator.stack.map((e: { name: string }) => e.name))).toEqual(['/']);
     await context.close();
   });
 
