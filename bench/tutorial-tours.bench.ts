@@ -9,7 +9,7 @@ import { SharingEndTutorialPage } from '../src/help/tutorials/SharingEndTutorial
 import { median, type BenchResult } from './types';
 
 const RUNS = 9;
-// The tour measures its holes two frames after a step is drawn, so two frames is the floor.
+// The goal: the card placed around its holes within two frames of NEXT (it measures after one painted frame).
 const TWO_FRAMES_MS = 33.3;
 
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, persistentPhone } from './support/phone';
+import { baseUrl, launchBrowser, newPhone, persistentPhone } from './support/phone';
 import { openApp, query, waitForRoute } from './support/app';
 
 const seeded = `SELECT card.name AS card, category.name AS category, item.name AS item
@@ -80,6 +80,25 @@ describe('start-up', () => {
     await page.reload();
     expect(held).toBe(true);
     await page.waitForFunction(() => (window as any).__mirvaneTest !== undefined);
+    await waitForRoute(page, '/');
+    await context.close();
+  });
+
+  it('takes a tap on the splash itself, not on the homepage rows drawn beneath it', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(baseUrl());
+    // Read in one go while the splash is up: what a touch at the middle of a row beneath would hit.
+    const hit = await page
+      .waitForFunction(() => {
+        const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        if ((window as any).__mirvaneTest?.navigator?.top?.name !== '/splash' || !row) return false;
+        const box = row.getBoundingClientRect();
+        if (box.height === 0) return false;
+        const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return { splash: under?.closest('[data-testid="splash"]') != null, row: under?.closest('[data-testid="list-row"]') != null };
+      })
+      .then((h) => h.jsonValue());
+    expect(hit).toEqual({ splash: true, row: false });
     await waitForRoute(page, '/');
     await context.close();
   });

@@ -46,3 +46,46 @@ export async function walkTour(page: Page, name: string, theme: string, check?: 
     step += 1;
   }
 }
+
+/**
+ * Android's large text (font scale `scale`, 2 for 200 %) before the app loads: every text grows,
+ * whether its size is given in px or follows the root, and the root's size tells the app the scale.
+ */
+export async function largeText(page: Page, scale: number): Promise<void> {
+  await page.addInitScript((s) => {
+    const scaled = new WeakSet<CSSRule>();
+    const grow = (text: string) => text.replace(/font-size:\s*([\d.]+)px/g, (_, n: string) => `font-size: ${Number(n) * s}px`);
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      const at = insertRule.call(this, grow(rule), index);
+      const added = this.cssRules[at];
+      if (added) scaled.add(added);
+      return at;
+    };
+    const walk = (rules: CSSRuleList) => {
+      for (const rule of Array.from(rules)) {
+        if ('cssRules' in rule && (rule as CSSGroupingRule).cssRules) walk((rule as CSSGroupingRule).cssRules);
+        const style = (rule as CSSStyleRule).style;
+        if (!style || scaled.has(rule)) continue;
+        scaled.add(rule);
+        const size = style.getPropertyValue('font-size');
+        if (size.endsWith('px')) style.setProperty('font-size', `${parseFloat(size) * s}px`, style.getPropertyPriority('font-size'));
+      }
+    };
+    const walkAll = () => {
+      for (const sheet of Array.from(document.styleSheets)) {
+        try {
+          walk(sheet.cssRules);
+        } catch {
+          // A sheet of another origin cannot be read; the app has none.
+        }
+      }
+    };
+    new MutationObserver(walkAll).observe(document, { childList: true, subtree: true, characterData: true });
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = `${16 * s}px`;
+      walkAll();
+    });
+    window.addEventListener('load', walkAll);
+  }, scale);
+}

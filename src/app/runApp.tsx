@@ -6,8 +6,20 @@ import { OpenElsewherePage } from '../shell/app/OpenElsewherePage';
 import { createAppPlatform, createBackButton, createInstanceLock } from './appPlatform';
 import { startApp } from './startApp';
 
+/**
+ * Fetches the app font's faces now. A face is fetched only once some text needs it, which for the
+ * homepage laid out beneath the splash came late enough to land after the hand-over and lay the
+ * whole page out again.
+ */
+function warmAppFont(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts?.load) return;
+  for (const weight of [400, 600]) void fonts.load(`${weight} 16px Raleway`).catch(() => {});
+}
+
 /** The browser and WebView entry: one tab of the app at a time, then the start-up sequence. */
 export async function runApp(container: HTMLElement): Promise<void> {
+  warmAppFont();
   const root = createRoot(container, rootErrorCallbacks);
   if (__TEST_BUILD__ && new URLSearchParams(location.search).has('kit')) {
     const { KitApp } = await import('../shell/ui/KitPage');

@@ -90,6 +90,8 @@ export async function startApp(
   let promptsStart: Promise<void> | null = null;
   let postLaunchDone = false;
   const onHomeShown = async () => {
+    // Called from the frame that first shows the homepage: its rows are painted before this work.
+    await afterThisFrame();
     // Fetched at once, so that opening a list never waits for the prompts' first evaluation.
     preloadPagesAfterHome(routeTable);
     promptsStart ??= prompts.start().catch((error) => recordDiagnosticMessage(error));
@@ -109,6 +111,19 @@ export async function startApp(
     <ShoppingListApp navigator={navigator} routes={routeTable} onHomeShown={onHomeShown} onRoutePopped={onRoutePopped} />,
   );
   return { kind: 'app', navigator, database };
+}
+
+/** Resolves in a task after the current animation frame has been painted. */
+function afterThisFrame(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Services of the screens, after the app-wide controllers; one line per subsystem. */

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import type { Ref } from 'react';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import { insets, SettingsRow } from '../../shell/ui';
+import { blendOver } from './blend';
 import { FaGlyph } from './FaGlyph';
 import { FA, type FaIcon } from './faIcons';
 
@@ -41,6 +43,8 @@ export const DEMO_LIVE_CODE = 'K7Q2M9';
 /** The panel from which the owner opens a list as a live list. */
 export function MockOpenLivePanel({ keepCopyKey, openButtonKey }: { keepCopyKey?: Ref<HTMLElement>; openButtonKey?: Ref<HTMLElement> }) {
   const colors = useAppColors();
+  // The dark raised button's faint accent over the panel's grey leaves its label below 4.5:1; over the darker surface it reads.
+  const dark = useTheme().palette.mode === 'dark';
   return (
     <Box data-testid="mock-open-live-panel" sx={{ borderRadius: '14px', bgcolor: colors.accentSurface, color: colors.text, p: '20px', display: 'flex', flexDirection: 'column', fontFamily: FONT }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
@@ -57,7 +61,13 @@ export function MockOpenLivePanel({ keepCopyKey, openButtonKey }: { keepCopyKey?
         <SettingsRow title={tr(OPEN.keepCopy)} subtitle={tr(OPEN.keepCopySubtitle)} value={false} onChanged={nothing} contentPadding={NO_SIDES} />
       </Box>
       <Box sx={{ height: 8 }} />
-      <Button ref={openButtonKey as Ref<HTMLButtonElement>} variant="contained" tabIndex={-1} disableElevation sx={{ fontFamily: FONT }}>
+      <Button
+        ref={openButtonKey as Ref<HTMLButtonElement>}
+        variant="contained"
+        tabIndex={-1}
+        disableElevation
+        sx={{ fontFamily: FONT, ...(dark && { bgcolor: blendOver(colors.accent, 34, colors.surface) }) }}
+      >
         {tr(OPEN.button)}
       </Button>
     </Box>

@@ -135,7 +135,8 @@ export function MockPopupMenu({ entries, icons = [], footer, menuKey, anchor }: 
   };
   const placed = anchor ? ({ position: 'absolute', zIndex: 3, top: place.top, right: place.right } as const) : {};
   return (
-    <Box ref={setRefs} data-testid="mock-popup-menu" sx={{ display: 'inline-block', bgcolor: colors.sheetSurface, color: colors.text, borderRadius: '12px', boxShadow: 3, py: '8px', fontFamily: 'Raleway, sans-serif', ...placed }}>
+    // At large text an entry wraps rather than pushing the menu off the screen's far edge.
+    <Box ref={setRefs} data-testid="mock-popup-menu" sx={{ display: 'inline-block', maxWidth: 'calc(100vw - 16px)', boxSizing: 'border-box', bgcolor: colors.sheetSurface, color: colors.text, borderRadius: '12px', boxShadow: 3, py: '8px', fontFamily: 'Raleway, sans-serif', ...placed }}>
       {icons.length > 0 && (
         <>
           <Box sx={{ display: 'flex' }}>
@@ -151,11 +152,11 @@ export function MockPopupMenu({ entries, icons = [], footer, menuKey, anchor }: 
         </>
       )}
       {entries.map((entry) => (
-        <Box key={entry} sx={{ fontSize: 18, px: '16px', py: '10px', whiteSpace: 'nowrap' }}>
+        <Box key={entry} sx={{ fontSize: 18, px: '16px', py: '10px' }}>
           {entry}
         </Box>
       ))}
-      {footer && <Box sx={{ fontSize: 18, px: '16px', py: '10px', color: colors.danger, whiteSpace: 'nowrap' }}>{footer}</Box>}
+      {footer && <Box sx={{ fontSize: 18, px: '16px', py: '10px', color: colors.danger }}>{footer}</Box>}
     </Box>
   );
 }

@@ -65,7 +65,7 @@ export function MockPresetsPage({ defaultKey, settingsKey }: { defaultKey?: Ref<
   return (
     <Box data-testid="mock-presets-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: colors.text, fontFamily: FONT }}>
       <MockAppBar title={tr(T.title)} />
-      <Box sx={{ flex: 1, overflow: 'hidden', pt: '4px' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', pt: '4px' }}>
         {DEMO_PRESETS.map((preset, i) => (
           <PresetRow key={preset.name.en} {...preset} isDefault={i === 0} rowKey={i === 0 ? defaultKey : undefined} />
         ))}

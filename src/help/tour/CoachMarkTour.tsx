@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -18,7 +18,7 @@ import { tr, type LocalizedText } from '../../shell/i18n';
 import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { CoachMarkPainter, SAFE_AREA, ScreenMetricsProvider, useScreenMetrics } from '../../shell/ui';
-import { measureTargets } from './measureTargets';
+import { measureTargets, scrollTargetsIntoView } from './measureTargets';
 import { DEFAULT_CARD_HEIGHT, placeCard, startStepOf, type Hole } from './tourGeometry';
 import type { TourTargets } from './TourTargets';
 import { TOUR_BACK, TOUR_COUNTER_JOINT, TOUR_DONE, TOUR_NEXT, TOUR_SKIP } from './tourTexts';
@@ -40,16 +40,43 @@ export interface CoachMarkTourProps {
 }
 
 const DIM = 'rgba(0, 0, 0, 0.667)';
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 let fontsSettled = false;
 
-async function afterTwoFrames(): Promise<void> {
+/** Resolves once the next frame has been painted: a task posted from its animation frame runs after it. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+async function afterNextFrame(): Promise<void> {
   if (!fontsSettled) {
     await document.fonts?.ready;
     fontsSettled = true;
   }
-  await nextFrame();
-  await nextFrame();
+  await afterPaint();
+}
+
+const REDUCED_MOTION = /prefers-reduced-motion/;
+
+const stillMatchMedia = (query: string): MediaQueryList =>
+  REDUCED_MOTION.test(query)
+    ? ({ matches: true, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} } as unknown as MediaQueryList)
+    : window.matchMedia(query);
+
+/** The mock screens are still pictures: whatever would animate in them is drawn at its end at once. */
+function stillTheme(outer: Theme): Theme {
+  return {
+    ...outer,
+    components: { ...outer.components, MuiUseMediaQuery: { defaultProps: { matchMedia: stillMatchMedia } } },
+  } as Theme;
 }
 
 /** The safe-area insets in pixels, read from a probe laid out with them. */
@@ -88,7 +115,9 @@ const TourScene = observer(function TourScene({
   return (
     // Its own stacking context, so a raised mock element stays under the dimming and the card.
     <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
-      <ScreenMetricsProvider metrics={metrics}>{illustration(step)}</ScreenMetricsProvider>
+      <ThemeProvider theme={stillTheme}>
+        <ScreenMetricsProvider metrics={metrics}>{illustration(step)}</ScreenMetricsProvider>
+      </ThemeProvider>
     </Box>
   );
 });
@@ -180,7 +209,8 @@ export const CoachMarkTour = observer(function CoachMarkTour({
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const colors = useAppColors();
-  const dark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
   const [step, setStep] = useState(() => startStepOf(startStep, steps.length));
   const [measured, setMeasured] = useState<Measured | null>(null);
   const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
@@ -224,10 +254,12 @@ export const CoachMarkTour = observer(function CoachMarkTour({
 
   useEffect(() => {
     let live = true;
-    void afterTwoFrames().then(() => {
+    void afterNextFrame().then(() => {
       const tour = tourRef.current;
       if (!live || !tour) return;
-      // Every read before the one rebuild, which is drawn in this frame rather than in a later task.
+      // A target the mock shows below or above its scrolling part is brought into view first.
+      scrollTargetsIntoView(tour, targets, steps[step]?.targets ?? []);
+      // Every read before the one rebuild.
       const holes = measureTargets(tour, targets, steps[step]?.targets ?? []);
       const height = tour.getBoundingClientRect().height;
       const card = cardRef.current;
@@ -252,6 +284,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
       data-testid="coach-mark-tour"
       data-step={step}
       data-holes={holes.length}
+      data-targets={steps[step]?.targets.join(' ')}
       data-measured={measured?.step === step}
       sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
@@ -271,7 +304,11 @@ export const CoachMarkTour = observer(function CoachMarkTour({
           left: 16,
           right: 16,
           borderRadius: '12px',
-          border: dark ? `1.5px solid ${colors.accent}` : 'none',
+          // Chromium draws a 1.5 px border 1 px wide; a spread shadow keeps the half pixel. No
+          // elevation overlay, which would lighten the card under its accent title and buttons.
+          boxShadow: dark ? `${theme.shadows[8]}, inset 0 0 0 1.5px ${colors.accent}` : theme.shadows[8],
+          backgroundImage: 'none',
+          bgcolor: colors.surface,
           px: '16px',
           pt: '16px',
           pb: '8px',

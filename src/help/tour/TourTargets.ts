@@ -13,8 +13,12 @@ export class TourTargets {
     let ref = this.refs.get(name);
     if (!ref) {
       ref = (el) => {
-        if (el) this.elements.set(name, el);
-        else this.elements.delete(name);
+        const was = this.elements.get(name);
+        if (was && was !== el) delete was.dataset.tourTarget;
+        if (el) {
+          this.elements.set(name, el);
+          el.dataset.tourTarget = name;
+        } else this.elements.delete(name);
       };
       this.refs.set(name, ref);
     }

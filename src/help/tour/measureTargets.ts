@@ -27,3 +27,32 @@ export function measureTargets(tour: HTMLElement, targets: TourTargets, names: r
   }
   return holes;
 }
+
+/** How far a viewport must scroll along one axis to show [start, end]; one longer than it shows its start. */
+function scrollToShow(start: number, end: number, viewStart: number, viewEnd: number): number {
+  if (start < viewStart) return start - viewStart;
+  if (end > viewEnd) return Math.min(end - viewEnd, start - viewStart);
+  return 0;
+}
+
+/**
+ * Scrolls each scrolling viewport between a target and the tour so the target is in view: at large
+ * text a mock's content runs past the screen, and nobody can scroll a mock under the dimming.
+ */
+export function scrollTargetsIntoView(tour: HTMLElement, targets: TourTargets, names: readonly string[]): void {
+  for (const name of names) {
+    const el = targets.element(name);
+    if (!el || !el.isConnected || !tour.contains(el) || el.getClientRects().length === 0) continue;
+    for (let up = el.parentElement; up && up !== tour; up = up.parentElement) {
+      if (!isScrollingViewport(up)) continue;
+      const r = el.getBoundingClientRect();
+      const v = up.getBoundingClientRect();
+      const top = v.top + up.clientTop;
+      const left = v.left + up.clientLeft;
+      const dy = scrollToShow(r.top, r.bottom, top, top + up.clientHeight);
+      const dx = scrollToShow(r.left, r.right, left, left + up.clientWidth);
+      if (dy !== 0) up.scrollTop += dy;
+      if (dx !== 0) up.scrollLeft += dx;
+    }
+  }
+}

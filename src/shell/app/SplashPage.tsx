@@ -47,7 +47,9 @@ export function SplashPage() {
     // The homepage mounts hidden beneath, so its lists are drawn when the splash ends.
     const frame = requestAnimationFrame(() => {
       if (navigator.top?.name === SPLASH_ROUTE && !navigator.stack.some((e) => e.name === HOME_ROUTE)) {
-        void navigator.pushBelowTop(HOME_ROUTE);
+        // The splash fills the screen and takes every touch, so the homepage needs no inert: lifting
+        // that from all its rows at the hand-over restyled and repainted the whole page in that frame.
+        void navigator.pushBelowTop(HOME_ROUTE, undefined, { coveredByTop: true });
       }
     });
     return () => cancelAnimationFrame(frame);

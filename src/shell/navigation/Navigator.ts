@@ -25,6 +25,8 @@ export class Navigator {
   // Top entries a page was put beneath: the two share one history entry, so the top one leaves
   // without a step back through history.
   private readonly sharingDepth = new WeakSet<RouteEntry>();
+  // Pages put beneath a top page that takes every touch itself: they need not be kept from input.
+  private readonly readyBeneath = new WeakSet<RouteEntry>();
   private readonly unsubscribeBack?: () => void;
 
   constructor(private readonly back?: BackButtonPort) {
@@ -59,12 +61,14 @@ export class Navigator {
    * Puts a page beneath the top one, where it mounts, is laid out and drawn but covered by the top
    * page (which must fill the screen) and takes no input: it is ready, with its data, once the top page
    * leaves. With nothing on the stack it is a plain push. The two count as one step of back, which the
-   * top page answers itself.
+   * top page answers itself. With `coveredByTop` the top page promises to take every touch itself:
+   * the page beneath is then drawn as a shown page already, so uncovering it changes nothing in it.
    */
-  pushBelowTop<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  pushBelowTop<R = unknown>(name: string, args?: unknown, options: { coveredByTop?: boolean } = {}): Promise<R | undefined> {
     const top = this.top;
     if (!top) return this.push<R>(name, args);
     const entry: RouteEntry = { key: this.newKey(), name, args, kind: 'page' };
+    if (options.coveredByTop) this.readyBeneath.add(entry);
     const below = this.stack[this.stack.length - 2];
     const promise = new Promise<R | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (r: unknown) => void);
@@ -79,6 +83,11 @@ export class Navigator {
   get pageBeneathTop(): RouteEntry | undefined {
     const top = this.top;
     return top && this.sharingDepth.has(top) ? this.stack[this.stack.length - 2] : undefined;
+  }
+
+  /** Whether the page waiting beneath the top one was put there as covered by it (`pushBelowTop`). */
+  isReadyBeneath(entry: RouteEntry): boolean {
+    return this.readyBeneath.has(entry);
   }
 
   /** Leaves the app, as back does on the last page. */

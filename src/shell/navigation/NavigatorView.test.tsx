@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FakeBackButton } from '../../platform/back/back.fake';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -92,5 +92,25 @@ describe('NavigatorView', () => {
     await act(async () => void nav.push('/detail', { title: 'Milk' }));
     expect(box().style.display).toBe('none');
     expect(box().hasAttribute('inert')).toBe(false);
+  });
+
+  it('draws a page beneath a top page that takes every touch as shown already, so uncovering changes only its hiding from readers', async () => {
+    const nav = new Navigator(new FakeBackButton());
+    void nav.push('/detail', { title: 'Cover' });
+    const seen: boolean[] = [];
+    // Pages are memoised views, as the app's observer pages are.
+    const Watched = memo(function Watched() {
+      seen.push(useRouteVisible());
+      return <Home />;
+    });
+    render(<NavigatorView navigator={nav} routes={{ ...routes, '/': Watched }} />);
+    await act(async () => void nav.pushBelowTop('/', undefined, { coveredByTop: true }));
+    const box = () => screen.getByText('count 0').closest('[data-route]') as HTMLElement;
+    expect([box().style.display, box().hasAttribute('inert'), box().getAttribute('aria-hidden')]).toEqual(['contents', false, 'true']);
+    const drawn = seen.length;
+    await act(async () => nav.pop());
+    expect([box().style.display, box().hasAttribute('inert'), box().getAttribute('aria-hidden')]).toEqual(['contents', false, null]);
+    expect(seen.slice(0, drawn).every(Boolean)).toBe(true);
+    expect(seen.length).toBe(drawn);
   });
 });

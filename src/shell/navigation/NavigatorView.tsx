@@ -52,15 +52,17 @@ export const NavigatorView = observer(function NavigatorView({
         const visible = entry === visiblePage;
         // A page waiting beneath the covering top one is laid out and drawn already: uncovering it costs a frame.
         const waiting = entry === beneath;
+        // Beneath a top page that takes every touch, it is styled as shown: uncovering it restyles nothing.
+        const ready = waiting && navigator.isReadyBeneath(entry);
         return (
           <div
             key={entry.key}
             data-route={entry.name}
             aria-hidden={visible ? undefined : true}
-            inert={waiting}
+            inert={waiting && !ready}
             style={{ display: visible || waiting ? 'contents' : 'none' }}
           >
-            <RouteVisibleContext.Provider value={visible}>
+            <RouteVisibleContext.Provider value={visible || ready}>
               <RouteEntryContext.Provider value={entry}>
                 <ErrorBoundary fallback={(error) => <ErrorPage error={error} />}>
                   <Page />

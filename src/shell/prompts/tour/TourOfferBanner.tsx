@@ -38,14 +38,14 @@ export const TourOfferBanner = observer(function TourOfferBanner() {
     <Box
       data-testid="tour-offer-banner"
       sx={{
-        bgcolor: dark ? colors.accentSurfaceStrong : colors.accentSurface,
+        bgcolor: dark ? colors.surface : colors.accentSurface,
         pl: '16px',
         pr: '4px',
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <HelpOutlineIcon sx={{ fontSize: 19, color: colors.icon }} />
+      <HelpOutlineIcon sx={{ fontSize: 19, color: colors.accent }} />
       <Typography sx={{ flex: 1, ml: '12px', fontSize: 14, color: colors.text, fontFamily: 'Raleway' }}>
         {tr(TAKE_A_TOUR)}
       </Typography>
