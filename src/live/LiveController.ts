@@ -40,9 +40,10 @@ export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 type QueueKit = typeof import('./queue');
 
 /**
- * The app-wide owner of everything live on this phone: the session records, one queue of pending
- * edits per session, the connection of the live list on screen, the realtime database's online
- * state, the membership markers, the members of the watched list and the activity log.
+ * The app-wide owner of everything live on this phone, as the rest of the app sees it: the session
+ * records and their queues, the online state, the membership markers, the members, the activity
+ * log, ending and leaving, the tick and the list on screen are each a class of their own, which
+ * this controller wires together and delegates to.
  */
 export class LiveController implements LivePort {
   readonly backend: LiveBackend;
