@@ -216,22 +216,7 @@ describe('the list screen on a phone', () => {
   it('keeps only the rows near the screen of a 1,000-item list, and reaches every one by scrolling or search', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
-    const now = '2026-01-10T10:00:00.000';
-    await query(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 19)
-       INSERT INTO category (uuid, card_id, name, position, created_at, updated_at)
-       SELECT 'aisle-' || i, card_id, 'Aisle ' || i, i, ?, ? FROM n, (SELECT card_id FROM category LIMIT 1)`,
-      [now, now],
-    );
-    await query(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50)
-       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
-       SELECT c.uuid || '-' || i, c.card_id, c.id, '', c.name || ' thing ' || i, 10 + i, 1, 0, ?, ?
-       FROM n, category c WHERE c.uuid LIKE 'aisle-%'`,
-      [now, now],
-    );
+    await addAisles(page, { categories: 19, itemsEach: 50, name: 'Aisle', item: 'thing', price: 0 });
     const list = new ListScreenPage(page);
     await list.openFromHome('Example list');
     await list.row('Rice').waitFor();
@@ -258,22 +243,7 @@ describe('the list screen on a phone', () => {
   it('opens a list of 50,000 items, as a backup may bring, with its first rows and its last', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
-    const now = '2026-01-10T10:00:00.000';
-    await query(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 500)
-       INSERT INTO category (uuid, card_id, name, position, created_at, updated_at)
-       SELECT 'shelf-' || i, card_id, 'Shelf ' || i, i, ?, ? FROM n, (SELECT card_id FROM category LIMIT 1)`,
-      [now, now],
-    );
-    await query(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100)
-       INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
-       SELECT c.uuid || '-' || i, c.card_id, c.id, '', c.name || ' item ' || i, 10 + i, 1, 1.5, ?, ?
-       FROM n, category c WHERE c.uuid LIKE 'shelf-%'`,
-      [now, now],
-    );
+    await addAisles(page, { categories: 500, itemsEach: 100, name: 'Shelf', item: 'item', price: 1.5 });
     const list = new ListScreenPage(page);
     await list.openFromHome('Example list');
     await list.row('Rice').waitFor();
@@ -310,3 +280,27 @@ describe('the list screen on a phone', () => {
     await context.close();
   });
 });
+
+/** Adds categories "<name> 1…N" to the example list, each with items "<name> k <item> 1…M", in one statement each. */
+async function addAisles(
+  page: Page,
+  o: { categories: number; itemsEach: number; name: string; item: string; price: number },
+): Promise<void> {
+  const now = '2026-01-10T10:00:00.000';
+  const tag = o.name.toLowerCase();
+  await query(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO category (uuid, card_id, name, position, created_at, updated_at)
+     SELECT ? || '-' || i, card_id, ? || ' ' || i, i, ?, ? FROM n, (SELECT card_id FROM category LIMIT 1)`,
+    [o.categories, tag, o.name, now, now],
+  );
+  await query(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO item (uuid, card_id, category_id, image, name, position, quantity, price, created_at, updated_at)
+     SELECT c.uuid || '-' || i, c.card_id, c.id, '', c.name || ' ' || ? || ' ' || i, 10 + i, 1, ?, ?, ?
+     FROM n, category c WHERE c.uuid LIKE ? || '-%'`,
+    [o.itemsEach, o.item, o.price, now, now, tag],
+  );
+}
