@@ -161,14 +161,36 @@ export function deleteItem(page: Page, name: string): Promise<void> {
 }
 
 /** Names and bought marks of the list on screen, in order. */
-export function shownRows(list: ListScreenPage): Promise<string[]> {
-  return list.page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="item-row"]')].map((row) => {
-      const name = row.querySelector('[data-testid="item-name"]')?.textContent ?? '';
-      const lists = (window as any).__mirvaneTest.lists;
-      const id = Number((row as HTMLElement).dataset.itemId);
-      const item = lists.currentCard?.categories.flatMap((c: any) => c.items).find((i: any) => i.id === id);
-      return item?.checked ? `${name} ✓` : name;
-    }),
-  );
+/**
+ * The rows of the open list a user reaches by scrolling it from top to bottom, in order, a bought
+ * one marked: the list keeps only the rows near the screen in the document.
+ */
+export async function shownRows(list: ListScreenPage): Promise<string[]> {
+  const scroller = await list.scroller.elementHandle();
+  const rows = await list.page.evaluate(async (view) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const el = view as HTMLElement;
+    const lists = (window as any).__mirvaneTest.lists;
+    const seen = new Map<number, string>();
+    const start = el.scrollTop;
+    el.scrollTop = 0;
+    await frame();
+    for (;;) {
+      for (const row of document.querySelectorAll<HTMLElement>('[data-testid="item-row"]')) {
+        const id = Number(row.dataset.itemId);
+        if (seen.has(id)) continue;
+        const name = row.querySelector('[data-testid="item-name"]')?.textContent ?? '';
+        const item = lists.currentCard?.categories.flatMap((c: any) => c.items).find((i: any) => i.id === id);
+        seen.set(id, item?.checked ? `${name} ✓` : name);
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollTop += Math.max(1, el.clientHeight * 0.8);
+      await frame();
+    }
+    el.scrollTop = start;
+    await frame();
+    return [...seen.values()];
+  }, scroller);
+  await scroller?.dispose();
+  return rows;
 }
