@@ -40,12 +40,14 @@ export class ItemWrites {
     if (at < 0) return;
 
     const values = toColumnValues(changes);
-    const updated = Item.fromMap({ ...category.items[at].toMap(), ...values });
+    const before = category.items[at].toMap();
+    const updated = Item.fromMap({ ...before, ...values });
     const items = [...category.items];
     items[at] = updated;
     const nextCategory = category.copyWith({ items });
     this.host.publishOpenCard(withCategoryAt(card, index, nextCategory));
-    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values));
+    // Behind this item's earlier writes the row holds what the screen showed before this change.
+    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values, before));
   }
 
   /** Runs the write after the writes already queued for that item; a failure is reported, never passed on. */
@@ -58,8 +60,14 @@ export class ItemWrites {
     return this.chains.pending(itemId);
   }
 
-  async saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
-    const stored = await this.deps.repositories.itemRepository.updateItem(item.id!, changes);
+  async saveItemChanges(
+    card: Card,
+    category: Category,
+    item: Item,
+    changes: ColumnValues,
+    before?: ColumnValues,
+  ): Promise<void> {
+    const stored = await this.deps.repositories.itemRepository.updateItem(item.id!, changes, { stored: before });
     await this.logItemCheck(card, category, stored, changes);
     this.host.scheduleReload();
   }
