@@ -36,6 +36,9 @@ export { CLOSE_LIMIT_MS } from './controller/LiveEnding';
 export { MEMBERSHIP_RETRY_MS } from './controller/MembershipRetries';
 export { RECENT_ACTIVITY_MS } from './controller/LiveActivity';
 
+/** A line waits at most this long for its edit to be sent. */
+const LOG_AFTER_EDIT_MS = 2000;
+
 /** The send side of live lists: loaded with the first live list, which most phones never have. */
 type QueueKit = typeof import('./queue');
 
@@ -134,6 +137,8 @@ export class LiveController implements LivePort {
       attachedCardId: () => this.attachedCardId,
       sessionOf: (cardId) => this.sessionOf(cardId),
       record: (error) => this.record(error),
+      // The others see the edit before its line: the line's render does not hold up the edit's.
+      editsSent: () => this.connection?.queue.whenSent(LOG_AFTER_EDIT_MS) ?? Promise.resolve(),
     });
     this.online = new LiveOnlineState({
       backend: deps.backend,

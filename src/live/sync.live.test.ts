@@ -168,6 +168,20 @@ describe('two phones on one live list', () => {
     expect(queue.storedForm() === null || queue.storedForm() === before).toBe(true);
   });
 
+  it("sends this phone's activity line only once the edit it tells of is in the session", async () => {
+    const { owner, sessionId } = await sharedList(['Milk']);
+    const milk = find(owner, 'Milk');
+    const backend = owner.live.backend;
+    const appendLog = backend.appendLog.bind(backend);
+    const namesAtLine: unknown[] = [];
+    vi.spyOn(backend, 'appendLog').mockImplementation((id, entry) => {
+      namesAtLine.push(tree('sessions', sessionId, 'items', milk.uuid, 'name'));
+      return appendLog(id, entry);
+    });
+    await edit(owner, () => owner.lists.updateItemFields(milk, { name: 'Oat milk' }));
+    await vi.waitFor(() => expect(namesAtLine).toEqual(['Oat milk']));
+  });
+
   it('logs a remote tick in the history, and a remote untick balances it', async () => {
     const { owner, guest, guestCard } = await sharedList(['Milk']);
     const history = async () =>

@@ -22,6 +22,8 @@ interface GroupedWrite {
   readonly category: Category;
   readonly item: Item;
   readonly changes: ColumnValues;
+  /** The row as stored once this item's earlier writes are done, when the caller knows it. */
+  readonly before?: ColumnValues;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
@@ -61,12 +63,14 @@ export class ItemWrites {
     if (at < 0) return;
 
     const values = toColumnValues(changes);
-    const updated = Item.fromMap({ ...category.items[at].toMap(), ...values });
+    const before = category.items[at].toMap();
+    const updated = Item.fromMap({ ...before, ...values });
     const items = [...category.items];
     items[at] = updated;
     const nextCategory = category.copyWith({ items });
     this.host.publishOpenCard(withCategoryAt(card, index, nextCategory));
-    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values));
+    // Behind this item's earlier writes the row holds what the screen showed before this change.
+    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values, before));
   }
 
   /** Runs the write after the writes already queued for that item; a failure is reported, never passed on. */
@@ -83,13 +87,19 @@ export class ItemWrites {
    * Writes whose turn comes in the same moment (taps on several items in a row) are stored in one
    * transaction; each is still its own update with its own history rows.
    */
-  saveItemChanges(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {
+  saveItemChanges(
+    card: Card,
+    category: Category,
+    item: Item,
+    changes: ColumnValues,
+    before?: ColumnValues,
+  ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       if (!this.group) {
         this.group = [];
         queueMicrotask(() => void this.writeGroup());
       }
-      this.group.push({ card, category, item, changes, resolve, reject });
+      this.group.push({ card, category, item, changes, before, resolve, reject });
     });
   }
 
@@ -132,7 +142,7 @@ export class ItemWrites {
   }
 
   private async saveOne(w: GroupedWrite, publish: boolean): Promise<void> {
-    const stored = await this.deps.repositories.itemRepository.updateItem(w.item.id!, w.changes, { publish });
+    const stored = await this.deps.repositories.itemRepository.updateItem(w.item.id!, w.changes, { publish, stored: w.before });
     await this.logItemCheck(w.card, w.category, stored, w.changes);
     this.host.scheduleReload();
   }

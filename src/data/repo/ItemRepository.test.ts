@@ -51,6 +51,21 @@ describe('updateItem', () => {
     expect(await f.row('item', id)).toMatchObject({ updated_at: T0 });
   });
 
+  it('with the stored row given, publishes before touching the database and still fails on a missing row', async () => {
+    const id = await f.addItem(cardId, fruit, { quantity: 2, price: 1 });
+    const stored = await f.row('item', id);
+    const write = repo.updateItem(id, { quantity: 2, price: 3 }, { stored });
+    expect(f.changes).toHaveLength(1);
+    expect(f.changes[0]).toMatchObject({ columns: ['quantity', 'price'], name: 'Apples', values: { price: 3 } });
+    expect(await write).toMatchObject({ id, price: 3, quantity: 2, updatedAt: '2026-03-20T09:30:00.000' });
+    expect(await f.row('item', id)).toMatchObject({ price: 3, updated_at: '2026-03-20T09:30:00.000' });
+
+    await expect(repo.updateItem(999, { price: 1 }, { stored: { ...stored, id: 999 } })).rejects.toThrow(
+      'Item not found',
+    );
+    expect(await f.rows('SELECT id FROM item')).toEqual([{ id }]);
+  });
+
   it('stays silent when told not to publish', async () => {
     const id = await f.addItem(cardId, fruit);
     await repo.updateItem(id, { checked: 1 }, { publish: false });

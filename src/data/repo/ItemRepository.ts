@@ -64,22 +64,38 @@ export class ItemRepository {
     return formatLocalDateTime(this.clock.now());
   }
 
-  /** Values are database values (flags as 1 and 0). The event goes out before the row changes. */
-  async updateItem(id: number, fields: ColumnValues, options: { publish?: boolean } = {}): Promise<Item> {
-    const db = await this.db.database;
-    const rows = await db.query('SELECT * FROM item WHERE id = ?', [id]);
-    if (rows.length === 0) throw new Error('Item not found');
-    const stored = rows[0];
+  /**
+   * Values are database values (flags as 1 and 0). The event goes out before the row changes.
+   * `stored` is the row as the caller knows it to be stored (the last write of this item done):
+   * the event then goes out at once, without a read queued behind other writes.
+   */
+  async updateItem(
+    id: number,
+    fields: ColumnValues,
+    options: { publish?: boolean; stored?: Readonly<Record<string, SqlValue>> } = {},
+  ): Promise<Item> {
     checkColumns('item', Object.keys(fields));
     const values: Record<string, SqlValue> = { ...fields, updated_at: this.now() };
-    if (options.publish ?? true) {
+    const publish = (stored: Readonly<Record<string, SqlValue>>) => {
+      if (!(options.publish ?? true)) return;
       const columns = Object.keys(fields).filter((c) => c !== 'updated_at');
       const changed: Record<string, SqlValue> = {};
       for (const c of columns) if (fields[c] !== stored[c]) changed[c] = fields[c];
       publishLocalChange(LocalChange.fields('item', String(stored.uuid), columns, str(stored.name), changed));
+    };
+    const known = options.stored;
+    if (known) publish(known);
+    const db = await this.db.database;
+    let stored = known;
+    if (!stored) {
+      const rows = await db.query('SELECT * FROM item WHERE id = ?', [id]);
+      if (rows.length === 0) throw new Error('Item not found');
+      stored = rows[0];
+      publish(stored);
     }
     const { sql, params } = updateStatement('item', values, 'id = ?', [id]);
-    await db.execute(sql, params);
+    const { changes } = await db.execute(sql, params);
+    if (known && changes === 0) throw new Error('Item not found');
     return Item.fromMap({ ...stored, ...values, id });
   }
 

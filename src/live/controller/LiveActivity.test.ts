@@ -7,7 +7,7 @@ import { ACTIVITY_KINDS_KEY, ActivityEntry } from '../activity';
 import type { LiveSessionConnection } from '../LiveSessionConnection';
 import { LiveActivity } from './LiveActivity';
 
-async function activity() {
+async function activity(editsSent?: () => Promise<void>) {
   const clock = new FakeClock(new Date(2026, 0, 1, 9));
   const prefs = await Preferences.load(new MemoryBackend());
   const sent: Array<[string, unknown]> = [];
@@ -28,6 +28,7 @@ async function activity() {
     attachedCardId: () => 1,
     sessionOf: (id) => (id === 1 ? record : undefined),
     record: () => {},
+    editsSent,
   });
   const line = (action: string, ageMs: number, mine = false) =>
     new ActivityEntry({
@@ -75,5 +76,22 @@ describe('LiveActivity', () => {
       ['Ana', 'priced', 2.5, 'EUR', true],
     ]);
     expect(sent.map(([id]) => id)).toEqual(['S']);
+  });
+
+  it('shows a line at once and sends it after its edit went out, lines in the order made', async () => {
+    const gates: Array<() => void> = [];
+    const { a, sent } = await activity(() => new Promise<void>((open) => gates.push(open)));
+    const first = a.log('priced', 'Milk', 2.5);
+    const second = a.log('counted', 'Eggs', 6);
+    await Promise.resolve();
+    expect(a.feed.entries.map((e) => e.itemName)).toEqual(['Eggs', 'Milk']);
+    expect(sent).toEqual([]);
+    gates[0]();
+    await first;
+    expect(sent.map(([, e]) => (e as { itemName: string }).itemName)).toEqual(['Milk']);
+    await Promise.resolve();
+    gates[1]();
+    await second;
+    expect(sent.map(([, e]) => (e as { itemName: string }).itemName)).toEqual(['Milk', 'Eggs']);
   });
 });

@@ -38,6 +38,8 @@ export interface LiveActivityHost {
   attachedCardId(): number | null;
   sessionOf(cardId: number | null): SharedSession | undefined;
   record(error: unknown): void;
+  /** Settles when the edit behind a line may have gone out: the line follows its edit. */
+  editsSent?(): Promise<void>;
 }
 
 /** The activity log of the list on screen: its lines, newest first, and the kinds shown. */
@@ -48,6 +50,8 @@ export class LiveActivity {
   version = 0;
   /** Start (ms) of the lines shown when no connection says otherwise. */
   logSince: number | null = null;
+  /** Lines wait for their edits in the order they were made, and are sent in that order. */
+  private sendTurn: Promise<void> = Promise.resolve();
 
   constructor(private readonly host: LiveActivityHost) {
     makeObservable(this, { version: observable });
@@ -97,6 +101,12 @@ export class LiveActivity {
     if (cardId === null || !record || itemName == null) return;
     const entry = this.ownEntry(kind, itemName, value, this.host.currencyOf(cardId));
     this.add(entry);
+    const editsSent = this.host.editsSent;
+    if (editsSent) {
+      const turn = this.sendTurn.then(() => editsSent());
+      this.sendTurn = turn.catch(() => {});
+      await turn;
+    }
     await this.host.backend.appendLog(record.sessionId, entry.toMap());
   }
 

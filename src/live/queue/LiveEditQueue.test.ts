@@ -167,6 +167,37 @@ describe('LiveEditQueue: edits, timer and stored form', () => {
     expect([...f.sent[0].keys()]).toEqual(['items/A', 'items/R', 'items/U/price', 'card/name']);
   });
 
+  it('whenSent settles at once when idle, after the next flush ends, failed or not, or at its limit', async () => {
+    const f = await queueFixture();
+    const settled: string[] = [];
+    const watch = (name: string, limit = 60_000) =>
+      void f.queue.whenSent(limit).then(() => settled.push(name));
+    watch('idle');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['idle']);
+
+    f.queue.setItemFields('U', ['price']);
+    watch('sent');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['idle']);
+    await f.queue.flush(listOf([listItem('U', { price: 3 })]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['idle', 'sent']);
+
+    f.failSends(true);
+    f.queue.setItemFields('U', ['price']);
+    watch('failed');
+    await expect(f.queue.flush(listOf([listItem('U', { price: 4 })]))).rejects.toThrow('offline');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['idle', 'sent', 'failed']);
+
+    watch('limit', 500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled.at(-1)).toBe('limit');
+  });
+
   it('tells about dropped edits at most once until re-armed', async () => {
     const f = await queueFixture();
     f.queue.notifyDropped();

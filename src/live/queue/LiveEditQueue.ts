@@ -80,6 +80,7 @@ export class LiveEditQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private flushHook: FlushHook | null = null;
   private sendInFlight: Promise<void> | null = null;
+  private sentWaiters: Array<() => void> = [];
   private updateInFlight: Map<string, unknown> | null = null;
   private restored = false;
   private closed = false;
@@ -418,6 +419,7 @@ export class LiveEditQueue {
     this.batchValue = null;
     this.expected.clear();
     this.closed = true;
+    this.wakeSentWaiters();
     await this.persist();
     if (hadPending) this.notifyDropped();
   }
@@ -518,6 +520,14 @@ export class LiveEditQueue {
    * frozen batch) for the next flush, which a connected queue retries after a growing wait.
    */
   async flush(listOrSource: Card | (() => Card | null)): Promise<void> {
+    try {
+      await this.flushOnce(listOrSource);
+    } finally {
+      if (!this.sendInFlight) this.wakeSentWaiters();
+    }
+  }
+
+  private async flushOnce(listOrSource: Card | (() => Card | null)): Promise<void> {
     while (this.sendInFlight) await this.sendInFlight;
     this.cancelTimer();
     if (this.isEmpty || this.closed) return;
@@ -545,6 +555,28 @@ export class LiveEditQueue {
       this.sendInFlight = null;
       this.updateInFlight = null;
     }
+  }
+
+  /**
+   * Settles once the next flush has ended (sent, dropped or failed), at once when nothing waits
+   * to be sent, and at the latest after `limitMs`.
+   */
+  whenSent(limitMs: number): Promise<void> {
+    if (this.closed || (this.isEmpty && !this.sendInFlight)) return Promise.resolve();
+    return new Promise((done) => {
+      const finish = () => {
+        clearTimeout(timer);
+        done();
+      };
+      const timer = setTimeout(finish, limitMs);
+      this.sentWaiters.push(finish);
+    });
+  }
+
+  private wakeSentWaiters(): void {
+    const waiters = this.sentWaiters;
+    this.sentWaiters = [];
+    for (const wake of waiters) wake();
   }
 
   /** Freezes what is pending into a stored batch (unless one is stored already) and sends it. */
