@@ -218,6 +218,8 @@ export class Journal {
       if (snapshot && !this.closing) {
         this.compactNow(snapshot());
       } else {
+        // What arrived meanwhile goes to the disk first, so its sync runs while this group's callbacks do.
+        if (!this.closing && this.synced < this.appended) this.startSync();
         this.release();
       }
       if (this.closing) this.finishClose();
