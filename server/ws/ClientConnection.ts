@@ -71,9 +71,21 @@ class Watch implements Listened {
   }
 }
 
+/** The value last encoded: the sockets that listen to one path are told the same value in a row. */
+let encodedValue: TreeValue | undefined;
+let encodedText = '';
+
+function encode(value: TreeValue): string {
+  if (value !== encodedValue || value === null || typeof value !== 'object') {
+    encodedText = JSON.stringify(value);
+    encodedValue = value;
+  }
+  return encodedText;
+}
+
 /** A frame for each listener id, the value encoded once. */
-function framesOf(ids: Iterable<number>, head: string, tail: Record<string, unknown>): string[] {
-  const rest = JSON.stringify(tail).slice(1);
+function framesOf(ids: Iterable<number>, head: string, event: { e?: string; k?: string; v: TreeValue }): string[] {
+  const rest = `${event.e === undefined ? '' : `"e":"${event.e}","k":${JSON.stringify(event.k)},`}"v":${encode(event.v)}}`;
   return Array.from(ids, (s) => `{"t":"${head}","s":${s},${rest}`);
 }
 
@@ -395,11 +407,12 @@ export class ClientConnection implements Connection {
     const depth = watch.path.length;
     const keys = new Set<string>();
     for (const path of paths) {
-      if (path.length <= depth) {
-        if (watch.path.slice(0, path.length).every((s, i) => s === path[i])) return false;
-      } else if (path.slice(0, depth).every((s, i) => s === watch.path[i])) {
-        keys.add(path[depth]);
-      }
+      const shared = Math.min(depth, path.length);
+      let i = 0;
+      while (i < shared && path[i] === watch.path[i]) i++;
+      if (i < shared) continue;
+      if (path.length <= depth) return false;
+      keys.add(path[depth]);
     }
     const now = new Map<string, TreeValue>();
     for (const k of keys) {
