@@ -260,6 +260,27 @@ describe('grouped syncs', () => {
     await closing;
   });
 
+  it('still tells a write whose sync succeeded when the group after it cannot be written', async () => {
+    const held: (() => void)[] = [];
+    let failing = false;
+    const { journal: opened } = Journal.open(journal, {
+      write: (fd, buffer, offset, length, position) => (failing ? 0 : writeSync(fd, buffer, offset, length, position)),
+      sync: (fd, done) => held.push(() => fdatasync(fd, done)),
+    });
+    opened.onFailure = () => undefined;
+    const outcome: string[] = [];
+    opened.append({ t: 'w', u: [['a', 1]] });
+    opened.afterDurable(() => outcome.push('first durable'), () => outcome.push('first failed'));
+    await until(() => held.length === 1);
+    opened.append({ t: 'w', u: [['b', 2]] });
+    opened.afterDurable(() => outcome.push('second durable'), () => outcome.push('second failed'));
+    failing = true;
+    held.shift()!();
+    await until(() => outcome.length === 2);
+    expect(outcome).toEqual(['first durable', 'second failed']);
+    await opened.close();
+  });
+
   it('releases what waits for a sync when a compaction makes it durable', async () => {
     const { journal: opened } = Journal.open(journal);
     const big = 'x'.repeat(10_000);
