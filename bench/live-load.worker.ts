@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 import { WebSocket } from 'ws';
 
@@ -30,13 +31,16 @@ interface Phone {
 }
 
 const plan = workerData as LoadPlan;
+// Each run's phones are new app instances: with the ids of an earlier run, their writes would
+// be taken for resends of that run's and answered from memory without being applied.
+const instance = randomUUID();
 
 function connect(token: string, sessionId: string, n: number): Promise<Phone> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(plan.url);
     const phone: Phone = { socket, path: `sessions/${sessionId}/items/i${n % plan.socketsPerUser}/quantity`, sent: new Map(), r: 1, ready: false };
     socket.on('error', reject);
-    socket.on('open', () => socket.send(JSON.stringify({ t: 'auth', token, cid: `bench-${n}` })));
+    socket.on('open', () => socket.send(JSON.stringify({ t: 'auth', token, cid: `bench-${instance}-${n}` })));
     socket.on('message', (data) => {
       const text = String(data);
       // Listener events are not read: this thread must not be the one that falls behind.

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { closeSync, fdatasync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -5,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
-import { WebSocketServer } from 'ws';
-import { startLiveService } from '../server/LiveService';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { startLiveService, type LiveService } from '../server/LiveService';
 import { TreeStore } from '../server/store/TreeStore';
+import { tokenHash } from '../server/ws/ServiceState';
 import { itemRecord } from '../server/testing/liveFixture';
 import type { LoadOutcome, LoadPlan } from './live-load.worker';
 import { median, type BenchResult } from './types';
@@ -30,27 +32,51 @@ interface Run extends LoadOutcome {
   readonly busy: number;
 }
 
-/** The limit of disk and socket: every message appended, synced in groups, acknowledged after. */
-async function bareServer(file: string) {
+/**
+ * The limit of disk and socket: every message appended, what arrives together written and
+ * synced once, acknowledged after its sync, a socket's messages of one turn in one network
+ * write. With `events`, it also tells every socket listening above a written path the child
+ * that changed, as the service does, with an item of the size the service sends.
+ */
+async function bareServer(file: string, events: boolean) {
   const fd = openSync(file, 'w');
   let size = 0;
   let synced = 0;
   let syncing = false;
   let queued = false;
-  const waiting: { upTo: number; ack: () => void }[] = [];
+  let unwritten: Buffer[] = [];
+  const waiting: { upTo: number; send: () => void }[] = [];
+  const listening = new Map<string, { socket: WebSocket; s: number }[]>();
+  const items = new Map<string, Record<string, unknown>>();
+  const corked = new Set<WebSocket>();
+  const deliver = (socket: WebSocket, text: string) => {
+    const raw = (socket as unknown as { _socket: { cork(): void; uncork(): void } })._socket;
+    if (!corked.has(socket)) {
+      corked.add(socket);
+      raw.cork();
+      process.nextTick(() => {
+        corked.delete(socket);
+        raw.uncork();
+      });
+    }
+    socket.send(text);
+  };
   const sync = () => {
     queued = false;
     if (syncing || synced >= size) return;
     const upTo = size;
+    const buffer = Buffer.concat(unwritten);
+    unwritten = [];
+    writeSync(fd, buffer, 0, buffer.length, upTo - buffer.length);
     syncing = true;
     fdatasync(fd, () => {
       syncing = false;
       synced = upTo;
-      while (waiting.length > 0 && waiting[0].upTo <= synced) waiting.shift()!.ack();
-      if (synced < size && !queued) {
-        queued = true;
-        setImmediate(sync);
-      }
+      // The next group goes to the disk before this one's messages go out.
+      if (synced < size) sync();
+      let done = 0;
+      while (done < waiting.length && waiting[done].upTo <= synced) waiting[done++].send();
+      waiting.splice(0, done);
     });
   };
   const server = createServer();
@@ -60,10 +86,28 @@ async function bareServer(file: string) {
       const text = String(data);
       const message = JSON.parse(text);
       if (message.t === 'auth') return socket.send(JSON.stringify({ t: 'auth', ok: true, uid: 'u' }));
-      if (message.t === 'sub') return socket.send(JSON.stringify({ t: 'children', s: message.s, v: [] }));
+      if (message.t === 'sub') {
+        if (events) listening.set(message.p, [...(listening.get(message.p) ?? []), { socket, s: message.s }]);
+        return socket.send(JSON.stringify({ t: 'children', s: message.s, v: [] }));
+      }
       const line = Buffer.from(text + '\n');
-      size += writeSync(fd, line, 0, line.length, size);
-      waiting.push({ upTo: size, ack: () => socket.send(JSON.stringify({ t: 'res', r: message.r })) });
+      unwritten.push(line);
+      size += line.length;
+      const upTo = size;
+      // A field of a child of a listened path, as the phones write.
+      const segments = String(message.p).split('/');
+      const listeners = events ? listening.get(segments.slice(0, -2).join('/')) : undefined;
+      if (listeners) {
+        const key = segments.slice(0, -1).join('/');
+        const item = { ...(items.get(key) ?? itemRecord('Item 0')), [segments[segments.length - 1]]: message.v };
+        items.set(key, item);
+        const tail = JSON.stringify({ e: 'changed', k: segments[segments.length - 2], v: item }).slice(1);
+        for (const { socket: to, s } of listeners) {
+          const frame = `{"t":"child","s":${s},${tail}`;
+          waiting.push({ upTo, send: () => deliver(to, frame) });
+        }
+      }
+      waiting.push({ upTo, send: () => deliver(socket, JSON.stringify({ t: 'res', r: message.r })) });
       if (!queued && !syncing) {
         queued = true;
         setImmediate(sync);
@@ -90,11 +134,13 @@ async function post(origin: string, path: string, body: unknown, token?: string)
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** Users that each own a session of ten items. */
-export async function owners(origin: string): Promise<LoadPlan['users']> {
+/** Users that each own a session of ten items; signed up in the store, past the sign-up limit of one address. */
+export async function owners(service: LiveService): Promise<LoadPlan['users']> {
+  const origin = service.origin;
   const users: { token: string; sessionId: string }[] = [];
   for (let u = 0; u < USERS; u++) {
-    const { token } = (await post(origin, '/auth/signUp', {})) as { token: string };
+    const token = randomBytes(32).toString('base64url');
+    service.store.addUser(`bench-user-${u}`, tokenHash(token));
     const items = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`i${i}`, itemRecord(`Item ${i}`)]));
     const data = {
       requestId: `bench-${u}`,
@@ -106,6 +152,7 @@ export async function owners(origin: string): Promise<LoadPlan['users']> {
       items,
     };
     const reply = (await post(origin, '/functions/openSession', { data }, token)) as { result: { sessionId: string } };
+    if (!reply.result) throw new Error(`The session could not be opened: ${JSON.stringify(reply)}`);
     users.push({ token, sessionId: reply.result.sessionId });
   }
   return users;
@@ -184,29 +231,43 @@ export async function run(): Promise<BenchResult[]> {
     });
 
     const service = await startLiveService({ journal: join(dir, 'journal.jsonl') });
-    const bare = await bareServer(join(dir, 'bare.jsonl'));
+    const bare = await bareServer(join(dir, 'bare.jsonl'), false);
+    // The phones listen to their lists: the service sends each write's change to both of its phones.
+    const bareEvents = await bareServer(join(dir, 'bare-events.jsonl'), true);
     try {
-      const users = await owners(service.origin);
+      const users = await owners(service);
       const serviceUrl = `${service.origin.replace(/^http/, 'ws')}/db`;
       const sockets = USERS * SOCKETS_PER_USER;
       for (const rate of [10, 50]) {
         // Taken in turns, so that the machine's other work falls on both alike.
-        const turns: Run[][] = [[], []];
+        const turns: Run[][] = [[], [], []];
         for (let turn = 0; turn < ROUNDS; turn++) {
           turns[0].push(await load(serviceUrl, users, rate));
           turns[1].push(await load(bare.url, users, rate));
+          turns[2].push(await load(bareEvents.url, users, rate));
         }
-        const [ours, raw] = turns.map(pooled);
+        const [ours, raw, rawEvents] = turns.map(pooled);
         const label = `${sockets} sockets × ${rate} writes/s`;
         const seconds = (ROUNDS * MEASURE_MS) / 1000;
         results.push(
           { name: `${label}: ack p50 vs bare ws + grouped sync`, ms: quantile(ours.latencies, 0.5), baselineMs: quantile(raw.latencies, 0.5) },
           { name: `${label}: ack p99 vs bare ws + grouped sync`, ms: quantile(ours.latencies, 0.99), baselineMs: quantile(raw.latencies, 0.99) },
           {
+            name: `${label}: ack p50 vs bare ws + grouped sync + the same listener events`,
+            ms: quantile(ours.latencies, 0.5),
+            baselineMs: quantile(rawEvents.latencies, 0.5),
+          },
+          {
+            name: `${label}: ack p99 vs bare ws + grouped sync + the same listener events`,
+            ms: quantile(ours.latencies, 0.99),
+            baselineMs: quantile(rawEvents.latencies, 0.99),
+          },
+          {
             name:
               `${label}: every write of ${MEASURE_MS / 1000} s acknowledged (` +
               `${Math.round(ours.latencies.length / seconds)} of ${Math.round(ours.offered / seconds)}/s acked, ` +
-              `service thread busy ${Math.round(ours.busy * 100)} %, bare ${Math.round(raw.busy * 100)} %)`,
+              `service thread busy ${Math.round(ours.busy * 100)} %, bare ${Math.round(raw.busy * 100)} %, ` +
+              `bare with events ${Math.round(rawEvents.busy * 100)} %)`,
             ms: ours.drainedMs,
             baselineMs: raw.drainedMs,
           },
@@ -214,6 +275,7 @@ export async function run(): Promise<BenchResult[]> {
       }
     } finally {
       await bare.close();
+      await bareEvents.close();
       await service.close();
     }
   } finally {

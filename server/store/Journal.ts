@@ -218,6 +218,8 @@ export class Journal {
       if (snapshot && !this.closing) {
         this.compactNow(snapshot());
       } else {
+        // What arrived meanwhile goes to the disk first, so its sync runs while this group's callbacks do.
+        if (!this.closing && this.synced < this.appended) this.startSync();
         this.release();
       }
       if (this.closing) this.finishClose();
@@ -242,6 +244,8 @@ export class Journal {
   }
 
   private fail(error: Error): void {
+    // What an earlier sync made durable is told so, whatever comes after it.
+    this.release();
     const failure = new Error(`The journal ${this.file} could not be written: ${error.message}`);
     this.failure = failure;
     for (const waiter of this.waiters.splice(0)) waiter.failed?.(failure);

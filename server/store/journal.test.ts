@@ -238,6 +238,49 @@ describe('grouped syncs', () => {
     }
   });
 
+  it('starts the sync of what arrived meanwhile before the callbacks of the sync before it run', async () => {
+    const held: (() => void)[] = [];
+    const { journal: opened } = Journal.open(journal, { sync: (fd, done) => held.push(() => fdatasync(fd, done)) });
+    const seen: string[] = [];
+    opened.append({ t: 'w', u: [['a', 1]] });
+    opened.afterDurable(() => seen.push(`first after ${held.length} waiting syncs, ${readFileSync(journal, 'utf8').includes('"b"') ? 'b' : 'no b'} in the file`));
+    await until(() => held.length === 1);
+    opened.append({ t: 'w', u: [['b', 2]] });
+    opened.afterDurable(() => seen.push('second'));
+    held.shift()!();
+    await until(() => seen.length === 1);
+    expect(seen).toEqual(['first after 1 waiting syncs, b in the file']);
+    // The second is told only once its own sync is done.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(1);
+    held.shift()!();
+    await until(() => seen.length === 2);
+    const closing = opened.close();
+    for (const release of held.splice(0)) release();
+    await closing;
+  });
+
+  it('still tells a write whose sync succeeded when the group after it cannot be written', async () => {
+    const held: (() => void)[] = [];
+    let failing = false;
+    const { journal: opened } = Journal.open(journal, {
+      write: (fd, buffer, offset, length, position) => (failing ? 0 : writeSync(fd, buffer, offset, length, position)),
+      sync: (fd, done) => held.push(() => fdatasync(fd, done)),
+    });
+    opened.onFailure = () => undefined;
+    const outcome: string[] = [];
+    opened.append({ t: 'w', u: [['a', 1]] });
+    opened.afterDurable(() => outcome.push('first durable'), () => outcome.push('first failed'));
+    await until(() => held.length === 1);
+    opened.append({ t: 'w', u: [['b', 2]] });
+    opened.afterDurable(() => outcome.push('second durable'), () => outcome.push('second failed'));
+    failing = true;
+    held.shift()!();
+    await until(() => outcome.length === 2);
+    expect(outcome).toEqual(['first durable', 'second failed']);
+    await opened.close();
+  });
+
   it('releases what waits for a sync when a compaction makes it durable', async () => {
     const { journal: opened } = Journal.open(journal);
     const big = 'x'.repeat(10_000);

@@ -66,14 +66,26 @@ class Watch implements Listened {
     public last: TreeValue | Map<string, TreeValue>,
   ) {}
 
-  written(touches: boolean, rights: boolean): void {
-    this.owner.onWritten(this, touches, rights);
+  written(touches: boolean, rights: boolean, paths: readonly Segments[]): void {
+    this.owner.onWritten(this, touches, rights, paths);
   }
 }
 
+/** The value last encoded: the sockets that listen to one path are told the same value in a row. */
+let encodedValue: TreeValue | undefined;
+let encodedText = '';
+
+function encode(value: TreeValue): string {
+  if (value !== encodedValue || value === null || typeof value !== 'object') {
+    encodedText = JSON.stringify(value);
+    encodedValue = value;
+  }
+  return encodedText;
+}
+
 /** A frame for each listener id, the value encoded once. */
-function framesOf(ids: Iterable<number>, head: string, tail: Record<string, unknown>): string[] {
-  const rest = JSON.stringify(tail).slice(1);
+function framesOf(ids: Iterable<number>, head: string, event: { e?: string; k?: string; v: TreeValue }): string[] {
+  const rest = `${event.e === undefined ? '' : `"e":"${event.e}","k":${JSON.stringify(event.k)},`}"v":${encode(event.v)}}`;
   return Array.from(ids, (s) => `{"t":"${head}","s":${s},${rest}`);
 }
 
@@ -354,7 +366,7 @@ export class ClientConnection implements Connection {
   }
 
   /** After a write that may concern a listened path: its data, or the right to read it, may have changed. */
-  onWritten(watch: Watch, touches: boolean, rights: boolean): void {
+  onWritten(watch: Watch, touches: boolean, rights: boolean, paths: readonly Segments[]): void {
     if (this.uid === null) return;
     if (rights && readAccess(this.uid, watch.path, this.read) === 'deny') {
       const ids = [...watch.ids];
@@ -362,10 +374,10 @@ export class ClientConnection implements Connection {
       for (const s of ids) this.send({ t: 'cancel', s, code: 'permission-denied' });
       return;
     }
-    if (touches) this.refresh(watch);
+    if (touches) this.refresh(watch, paths);
   }
 
-  private refresh(watch: Watch): void {
+  private refresh(watch: Watch, paths: readonly Segments[]): void {
     const node = this.store.get(watch.path);
     const last = watch.last;
     if (!(last instanceof Map)) {
@@ -373,6 +385,7 @@ export class ClientConnection implements Connection {
       if (node !== last && !deepEqual(node, last)) this.sendAll(framesOf(watch.ids, 'value', { v: node }));
       return;
     }
+    if (!watch.query && this.refreshChildren(watch, last, paths)) return;
     const next = new Map(childrenOf(node, watch.query));
     watch.last = next;
     for (const [k, v] of last) {
@@ -383,6 +396,45 @@ export class ClientConnection implements Connection {
       if (before === undefined) this.sendAll(framesOf(watch.ids, 'child', { e: 'added', k, v }));
       else if (before !== v && !deepEqual(before, v)) this.sendAll(framesOf(watch.ids, 'child', { e: 'changed', k, v }));
     }
+  }
+
+  /**
+   * Writes below an unordered child listener change only the children they name: those are
+   * compared, not every child. False when that does not hold (a write at or above the path, a
+   * new child, whose place in the order the full comparison finds).
+   */
+  private refreshChildren(watch: Watch, last: Map<string, TreeValue>, paths: readonly Segments[]): boolean {
+    const depth = watch.path.length;
+    const keys = new Set<string>();
+    for (const path of paths) {
+      const shared = Math.min(depth, path.length);
+      let i = 0;
+      while (i < shared && path[i] === watch.path[i]) i++;
+      if (i < shared) continue;
+      if (path.length <= depth) return false;
+      keys.add(path[depth]);
+    }
+    const now = new Map<string, TreeValue>();
+    for (const k of keys) {
+      const v = this.store.get([...watch.path, k]);
+      if (v !== null && !last.has(k)) return false;
+      now.set(k, v);
+    }
+    const sorted = [...now].sort(([a], [b]) => compareKeys(a, b));
+    for (const [k, v] of sorted) {
+      if (v !== null) continue;
+      const before = last.get(k);
+      if (before === undefined) continue;
+      last.delete(k);
+      this.sendAll(framesOf(watch.ids, 'child', { e: 'removed', k, v: before }));
+    }
+    for (const [k, v] of sorted) {
+      const before = last.get(k);
+      if (v === null || before === undefined || before === v || deepEqual(before, v)) continue;
+      last.set(k, v);
+      this.sendAll(framesOf(watch.ids, 'child', { e: 'changed', k, v }));
+    }
+    return true;
   }
 
   private sendAll(frames: readonly string[]): void {

@@ -31,8 +31,8 @@ export interface Listened {
   readonly path: Segments;
   /** Order of registration, so that messages keep it. */
   readonly seq: number;
-  /** `touches`: the data may have changed; `rights`: the right to read it may have. */
-  written(touches: boolean, rights: boolean): void;
+  /** `touches`: the data may have changed; `rights`: the right to read it may have; `paths`: what was written. */
+  written(touches: boolean, rights: boolean, paths: readonly Segments[]): void;
 }
 
 // Who may read a session depends on these children only.
@@ -171,7 +171,7 @@ export class ServiceState {
       const touches = written.some((w) => related(w, path));
       const session = path[0] === 'sessions' && path.length >= 2 ? path.slice(0, 2) : null;
       const rights = session !== null && written.some((w) => changesAccess(w) && related(w, session));
-      if (touches || rights) listened.written(touches, rights);
+      if (touches || rights) listened.written(touches, rights, written);
     }
   }
 }

@@ -95,6 +95,40 @@ describe('listeners of one socket', () => {
   });
 });
 
+describe('child listeners', () => {
+  it('tell each change, addition and removal below their path, in key order, and a later listener the children as they are', async () => {
+    const { socket } = await owner();
+    const write = (...writes: [string, unknown][]) =>
+      fixture.service.store.write(writes.map(([path, value]) => [['config', 'list', ...(path ? path.split('/') : [])], value as never]));
+    write(['b', { q: 1 }], ['a', { q: 1 }]);
+    const s = ++r;
+    await socket.request({ t: 'sub', r: s, s, p: 'config/list', k: 'child' });
+    const told = async () => {
+      await socket.request({ t: 'get', r: ++r, p: 'config' });
+      const events = socket.received.splice(0).filter((m) => m.t === 'child') as { e: string; k: string; v: unknown }[];
+      return events.map((m) => `${m.e} ${m.k} ${JSON.stringify(m.v)}`);
+    };
+    await told();
+    const cases: [string, [string, unknown][], string[]][] = [
+      ['a field', [['a/q', 2]], ['changed a {"q":2}']],
+      ['two children at once', [['b/q', 3], ['a/q', 3]], ['changed a {"q":3}', 'changed b {"q":3}']],
+      ['the same value again', [['a/q', 3]], []],
+      ['a new child', [['c/q', 1]], ['added c {"q":1}']],
+      ['a child removed', [['b', null]], ['removed b {"q":3}']],
+      ['the last field of a child removed, another changed', [['c/q', null], ['a/q', 4]], ['removed c {"q":1}', 'changed a {"q":4}']],
+      ['the whole node', [['', { a: { q: 5 }, d: { q: 1 } }]], ['changed a {"q":5}', 'added d {"q":1}']],
+    ];
+    for (const [what, writes, expected] of cases) {
+      write(...writes);
+      expect(await told(), what).toEqual(expected);
+    }
+    const late = ++r;
+    await socket.request({ t: 'sub', r: late, s: late, p: 'config/list', k: 'child' });
+    const first = socket.received.find((m) => m.t === 'children' && m.s === late) as { v: [string, unknown][] };
+    expect(first.v).toEqual([['a', { q: 5 }], ['d', { q: 1 }]]);
+  });
+});
+
 describe('sockets of one user', () => {
   it('are bounded: past the bound the oldest is let go, the others stay', async () => {
     // A user of its own, with no phone's socket beside these.
