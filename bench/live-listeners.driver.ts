@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { liveFixture, openTestSession } from '../server/testing/liveFixture';
+import { tokenHash } from '../server/ws/ServiceState';
 import { rawClient, type RawClient } from '../server/testing/rawClient';
 import { median, type BenchResult } from './types';
 
@@ -36,7 +38,10 @@ export async function run(): Promise<BenchResult[]> {
     const alone = await writeTimes(writer, path);
 
     for (let i = 0; i < SOCKETS; i++) {
-      const other = await rawClient(fixture.service.origin, token, `other-${i}`);
+      // A user of its own for each socket: the service keeps only a few sockets of one user.
+      const otherToken = randomBytes(32).toString('base64url');
+      fixture.service.store.addUser(`listener-${i}`, tokenHash(otherToken));
+      const other = await rawClient(fixture.service.origin, otherToken, `other-${i}`);
       others.push(other);
       for (let j = 0; j < LISTENERS_EACH; j++) {
         other.send({ t: 'sub', r: j + 10, s: j + 10, p: `config/socket-${i}/path-${j}`, k: 'value' });
