@@ -43,10 +43,7 @@ describe('a page that fails to draw', () => {
     await waitForRoute(page, '/');
 
     // The error is in the report a bug mail carries.
-    const drawer = new DrawerPage(page);
-    await drawer.open();
-    await drawer.entry('Help').tap();
-    await waitForRoute(page, '/support');
+    await new DrawerPage(page).openHelp();
     await page.getByText('Report a bug').tap();
     await expect.poll(() => page.evaluate(() => (window as any).__opened.length)).toBe(1);
     const body = decodeURIComponent(await page.evaluate(() => (window as any).__opened[0] as string));

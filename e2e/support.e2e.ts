@@ -13,10 +13,7 @@ async function helpPage(browser: Browser): Promise<{ page: Page; close: () => Pr
     window.open = (url) => { window.__opened.push(String(url)); return null; };`);
   await openApp(page);
   await waitForRoute(page, '/');
-  const drawer = new DrawerPage(page);
-  await drawer.open();
-  await drawer.entry('Help').tap();
-  await waitForRoute(page, '/support');
+  await new DrawerPage(page).openHelp();
   await page.getByTestId('support-page').waitFor();
   return { page, close: () => context.close() };
 }
@@ -77,10 +74,7 @@ describe('the help page', () => {
       delete Navigator.prototype.share;`);
     await openApp(page);
     await waitForRoute(page, '/');
-    const drawer = new DrawerPage(page);
-    await drawer.open();
-    await drawer.entry('Help').tap();
-    await waitForRoute(page, '/support');
+    await new DrawerPage(page).openHelp();
     await page.getByText('Share it with someone who shops with you').tap();
     await page.getByText('Copied. Paste it in a message to send it').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { waitForRoute } from '../support/app';
 
 /** The homepage's side drawer. */
 export class DrawerPage {
@@ -11,6 +12,13 @@ export class DrawerPage {
   async open(): Promise<void> {
     await this.page.getByRole('button', { name: 'Open navigation menu' }).tap();
     await this.drawer.waitFor();
+  }
+
+  /** From the homepage, through the drawer's "Help" entry, to the help page. */
+  async openHelp(): Promise<void> {
+    await this.open();
+    await this.entry('Help').tap();
+    await waitForRoute(this.page, '/support');
   }
 
   entry(title: string): Locator {
