@@ -11,6 +11,9 @@ import { median, type BenchResult } from './types';
 const SOCKETS = 200;
 const LISTENERS_EACH = 150;
 const WRITES = 300;
+const LOG_LINES = 100;
+const LOG_LISTENERS = 10;
+const LOG_WRITES = 2000;
 
 async function writeTimes(writer: RawClient, path: string): Promise<number> {
   const times: number[] = [];
@@ -22,7 +25,63 @@ async function writeTimes(writer: RawClient, path: string): Promise<number> {
   return median(times);
 }
 
+/**
+ * The service's own time for lines appended to a full log (the oldest dropped, as the log's
+ * bound does) while phones listen to its last lines, against the same lines appended to the
+ * log of a session nobody listens to: a line should cost a listener what changed, not the log.
+ */
+async function logLines(): Promise<{ heard: number; unheard: number }> {
+  const fixture = await liveFixture();
+  const sockets: RawClient[] = [];
+  try {
+    const phone = await fixture.phone();
+    await phone.uid();
+    const token = await phone.cloud.auth.currentUser()!.getIdToken();
+    const heardSession = await openTestSession(phone);
+    const unheardSession = await openTestSession(phone);
+    const store = fixture.service.store;
+    const line = (n: number) => ({ actorName: 'Ana', actorUid: 'u', itemName: `Item ${n}`, action: 'checked', at: 1_000_000 + n });
+    const key = (n: number) => `line-${String(n).padStart(8, '0')}`;
+    for (const session of [heardSession, unheardSession]) {
+      for (let n = 0; n < LOG_LINES; n++) store.write([[['sessions', session, 'log', key(n)], line(n) as never]]);
+    }
+    for (let i = 0; i < LOG_LISTENERS; i++) {
+      const socket = await rawClient(fixture.service.origin, token, `phone-${i}`);
+      sockets.push(socket);
+      const query = { orderByChild: 'at', startAt: 0, limitToLast: LOG_LINES };
+      socket.send({ t: 'sub', r: 1, s: 1, p: `sessions/${heardSession}/log`, k: 'child', q: query });
+      await socket.request({ t: 'get', r: 2, p: 'config/minSharingBuild' });
+    }
+    const next = new Map([heardSession, unheardSession].map((s) => [s, LOG_LINES]));
+    const append = (session: string) => {
+      const start = performance.now();
+      let n = next.get(session)!;
+      for (let i = 0; i < LOG_WRITES; i++, n++) {
+        store.write([
+          [['sessions', session, 'log', key(n)], line(n) as never],
+          [['sessions', session, 'log', key(n - LOG_LINES)], null],
+        ]);
+      }
+      next.set(session, n);
+      return performance.now() - start;
+    };
+    const heard: number[] = [];
+    const unheard: number[] = [];
+    for (let turn = 0; turn < 5; turn++) {
+      heard.push(append(heardSession));
+      unheard.push(append(unheardSession));
+      // What was sent is read before the next turn.
+      for (const socket of sockets) await socket.request({ t: 'get', r: 3, p: 'config/minSharingBuild' });
+    }
+    return { heard: median(heard), unheard: median(unheard) };
+  } finally {
+    for (const socket of sockets) socket.close();
+    await fixture.close();
+  }
+}
+
 export async function run(): Promise<BenchResult[]> {
+  const lines = await logLines();
   const fixture = await liveFixture();
   const others: RawClient[] = [];
   try {
@@ -55,6 +114,13 @@ export async function run(): Promise<BenchResult[]> {
         name: `write acknowledged, median of ${WRITES}, beside ${SOCKETS * LISTENERS_EACH} listeners of other sockets (baseline: none)`,
         ms: crowded,
         baselineMs: alone,
+      },
+      {
+        name:
+          `${LOG_WRITES} lines added to a log of ${LOG_LINES} (the oldest dropped) beside ${LOG_LISTENERS} listeners of its last ${LOG_LINES} lines ` +
+          `(baseline: the same lines in a log nobody listens to)`,
+        ms: lines.heard,
+        baselineMs: lines.unheard,
       },
     ];
   } finally {

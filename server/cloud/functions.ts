@@ -1,5 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
-import { LIVE_ITEM_LIMIT, LIVE_SESSIONS_PER_USER, MIN_SHARING_BUILD_PATH } from '../../src/wire';
+import { LIVE_ITEM_LIMIT, LIVE_LOG_LIMIT, LIVE_SESSIONS_PER_USER, MIN_SHARING_BUILD_PATH } from '../../src/wire';
+import { compareOrdered } from './keyOrder';
 import type { FunctionCall, LiveTree } from './LiveTree';
 import { SLOT_COUNT, childOf, isLiveAt, isMember, isNodeValue, isOwner, roleIn, type Node } from './sessionAccess';
 import { isValidCardRecord, isValidCategoryRecord, isValidItemRecord } from './valueChecks';
@@ -270,6 +271,23 @@ function logEntryOf(entry: unknown, uid: string, now: number): Node {
   return out;
 }
 
+/**
+ * The log with the entry added, less its oldest entries past the limit: every phone reads the
+ * newest lines from its since-time, which these always hold, so no phone misses one it would show.
+ */
+export function withNewest(log: unknown, key: string, entry: Node): Node {
+  const next: Record<string, unknown> = { ...(isNodeValue(log) ? log : {}), [key]: entry };
+  const keys = Object.keys(next);
+  if (keys.length <= LIVE_LOG_LIMIT) return next;
+  const at = (k: string) => {
+    const value = childOf(next[k], 'at');
+    return typeof value === 'number' ? value : null;
+  };
+  keys.sort((a, b) => compareOrdered(at(a), a, at(b), b));
+  for (const old of keys.slice(0, keys.length - LIVE_LOG_LIMIT)) delete next[old];
+  return next;
+}
+
 const appendLog: LiveFunction = async (call) => {
   const sessionId = keyArg(call.data, 'sessionId');
   const entry = logEntryOf(call.data.entry, call.uid, call.now);
@@ -277,7 +295,7 @@ const appendLog: LiveFunction = async (call) => {
   if (!isNodeValue(session) || typeof session.ownerUid !== 'string') fail('ended');
   if (roleIn(session, call.uid) === null) fail('permission');
   const key = pushId(call.now);
-  await call.tree.update({ [`sessions/${sessionId}/log/${key}`]: entry });
+  await call.tree.transaction(`sessions/${sessionId}/log`, (current) => withNewest(current, key, entry));
   // A close that ran meanwhile must not leave a stray log behind.
   if ((await call.tree.get(`sessions/${sessionId}/ownerUid`)) === null) {
     await call.tree.update({ [`sessions/${sessionId}`]: null });

@@ -3,6 +3,7 @@ import { LiveDbError, type ChildQuery, type TreeValue } from '../../src/platform
 import type { ClientMessage, ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import { deepEqual, isNode, isValidKey, normalizeValue, splitPath } from '../../src/platform/livedb/liveDb.tree';
 import { isOwner } from '../cloud/sessionAccess';
+import { ChildWindow, type ChildEvent } from './ChildWindow';
 import { readAccess, writeAllowed } from '../rules/access';
 import type { TreeStore, Write } from '../store/TreeStore';
 import type { Segments } from './PathIndex';
@@ -28,30 +29,6 @@ const SIGN_IN_LIMIT_MS = 10_000;
 
 let nextSeq = 0;
 
-/** Keys in the tree's order: whole numbers by value first, then text. */
-export function compareKeys(a: string, b: string): number {
-  const ai = /^\d{1,15}$/.test(a);
-  const bi = /^\d{1,15}$/.test(b);
-  if (ai && bi) return Number(a) - Number(b);
-  if (ai !== bi) return ai ? -1 : 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function childrenOf(node: TreeValue, query?: ChildQuery): [string, TreeValue][] {
-  if (!isNode(node)) return [];
-  let entries = Object.entries(node);
-  if (!query) return entries.sort(([a], [b]) => compareKeys(a, b));
-  const order = (v: TreeValue) => (isNode(v) && typeof v[query.orderByChild] === 'number' ? (v[query.orderByChild] as number) : null);
-  entries = entries.filter(([, v]) => query.startAt === undefined || (order(v) ?? -Infinity) >= query.startAt);
-  entries.sort(([ak, av], [bk, bv]) => {
-    const a = order(av);
-    const b = order(bv);
-    if (a !== b) return a === null ? -1 : b === null ? 1 : a - b;
-    return compareKeys(ak, bk);
-  });
-  return query.limitToLast === undefined ? entries : entries.slice(-query.limitToLast);
-}
-
 /** One listened path of one socket; its listeners share what it last sent. */
 class Watch implements Listened {
   readonly ids = new Set<number>();
@@ -63,7 +40,7 @@ class Watch implements Listened {
     readonly kind: 'value' | 'child',
     readonly path: Segments,
     readonly query: ChildQuery | undefined,
-    public last: TreeValue | Map<string, TreeValue>,
+    public last: TreeValue | ChildWindow,
   ) {}
 
   written(touches: boolean, rights: boolean, paths: readonly Segments[]): void {
@@ -339,7 +316,7 @@ export class ClientConnection implements Connection {
     this.checkRead(path);
     if (!watch) {
       const node = this.store.get(path);
-      watch = new Watch(this, key, kind, path, query, kind === 'value' ? node : new Map(childrenOf(node, query)));
+      watch = new Watch(this, key, kind, path, query, kind === 'value' ? node : new ChildWindow(query, node));
       this.watches.set(key, watch);
       this.state.listeners.add(path, watch);
     }
@@ -347,7 +324,7 @@ export class ClientConnection implements Connection {
     this.subs.set(message.s, watch);
     this.send({ t: 'res', r: message.r });
     const last = watch.last;
-    if (last instanceof Map) this.send({ t: 'children', s: message.s, v: [...last] });
+    if (last instanceof ChildWindow) this.send({ t: 'children', s: message.s, v: last.pairs() });
     else this.send({ t: 'value', s: message.s, v: last });
   }
 
@@ -378,63 +355,38 @@ export class ClientConnection implements Connection {
   }
 
   private refresh(watch: Watch, paths: readonly Segments[]): void {
-    const node = this.store.get(watch.path);
     const last = watch.last;
-    if (!(last instanceof Map)) {
+    const tell = (e: ChildEvent, k: string, v: TreeValue) => this.sendAll(framesOf(watch.ids, 'child', { e, k, v }));
+    if (!(last instanceof ChildWindow)) {
+      const node = this.store.get(watch.path);
       watch.last = node;
       if (node !== last && !deepEqual(node, last)) this.sendAll(framesOf(watch.ids, 'value', { v: node }));
       return;
     }
-    if (!watch.query && this.refreshChildren(watch, last, paths)) return;
-    const next = new Map(childrenOf(node, watch.query));
+    const changes = this.changedChildren(watch, paths);
+    if (changes && last.apply(changes, tell)) return;
+    const next = new ChildWindow(watch.query, this.store.get(watch.path));
     watch.last = next;
-    for (const [k, v] of last) {
-      if (!next.has(k)) this.sendAll(framesOf(watch.ids, 'child', { e: 'removed', k, v }));
-    }
-    for (const [k, v] of next) {
-      const before = last.get(k);
-      if (before === undefined) this.sendAll(framesOf(watch.ids, 'child', { e: 'added', k, v }));
-      else if (before !== v && !deepEqual(before, v)) this.sendAll(framesOf(watch.ids, 'child', { e: 'changed', k, v }));
-    }
+    next.diffFrom(last, tell);
   }
 
   /**
-   * Writes below an unordered child listener change only the children they name: those are
-   * compared, not every child. False when that does not hold (a write at or above the path, a
-   * new child, whose place in the order the full comparison finds).
+   * The children that writes below a child listener's path name, with their new values: only
+   * those can have changed. None when a write is at or above the path.
    */
-  private refreshChildren(watch: Watch, last: Map<string, TreeValue>, paths: readonly Segments[]): boolean {
+  private changedChildren(watch: Watch, paths: readonly Segments[]): Map<string, TreeValue> | null {
     const depth = watch.path.length;
-    const keys = new Set<string>();
+    const changes = new Map<string, TreeValue>();
     for (const path of paths) {
       const shared = Math.min(depth, path.length);
       let i = 0;
       while (i < shared && path[i] === watch.path[i]) i++;
       if (i < shared) continue;
-      if (path.length <= depth) return false;
-      keys.add(path[depth]);
+      if (path.length <= depth) return null;
+      const k = path[depth];
+      if (!changes.has(k)) changes.set(k, this.store.get([...watch.path, k]));
     }
-    const now = new Map<string, TreeValue>();
-    for (const k of keys) {
-      const v = this.store.get([...watch.path, k]);
-      if (v !== null && !last.has(k)) return false;
-      now.set(k, v);
-    }
-    const sorted = [...now].sort(([a], [b]) => compareKeys(a, b));
-    for (const [k, v] of sorted) {
-      if (v !== null) continue;
-      const before = last.get(k);
-      if (before === undefined) continue;
-      last.delete(k);
-      this.sendAll(framesOf(watch.ids, 'child', { e: 'removed', k, v: before }));
-    }
-    for (const [k, v] of sorted) {
-      const before = last.get(k);
-      if (v === null || before === undefined || before === v || deepEqual(before, v)) continue;
-      last.set(k, v);
-      this.sendAll(framesOf(watch.ids, 'child', { e: 'changed', k, v }));
-    }
-    return true;
+    return changes;
   }
 
   private sendAll(frames: readonly string[]): void {

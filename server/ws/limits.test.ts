@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveFixture';
 import { rawClient, signUp, type RawClient } from '../testing/rawClient';
+import { LIVE_LOG_LIMIT } from '../../src/wire';
 import { MAX_SOCKETS_PER_USER } from './ServiceState';
 import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET, MAX_UNSENT_BYTES } from './ClientConnection';
 
@@ -126,6 +127,70 @@ describe('child listeners', () => {
     await socket.request({ t: 'sub', r: late, s: late, p: 'config/list', k: 'child' });
     const first = socket.received.find((m) => m.t === 'children' && m.s === late) as { v: [string, unknown][] };
     expect(first.v).toEqual([['a', { q: 5 }], ['d', { q: 1 }]]);
+  });
+  it('with a query tell what enters and leaves their window as children are written, and a later listener the window', async () => {
+    const { socket } = await owner();
+    const write = (...writes: [string, unknown][]) =>
+      fixture.service.store.write(writes.map(([path, value]) => [['config', 'q', ...path.split('/')], value as never]));
+    write(['a', { at: 10 }], ['b', { at: 20 }], ['c', { at: 30 }], ['d', { at: 5 }]);
+    const query = { orderByChild: 'at', startAt: 10, limitToLast: 3 };
+    const s = ++r;
+    await socket.request({ t: 'sub', r: s, s, p: 'config/q', k: 'child', q: query });
+    const told = async () => {
+      await socket.request({ t: 'get', r: ++r, p: 'config' });
+      const events = socket.received.splice(0).filter((m) => m.t === 'child') as { e: string; k: string; v: unknown }[];
+      return events.map((m) => `${m.e} ${m.k} ${JSON.stringify(m.v)}`);
+    };
+    await told();
+    const cases: [string, [string, unknown][], string[]][] = [
+      ['a newer child pushes the oldest out', [['e', { at: 40 }]], ['removed a {"at":10}', 'added e {"at":40}']],
+      ['an older child waits beyond the limit', [['f', { at: 15 }]], []],
+      ['a child before the start', [['g', { at: 1 }]], []],
+      ['a field that keeps the order', [['c/x', 1]], ['changed c {"at":30,"x":1}']],
+      ['a child of the window removed while others wait', [['e', null]], ['removed e {"at":40}', 'added f {"at":15}']],
+      ['a child moving within the window', [['b/at', 50]], ['changed b {"at":50}']],
+      ['a waiting child moving into the window', [['a/at', 60]], ['removed f {"at":15}', 'added a {"at":60}']],
+      ['a newest child and a removal in one write', [['h', { at: 70 }], ['c', null]], ['removed c {"at":30,"x":1}', 'added h {"at":70}']],
+      ['two new children past the limit at once', [['i', { at: 80 }], ['j', { at: 75 }]], ['removed b {"at":50}', 'removed a {"at":60}', 'added j {"at":75}', 'added i {"at":80}']],
+    ];
+    for (const [what, writes, expected] of cases) {
+      write(...writes);
+      expect(await told(), what).toEqual(expected);
+    }
+    const late = ++r;
+    await socket.request({ t: 'sub', r: late, s: late, p: 'config/q', k: 'child', q: query });
+    const first = socket.received.find((m) => m.t === 'children' && m.s === late) as { v: [string, unknown][] };
+    expect(first.v).toEqual([['h', { at: 70 }], ['j', { at: 75 }], ['i', { at: 80 }]]);
+  });
+});
+
+describe('the activity log of a session', () => {
+  it('keeps only its newest lines, so that appending without end holds no more, and a listener still hears every line', async () => {
+    const phone = await fixture.phone();
+    const session = await openTestSession(phone);
+    const token = await phone.cloud.auth.currentUser()!.getIdToken();
+    const socket = await client(token);
+    // The app's own query: from the since-time, the last lines.
+    await socket.request({
+      t: 'sub', r: ++r, s: r, p: `sessions/${session}/log`, k: 'child',
+      q: { orderByChild: 'at', startAt: 0, limitToLast: LIVE_LOG_LIMIT },
+    });
+    const total = LIVE_LOG_LIMIT + 30;
+    for (let i = 0; i < total; i++) await phone.backend.appendLog(session, { actorName: 'Ana', itemName: `n${i}`, action: 'added' });
+    const log = fixture.service.store.get(['sessions', session, 'log']) as Record<string, { itemName: string }>;
+    const kept = Object.values(log).map((e) => Number(e.itemName.slice(1)));
+    expect(kept.sort((a, b) => a - b)).toEqual(Array.from({ length: LIVE_LOG_LIMIT }, (_, i) => total - LIVE_LOG_LIMIT + i));
+    await socket.request({ t: 'get', r: ++r, p: 'config' });
+    const added = socket.received.filter((m) => m.t === 'child' && m.e === 'added') as { v: { itemName: string } }[];
+    expect(added.map((m) => m.v.itemName)).toEqual(Array.from({ length: total }, (_, i) => `n${i}`));
+    // A phone attaching later is given the newest lines, as many as it shows.
+    const late = ++r;
+    await socket.request({
+      t: 'sub', r: late, s: late, p: `sessions/${session}/log`, k: 'child',
+      q: { orderByChild: 'at', startAt: 0, limitToLast: LIVE_LOG_LIMIT },
+    });
+    const first = socket.received.find((m) => m.t === 'children' && m.s === late) as { v: [string, { itemName: string }][] };
+    expect(first.v.map(([, v]) => v.itemName)).toEqual(Array.from({ length: LIVE_LOG_LIMIT }, (_, i) => `n${total - LIVE_LOG_LIMIT + i}`));
   });
 });
 

@@ -28,6 +28,9 @@ export type CloudErrorCode = (typeof CLOUD_ERROR_CODES)[number];
 /** A list above this many items cannot go live. */
 export const LIVE_ITEM_LIMIT = 500;
 
+/** A session's log keeps its newest lines only: as many as a phone asks for and shows. */
+export const LIVE_LOG_LIMIT = 100;
+
 /** One user may own this many live sessions at once. */
 export const LIVE_SESSIONS_PER_USER = 100;
 
