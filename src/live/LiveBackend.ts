@@ -13,6 +13,7 @@ import {
   JOIN_CODE_ALPHABET,
   JOIN_CODE_LENGTH,
   JOIN_CODE_PATTERN,
+  LIVE_LOG_LIMIT,
   MIN_SHARING_BUILD_PATH,
   SESSION_FETCH_CHILDREN,
   dateFromMillis,
@@ -25,7 +26,8 @@ import {
 const MIN_BUILD_READ_MS = 3_000;
 const CODE_WRITE_MS = 10_000;
 const CODE_ATTEMPTS = 5;
-const LOG_LIMIT = 100;
+// The service keeps as many lines, the newest.
+const LOG_LIMIT = LIVE_LOG_LIMIT;
 
 /** A session just opened: its id and join code, and when it started and ends. */
 export interface OpenedSession {
