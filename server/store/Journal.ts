@@ -1,4 +1,21 @@
-import { closeSync, existsSync, fdatasync, fsyncSync, ftruncateSync, openSync, readFileSync, renameSync, statSync, writeSync } from 'node:fs';
+import {
+  close,
+  closeSync,
+  existsSync,
+  fdatasync,
+  fsync,
+  fsyncSync,
+  ftruncateSync,
+  open,
+  openSync,
+  readFileSync,
+  rename,
+  renameSync,
+  statSync,
+  unlink,
+  write as writeAsync,
+  writeSync,
+} from 'node:fs';
 import { dirname } from 'node:path';
 import type { TreeValue } from '../../src/platform/livedb/liveDb';
 
@@ -16,7 +33,14 @@ export interface JournalOptions {
   readonly write?: (fd: number, buffer: Buffer, offset: number, length: number, position: number) => number;
   /** Flushes the file's data to disk, like `fs.fdatasync`. */
   readonly sync?: (fd: number, done: (error: Error | null) => void) => void;
+  /** A compaction starts once the lines appended outgrow the snapshot and this many bytes; 8 MB when absent. */
+  readonly compactMinBytes?: number;
+  /** Called at each step of a compaction, which waits for what it returns (kill tests stop it there). */
+  readonly compactionStep?: (step: CompactionStep) => void | Promise<void>;
 }
+
+/** The steps of a compaction, in order. */
+export type CompactionStep = 'started' | 'snapshot written' | 'snapshot synced' | 'switching' | 'renamed' | 'done';
 
 interface Waiter {
   readonly upTo: number;
@@ -25,13 +49,18 @@ interface Waiter {
 }
 
 const EMPTY: JournalRecord = { t: 'snap', tree: null, users: {} };
+/** A compaction writes the snapshot in pieces of about this size, the service's turns between them. */
+const PIECE_BYTES = 256 * 1024;
+
+class Abandoned extends Error {}
 
 /**
  * An append-only file of JSON lines that starts with a snapshot. Appends are written at once
  * and synced in groups: whatever arrives while one sync runs is synced by the next, and
  * `afterDurable` runs its callback once everything appended before it is on disk. A torn
  * last line after the snapshot (the crash came mid-write) is dropped at open; damage anywhere
- * else stops the start and leaves the file as it is.
+ * else stops the start and leaves the file as it is. A compaction writes a new file beside it
+ * without stopping the appends, and renames it over the old one once it holds them too.
  */
 export class Journal {
   private fd: number;
@@ -50,9 +79,17 @@ export class Journal {
   private failure: Error | null = null;
   private closing: (() => void) | null = null;
   private closed = false;
-  private compactWhenIdle: (() => JournalRecord) | null = null;
+  /** The running compaction, which never fails: a new file that cannot be made is given up. */
+  private compaction: Promise<void> | null = null;
+  /** Lines appended since the snapshot being written was taken: the new file holds them after it. */
+  private tail: Buffer[] | null = null;
+  /** While the new file takes its last lines, the old one takes none, and its syncs wait. */
+  private holding = false;
+  private whenSyncDone: (() => void) | null = null;
   private readonly write: NonNullable<JournalOptions['write']>;
+  private readonly writeLater: (fd: number, buffer: Buffer, offset: number, length: number, position: number) => Promise<number>;
   private readonly sync: NonNullable<JournalOptions['sync']>;
+  private readonly step: NonNullable<JournalOptions['compactionStep']>;
   /** Called once when a sync fails: nothing appended since the last good sync is on disk. */
   onFailure: (error: Error) => void = () => undefined;
 
@@ -70,7 +107,14 @@ export class Journal {
     this.lines = lines;
     this.base = base;
     this.write = options.write ?? writeSync;
+    const write = options.write;
+    // The disk's own writes run off the service's thread; a given one runs as it is.
+    this.writeLater = write
+      ? async (...args) => write(...args)
+      : (fd, buffer, offset, length, position) =>
+          new Promise((resolve, reject) => writeAsync(fd, buffer, offset, length, position, (e, n) => (e ? reject(e) : resolve(n))));
     this.sync = options.sync ?? fdatasync;
+    this.step = options.compactionStep ?? (() => undefined);
   }
 
   static open(file: string, options: JournalOptions = {}): { journal: Journal; records: JournalRecord[] } {
@@ -110,6 +154,7 @@ export class Journal {
     if (this.closed || this.closing) throw new Error('The journal is closed');
     const buffer = Buffer.from(JSON.stringify(record) + '\n', 'utf8');
     this.unwritten.push(buffer);
+    this.tail?.push(buffer);
     this.size += buffer.length;
     this.appended += buffer.length;
     this.lines++;
@@ -141,17 +186,11 @@ export class Journal {
   }
 
   /**
-   * Replaces the file by one snapshot line: written aside in full, synced, then renamed over it.
-   * While a sync runs on the old file, the snapshot is made and written when it is done.
+   * Replaces the file by one snapshot line at once: written aside in full, synced, then renamed
+   * over it. Only when nothing else runs on the journal, as at open.
    */
-  compact(snapshot: () => JournalRecord): void {
-    if (this.failure || this.closed || this.closing) return;
-    if (this.syncing) this.compactWhenIdle = snapshot;
-    else this.compactNow(snapshot());
-  }
-
-  private compactNow(snapshot: JournalRecord): void {
-    this.compactWhenIdle = null;
+  compactNow(snapshot: JournalRecord): void {
+    if (this.failure || this.closed || this.closing || this.syncing || this.compaction) return;
     let bytes: number;
     try {
       bytes = writeAside(this.file, snapshot, this.write);
@@ -183,6 +222,142 @@ export class Journal {
     this.release();
   }
 
+  /**
+   * Starts replacing the file by the snapshot and the lines appended after it, off the service's
+   * thread: the snapshot (the state as it is now, which must not change later) is written beside
+   * the file in pieces and synced while appends go on into the old file; then, for a moment,
+   * appends wait while the new file takes the lines appended meanwhile, is synced and renamed
+   * over the old one. Until the rename the old file is the journal, whole; a new file that cannot
+   * be made is given up and the old one goes on.
+   */
+  compact(snapshot: () => JournalRecord): void {
+    if (this.failure || this.closed || this.closing || this.compaction) return;
+    const record = snapshot();
+    this.tail = [];
+    this.compaction = this.compactAside(record).finally(() => {
+      this.compaction = null;
+    });
+  }
+
+  /** Settles when the running compaction has ended, done or given up. */
+  get compacted(): Promise<void> {
+    return this.compaction ?? Promise.resolve();
+  }
+
+  private async compactAside(record: JournalRecord): Promise<void> {
+    const aside = `${this.file}.compact`;
+    const dir = dirname(this.file);
+    let fd: number | null = null;
+    let renamed = false;
+    try {
+      fd = await call<number>((done) => open(aside, 'w', 0o600, done));
+      await this.going('started');
+      let at = 0;
+      let pieces: string[] = [];
+      let length = 0;
+      const flush = async () => {
+        const buffer = Buffer.from(pieces.join(''), 'utf8');
+        pieces = [];
+        length = 0;
+        await this.writeAllLater(fd!, buffer, at);
+        at += buffer.length;
+      };
+      let first = true;
+      for (const piece of jsonPieces(record, 3)) {
+        pieces.push(piece);
+        length += piece.length;
+        if (length < PIECE_BYTES) continue;
+        await flush();
+        if (first) await this.going('snapshot written');
+        first = false;
+      }
+      pieces.push('\n');
+      await flush();
+      const snapshotBytes = at;
+      await call((done) => fsync(fd!, done));
+      await this.going('snapshot synced');
+      // The lines appended meanwhile, while the old file goes on taking them.
+      let copied = 0;
+      const copy = async (end: number) => {
+        while (copied < end) {
+          const upTo = Math.min(end, copied + 4096);
+          const buffer = Buffer.concat(this.tail!.slice(copied, upTo));
+          await this.writeAllLater(fd!, buffer, at);
+          at += buffer.length;
+          copied = upTo;
+        }
+      };
+      await copy(this.tail!.length);
+      this.holding = true;
+      if (this.syncing) await new Promise<void>((resolve) => (this.whenSyncDone = resolve));
+      await this.going('switching');
+      // Everything appended until now; what comes later waits for the new file.
+      const end = this.tail!.length;
+      const mark = this.appended;
+      await copy(end);
+      await call((done) => fsync(fd!, done));
+      await syncDirectoryLater(dir);
+      await this.going(null);
+      await call((done) => rename(aside, this.file, done));
+      renamed = true;
+      // Renamed: from here on only the new file may be written.
+      try {
+        closeSync(this.fd);
+      } catch {
+        // Its lines are in the new file.
+      }
+      this.fd = fd;
+      fd = null;
+      const rest = this.tail!.slice(end);
+      this.unwritten = rest;
+      this.written = at;
+      this.size = at + rest.reduce((n, b) => n + b.length, 0);
+      this.base = snapshotBytes;
+      this.lines = 1 + this.tail!.length;
+      this.tail = null;
+      await Promise.resolve()
+        .then(() => this.step('renamed'))
+        .catch(() => undefined);
+      await syncDirectoryLater(dir);
+      this.synced = Math.max(this.synced, mark);
+      this.holding = false;
+      this.release();
+      if (this.closing) this.finishClose();
+      else if (this.synced < this.appended) this.queueSync();
+      await Promise.resolve()
+        .then(() => this.step('done'))
+        .catch(() => undefined);
+    } catch {
+      if (renamed) return;
+      // The old file is the journal still; no new try until as much again was appended.
+      this.tail = null;
+      this.holding = false;
+      this.base = this.size;
+      if (fd !== null) {
+        const opened = fd;
+        await call((done) => close(opened, done)).catch(() => undefined);
+        await call((done) => unlink(aside, done)).catch(() => undefined);
+      }
+      if (!this.failure && !this.closed && this.synced < this.appended) this.queueSync();
+    }
+  }
+
+  /** Waits for the step's hook; a failed journal gives the compaction up. */
+  private async going(step: CompactionStep | null): Promise<void> {
+    if (step) await this.step(step);
+    if (this.failure || this.closed) throw new Abandoned();
+  }
+
+  private async writeAllLater(fd: number, buffer: Buffer, position: number): Promise<void> {
+    let offset = 0;
+    while (offset < buffer.length) {
+      const n = await this.writeLater(fd, buffer, offset, buffer.length - offset, position + offset);
+      if (n <= 0) throw new Error('The journal could not be written');
+      offset += n;
+      if (this.failure) throw new Abandoned();
+    }
+  }
+
   private queueSync(): void {
     if (this.syncing || this.syncQueued) return;
     this.syncQueued = true;
@@ -194,7 +369,7 @@ export class Journal {
   }
 
   private startSync(): void {
-    if (this.syncing || this.failure || this.closed) return;
+    if (this.syncing || this.failure || this.closed || this.holding) return;
     if (this.synced >= this.appended) {
       this.release();
       return;
@@ -209,19 +384,18 @@ export class Journal {
     this.syncing = true;
     this.sync(this.fd, (error) => {
       this.syncing = false;
+      const idle = this.whenSyncDone;
+      this.whenSyncDone = null;
       if (error) {
         this.fail(error);
+        idle?.();
         return;
       }
       this.synced = Math.max(this.synced, upTo);
-      const snapshot = this.compactWhenIdle;
-      if (snapshot && !this.closing) {
-        this.compactNow(snapshot());
-      } else {
-        // What arrived meanwhile goes to the disk first, so its sync runs while this group's callbacks do.
-        if (!this.closing && this.synced < this.appended) this.startSync();
-        this.release();
-      }
+      // What arrived meanwhile goes to the disk first, so its sync runs while this group's callbacks do.
+      if (!this.closing && this.synced < this.appended) this.startSync();
+      this.release();
+      idle?.();
       if (this.closing) this.finishClose();
       else if (this.synced < this.appended) this.queueSync();
     });
@@ -253,9 +427,10 @@ export class Journal {
     this.onFailure(this.failure);
   }
 
-  /** Syncs what is left and closes the file. */
+  /** Finishes a running compaction, syncs what is left and closes the file. */
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
+    if (this.compaction) return this.compaction.then(() => this.close());
     return new Promise((resolve) => {
       const previous = this.closing;
       this.closing = () => {
@@ -312,6 +487,43 @@ function writeAside(file: string, record: JournalRecord, write: NonNullable<Jour
   renameSync(aside, file);
   syncDirectory(dir);
   return buffer.length;
+}
+
+/** A callback call as a promise. */
+function call<T = void>(run: (done: (error: Error | null, value?: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => run((error, value) => (error ? reject(error) : resolve(value as T))));
+}
+
+/**
+ * The JSON of a value in pieces, each child `depth` levels down made whole: the service's work
+ * between two pieces stays as small as one session.
+ */
+export function* jsonPieces(value: unknown, depth: number): Generator<string> {
+  if (depth === 0 || typeof value !== 'object' || value === null || Array.isArray(value)) {
+    yield JSON.stringify(value);
+    return;
+  }
+  let first = true;
+  yield '{';
+  for (const [key, child] of Object.entries(value)) {
+    if (child === undefined) continue;
+    yield `${first ? '' : ','}${JSON.stringify(key)}:`;
+    first = false;
+    yield* jsonPieces(child, depth - 1);
+  }
+  yield '}';
+}
+
+async function syncDirectoryLater(dir: string): Promise<void> {
+  let fd: number;
+  try {
+    fd = await call<number>((done) => open(dir, 'r', done));
+  } catch {
+    return;
+  }
+  // Some file systems cannot sync a directory; the rename itself is atomic.
+  await call((done) => fsync(fd, done)).catch(() => undefined);
+  await call((done) => close(fd, done)).catch(() => undefined);
 }
 
 function syncDirectory(dir: string): void {

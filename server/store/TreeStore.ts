@@ -30,16 +30,20 @@ export class TreeStore {
   /** Marks older than this were let go; a path without a mark waits for it. */
   private marksFloor = 0;
 
-  private constructor(private readonly journal: Journal | null) {}
+  private constructor(
+    private readonly journal: Journal | null,
+    private readonly compactMinBytes = COMPACT_MIN_BYTES,
+  ) {}
 
   /** Replays the journal (none: memory only), then compacts it. */
   static open(journalFile: string | null, options: JournalOptions = {}): TreeStore {
     if (!journalFile) return new TreeStore(null);
     const { journal, records } = Journal.open(journalFile, options);
-    const store = new TreeStore(journal);
+    const store = new TreeStore(journal, options.compactMinBytes);
     try {
       for (const record of records) store.replay(record);
-      if (records.length > 1) journal.compact(() => store.snapshot());
+      // Nothing else runs yet: the new file is made at once.
+      if (records.length > 1) journal.compactNow(store.snapshot());
     } catch (error) {
       void journal.close();
       throw error;
@@ -65,6 +69,7 @@ export class TreeStore {
     }
   }
 
+  /** The state as it is now; below the branches it is frozen, so it may be written out later. */
   private snapshot(): JournalRecord {
     const tree: Record<string, unknown> = {};
     for (const [key, branch] of this.top) tree[key] = branch instanceof Map ? Object.fromEntries(branch) : branch;
@@ -252,7 +257,7 @@ export class TreeStore {
   private maybeCompact(): void {
     if (!this.journal) return;
     const { appended, snapshot } = this.journal.growth;
-    if (appended > Math.max(COMPACT_MIN_BYTES, snapshot)) this.journal.compact(() => this.snapshot());
+    if (appended > Math.max(this.compactMinBytes, snapshot)) this.journal.compact(() => this.snapshot());
   }
 
   /** Syncs what is left and closes the journal. */

@@ -15,9 +15,11 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The service in a process of its own, so that it can be killed. */
-function startProcess(): Promise<{ origin: string; kill(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--journal', journal], {
+/** The service in a process of its own, so that it can be killed; `output` is what it printed so far. */
+function startProcess(
+  args = ['server/main.ts', '--port', '0', '--journal', journal],
+): Promise<{ origin: string; output(): string; kill(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: resolve(import.meta.dirname, '../..'),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -31,6 +33,7 @@ function startProcess(): Promise<{ origin: string; kill(): Promise<void> }> {
       clearTimeout(timer);
       resolveStart({
         origin: match[1],
+        output: () => out,
         kill: () =>
           new Promise<void>((done) => {
             child.once('exit', () => done());
@@ -40,6 +43,7 @@ function startProcess(): Promise<{ origin: string; kill(): Promise<void> }> {
     });
     child.stderr.on('data', (chunk) => (out += String(chunk)));
     child.once('exit', () => reject(new Error(`The service ended: ${out}`)));
+    child.stdout.on('data', () => undefined);
   });
 }
 
@@ -121,6 +125,7 @@ describe('the journal', () => {
     opened.append({ t: 'w', u: [['a', 1]] });
     full = true;
     expect(() => opened.compact(() => ({ t: 'snap', tree: { a: 1 }, users: {} }))).not.toThrow();
+    await opened.compacted;
     full = false;
     opened.append({ t: 'w', u: [['b', 2]] });
     let durable = false;
@@ -362,4 +367,68 @@ describe('grouped syncs', () => {
       await restarted.close();
     }
   });
+});
+
+describe('a compaction', () => {
+  // A snapshot of more than one piece, so that the service can be stopped with part of it written.
+  const seeded = Object.fromEntries(
+    Array.from({ length: 60 }, (_, s) => [
+      `seed-${s}`,
+      { ownerUid: 'seed', sharedUntil: Date.now() + 3_600_000, items: Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`i${i}`, itemRecord('x'.repeat(400))])) },
+    ]),
+  );
+
+  it.each(['started', 'snapshot written', 'snapshot synced', 'switching', 'renamed', 'done'])(
+    'loses no acknowledged write when the service is killed at its step "%s", and the journal opens',
+    async (step) => {
+      writeFileSync(journal, JSON.stringify({ t: 'snap', tree: { sessions: seeded }, users: {} }) + '\n');
+      const service = await startProcess(['server/testing/compactingService.ts', journal, step]);
+      const owner = await testPhone(service);
+      const items = Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`i${i}`, itemRecord('0')]));
+      const sessionId = await openTestSession(owner, items);
+      const phones = [owner];
+      for (let i = 1; i < 4; i++) {
+        const phone = await testPhone(service);
+        await phone.backend.claimSlot(sessionId);
+        phones.push(phone);
+      }
+      // Each guest counts up in its own item's name, and the owner adds categories, one new child
+      // each: a lost line shows. Long enough that the journal soon compacts.
+      const acked = phones.map(() => 0);
+      let running = true;
+      const loops = phones.map(async (phone, p) => {
+        const db = phone.backend.database();
+        for (let n = 1; running; n++) {
+          if (p === 0) await db.set(`sessions/${sessionId}/categories/c${n}`, { name: 'z'.repeat(1500), position: n });
+          else await db.set(`sessions/${sessionId}/items/i${p}/name`, `${n} ${'y'.repeat(1500)}`);
+          acked[p] = n;
+        }
+      });
+      await until(() => service.output().includes(`Compaction ${step}`));
+      // Writes go on while the compaction runs, up to the switch to the new file.
+      const atStep = acked.reduce((a, b) => a + b, 0);
+      if (step !== 'switching' && step !== 'renamed') await until(() => acked.reduce((a, b) => a + b, 0) > atStep + 20);
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+      await service.kill();
+      running = false;
+      const seen = [...acked];
+      for (const phone of phones) phone.close();
+      void Promise.allSettled(loops);
+
+      const restarted = await startLiveService({ journal });
+      try {
+        for (let p = 1; p < phones.length; p++) {
+          const name = restarted.store.get(['sessions', sessionId, 'items', `i${p}`, 'name']) as string;
+          expect(Number(name.split(' ')[0])).toBeGreaterThanOrEqual(seen[p]);
+        }
+        const categories = restarted.store.get(['sessions', sessionId, 'categories']) as Record<string, unknown>;
+        const missing = Array.from({ length: seen[0] }, (_, n) => `c${n + 1}`).filter((key) => !(key in categories));
+        expect(missing).toEqual([]);
+        expect(restarted.store.get(['sessions', 'seed-59', 'items', 'i9', 'name'])).toBe('x'.repeat(400));
+      } finally {
+        await restarted.close();
+      }
+    },
+    30_000,
+  );
 });
