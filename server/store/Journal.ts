@@ -51,6 +51,8 @@ interface Waiter {
 const EMPTY: JournalRecord = { t: 'snap', tree: null, users: {} };
 /** A compaction writes the snapshot in pieces of about this size, the service's turns between them. */
 const PIECE_BYTES = 256 * 1024;
+/** A compaction that falls this far behind the appends (a disk that stalls on the new file) is given up. */
+const MAX_TAIL_BYTES = 64 * 1024 * 1024;
 
 class Abandoned extends Error {}
 
@@ -83,6 +85,7 @@ export class Journal {
   private compaction: Promise<void> | null = null;
   /** Lines appended since the snapshot being written was taken: the new file holds them after it. */
   private tail: Buffer[] | null = null;
+  private tailBytes = 0;
   /** While the new file takes its last lines, the old one takes none, and its syncs wait. */
   private holding = false;
   private whenSyncDone: (() => void) | null = null;
@@ -154,7 +157,10 @@ export class Journal {
     if (this.closed || this.closing) throw new Error('The journal is closed');
     const buffer = Buffer.from(JSON.stringify(record) + '\n', 'utf8');
     this.unwritten.push(buffer);
-    this.tail?.push(buffer);
+    if (this.tail) {
+      this.tail.push(buffer);
+      this.tailBytes += buffer.length;
+    }
     this.size += buffer.length;
     this.appended += buffer.length;
     this.lines++;
@@ -234,6 +240,7 @@ export class Journal {
     if (this.failure || this.closed || this.closing || this.compaction) return;
     const record = snapshot();
     this.tail = [];
+    this.tailBytes = 0;
     this.compaction = this.compactAside(record).finally(() => {
       this.compaction = null;
     });
@@ -345,7 +352,7 @@ export class Journal {
   /** Waits for the step's hook; a failed journal gives the compaction up. */
   private async going(step: CompactionStep | null): Promise<void> {
     if (step) await this.step(step);
-    if (this.failure || this.closed) throw new Abandoned();
+    if (this.failure || this.closed || this.tailBytes > MAX_TAIL_BYTES) throw new Abandoned();
   }
 
   private async writeAllLater(fd: number, buffer: Buffer, position: number): Promise<void> {
@@ -354,7 +361,7 @@ export class Journal {
       const n = await this.writeLater(fd, buffer, offset, buffer.length - offset, position + offset);
       if (n <= 0) throw new Error('The journal could not be written');
       offset += n;
-      if (this.failure) throw new Abandoned();
+      if (this.failure || (!this.holding && this.tailBytes > MAX_TAIL_BYTES)) throw new Abandoned();
     }
   }
 
