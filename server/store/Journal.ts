@@ -282,6 +282,8 @@ export class Journal {
       await flush();
       const snapshotBytes = at;
       await call((done) => fsync(fd!, done));
+      // The new file's name is on disk before the switch, so that appends wait only for its data.
+      await syncDirectoryLater(dir);
       await this.going('snapshot synced');
       // The lines appended meanwhile, while the old file goes on taking them.
       let copied = 0;
@@ -303,7 +305,6 @@ export class Journal {
       const mark = this.appended;
       await copy(end);
       await call((done) => fsync(fd!, done));
-      await syncDirectoryLater(dir);
       await this.going(null);
       await call((done) => rename(aside, this.file, done));
       renamed = true;
