@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveError } from '../../src/live/LiveError';
-import { LIVE_SESSIONS_PER_USER } from '../../src/wire';
-import { CLOUD_FUNCTIONS, removeEndedSessions, SESSION_LENGTH_MS } from './functions';
+import { LIVE_LOG_LIMIT, LIVE_SESSIONS_PER_USER } from '../../src/wire';
+import { CLOUD_FUNCTIONS, removeEndedSessions, SESSION_LENGTH_MS, withNewest } from './functions';
 import { storeTree } from './storeTree';
 import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPhone } from '../testing/liveFixture';
 
@@ -185,6 +185,28 @@ describe('updateItems and appendLog', () => {
     expect(entry.at).toBeGreaterThan(1);
     const stranger = await fixture.phone();
     expect(await codeOf(stranger.backend.appendLog(sessionId, { action: 'added' }))).toBe('permission');
+  });
+});
+
+describe('the log past its bound', () => {
+  // A full log of lines at times 1000, 1001, ...; what an appended line leaves.
+  const full = () => Object.fromEntries(Array.from({ length: LIVE_LOG_LIMIT }, (_, i) => [`k${1000 + i}`, { at: 1000 + i }]));
+  it.each([
+    ['the oldest line goes', full(), 'k1000', 'k1001'],
+    ['of the oldest lines at one time, the first key goes', { ...full(), k1060: { at: 999 }, k1050: { at: 999 } }, 'k1050', 'k1060'],
+    ['a line without a time goes first', { ...full(), k1050: { action: 'added' } }, 'k1050', 'k1000'],
+  ])('%s', (_case, log, gone, kept) => {
+    const next = withNewest(log, 'new', { at: 5000 });
+    expect(Object.keys(next)).toHaveLength(LIVE_LOG_LIMIT);
+    expect(next).toHaveProperty('new');
+    expect(next).toHaveProperty(kept);
+    expect(next).not.toHaveProperty(gone);
+  });
+
+  it('drops every line past the bound of a log kept from before it', () => {
+    const old = Object.fromEntries(Array.from({ length: 3 * LIVE_LOG_LIMIT }, (_, i) => [`k${i}`, { at: i }]));
+    const next = withNewest(old, 'new', { at: 5000 });
+    expect(Object.keys(next).sort()).toEqual(['new', ...Array.from({ length: LIVE_LOG_LIMIT - 1 }, (_, i) => `k${2 * LIVE_LOG_LIMIT + 1 + i}`)].sort());
   });
 });
 
