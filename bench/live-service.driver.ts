@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { startLiveService, type LiveService } from '../server/LiveService';
@@ -30,7 +30,13 @@ const WRITES = 20_000;
 
 interface Run extends LoadOutcome {
   readonly busy: number;
+  /** The longest the service's thread was kept from its messages in the measured window. */
+  readonly stallMs: number;
 }
+
+// A journal compacted this often under the load, so that each measured window holds several.
+const COMPACT_EVERY_BYTES = 1024 * 1024;
+const COMPACTING_ROUNDS = 5;
 
 /**
  * The limit of disk and socket: every message appended, what arrives together written and
@@ -175,7 +181,11 @@ export async function load(url: string, users: LoadPlan['users'], writesPerSecon
     return new Worker(source, { eval: true, workerData: plan });
   });
   let before = performance.eventLoopUtilization();
-  const started = setTimeout(() => (before = performance.eventLoopUtilization()), WARM_MS);
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  const started = setTimeout(() => {
+    before = performance.eventLoopUtilization();
+    delay.enable();
+  }, WARM_MS);
   const outcomes = await Promise.all(
     workers.map(
       (worker) =>
@@ -187,8 +197,9 @@ export async function load(url: string, users: LoadPlan['users'], writesPerSecon
   );
   clearTimeout(started);
   const busy = performance.eventLoopUtilization(before).utilization;
+  delay.disable();
   await Promise.all(workers.map((worker) => worker.terminate()));
-  return { ...pooled(outcomes.map((o) => ({ ...o, busy: 0 }))), busy };
+  return { ...pooled(outcomes.map((o) => ({ ...o, busy: 0, stallMs: 0 }))), busy, stallMs: delay.max / 1e6 };
 }
 
 function pooled(runs: readonly Run[]): Run {
@@ -197,6 +208,7 @@ function pooled(runs: readonly Run[]): Run {
     offered: runs.reduce((n, r) => n + r.offered, 0),
     drainedMs: Math.max(...runs.map((r) => r.drainedMs)),
     busy: runs.reduce((n, r) => n + r.busy, 0) / runs.length,
+    stallMs: Math.max(...runs.map((r) => r.stallMs)),
   };
 }
 
@@ -211,6 +223,51 @@ function writeCost(sessions: number): number {
   const start = performance.now();
   for (let i = 0; i < WRITES; i++) store.write([[['sessions', 's0', 'items', 'a', 'quantity'], i]]);
   return performance.now() - start;
+}
+
+/**
+ * The service at 10,000 writes/s with its journal compacted every megabyte, against the same
+ * service whose journal is never compacted: compaction should neither stall the thread nor
+ * delay acknowledgements.
+ */
+async function compacting(dir: string): Promise<BenchResult[]> {
+  const rate = 50;
+  let compactions = 0;
+  const start = (name: string, compactMinBytes: number) =>
+    startLiveService({
+      journal: join(dir, name),
+      journalOptions: { compactMinBytes, compactionStep: (step) => void (step === 'done' && compactions++) },
+    });
+  const often = await start('often.jsonl', COMPACT_EVERY_BYTES);
+  const never = await start('never.jsonl', Number.MAX_SAFE_INTEGER);
+  try {
+    const urlOf = (service: LiveService) => `${service.origin.replace(/^http/, 'ws')}/db`;
+    const usersOften = await owners(often);
+    const usersNever = await owners(never);
+    const turns: Run[][] = [[], []];
+    compactions = 0;
+    for (let turn = 0; turn < COMPACTING_ROUNDS; turn++) {
+      turns[0].push(await load(urlOf(often), usersOften, rate));
+      turns[1].push(await load(urlOf(never), usersNever, rate));
+    }
+    // The median of the rounds: on a shared machine one round's worst can be anyone's.
+    const [ours, uncompacted] = turns.map((runs) => ({
+      stall: median(runs.map((r) => r.stallMs)),
+      p99: median(runs.map((r) => quantile(r.latencies, 0.99))),
+      p50: median(runs.map((r) => quantile(r.latencies, 0.5))),
+    }));
+    const label =
+      `${USERS * SOCKETS_PER_USER} sockets × ${rate} writes/s, journal compacted every ${COMPACT_EVERY_BYTES / 1024 / 1024} MB ` +
+      `(${compactions} compactions in ${COMPACTING_ROUNDS} rounds), median of the rounds`;
+    return [
+      { name: `${label}: longest stall of the service's thread vs never compacted`, ms: ours.stall, baselineMs: uncompacted.stall },
+      { name: `${label}: ack p99 vs never compacted`, ms: ours.p99, baselineMs: uncompacted.p99 },
+      { name: `${label}: ack p50 vs never compacted`, ms: ours.p50, baselineMs: uncompacted.p50 },
+    ];
+  } finally {
+    await often.close();
+    await never.close();
+  }
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -278,6 +335,7 @@ export async function run(): Promise<BenchResult[]> {
       await bareEvents.close();
       await service.close();
     }
+    results.push(...(await compacting(dir)));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
