@@ -9,7 +9,7 @@ import { FIREBASE_RULES_FILE, firebaseRules, firebaseRulesText } from './firebas
 
 // The deployable rules cannot run here (no emulator); they are checked against the same table.
 
-type Rule = { [key: string]: string | boolean | Rule };
+type Rule = { [key: string]: string | boolean | string[] | Rule };
 
 /** The ".write" rules met on the way down to a path, following "$" wildcards. */
 function writesAlong(path: string): string[] {
@@ -18,7 +18,7 @@ function writesAlong(path: string): string[] {
   for (const segment of path.split('/').filter(Boolean)) {
     if (typeof node['.write'] === 'string') found.push(node['.write']);
     const next = node[segment] ?? Object.entries(node).find(([k]) => k.startsWith('$') && k !== '$other')?.[1];
-    if (typeof next !== 'object') return found;
+    if (typeof next !== 'object' || Array.isArray(next)) return found;
     node = next;
   }
   if (typeof node['.write'] === 'string') found.push(node['.write']);
@@ -207,5 +207,9 @@ describe('functions/database.rules.json', () => {
     expect(read).toContain("child('ownerUid').val() === auth.uid");
     expect(read).toContain("child('slots/'");
     expect(rules.rules.codes['.read']).toBeUndefined();
+  });
+
+  it('indexes the log by the child its phones order it by', () => {
+    expect((firebaseRules() as any).rules.sessions.$sid.log).toEqual({ '.indexOn': ['at'] });
   });
 });

@@ -22,7 +22,7 @@ const whole = `${between(MAX_WHOLE)} && newData.val() % 1 === 0`;
 const bool = 'newData.isBoolean()';
 const unit = `newData.isString() && newData.val().matches(/^(${UNIT_CODES.join('|')})?$/)`;
 
-type Rule = { [key: string]: string | boolean | Rule };
+type Rule = { [key: string]: string | boolean | string[] | Rule };
 
 /** Item fields: [validation, may be removed]. */
 const ITEM_FIELDS: Record<string, [string, boolean]> = {
@@ -101,6 +101,8 @@ export function firebaseRules(): Rule {
               },
             },
           },
+          // Phones ask for the log's last lines from a time: the database answers that from an index.
+          log: { '.indexOn': ['at'] },
           editing: {
             $uid: {
               '.write': `auth != null && $uid === auth.uid && (${OWNER} || ${MEMBER}) && (!newData.exists() || newData.hasChildren())`,
