@@ -50,7 +50,7 @@ interface Waiter {
 
 const EMPTY: JournalRecord = { t: 'snap', tree: null, users: {} };
 /** A compaction writes the snapshot in pieces of about this size, the service's turns between them. */
-const PIECE_BYTES = 256 * 1024;
+const PIECE_BYTES = 64 * 1024;
 /** A compaction that falls this far behind the appends (a disk that stalls on the new file) is given up. */
 const MAX_TAIL_BYTES = 64 * 1024 * 1024;
 
