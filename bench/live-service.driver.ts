@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { closeSync, fdatasync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, fdatasync, mkdtempSync, openSync, rmSync, write, writeSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -225,6 +225,84 @@ function writeCost(sessions: number): number {
   return performance.now() - start;
 }
 
+/** Until `done` settles, the longest the thread went without running a timer due every millisecond. */
+async function longestGap(done: Promise<unknown>): Promise<number> {
+  let settled = false;
+  void done.then(() => (settled = true));
+  let last = performance.now();
+  let longest = 0;
+  while (!settled) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return longest;
+}
+
+/** Keeps the disk busy as the load's syncs do: a file appended to and synced, off the thread, until stopped. */
+function busyDisk(file: string): () => Promise<void> {
+  const fd = openSync(file, 'w');
+  const chunk = randomBytes(64 * 1024);
+  let running = true;
+  let at = 0;
+  const stopped = new Promise<void>((resolve) => {
+    const next = () => {
+      if (!running) return resolve();
+      write(fd, chunk, 0, chunk.length, at, () => fdatasync(fd, next));
+      at += chunk.length;
+    };
+    next();
+  });
+  return async () => {
+    running = false;
+    await stopped;
+    closeSync(fd);
+  };
+}
+
+/**
+ * One compaction of the journal of a store as large as the load's while the disk is kept busy:
+ * the longest the thread is held while it runs, against as long a time without one.
+ */
+async function oneCompaction(dir: string): Promise<BenchResult> {
+  const compacting: number[] = [];
+  const quiet: number[] = [];
+  let bytes = 0;
+  for (let turn = 0; turn < 5; turn++) {
+    let finished = () => undefined as void;
+    const file = join(dir, `one-${turn}.jsonl`);
+    const store = TreeStore.open(file, {
+      compactMinBytes: Number.MAX_SAFE_INTEGER,
+      compactionStep: (step) => void (step === 'done' && finished()),
+    });
+    for (let u = 0; u < USERS; u++) {
+      store.addUser(`bench-user-${u}`, tokenHash(`token-${u}`));
+      const items = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`i${i}`, itemRecord(`Item ${i}`)]));
+      store.write([[['sessions', `s${u}`], { ownerUid: `bench-user-${u}`, sharedUntil: 1, items } as never]]);
+    }
+    await store.durable();
+    const stop = busyDisk(join(dir, `busy-${turn}`));
+    const journal = (store as unknown as { journal: { compact(snapshot: () => unknown): void } }).journal;
+    const snapshot = () => (store as unknown as { snapshot(): unknown }).snapshot();
+    bytes = Buffer.byteLength(JSON.stringify(snapshot()));
+    const started = performance.now();
+    const done = new Promise<void>((resolve) => (finished = resolve));
+    // Started once the timer runs, so that a compaction done at once is timed too.
+    setTimeout(() => journal.compact(snapshot), 5);
+    compacting.push(await longestGap(done));
+    const took = performance.now() - started;
+    quiet.push(await longestGap(new Promise((resolve) => setTimeout(resolve, took))));
+    await stop();
+    await store.close();
+  }
+  return {
+    name: `one compaction of a journal of ${USERS} sessions × 10 items (${Math.round(bytes / 1024)} KB), the disk kept busy: longest stall of the service's thread, median of 5 (baseline: as long without one)`,
+    ms: median(compacting),
+    baselineMs: median(quiet),
+  };
+}
+
 /**
  * The service at 10,000 writes/s with its journal compacted every megabyte, against the same
  * service whose journal is never compacted: compaction should neither stall the thread nor
@@ -336,6 +414,7 @@ export async function run(): Promise<BenchResult[]> {
       await service.close();
     }
     results.push(...(await compacting(dir)));
+    results.push(await oneCompaction(dir));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

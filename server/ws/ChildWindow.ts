@@ -70,6 +70,18 @@ export class ChildWindow {
    * whose place in the order moves.
    */
   apply(changes: ReadonlyMap<string, TreeValue>, tell: Tell): boolean {
+    if (changes.size === 1) {
+      // Most writes change a field of one child and leave its place.
+      const [key, value] = changes.entries().next().value!;
+      const held = this.byKey.get(key);
+      if (held && value !== null && this.orderOf(value) === held.order) {
+        if (held.value === value) return true;
+        const same = deepEqual(held.value, value);
+        held.value = value;
+        if (!same) tell('changed', key, value);
+        return true;
+      }
+    }
     for (const [key, value] of changes) {
       const held = this.byKey.get(key);
       if (!held) continue;
