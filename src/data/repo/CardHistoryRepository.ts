@@ -150,9 +150,13 @@ export class CardHistoryRepository {
     }
     const search = (query.search ?? '').trim();
     if (search !== '') {
-      // Folded on both sides: SQLite's lower() and LIKE know only ASCII cases.
-      conditions.push("fold(item_name) LIKE ? ESCAPE '\\'");
-      args.push(`%${likeEscape(foldText(search))}%`);
+      // Folded on both sides: SQLite's lower() and LIKE know only ASCII cases. A name of ASCII only
+      // folds to its lower case, which LIKE already ignores, so only the others pay for the fold.
+      conditions.push(
+        "CASE WHEN item_name GLOB '*[^ -~]*' THEN fold(item_name) LIKE ? ESCAPE '\\' ELSE item_name LIKE ? ESCAPE '\\' END",
+      );
+      const pattern = `%${likeEscape(foldText(search))}%`;
+      args.push(pattern, pattern);
     }
     return { where: conditions.join(' AND '), args };
   }
