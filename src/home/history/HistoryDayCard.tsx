@@ -1,8 +1,7 @@
 import Collapse from '@mui/material/Collapse';
-import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { Currency, formatMoney } from '../../data/format';
-import { currentLanguage } from '../../shell/i18n';
+import type { Language } from '../../shell/i18n';
 import { withAlpha, type AppColors } from '../../shell/theme';
 import { dayTitle, daySubtitle, entryLabel } from './dayTexts';
 import type { HistoryDay } from './groupHistoryByDay';
@@ -51,8 +50,15 @@ export function historyDayVariables(colors: AppColors): CSSProperties {
 }
 
 /** One day of one list: its totals, and when opened its single events. Styled by `HISTORY_DAYS_CSS`. */
-export const HistoryDayCard = observer(function HistoryDayCard({ day, now }: { day: HistoryDay; now: Date }) {
-  const language = currentLanguage();
+export const HistoryDayCard = memo(function HistoryDayCard({
+  day,
+  now,
+  language,
+}: {
+  day: HistoryDay;
+  now: Date;
+  language: Language;
+}) {
   const [open, setOpen] = useState(false);
   // Mounted on the first opening (and animated in from there), so closed cards cost no transition.
   const [opened, setOpened] = useState(false);

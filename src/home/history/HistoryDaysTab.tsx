@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { tr } from '../../shell/i18n';
+import { currentLanguage, tr } from '../../shell/i18n';
 import { LoadingIndicator, SearchTextField } from '../../shell/ui';
 import { emptyTexts } from './dayTexts';
 import type { HistoryController } from './HistoryController';
@@ -42,14 +42,18 @@ const DaysList = observer(function DaysList({ controller: c }: { controller: His
   const now = useMemo(() => c.now(), [c, days]);
   const { count, onScroll } = useGrowingCount(days, days.length);
   const variables = useMemo(() => historyDayVariables(colors), [colors]);
+  const language = currentLanguage();
   let body;
   if (c.loading) body = <LoadingIndicator />;
   else if (days.length > 0) {
-    body = days
-      .slice(0, count)
-      .map((day) => (
-        <HistoryDayCard key={`${day.day.getTime()}#${day.entries[0].cardId}#${day.entries[0].currency}`} day={day} now={now} />
-      ));
+    body = days.slice(0, count).map((day) => (
+      <HistoryDayCard
+        key={`${day.day.getTime()}#${day.entries[0].cardId}#${day.entries[0].currency}`}
+        day={day}
+        now={now}
+        language={language}
+      />
+    ));
   } else {
     const empty = emptyTexts(c.daysSearch !== '' || c.listId != null || c.period !== 'all', NOTHING_BOUGHT);
     body = <HistoryEmptyState title={tr(empty.title)} message={tr(empty.message)} />;
