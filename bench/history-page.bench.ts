@@ -129,11 +129,22 @@ export async function run(): Promise<BenchResult[]> {
     await afterPaint();
     const push = performance.now() - start;
 
+    // One search on a settled page (a user types for longer than the page's other loads take), timed
+    // from the start of the reload its debounce starts: a second load beside it would share the
+    // worker and the screen with it.
     const controller = locator.find(HistoryController);
+    await until(() => controller.spendingSeries.size > 0 && controller.priceHistories.length > 0);
+    await afterPaint();
+    const loadDays = controller.loadDays.bind(controller);
+    let searchStart = 0;
+    let reload: Promise<void> | null = null;
+    controller.loadDays = () => {
+      searchStart = performance.now();
+      return (reload = loadDays());
+    };
     controller.setDaysSearch(SEARCH);
-    await new Promise((r) => setTimeout(r, 400));
-    const searchStart = performance.now();
-    await controller.loadDays();
+    await until(() => reload !== null);
+    await reload;
     void el.offsetHeight;
     await afterPaint();
     const search = performance.now() - searchStart;

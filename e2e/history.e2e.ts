@@ -189,6 +189,36 @@ describe('the history page on a phone', () => {
     await context.close();
   });
 
+  it('an item search keeps the days with a matching item, in any letter case, accented letters too', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, [
+      { item: 'Rice', value: 5, daysAgo: 0 },
+      { item: 'Feijão', value: 7, daysAgo: 1 },
+      { item: 'Milk', value: 4, daysAgo: 2 },
+    ]);
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const titles = page.getByTestId('history-day-title');
+    await expect.poll(() => titles.count()).toBe(3);
+    const search = page.getByRole('searchbox', { name: 'Search items' });
+    const day = (daysAgo: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - daysAgo);
+      return d;
+    };
+    for (const [text, daysAgo] of [
+      ['FEIJÃO', 1],
+      ['mil', 2],
+    ] as const) {
+      await search.fill(text);
+      await expect.poll(() => titles.allInnerTexts()).toEqual([`${shortDate(day(daysAgo))} · Groceries`]);
+    }
+    await search.fill('');
+    await expect.poll(() => titles.count()).toBe(3);
+    await context.close();
+  });
+
   it('at text scale 1.3 the filter header sits in the page body, not in the app bar', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

@@ -31,6 +31,7 @@ export class AppDatabase {
   created = false;
 
   private connection: Promise<SqlDatabase> | null = null;
+  private opened: SqlDatabase | null = null;
   private readonly emitter = new ChangeEmitter();
   private readonly fileName: string;
   private readonly version: number;
@@ -58,12 +59,20 @@ export class AppDatabase {
   /** The open connection; the first call opens it. A failed open is tried again on the next call. */
   get database(): Promise<SqlDatabase> {
     if (!this.connection) {
-      this.connection = this.open().catch((error) => {
-        this.connection = null;
-        throw error;
-      });
+      this.connection = this.open().then(
+        (db) => (this.opened = db),
+        (error) => {
+          this.connection = null;
+          throw error;
+        },
+      );
     }
     return this.connection;
+  }
+
+  /** The connection once open, without waiting: a read started during a render reaches SQLite at once. */
+  get openDatabase(): SqlDatabase | null {
+    return this.opened;
   }
 
   private async open(): Promise<SqlDatabase> {

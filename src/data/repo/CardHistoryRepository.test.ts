@@ -47,6 +47,8 @@ describe('the filter', () => {
       ['a_b', 5],
       ['axb', 6],
       ['c\\d', 7],
+      ['\u212Aale', 8],
+      ['Cafe\u0301', 9],
     ] as const) {
       await log(true, name, { minutes });
     }
@@ -58,7 +60,11 @@ describe('the filter', () => {
     ['50%', ['50%']],
     ['a_b', ['a_b']],
     ['c\\d', ['c\\d']],
-    ['   ', ['c\\d', 'axb', 'a_b', '500 g', '50%', 'agua tonica', 'Água']],
+    // Kelvin sign: its fold is an ASCII k, which LIKE alone would not see; a decomposed é folds to
+    // one letter, which an ASCII e does not match.
+    ['kale', ['\u212Aale']],
+    ['cafe', []],
+    ['   ', ['Cafe\u0301', '\u212Aale', 'c\\d', 'axb', 'a_b', '500 g', '50%', 'agua tonica', 'Água']],
   ])('search %j finds %j, newest first', async (search, names) => {
     expect((await repo.loadEntries({ search })).map((e) => e.itemName)).toEqual(names);
   });
@@ -73,8 +79,9 @@ describe('the filter', () => {
 
   it('binds every condition', () => {
     expect(repo.buildFilter({ cardId: 3, from: new Date(2026, 0, 1), search: " x' " })).toEqual({
-      where: "1 = 1 AND card_id = ? AND at >= ? AND fold(item_name) LIKE ? ESCAPE '\\'",
-      args: [3, '2026-01-01T00:00:00.000', "%x'%"],
+      where:
+        "1 = 1 AND card_id = ? AND at >= ? AND CASE WHEN item_name GLOB '*[^ -~]*' THEN fold(item_name) LIKE ? ESCAPE '\\' ELSE item_name LIKE ? ESCAPE '\\' END",
+      args: [3, '2026-01-01T00:00:00.000', "%x'%", "%x'%"],
     });
   });
 });

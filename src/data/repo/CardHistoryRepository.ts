@@ -150,16 +150,21 @@ export class CardHistoryRepository {
     }
     const search = (query.search ?? '').trim();
     if (search !== '') {
-      // Folded on both sides: SQLite's lower() and LIKE know only ASCII cases.
-      conditions.push("fold(item_name) LIKE ? ESCAPE '\\'");
-      args.push(`%${likeEscape(foldText(search))}%`);
+      // Folded on both sides: SQLite's lower() and LIKE know only ASCII cases. A name of ASCII only
+      // folds to its lower case, which LIKE already ignores, so only the others pay for the fold.
+      conditions.push(
+        "CASE WHEN item_name GLOB '*[^ -~]*' THEN fold(item_name) LIKE ? ESCAPE '\\' ELSE item_name LIKE ? ESCAPE '\\' END",
+      );
+      const pattern = `%${likeEscape(foldText(search))}%`;
+      args.push(pattern, pattern);
     }
     return { where: conditions.join(' AND '), args };
   }
 
+  // The reads take the open connection without waiting, so the page's first queries start during its first render.
   /** Newest first. */
   async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
-    const db = await this.db.database;
+    const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
     const rows = await db.query(`SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`, args);
     return readableRows(rows, entryFromRow, onUnreadable);
@@ -170,7 +175,7 @@ export class CardHistoryRepository {
     query: HistoryQuery = {},
     onUnreadable?: UnreadableRowSink,
   ): Promise<PricePoint[]> {
-    const db = await this.db.database;
+    const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
     const rows = await db.query(
       `SELECT ${PRICE_COLUMNS} FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
@@ -184,7 +189,7 @@ export class CardHistoryRepository {
     query: Omit<HistoryQuery, 'search'> = {},
     onUnreadable?: UnreadableRowSink,
   ): Promise<SpendingPoint[]> {
-    const db = await this.db.database;
+    const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter({ ...query, search: '' });
     const rows = await db.query(
       `SELECT at, currency, CASE WHEN action = ? THEN value ELSE -value END AS value FROM card_history WHERE ${where} ORDER BY at`,
@@ -199,7 +204,7 @@ export class CardHistoryRepository {
 
   /** Each list once, under the name of its newest row, sorted by that name without regard to case. */
   async loadListsWithHistory(): Promise<ListWithHistory[]> {
-    const db = await this.db.database;
+    const db = this.db.openDatabase ?? (await this.db.database);
     const rows = await db.query(
       'SELECT card_id, card_name, MAX(at) FROM card_history GROUP BY card_id ORDER BY card_name COLLATE NOCASE',
     );

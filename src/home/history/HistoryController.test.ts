@@ -137,6 +137,40 @@ describe('the item search', () => {
   });
 });
 
+describe('the start step', () => {
+  /** The real repository, each read written down as it starts, with whether the first days were in. */
+  function recordingReads() {
+    const order: string[] = [];
+    let daysIn = false;
+    const after = (name: string) => (daysIn ? `${name} after days` : name);
+    const reads: HistoryReads = {
+      loadListsWithHistory: () => (order.push('lists'), repo.loadListsWithHistory()),
+      loadEntries: (q, u) => (order.push(after('days')), repo.loadEntries(q, u).finally(() => (daysIn = true))),
+      loadSpendingPoints: (q, u) => (order.push(after('spending')), repo.loadSpendingPoints(q, u)),
+      loadPurchasesForPrices: (q, u) => (order.push(after('prices')), repo.loadPurchasesForPrices(q, u)),
+    };
+    return { order, reads };
+  }
+
+  it('reads the list choices and Days at once, the other two tabs once the first days are in, each once', async () => {
+    const { order, reads } = recordingReads();
+    open(reads);
+    expect(order).toEqual(['lists', 'days']);
+    await until(() => order.length === 4);
+    await settle();
+    expect(order).toEqual(['lists', 'days', 'spending after days', 'prices after days']);
+  });
+
+  it('a filter changed before the first days are in loads the other tabs once, for the new filter', async () => {
+    const { order, reads } = recordingReads();
+    const c = open(reads);
+    c.setListId(3);
+    await until(() => !c.loading);
+    await settle();
+    expect(order).toEqual(['lists', 'days', 'days', 'spending', 'prices']);
+  });
+});
+
 describe('what reloads when', () => {
   async function opened() {
     vi.useFakeTimers();

@@ -31,6 +31,18 @@ export interface HistoryControllerDeps {
   readonly recordProblem: (error: Error) => void;
 }
 
+/** Runs `run` once the next frame has been drawn; on a timer where no frames come (a hidden page, tests). */
+function afterNextFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, typeof requestAnimationFrame === 'function' ? 250 : 0);
+}
+
 /** Item searches reload this long after the last keystroke. */
 export const HISTORY_SEARCH_DEBOUNCE_MS = 250;
 
@@ -132,7 +144,15 @@ export class HistoryController {
         if (!this.closed) this.lists = lists;
       }),
     );
-    this.loadAll();
+    // The page opens on Days: the other two loads start once its first cards are on screen, so
+    // their rows do not reach the page between those cards and the screen.
+    void this.loadDays().finally(() =>
+      afterNextFrame(() => {
+        if (this.closed) return;
+        if (this.generation.spending === 0) void this.loadSpending();
+        if (this.generation.prices === 0) void this.loadPrices();
+      }),
+    );
   }
 
   onClose(): void {

@@ -1,76 +1,64 @@
 import Collapse from '@mui/material/Collapse';
-import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { Currency, formatMoney } from '../../data/format';
-import { currentLanguage } from '../../shell/i18n';
+import type { Language } from '../../shell/i18n';
 import { withAlpha, type AppColors } from '../../shell/theme';
 import { dayTitle, daySubtitle, entryLabel } from './dayTexts';
 import type { HistoryDay } from './groupHistoryByDay';
 import { formatHistoryDate } from './historyDates';
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
 /**
- * The look of every day card, set once on the list that holds them: a year of days draws its cards
- * as plain elements instead of styling each one anew.
+ * The look of every day card as one stylesheet, its colours as custom properties of the list that
+ * holds the cards: a year of days draws its cards as plain elements, and a reload restyles nothing.
  */
-export function historyDayCardStyles(colors: AppColors) {
+export const HISTORY_DAYS_CSS = `
+.history-day { border-bottom: 1px solid var(--hd-divider); }
+.history-day-head { width: 100%; text-align: start; display: flex; align-items: center; padding: 10px 16px; gap: 8px;
+  border: 0; margin: 0; background: transparent; color: inherit; font: inherit; cursor: pointer;
+  -webkit-tap-highlight-color: transparent; }
+.history-day-head:active { background-color: var(--hd-pressed); }
+.history-day-head:focus-visible { outline: 2px solid var(--hd-accent); outline-offset: -2px; }
+.history-day-text { flex: 1; min-width: 0; font-family: Raleway, sans-serif; }
+.history-day-title { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden;
+  font-size: 16px; color: var(--hd-text); }
+.history-day-subtitle { font-size: 14px; color: var(--hd-text-180); }
+.history-day-arrow { width: 24px; height: 24px; flex: none; fill: var(--hd-icon); transition: transform 200ms; }
+.history-day-head[aria-expanded="true"] .history-day-arrow { transform: rotate(180deg); }
+.history-entries { padding: 0 16px 10px; }
+.history-entry { display: flex; align-items: baseline; gap: 8px; padding: 4px 0; font-family: Raleway, sans-serif;
+  font-size: 14px; color: var(--hd-text-220); }
+.history-entry[data-returned] { color: var(--hd-text-140); }
+.history-entry-time { width: 48px; flex: none; font-variant-numeric: tabular-nums; }
+.history-entry-name { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden;
+  flex: 1; min-width: 0; }
+.history-entry[data-returned] .history-entry-name { text-decoration: line-through; }
+.history-entry-value { flex: none; font-variant-numeric: tabular-nums; }
+`;
+
+/** The custom properties `HISTORY_DAYS_CSS` reads, set on the list that holds the cards. */
+export function historyDayVariables(colors: AppColors): CSSProperties {
   return {
-    '& .history-day': { borderBottom: `1px solid ${colors.divider}` },
-    '& .history-day-head': {
-      width: '100%',
-      textAlign: 'start',
-      display: 'flex',
-      alignItems: 'center',
-      padding: '10px 16px',
-      gap: '8px',
-      border: 0,
-      margin: 0,
-      background: 'transparent',
-      color: 'inherit',
-      font: 'inherit',
-      cursor: 'pointer',
-      WebkitTapHighlightColor: 'transparent',
-      '&:active': { backgroundColor: withAlpha(colors.text, 20) },
-      '&:focus-visible': { outline: `2px solid ${colors.accent}`, outlineOffset: '-2px' },
-    },
-    '& .history-day-text': { flex: 1, minWidth: 0, fontFamily: 'Raleway, sans-serif' },
-    '& .history-day-title': { ...twoLines, fontSize: 16, color: colors.text },
-    '& .history-day-subtitle': { fontSize: 14, color: withAlpha(colors.text, 180) },
-    '& .history-day-arrow': {
-      width: 24,
-      height: 24,
-      flex: 'none',
-      fill: colors.icon,
-      transition: 'transform 200ms',
-    },
-    '& .history-day-head[aria-expanded="true"] .history-day-arrow': { transform: 'rotate(180deg)' },
-    '& .history-entries': { padding: '0 16px 10px' },
-    '& .history-entry': {
-      display: 'flex',
-      alignItems: 'baseline',
-      gap: '8px',
-      padding: '4px 0',
-      fontFamily: 'Raleway, sans-serif',
-      fontSize: 14,
-      color: withAlpha(colors.text, 220),
-    },
-    '& .history-entry[data-returned]': { color: withAlpha(colors.text, 140) },
-    '& .history-entry-time': { width: 48, flex: 'none', fontVariantNumeric: 'tabular-nums' },
-    '& .history-entry-name': { ...twoLines, flex: 1, minWidth: 0 },
-    '& .history-entry[data-returned] .history-entry-name': { textDecoration: 'line-through' },
-    '& .history-entry-value': { flex: 'none', fontVariantNumeric: 'tabular-nums' },
-  } as const;
+    '--hd-divider': colors.divider,
+    '--hd-pressed': withAlpha(colors.text, 20),
+    '--hd-accent': colors.accent,
+    '--hd-text': colors.text,
+    '--hd-text-140': withAlpha(colors.text, 140),
+    '--hd-text-180': withAlpha(colors.text, 180),
+    '--hd-text-220': withAlpha(colors.text, 220),
+    '--hd-icon': colors.icon,
+  } as CSSProperties;
 }
 
-/** One day of one list: its totals, and when opened its single events. Styled by `historyDayCardStyles`. */
-export const HistoryDayCard = observer(function HistoryDayCard({ day, now }: { day: HistoryDay; now: Date }) {
-  const language = currentLanguage();
+/** One day of one list: its totals, and when opened its single events. Styled by `HISTORY_DAYS_CSS`. */
+export const HistoryDayCard = memo(function HistoryDayCard({
+  day,
+  now,
+  language,
+}: {
+  day: HistoryDay;
+  now: Date;
+  language: Language;
+}) {
   const [open, setOpen] = useState(false);
   // Mounted on the first opening (and animated in from there), so closed cards cost no transition.
   const [opened, setOpened] = useState(false);

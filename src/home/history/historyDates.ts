@@ -13,14 +13,23 @@ const OPTIONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
 };
 
 const cache = new Map<string, Intl.DateTimeFormat>();
+// Formatting is slow on a phone and a reload shows mostly the same days again.
+const texts = new Map<string, string>();
+const MAX_TEXTS = 2000;
 
 /** A local date in a date skeleton, in the app's language. */
 export function formatHistoryDate(language: Language, skeleton: Skeleton, date: Date): string {
   const key = `${language}|${skeleton}`;
+  const textKey = `${key}|${date.getTime()}`;
+  const known = texts.get(textKey);
+  if (known !== undefined) return known;
   let format = cache.get(key);
   if (!format) {
     format = new Intl.DateTimeFormat(language, OPTIONS[skeleton]);
     cache.set(key, format);
   }
-  return format.format(date);
+  const text = format.format(date);
+  if (texts.size >= MAX_TEXTS) texts.clear();
+  texts.set(textKey, text);
+  return text;
 }

@@ -9,9 +9,16 @@ export type RawRun = (
 /** Runs statements as one transaction in a single call (one worker message instead of one per row). */
 export type RawBatch = (statements: readonly SqlStatement[]) => Promise<SqlRunResult[]>;
 
-/** FIFO queue over a raw runner: the one ordering of statements and transactions. */
+/**
+ * FIFO queue over a raw runner: the one ordering of statements and transactions. The runner answers
+ * in the order it is called, so a single statement is handed to it at once while everything ahead
+ * of it has been handed over too (reads issued together then run back to back, not one per round
+ * trip); behind a transaction, or behind work still waiting for its turn, it waits its own turn.
+ */
 export class QueuedSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Queued work not yet handed to the runner, and transactions not yet finished. */
+  private waiting = 0;
 
   constructor(
     private readonly raw: RawRun,
@@ -20,25 +27,52 @@ export class QueuedSqlDatabase implements SqlDatabase {
   ) {}
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(work, work);
+    this.waiting++;
+    const done = () => {
+      this.waiting--;
+    };
+    const run = () => work().finally(done);
+    const next = this.tail.then(run, run);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  /** One call of the runner: handed over now when nothing waits ahead of it. */
+  private single<T>(call: () => Promise<T>): Promise<T> {
+    if (this.waiting > 0) {
+      this.waiting++;
+      const run = () => {
+        this.waiting--;
+        return call();
+      };
+      const next = this.tail.then(run, run);
+      this.tail = next.catch(() => undefined);
+      return next;
+    }
+    let next: Promise<T>;
+    try {
+      next = call();
+    } catch (error) {
+      next = Promise.reject(error);
+    }
     this.tail = next.catch(() => undefined);
     return next;
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.enqueue(async () => {
+    return this.single(async () => {
       const { changes, lastInsertRowId } = await this.raw(sql, params);
       return { changes, lastInsertRowId };
     });
   }
 
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return this.enqueue(async () => (await this.raw(sql, params)).rows as T[]);
+    return this.single(async () => (await this.raw(sql, params)).rows as T[]);
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     const rawBatch = this.rawBatch;
-    if (rawBatch) return this.enqueue(() => rawBatch(statements));
+    if (rawBatch) return this.single(() => rawBatch(statements));
     return this.transaction((tx) => tx.batch(statements));
   }
 

@@ -1,5 +1,8 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
+import { createEngine } from './sql.engine';
 import { MemorySqlPort, openMemoryDatabase } from './sql.memory';
+import { QueuedSqlDatabase } from './sql.shared';
 
 describe('queued SQL connection', () => {
   it('runs concurrent calls in the order they were made, never inside a transaction', async () => {
@@ -18,6 +21,42 @@ describe('queued SQL connection', () => {
     expect(order).toEqual(['tx saw 1', 'after']);
     const rows = await db.query<{ v: string }>('SELECT v FROM t ORDER BY rowid');
     expect(rows.map((r) => r.v)).toEqual(['tx1', 'tx2', 'after']);
+  });
+
+  it('hands statements issued together to the runner at once, but none into a transaction', async () => {
+    // A runner like the worker: it answers in the order it was handed statements, when it gets to them.
+    const sqlite3 = await (sqlite3InitModule as (o?: unknown) => Promise<Sqlite3Static>)({ print: () => {}, printErr: () => {} });
+    const engine = createEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    engine.run('CREATE TABLE t (v INTEGER)');
+    const handed: string[] = [];
+    const answers: (() => void)[] = [];
+    const db = new QueuedSqlDatabase((sql, params) => {
+      handed.push(sql);
+      return new Promise((resolve) => answers.push(() => resolve(engine.run(sql, params))));
+    });
+    const answerAll = async () => {
+      while (answers.length > 0) {
+        answers.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+
+    const first = db.query('SELECT 1 AS a');
+    const write = db.execute('INSERT INTO t VALUES (1)');
+    expect(handed).toEqual(['SELECT 1 AS a', 'INSERT INTO t VALUES (1)']);
+    const tx = db.transaction((t) => t.execute('INSERT INTO t VALUES (2)'));
+    const after = db.query('SELECT count(*) AS n FROM t');
+    expect(handed).toHaveLength(2);
+    await answerAll();
+    await Promise.all([first, write, tx]);
+    expect(handed.slice(2)).toEqual(['BEGIN IMMEDIATE', 'INSERT INTO t VALUES (2)', 'COMMIT', 'SELECT count(*) AS n FROM t']);
+    expect(await after).toEqual([{ n: 2 }]);
+
+    const next = db.query('SELECT 2 AS b');
+    expect(handed.at(-1)).toBe('SELECT 2 AS b');
+    await answerAll();
+    expect(await next).toEqual([{ b: 2 }]);
+    engine.close();
   });
 
   it('rolls a failing transaction back and lets the next statement run', async () => {
