@@ -56,7 +56,11 @@ describe('updateItem', () => {
     const stored = await f.row('item', id);
     const write = repo.updateItem(id, { quantity: 2, price: 3 }, { stored });
     expect(f.changes).toHaveLength(1);
-    expect(f.changes[0]).toMatchObject({ columns: ['quantity', 'price'], name: 'Apples', values: { price: 3 } });
+    expect(f.changes[0]).toMatchObject({
+      columns: ['quantity', 'price'],
+      name: 'Apples',
+      values: { price: 3 },
+    });
     expect(await write).toMatchObject({ id, price: 3, quantity: 2, updatedAt: '2026-03-20T09:30:00.000' });
     expect(await f.row('item', id)).toMatchObject({ price: 3, updated_at: '2026-03-20T09:30:00.000' });
 
@@ -133,6 +137,23 @@ describe('inserting', () => {
     for (const item of [...a, ...b]) {
       expect(Item.fromMap(await f.row('item', item.id!)).toMap()).toEqual(item.toMap());
     }
+  });
+
+  it('insertItemsAtEnd of a long paste keeps line order, positions and ids across its statements', async () => {
+    await f.addItem(cardId, fruit, { position: 4 });
+    const items = Array.from(
+      { length: 123 },
+      (_, i) =>
+        new Item({ name: `Line ${i}`, price: i % 3, ...(i === 60 ? { sizeAmount: 2, unit: 'kg' } : {}) }),
+    );
+    const stored = await repo.insertItemsAtEnd(items, cardId, fruit);
+    expect(stored.map((i) => [i.name, i.position])).toEqual(items.map((item, i) => [item.name, 5 + i]));
+    const rows = await f.rows(
+      'SELECT * FROM item WHERE category_id = ? AND position >= 5 ORDER BY position',
+      [fruit],
+    );
+    expect(rows.map((r) => Item.fromMap(r).toMap())).toEqual(stored.map((i) => i.toMap()));
+    expect(rows[60]).toMatchObject({ size_amount: 2, unit: 'kg' });
   });
 
   it('insertItemAt puts an unbought copy with a new uuid right below and moves the rest down', async () => {

@@ -1,5 +1,5 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import type { SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
+import type { SqlDatabase, SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import type { AppDatabase, ColumnValues } from '../db';
 import { checkColumns, insertStatement, placeholders, updateStatement } from '../db';
@@ -29,6 +29,70 @@ async function nextPosition(db: SqlExecutor, categoryId: number | null): Promise
 function rowWithoutId(item: Item): Record<string, SqlValue> {
   const { id: _id, ...row } = item.toMap();
   return row;
+}
+
+/** Rows per INSERT of `insertItemsAtEnd`; far below the engine's limit of bound values. */
+const ROWS_PER_INSERT = 50;
+
+type ItemRead = ((item: Item) => SqlValue) | null;
+
+/** The columns an appended row writes; those without a reader take the call's own value. */
+const APPENDED_COLUMNS: ReadonlyArray<readonly [string, ItemRead]> = [
+  ['uuid', (i) => i.uuid],
+  ['user_id', (i) => i.userId],
+  ['card_id', null],
+  ['category_id', null],
+  ['image', (i) => i.image],
+  ['frame_x', (i) => i.frameX],
+  ['frame_y', (i) => i.frameY],
+  ['frame_w', (i) => i.frameW],
+  ['frame_h', (i) => i.frameH],
+  ['name', (i) => i.name],
+  ['description', (i) => i.description],
+  ['link', (i) => i.link],
+  ['quantity', (i) => i.quantity],
+  ['size_amount', (i) => i.sizeAmount],
+  ['unit', (i) => i.unit],
+  ['price_per_unit', (i) => (i.pricePerUnit ? 1 : 0)],
+  ['price', (i) => i.price],
+  ['checked', null],
+  ['created_at', null],
+  ['updated_at', null],
+];
+
+/** The item as appended: fields spelled out, as a spread into the constructor's argument costs far more. */
+function appended(
+  item: Item,
+  id: number | null,
+  cardId: number,
+  categoryId: number,
+  position: number,
+  now: string,
+): Item {
+  return new Item({
+    id,
+    uuid: item.uuid,
+    userId: item.userId,
+    cardId,
+    categoryId,
+    image: item.image,
+    frameX: item.frameX,
+    frameY: item.frameY,
+    frameW: item.frameW,
+    frameH: item.frameH,
+    name: item.name,
+    position,
+    description: item.description,
+    link: item.link,
+    quantity: item.quantity,
+    sizeAmount: item.sizeAmount,
+    unit: item.unit,
+    pricePerUnit: item.pricePerUnit,
+    price: item.price,
+    checked: false,
+    createdAt: now,
+    updatedAt: now,
+  });
 }
 
 /** One item's changed columns, and what else is written with them. */
@@ -212,47 +276,58 @@ export class ItemRepository {
   }
 
   /**
-   * Many rows in one batch, one engine call. Each row takes the position after the row before it
-   * in SQL, so no write that comes between the read of the end and the batch can share a position;
-   * the read is queued right before the batch, so it sees the same end.
+   * Many rows in one transaction: the end of the category is read in it, so no other write can take
+   * the same positions, and the rows go in as a few INSERTs of many rows each, which the engine
+   * stores at about half the cost of one INSERT per row.
    */
-  private async appendToCategory(
-    db: SqlExecutor,
+  private appendToCategory(
+    db: SqlDatabase,
     items: readonly Item[],
     cardId: number,
     categoryId: number,
     now: string,
   ): Promise<Item[]> {
-    const rows = items.map((item) => {
-      const { id: _id, position: _position, ...row } = item.toMap();
-      return {
-        ...row,
-        card_id: cardId,
-        category_id: categoryId,
-        checked: 0,
-        created_at: now,
-        updated_at: now,
-      };
-    });
-    // Columns no row fills keep their default (NULL): fewer values to bind.
-    const columns = (Object.keys(rows[0]) as Array<keyof (typeof rows)[number]>).filter((c) =>
-      rows.some((row) => row[c] != null),
+    // Columns no item fills keep their default (NULL): fewer values to bind.
+    const columns = APPENDED_COLUMNS.filter(
+      ([, read]) => read === null || items.some((item) => read(item) != null),
     );
-    checkColumns('item', columns);
-    const head = `INSERT INTO item (${columns.join(', ')}, position) VALUES (${placeholders(columns.length)}, `;
-    const firstSql = `${head}(SELECT COALESCE(MAX(position), -1) + 1 FROM item WHERE category_id = ?))`;
-    const nextSql = `${head}(SELECT position + 1 FROM item WHERE id = last_insert_rowid()))`;
-    const statements = rows.map((row, i) => {
-      const params: SqlValue[] = columns.map((c) => row[c] as SqlValue);
-      if (i === 0) params.push(categoryId);
-      return { sql: i === 0 ? firstSql : nextSql, params };
+    const names = columns.map(([name]) => name);
+    checkColumns('item', names);
+    const row = `(${placeholders(names.length + 1)})`;
+    const head = `INSERT INTO item (${names.join(', ')}, position) VALUES `;
+    return db.transaction(async (tx) => {
+      const first = await nextPosition(tx, categoryId);
+      const ids = new Map<number, number>();
+      for (let start = 0; start < items.length; start += ROWS_PER_INSERT) {
+        const chunk = items.slice(start, start + ROWS_PER_INSERT);
+        const params: SqlValue[] = [];
+        chunk.forEach((item, k) => {
+          for (const [name, read] of columns) {
+            params.push(
+              read
+                ? read(item)
+                : name === 'card_id'
+                  ? cardId
+                  : name === 'category_id'
+                    ? categoryId
+                    : name === 'checked'
+                      ? 0
+                      : now,
+            );
+          }
+          params.push(first + start + k);
+        });
+        // Row ids by position, which is one of a kind here: the order of returned rows is not promised.
+        const returned = await tx.query(
+          `${head}${Array.from(chunk, () => row).join(', ')} RETURNING id, position`,
+          params,
+        );
+        for (const r of returned) ids.set(Number(r.position), Number(r.id));
+      }
+      return items.map((item, i) =>
+        appended(item, ids.get(first + i) ?? null, cardId, categoryId, first + i, now),
+      );
     });
-    const end = nextPosition(db, categoryId);
-    const written = db.batch(statements);
-    const [first, results] = await Promise.all([end, written]);
-    return rows.map((row, i) =>
-      Item.fromMap({ ...row, id: results[i].lastInsertRowId, position: first + i }),
-    );
   }
 
   /** A fresh, unbought copy right below the item; later items move down one. */

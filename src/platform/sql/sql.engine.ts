@@ -131,9 +131,21 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
   };
 
   const bindText = (p: number, i: number, text: string): number => {
+    const n = text.length;
     // UTF-8 takes at most three bytes per UTF-16 unit.
-    const at = room(text.length * 3 + 1);
-    const { written } = encoder.encodeInto(text, wasm.heap8u().subarray(at, at + scratchSize));
+    const at = room(n * 3 + 1);
+    const heap = wasm.heap8u();
+    // Short ASCII texts (names, times, uuids) are copied by hand: the encoder's call costs more.
+    if (n <= 64) {
+      let k = 0;
+      for (; k < n; k++) {
+        const c = text.charCodeAt(k);
+        if (c >= 0x80) break;
+        heap[at + k] = c;
+      }
+      if (k === n) return native.sqlite3_bind_text(p, i, at, n, TRANSIENT);
+    }
+    const { written } = encoder.encodeInto(text, heap.subarray(at, at + scratchSize));
     return native.sqlite3_bind_text(p, i, at, written, TRANSIENT);
   };
   const bindOne = (p: number, i: number, v: SqlValue | boolean | undefined): number => {
