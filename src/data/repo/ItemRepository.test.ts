@@ -77,6 +77,47 @@ describe('updateItem', () => {
   });
 });
 
+describe('updateItemsTogether', () => {
+  beforeEach(() => setUp(true));
+
+  it('stores each change of many items, those of the same columns joined in one statement', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 75; i++)
+      ids.push(await f.addItem(cardId, fruit, { name: `Thing ${i}`, position: i }));
+    const updates = ids.map((id, i) => ({
+      id,
+      fields: i < 70 ? { checked: i % 2 } : i < 74 ? { price: i } : { name: 'Renamed', quantity: 9 },
+    }));
+    const before = f.statements.length;
+    await repo.updateItemsTogether(updates, [
+      { sql: 'UPDATE card SET name = ? WHERE id = ?', params: ['After the items', cardId] },
+    ]);
+    expect(f.statements.length - before).toBeLessThan(10);
+    const rows = await f.rows('SELECT id, name, checked, price, quantity, updated_at FROM item ORDER BY id');
+    expect(rows).toEqual(
+      ids.map((id, i) => ({
+        id,
+        name: i < 74 ? `Thing ${i}` : 'Renamed',
+        checked: i < 70 ? i % 2 : 0,
+        price: i < 70 || i === 74 ? 0 : i,
+        quantity: i === 74 ? 9 : 1,
+        updated_at: '2026-03-20T09:30:00.000',
+      })),
+    );
+    expect((await f.row('card', cardId)).name).toBe('After the items');
+    expect(f.changes.map((c) => c.columns)).toEqual(updates.map((u) => Object.keys(u.fields)));
+  });
+
+  it('writes two changes of one item in the order given', async () => {
+    const id = await f.addItem(cardId, fruit);
+    await repo.updateItemsTogether([
+      { id, fields: { price: 1 } },
+      { id, fields: { price: 2 } },
+    ]);
+    expect(await f.row('item', id)).toMatchObject({ price: 2 });
+  });
+});
+
 describe('inserting', () => {
   beforeEach(() => setUp(true));
 

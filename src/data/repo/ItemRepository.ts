@@ -2,7 +2,7 @@ import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clo
 import type { SqlDatabase, SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import type { AppDatabase, ColumnValues } from '../db';
-import { checkColumns, insertStatement, placeholders, updateStatement } from '../db';
+import { checkColumns, insertStatement, manyRowsStatements, placeholders, updateStatement } from '../db';
 import { Item } from '../records';
 import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
 import type { ItemHistoryRepository } from './ItemHistoryRepository';
@@ -95,11 +95,50 @@ function appended(
   });
 }
 
-/** One item's changed columns, and what else is written with them. */
+/** One item's changed columns. */
 export interface ItemUpdate {
   readonly id: number;
   readonly fields: ColumnValues;
-  readonly alsoWrite?: readonly SqlStatement[];
+}
+
+/**
+ * The updates as few statements: those that set the same columns of different items go in as one
+ * UPDATE of many rows each, joined to their values by id.
+ */
+function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
+  if (new Set(updates.map((u) => u.id)).size !== updates.length) {
+    // The same item twice must be written in order: one statement each.
+    return updates.map((u) => updateStatement('item', { ...u.fields, updated_at: now }, 'id = ?', [u.id]));
+  }
+  const byColumns = new Map<string, ItemUpdate[]>();
+  for (const u of updates) {
+    const key = Object.keys(u.fields).join(',');
+    const same = byColumns.get(key);
+    if (same) same.push(u);
+    else byColumns.set(key, [u]);
+  }
+  const statements: SqlStatement[] = [];
+  for (const [key, same] of byColumns) {
+    if (same.length === 1) {
+      statements.push(
+        updateStatement('item', { ...same[0].fields, updated_at: now }, 'id = ?', [same[0].id]),
+      );
+      continue;
+    }
+    const columns = key.split(',').filter((c) => c !== 'updated_at');
+    checkColumns('item', columns);
+    const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
+    const row = `(${placeholders(columns.length + 1)})`;
+    for (const s of manyRowsStatements(
+      same.map((u) => [u.id, ...columns.map((c) => u.fields[c])]),
+      (n) =>
+        `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
+        'AS v WHERE item.id = v.column1',
+    )) {
+      statements.push({ sql: s.sql, params: [now, ...s.params!] });
+    }
+  }
+  return statements;
 }
 
 /** `updateItemsTogether` stored nothing; `published` when the changes were already announced. */
@@ -165,10 +204,13 @@ export class ItemRepository {
 
   /**
    * Several `updateItem`s at once: one read of the rows, each change published as `updateItem`
-   * does, then the updates and the statements each brings (`alsoWrite`) in one transaction.
+   * does, then the updates and the statements that go with them (`after`) in one transaction.
    * Fails as a whole; `ItemsNotUpdated.published` tells whether the changes went out already.
    */
-  async updateItemsTogether(updates: readonly ItemUpdate[]): Promise<void> {
+  async updateItemsTogether(
+    updates: readonly ItemUpdate[],
+    after: readonly SqlStatement[] = [],
+  ): Promise<void> {
     const db = await this.db.database;
     const ids = updates.map((u) => u.id);
     const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
@@ -182,10 +224,8 @@ export class ItemRepository {
     );
     const byId = new Map(rows.map((r) => [Number(r.id), r]));
     if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
-    const now = this.now();
-    const statements: SqlStatement[] = [];
-    for (const { id, fields, alsoWrite } of updates) {
-      if (publish) {
+    if (publish) {
+      for (const { id, fields } of updates) {
         const row = byId.get(id)!;
         const changedColumns = Object.keys(fields).filter((c) => c !== 'updated_at');
         const changed: Record<string, SqlValue> = {};
@@ -194,11 +234,9 @@ export class ItemRepository {
           LocalChange.fields('item', String(row.uuid), changedColumns, str(row.name), changed),
         );
       }
-      statements.push(updateStatement('item', { ...fields, updated_at: now }, 'id = ?', [id]));
-      if (alsoWrite) statements.push(...alsoWrite);
     }
     try {
-      await db.batch(statements);
+      await db.batch([...updateStatements(updates, this.now()), ...after]);
     } catch (error) {
       throw new ItemsNotUpdated(error, publish);
     }
