@@ -57,7 +57,7 @@ export function placeholders(count: number): string {
  * Rows per statement when many rows go in as few statements: powers of two up to `max`, so that a
  * handful of statement texts, each prepared once, serve every count.
  */
-export function rowChunks(count: number, max = 64): number[] {
+export function rowChunks(count: number, max = 32): number[] {
   const sizes: number[] = [];
   for (let left = count; left > 0;) {
     let size = max;

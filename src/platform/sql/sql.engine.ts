@@ -32,9 +32,11 @@ function toNumber(value: number | bigint): number {
 
 /** Statements kept prepared: the app runs the same texts again and again, and a long one costs more to prepare than to run. */
 const CACHED_STATEMENTS = 100;
-/** Texts that change the connection or its transaction, or hold several statements, are never kept. */
-const NOT_CACHED =
-  /;|^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE|PRAGMA|ATTACH|DETACH|VACUUM|CREATE|DROP|ALTER)\b/i;
+/**
+ * Texts that change the connection or the schema, or hold several statements, are never kept;
+ * BEGIN, COMMIT and ROLLBACK are, as every transaction and batch runs them.
+ */
+const NOT_CACHED = /;|^\s*(PRAGMA|ATTACH|DETACH|VACUUM|CREATE|DROP|ALTER)\b/i;
 
 /** The C functions of the engine called without the wrappers' per-call argument conversion. */
 interface Native {
@@ -222,17 +224,17 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
 
   const engine: SqlEngine = {
     runBatch(statements) {
-      db.exec('BEGIN IMMEDIATE');
+      engine.run('BEGIN IMMEDIATE');
       try {
         const results = statements.map((s) => {
           const { changes, lastInsertRowId } = engine.run(s.sql, s.params);
           return { changes, lastInsertRowId };
         });
-        db.exec('COMMIT');
+        engine.run('COMMIT');
         return results;
       } catch (error) {
         try {
-          db.exec('ROLLBACK');
+          engine.run('ROLLBACK');
         } catch {
           // already rolled back by SQLite
         }
