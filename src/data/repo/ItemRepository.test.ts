@@ -3,7 +3,7 @@ import { Item } from '../records';
 import { CardHistoryRepository } from './CardHistoryRepository';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
-import { ItemRepository } from './ItemRepository';
+import { ItemRepository, type ItemUpdate } from './ItemRepository';
 import { closeFixture, openFixture, T0, type Fixture } from './repo.fixture';
 
 let f: Fixture;
@@ -84,7 +84,7 @@ describe('updateItemsTogether', () => {
     const ids: number[] = [];
     for (let i = 0; i < 75; i++)
       ids.push(await f.addItem(cardId, fruit, { name: `Thing ${i}`, position: i }));
-    const updates = ids.map((id, i) => ({
+    const updates: ItemUpdate[] = ids.map((id, i) => ({
       id,
       fields: i < 70 ? { checked: i % 2 } : i < 74 ? { price: i } : { name: 'Renamed', quantity: 9 },
     }));
