@@ -84,12 +84,10 @@ describe('updateItemsTogether', () => {
     const ids: number[] = [];
     for (let i = 0; i < 75; i++)
       ids.push(await f.addItem(cardId, fruit, { name: `Thing ${i}`, position: i }));
-    const updates = ids.map(
-      (id, i): ItemUpdate => ({
-        id,
-        fields: i < 70 ? { checked: i % 2 } : i < 74 ? { price: i } : { name: 'Renamed', quantity: 9 },
-      }),
-    );
+    const updates = ids.map((id, i): ItemUpdate => ({
+      id,
+      fields: i < 70 ? { checked: i % 2 } : i < 74 ? { price: i } : { name: 'Renamed', quantity: 9 },
+    }));
     const before = f.statements.length;
     await repo.updateItemsTogether(updates, [
       { sql: 'UPDATE card SET name = ? WHERE id = ?', params: ['After the items', cardId] },
