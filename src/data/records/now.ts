@@ -1,4 +1,4 @@
-import { formatLocalDateTime, systemClock } from '../../platform/clock/clock';
+import { formatLocalDateTime } from '../../platform/clock/clock';
 
 // Records made in one burst (a pasted list) share the text of their millisecond.
 let lastMs = Number.NaN;
@@ -6,11 +6,10 @@ let lastText = '';
 
 /** The current local time as stored in records and rows. */
 export function nowText(): string {
-  const now = systemClock.now();
-  const ms = now.getTime();
+  const ms = Date.now();
   if (ms !== lastMs) {
     lastMs = ms;
-    lastText = formatLocalDateTime(now);
+    lastText = formatLocalDateTime(new Date(ms));
   }
   return lastText;
 }
