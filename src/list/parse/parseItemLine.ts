@@ -80,12 +80,15 @@ export function parseItemLines(text: string): Item[] {
  * space is the only white space left to take off.
  */
 function trimNameEdges(name: string): string {
-  const edge = (c: number) => c === 0x20 || c === 0x2c || c === 0x3b;
   let start = 0;
   let end = name.length;
-  while (start < end && edge(name.charCodeAt(start))) start++;
-  while (end > start && edge(name.charCodeAt(end - 1))) end--;
+  while (start < end && isNameEdge(name.charCodeAt(start))) start++;
+  while (end > start && isNameEdge(name.charCodeAt(end - 1))) end--;
   return start === 0 && end === name.length ? name : name.slice(start, end);
+}
+
+function isNameEdge(c: number): boolean {
+  return c === 0x20 || c === 0x2c || c === 0x3b;
 }
 
 function cutOut(text: string, match: RegExpExecArray): string {
