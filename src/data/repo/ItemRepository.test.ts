@@ -331,6 +331,40 @@ describe('without a live list listening', () => {
     await repo.recordPurchases([]);
     expect(f.statements).toEqual(['UPDATE item SET checked = 0, updated_at = ? WHERE card_id = ?']);
   });
+
+  it('updateItemsTogether reads nothing first, and stores nothing when one of the items is gone', async () => {
+    const ids = [
+      await f.addItem(cardId, fruit),
+      await f.addItem(cardId, fruit),
+      await f.addItem(cardId, fruit),
+    ];
+    const log = {
+      sql: 'INSERT INTO card_history (card_id, card_name, item_name, action, currency, at) VALUES (1, ?, ?, ?, ?, ?)',
+      params: ['L', 'I', 'checked', 'BRL', T0],
+    };
+    f.statements.length = 0;
+    await repo.updateItemsTogether(
+      [
+        { id: ids[0], fields: { checked: 1 } },
+        { id: ids[1], fields: { checked: 1 } },
+      ],
+      [log],
+    );
+    expect(f.statements.filter((s) => s.startsWith('SELECT'))).toEqual([]);
+    for (const gone of [[999, ids[2]], [ids[2], 999], [999]]) {
+      const failing = repo.updateItemsTogether(
+        gone.map((id) => ({ id, fields: { checked: 1 } })),
+        [log],
+      );
+      await expect(failing).rejects.toMatchObject({ published: false });
+    }
+    expect(await f.rows('SELECT checked FROM item ORDER BY id')).toEqual([
+      { checked: 1 },
+      { checked: 1 },
+      { checked: 0 },
+    ]);
+    expect(await f.rows('SELECT COUNT(*) AS n FROM card_history')).toEqual([{ n: 1 }]);
+  });
 });
 
 describe('moveItemsToCategory', () => {

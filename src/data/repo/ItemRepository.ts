@@ -106,10 +106,12 @@ export interface ItemUpdate {
  * UPDATE of many rows each, joined to their values by id.
  */
 function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
-  if (new Set(updates.map((u) => u.id)).size !== updates.length) {
-    // The same item twice must be written in order: one statement each.
-    return updates.map((u) => updateStatement('item', { ...u.fields, updated_at: now }, 'id = ?', [u.id]));
-  }
+  const one = (u: ItemUpdate): SqlStatement => ({
+    ...updateStatement('item', { ...u.fields, updated_at: now }, 'id = ?', [u.id]),
+    expectedChanges: 1,
+  });
+  // The same item twice must be written in order: one statement each.
+  if (new Set(updates.map((u) => u.id)).size !== updates.length) return updates.map(one);
   const byColumns = new Map<string, ItemUpdate[]>();
   for (const u of updates) {
     const key = Object.keys(u.fields).join(',');
@@ -120,22 +122,25 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
   const statements: SqlStatement[] = [];
   for (const [key, same] of byColumns) {
     if (same.length === 1) {
-      statements.push(
-        updateStatement('item', { ...same[0].fields, updated_at: now }, 'id = ?', [same[0].id]),
-      );
+      statements.push(one(same[0]));
       continue;
     }
     const columns = key.split(',').filter((c) => c !== 'updated_at');
     checkColumns('item', columns);
     const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
     const row = `(${placeholders(columns.length + 1)})`;
+    const rows = same.map((u) => [u.id, ...columns.map((c) => u.fields[c])]);
     for (const s of manyRowsStatements(
-      same.map((u) => [u.id, ...columns.map((c) => u.fields[c])]),
+      rows,
       (n) =>
         `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
         'AS v WHERE item.id = v.column1',
     )) {
-      statements.push({ sql: s.sql, params: [now, ...s.params!] });
+      statements.push({
+        sql: s.sql,
+        params: [now, ...s.params!],
+        expectedChanges: s.params!.length / (columns.length + 1),
+      });
     }
   }
   return statements;
@@ -203,28 +208,29 @@ export class ItemRepository {
   }
 
   /**
-   * Several `updateItem`s at once: one read of the rows, each change published as `updateItem`
-   * does, then the updates and the statements that go with them (`after`) in one transaction.
-   * Fails as a whole; `ItemsNotUpdated.published` tells whether the changes went out already.
+   * Several `updateItem`s at once: while a live list listens, one read of the rows and each change
+   * published as `updateItem` does; then the updates and the statements that go with them (`after`)
+   * in one transaction. Fails as a whole, also when an item is gone; `ItemsNotUpdated.published`
+   * tells whether the changes went out already.
    */
   async updateItemsTogether(
     updates: readonly ItemUpdate[],
     after: readonly SqlStatement[] = [],
   ): Promise<void> {
     const db = await this.db.database;
-    const ids = updates.map((u) => u.id);
     const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
     checkColumns('item', columns);
     const publish = hasLocalChangeListener();
-    // Only what the change events compare; the rows' other columns stay in the database.
-    const read = publish ? ['id', 'uuid', 'name', ...columns.filter((c) => c !== 'name')] : ['id'];
-    const rows = await db.query(
-      `SELECT ${read.join(', ')} FROM item WHERE id IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(ids)],
-    );
-    const byId = new Map(rows.map((r) => [Number(r.id), r]));
-    if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
     if (publish) {
+      // Only what the change events compare; the rows' other columns stay in the database.
+      const read = ['id', 'uuid', 'name', ...columns.filter((c) => c !== 'name')];
+      const ids = updates.map((u) => u.id);
+      const rows = await db.query(
+        `SELECT ${read.join(', ')} FROM item WHERE id IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(ids)],
+      );
+      const byId = new Map(rows.map((r) => [Number(r.id), r]));
+      if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
       for (const { id, fields } of updates) {
         const row = byId.get(id)!;
         const changedColumns = Object.keys(fields).filter((c) => c !== 'updated_at');
@@ -236,6 +242,7 @@ export class ItemRepository {
       }
     }
     try {
+      // Each update must find its row: a missing item fails the whole batch.
       await db.batch([...updateStatements(updates, this.now()), ...after]);
     } catch (error) {
       throw new ItemsNotUpdated(error, publish);

@@ -6,6 +6,7 @@ import {
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
+  unexpectedChanges,
 } from './sql';
 
 /** Synchronous access to one sqlite-wasm connection; used inside the worker and in Node. */
@@ -228,6 +229,8 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       try {
         const results = statements.map((s) => {
           const { changes, lastInsertRowId } = engine.run(s.sql, s.params);
+          if (s.expectedChanges !== undefined && changes !== s.expectedChanges)
+            throw unexpectedChanges(s.expectedChanges, changes);
           return { changes, lastInsertRowId };
         });
         engine.run('COMMIT');
