@@ -185,7 +185,11 @@ describe('inserting', () => {
     const items = Array.from(
       { length: 123 },
       (_, i) =>
-        new Item({ name: `Line ${i}`, price: i % 3, ...(i === 60 ? { sizeAmount: 2, unit: 'kg' } : {}) }),
+        new Item({
+          name: `Line ${i}`,
+          price: i % 3,
+          ...(i === 60 ? { sizeAmount: 2, unit: 'kg', pricePerUnit: true } : {}),
+        }),
     );
     const stored = await repo.insertItemsAtEnd(items, cardId, fruit);
     expect(stored.map((i) => [i.name, i.position])).toEqual(items.map((item, i) => [item.name, 5 + i]));
@@ -194,7 +198,8 @@ describe('inserting', () => {
       [fruit],
     );
     expect(rows.map((r) => Item.fromMap(r).toMap())).toEqual(stored.map((i) => i.toMap()));
-    expect(rows[60]).toMatchObject({ size_amount: 2, unit: 'kg' });
+    expect(rows[60]).toMatchObject({ size_amount: 2, unit: 'kg', price_per_unit: 1 });
+    expect(rows[61]).toMatchObject({ price_per_unit: 0, checked: 0 });
   });
 
   it('insertItemAt puts an unbought copy with a new uuid right below and moves the rest down', async () => {

@@ -55,7 +55,6 @@ const APPENDED_COLUMNS: ReadonlyArray<readonly [string, ItemRead]> = [
   ['unit', (i) => i.unit],
   ['price_per_unit', (i) => (i.pricePerUnit ? 1 : 0)],
   ['price', (i) => i.price],
-  ['checked', null],
   ['created_at', null],
   ['updated_at', null],
 ];
@@ -332,10 +331,13 @@ export class ItemRepository {
     categoryId: number,
     now: string,
   ): Promise<Item[]> {
-    // Columns no item fills keep their default (NULL): fewer values to bind.
-    const columns = APPENDED_COLUMNS.filter(
-      ([, read]) => read === null || items.some((item) => read(item) != null),
-    );
+    // Columns no item sets apart from their default are left to it (checked is 0 in every new row):
+    // fewer values to bind.
+    const columns = APPENDED_COLUMNS.filter(([name, read]) => {
+      if (read === null) return true;
+      const fallback = name === 'price_per_unit' ? 0 : null;
+      return items.some((item) => (read(item) ?? null) !== fallback);
+    });
     const names = columns.map(([name]) => name);
     checkColumns('item', names);
     const row = `(${placeholders(names.length + 1)})`;
@@ -349,15 +351,7 @@ export class ItemRepository {
         chunk.forEach((item, k) => {
           for (const [name, read] of columns) {
             params.push(
-              read
-                ? read(item)
-                : name === 'card_id'
-                  ? cardId
-                  : name === 'category_id'
-                    ? categoryId
-                    : name === 'checked'
-                      ? 0
-                      : now,
+              read ? read(item) : name === 'card_id' ? cardId : name === 'category_id' ? categoryId : now,
             );
           }
           params.push(first + start + k);
