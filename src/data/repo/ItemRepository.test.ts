@@ -189,6 +189,9 @@ describe('inserting', () => {
           name: `Line ${i}`,
           price: i % 3,
           ...(i === 60 ? { sizeAmount: 2, unit: 'kg', pricePerUnit: true } : {}),
+          ...(i === 90
+            ? { userId: 'u1', frameX: 0.1, frameW: 0.5, description: 'ripe', link: 'https://example.com/a' }
+            : {}),
         }),
     );
     const stored = await repo.insertItemsAtEnd(items, cardId, fruit);
@@ -199,7 +202,14 @@ describe('inserting', () => {
     );
     expect(rows.map((r) => Item.fromMap(r).toMap())).toEqual(stored.map((i) => i.toMap()));
     expect(rows[60]).toMatchObject({ size_amount: 2, unit: 'kg', price_per_unit: 1 });
-    expect(rows[61]).toMatchObject({ price_per_unit: 0, checked: 0 });
+    expect(rows[61]).toMatchObject({ price_per_unit: 0, checked: 0, frame_x: null, link: null });
+    expect(rows[90]).toMatchObject({
+      user_id: 'u1',
+      frame_x: 0.1,
+      frame_y: null,
+      frame_w: 0.5,
+      link: 'https://example.com/a',
+    });
   });
 
   it('insertItemAt puts an unbought copy with a new uuid right below and moves the rest down', async () => {

@@ -34,30 +34,88 @@ function rowWithoutId(item: Item): Record<string, SqlValue> {
 /** Rows per INSERT of `insertItemsAtEnd`; far below the engine's limit of bound values. */
 const ROWS_PER_INSERT = 50;
 
-type ItemRead = ((item: Item) => SqlValue) | null;
+/** Which of the columns that may stay at their default any appended item sets. */
+interface AppendedShape {
+  userId: boolean;
+  frame: boolean;
+  description: boolean;
+  link: boolean;
+  size: boolean;
+  unit: boolean;
+  perUnit: boolean;
+}
 
-/** The columns an appended row writes; those without a reader take the call's own value. */
-const APPENDED_COLUMNS: ReadonlyArray<readonly [string, ItemRead]> = [
-  ['uuid', (i) => i.uuid],
-  ['user_id', (i) => i.userId],
-  ['card_id', null],
-  ['category_id', null],
-  ['image', (i) => i.image],
-  ['frame_x', (i) => i.frameX],
-  ['frame_y', (i) => i.frameY],
-  ['frame_w', (i) => i.frameW],
-  ['frame_h', (i) => i.frameH],
-  ['name', (i) => i.name],
-  ['description', (i) => i.description],
-  ['link', (i) => i.link],
-  ['quantity', (i) => i.quantity],
-  ['size_amount', (i) => i.sizeAmount],
-  ['unit', (i) => i.unit],
-  ['price_per_unit', (i) => (i.pricePerUnit ? 1 : 0)],
-  ['price', (i) => i.price],
-  ['created_at', null],
-  ['updated_at', null],
-];
+// One pass of plain field reads: a pasted list is a thousand rows.
+function appendedShape(items: readonly Item[]): AppendedShape {
+  const shape: AppendedShape = {
+    userId: false,
+    frame: false,
+    description: false,
+    link: false,
+    size: false,
+    unit: false,
+    perUnit: false,
+  };
+  for (const i of items) {
+    if (i.userId != null) shape.userId = true;
+    if (i.frameX != null || i.frameY != null || i.frameW != null || i.frameH != null) shape.frame = true;
+    if (i.description != null) shape.description = true;
+    if (i.link != null) shape.link = true;
+    if (i.sizeAmount != null) shape.size = true;
+    if (i.unit != null) shape.unit = true;
+    if (i.pricePerUnit) shape.perUnit = true;
+  }
+  return shape;
+}
+
+/**
+ * The columns of appended rows, in the order `pushAppended` gives their values. Columns no item
+ * sets apart from their default are left to it (checked is 0 in every new row): fewer values to bind.
+ */
+function appendedColumns(shape: AppendedShape): string[] {
+  return [
+    'uuid',
+    ...(shape.userId ? ['user_id'] : []),
+    'card_id',
+    'category_id',
+    'image',
+    ...(shape.frame ? ['frame_x', 'frame_y', 'frame_w', 'frame_h'] : []),
+    'name',
+    ...(shape.description ? ['description'] : []),
+    ...(shape.link ? ['link'] : []),
+    'quantity',
+    ...(shape.size ? ['size_amount'] : []),
+    ...(shape.unit ? ['unit'] : []),
+    ...(shape.perUnit ? ['price_per_unit'] : []),
+    'price',
+    'created_at',
+    'updated_at',
+    'position',
+  ];
+}
+
+function pushAppended(
+  params: SqlValue[],
+  shape: AppendedShape,
+  i: Item,
+  cardId: number,
+  categoryId: number,
+  now: string,
+  position: number,
+): void {
+  params.push(i.uuid);
+  if (shape.userId) params.push(i.userId);
+  params.push(cardId, categoryId, i.image);
+  if (shape.frame) params.push(i.frameX, i.frameY, i.frameW, i.frameH);
+  params.push(i.name);
+  if (shape.description) params.push(i.description);
+  if (shape.link) params.push(i.link);
+  params.push(i.quantity);
+  if (shape.size) params.push(i.sizeAmount);
+  if (shape.unit) params.push(i.unit);
+  if (shape.perUnit) params.push(i.pricePerUnit ? 1 : 0);
+  params.push(i.price, now, now, position);
+}
 
 /** The item as appended: fields spelled out, as a spread into the constructor's argument costs far more. */
 function appended(
@@ -331,34 +389,23 @@ export class ItemRepository {
     categoryId: number,
     now: string,
   ): Promise<Item[]> {
-    // Columns no item sets apart from their default are left to it (checked is 0 in every new row):
-    // fewer values to bind.
-    const columns = APPENDED_COLUMNS.filter(([name, read]) => {
-      if (read === null) return true;
-      const fallback = name === 'price_per_unit' ? 0 : null;
-      return items.some((item) => (read(item) ?? null) !== fallback);
-    });
-    const names = columns.map(([name]) => name);
-    checkColumns('item', names);
-    const row = `(${placeholders(names.length + 1)})`;
-    const head = `INSERT INTO item (${names.join(', ')}, position) VALUES `;
+    const shape = appendedShape(items);
+    const columns = appendedColumns(shape);
+    checkColumns('item', columns);
+    const row = `(${placeholders(columns.length)})`;
+    const head = `INSERT INTO item (${columns.join(', ')}) VALUES `;
     return db.transaction(async (tx) => {
       const first = await nextPosition(tx, categoryId);
       const ids = new Map<number, number>();
       for (let start = 0; start < items.length; start += ROWS_PER_INSERT) {
-        const chunk = items.slice(start, start + ROWS_PER_INSERT);
+        const end = Math.min(start + ROWS_PER_INSERT, items.length);
         const params: SqlValue[] = [];
-        chunk.forEach((item, k) => {
-          for (const [name, read] of columns) {
-            params.push(
-              read ? read(item) : name === 'card_id' ? cardId : name === 'category_id' ? categoryId : now,
-            );
-          }
-          params.push(first + start + k);
-        });
+        for (let k = start; k < end; k++) {
+          pushAppended(params, shape, items[k], cardId, categoryId, now, first + k);
+        }
         // Row ids by position, which is one of a kind here: the order of returned rows is not promised.
         const returned = await tx.query(
-          `${head}${Array.from(chunk, () => row).join(', ')} RETURNING id, position`,
+          `${head}${Array.from({ length: end - start }, () => row).join(', ')} RETURNING id, position`,
           params,
         );
         for (const r of returned) ids.set(Number(r.position), Number(r.id));
