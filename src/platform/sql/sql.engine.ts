@@ -155,7 +155,9 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
     switch (typeof v) {
       case 'number':
         if ((v | 0) === v) return native.sqlite3_bind_int(p, i, v);
-        if (Number.isSafeInteger(v)) return native.sqlite3_bind_int64(p, i, BigInt(v));
+        // Whole numbers beyond 32 bits stay integers, as far as 64 bits reach.
+        if (Number.isInteger(v) && v >= -(2 ** 63) && v < 2 ** 63)
+          return native.sqlite3_bind_int64(p, i, BigInt(v));
         return native.sqlite3_bind_double(p, i, v);
       case 'string':
         return bindText(p, i, v);

@@ -86,6 +86,7 @@ describe('values bound and read back', () => {
     ['a whole number', 42, 'integer', 42],
     ['a negative whole number', -7, 'integer', -7],
     ['a whole number beyond 32 bits', 2 ** 40, 'integer', 2 ** 40],
+    ['a whole number beyond the safe range', 2 ** 60, 'integer', 2n ** 60n],
     ['a fraction', 2.5, 'real', 2.5],
     ['a big integer beyond the safe range', 2n ** 60n, 'integer', 2n ** 60n],
     ['null', null, 'null', null],
