@@ -111,12 +111,74 @@ async function rawUpdates(w: World): Promise<number> {
   return performance.now() - start;
 }
 
+const CARD_HISTORY_SQL =
+  'INSERT INTO card_history (card_id, card_name, item_name, action, quantity, size_amount, unit, ' +
+  'price_per_unit, value, currency, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const ITEM_HISTORY_SQL =
+  'INSERT INTO item_history (name_key, name, category_name, last_price, last_used_at, last_quantity, currency) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT(name_key) DO UPDATE SET name = excluded.name, ' +
+  'category_name = excluded.category_name, last_price = excluded.last_price, last_used_at = excluded.last_used_at, ' +
+  'use_count = item_history.use_count + 1, last_quantity = excluded.last_quantity';
+
+/**
+ * The rows every tap must write, as plain statements queued at once: the bought mark, its line in the
+ * purchase log, and on a tick the item's last price for suggestions.
+ */
+async function rawSameRows(w: World): Promise<number> {
+  const card = w.lists.currentCard!;
+  const items = new Map(
+    card.categories.flatMap((category) =>
+      category.items.map((item) => [item.id!, { item, category }] as const),
+    ),
+  );
+  const states = new Map(w.itemIds.map((id) => [id, 0]));
+  const start = performance.now();
+  const pending: Promise<unknown>[] = [];
+  for (let k = 0; k < TOGGLES; k++) {
+    const id = w.itemIds[k % w.itemIds.length];
+    const checked = 1 - states.get(id)!;
+    states.set(id, checked);
+    const { item, category } = items.get(id)!;
+    pending.push(w.db.execute('UPDATE item SET checked = ?, updated_at = ? WHERE id = ?', [checked, T, id]));
+    pending.push(
+      w.db.execute(CARD_HISTORY_SQL, [
+        card.id,
+        card.name,
+        item.name,
+        checked ? 'checked' : 'unchecked',
+        item.quantity,
+        item.sizeAmount,
+        item.unit,
+        0,
+        item.price * item.quantity,
+        'BRL',
+        T,
+      ]),
+    );
+    if (checked) {
+      pending.push(
+        w.db.execute(ITEM_HISTORY_SQL, [
+          item.name.toLowerCase(),
+          item.name,
+          category.name,
+          item.price,
+          T,
+          item.quantity,
+          'BRL',
+        ]),
+      );
+    }
+  }
+  await Promise.all(pending);
+  return performance.now() - start;
+}
 
 export async function run(): Promise<BenchResult[]> {
   const calls: number[] = [];
   const slowest: number[] = [];
   const flushed: number[] = [];
   const raw: number[] = [];
+  const sameRows: number[] = [];
   for (let r = 0; r < RUNS; r++) {
     const w = await world();
     const measured = await toggleThroughController(w);
@@ -124,6 +186,7 @@ export async function run(): Promise<BenchResult[]> {
     slowest.push(measured.slowest);
     flushed.push(measured.flushed);
     raw.push(await rawUpdates(w));
+    sameRows.push(await rawSameRows(w));
     w.lists.onClose();
   }
   const rawMs = median(raw);
@@ -137,5 +200,10 @@ export async function run(): Promise<BenchResult[]> {
       budgetMs: 16.7,
     },
     { name: `${label}: until every write chain has flushed`, ms: median(flushed), baselineMs: rawMs },
+    {
+      name: `${label}: until every write chain has flushed, against raw statements of the same rows (bought mark and history)`,
+      ms: median(flushed),
+      baselineMs: median(sameRows),
+    },
   ];
 }

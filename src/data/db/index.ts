@@ -5,9 +5,12 @@ export type { HiddenUuids } from './loadHiddenUuids';
 export { renumberPositionsStatement, type PositionTable } from './renumberPositions';
 export {
   checkColumns,
+  insertRowsStatements,
   insertStatement,
+  manyRowsStatements,
   pickColumns,
   placeholders,
+  rowChunks,
   updateStatement,
   type ColumnValues,
 } from './rowWriters';

@@ -52,3 +52,46 @@ export function updateStatement(
 export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(',');
 }
+
+/**
+ * Rows per statement when many rows go in as few statements: powers of two up to `max`, so that a
+ * handful of statement texts, each prepared once, serve every count.
+ */
+export function rowChunks(count: number, max = 32): number[] {
+  const sizes: number[] = [];
+  for (let left = count; left > 0;) {
+    let size = max;
+    while (size > left) size >>= 1;
+    sizes.push(size);
+    left -= size;
+  }
+  return sizes;
+}
+
+/** The rows (values in the order of `columns`) as a few INSERTs of many rows each. */
+export function insertRowsStatements(
+  table: TableName,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlStatement[] {
+  checkColumns(table, columns);
+  const head = `INSERT INTO ${table} (${columns.join(', ')}) VALUES `;
+  const row = `(${placeholders(columns.length)})`;
+  return manyRowsStatements(rows, (n) => head + Array.from({ length: n }, () => row).join(', '));
+}
+
+/** Splits the rows by `rowChunks`; `sqlFor(n)` is the text of a statement of n rows. */
+export function manyRowsStatements(
+  rows: readonly (readonly SqlValue[])[],
+  sqlFor: (rows: number) => string,
+): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  let at = 0;
+  for (const size of rowChunks(rows.length)) {
+    const params: SqlValue[] = [];
+    for (let i = at; i < at + size; i++) params.push(...rows[i]);
+    statements.push({ sql: sqlFor(size), params });
+    at += size;
+  }
+  return statements;
+}

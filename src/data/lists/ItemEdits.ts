@@ -1,4 +1,4 @@
-import { LocalChange, publishLocalChange } from '../changes';
+import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import { Item, type Card, type Category } from '../records';
 import type { ListsControllerDeps } from './ListsControllerDeps';
 import type { OpenListHost } from './OpenListHost';
@@ -163,7 +163,9 @@ export class ItemEdits {
     const inserted = await this.items.insertItemsAtEnd(items, cardId, categoryId);
     if (inserted.length === 0) return 0;
     this.host.replaceOpenCategory(categoryId, (c) => c.copyWith({ items: [...c.items, ...inserted] }));
-    for (const item of inserted) publishLocalChange(LocalChange.inserted('item', item.uuid, item.name));
+    if (hasLocalChangeListener()) {
+      for (const item of inserted) publishLocalChange(LocalChange.inserted('item', item.uuid, item.name));
+    }
     this.host.flagJustAdded(inserted.map((i) => i.id!));
     this.host.scheduleReload();
     return inserted.length;

@@ -1,6 +1,6 @@
 import type { SqlStatement } from '../../platform/sql';
 import type { ColumnValues } from '../db';
-import { ItemsNotUpdated } from '../repo';
+import { ItemsNotUpdated, type LoggedCheck, type RecordedUse } from '../repo';
 import { Item, type Card, type Category } from '../records';
 import { toColumnValues, type FieldChanges, type ListsControllerDeps } from './ListsControllerDeps';
 import { SAVE_FAILED } from './listsTexts';
@@ -114,11 +114,8 @@ export class ItemWrites {
     let published = false;
     try {
       await itemRepository.updateItemsTogether(
-        group.map((w) => ({
-          id: w.item.id!,
-          fields: w.changes,
-          alsoWrite: this.historyStatements(w.card, w.category, w.item, w.changes),
-        })),
+        group.map((w) => ({ id: w.item.id!, fields: w.changes })),
+        this.historyStatements(group),
       );
     } catch (error) {
       published = error instanceof ItemsNotUpdated && error.published;
@@ -142,30 +139,35 @@ export class ItemWrites {
   }
 
   private async saveOne(w: GroupedWrite, publish: boolean): Promise<void> {
-    const stored = await this.deps.repositories.itemRepository.updateItem(w.item.id!, w.changes, { publish, stored: w.before });
+    const stored = await this.deps.repositories.itemRepository.updateItem(w.item.id!, w.changes, {
+      publish,
+      stored: w.before,
+    });
     await this.logItemCheck(w.card, w.category, stored, w.changes);
     this.host.scheduleReload();
   }
 
-  /** The history rows of a bought mark, as `logItemCheck` writes them. */
-  private historyStatements(
-    card: Card,
-    category: Category,
-    item: Item,
-    changes: ColumnValues,
-  ): SqlStatement[] {
-    if (!Object.hasOwn(changes, 'checked')) return [];
+  /** The history rows of the group's bought marks, as `logItemCheck` writes them, in few statements. */
+  private historyStatements(group: readonly GroupedWrite[]): SqlStatement[] {
+    const uses: RecordedUse[] = [];
+    const checks: LoggedCheck[] = [];
+    for (const { card, category, item, changes } of group) {
+      if (!Object.hasOwn(changes, 'checked')) continue;
+      const bought = changes.checked === 1;
+      if (bought) uses.push({ categoryName: category.name, item });
+      checks.push({
+        bought,
+        cardId: card.id!,
+        cardName: card.name,
+        currency: this.host.currencyCodeOf(card),
+        item,
+      });
+    }
     const { itemHistoryRepository, cardHistoryRepository } = this.deps.repositories;
-    const bought = changes.checked === 1;
-    const use = bought ? itemHistoryRepository.recordUseStatement(category.name, item) : null;
-    const check = cardHistoryRepository.logCheckStatement(
-      bought,
-      card.id!,
-      card.name,
-      this.host.currencyCodeOf(card),
-      item,
-    );
-    return use ? [use, check] : [check];
+    return [
+      ...itemHistoryRepository.recordUsesStatements(uses),
+      ...cardHistoryRepository.logChecksStatements(checks),
+    ];
   }
 
   async logItemCheck(card: Card, category: Category, item: Item, changes: ColumnValues): Promise<void> {

@@ -1,7 +1,7 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
 import { foldText, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
 import type { AppDatabase } from '../db';
-import { insertStatement } from '../db';
+import { insertRowsStatements, insertStatement } from '../db';
 import { currentCurrency } from '../format';
 import { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
 import { UnreadableHistoryTime, historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
@@ -53,6 +53,29 @@ export interface PurchaseRow {
   item: CardHistoryItem;
 }
 
+/** One check or uncheck for the purchase log, as `logCheck` takes it. */
+export interface LoggedCheck {
+  bought: boolean;
+  cardId: number;
+  cardName: string;
+  currency: string;
+  item: CardHistoryItem;
+}
+
+const CHECK_COLUMNS = [
+  'card_id',
+  'card_name',
+  'item_name',
+  'action',
+  'quantity',
+  'size_amount',
+  'unit',
+  'price_per_unit',
+  'value',
+  'currency',
+  'at',
+] as const;
+
 /** "50%" must match only itself: the wildcards of LIKE and its escape are escaped. */
 function likeEscape(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -62,8 +85,10 @@ const num = (v: unknown, fallback: number): number =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
 
 // Only what the rows become: a year of history crosses from the database worker row by row.
-const ENTRY_COLUMNS = 'card_id, card_name, item_name, action, quantity, value, currency, at, unit, size_amount';
-const PRICE_COLUMNS = 'card_name, item_name, quantity, value, currency, at, unit, size_amount, price_per_unit';
+const ENTRY_COLUMNS =
+  'card_id, card_name, item_name, action, quantity, value, currency, at, unit, size_amount';
+const PRICE_COLUMNS =
+  'card_name, item_name, quantity, value, currency, at, unit, size_amount, price_per_unit';
 
 /** Told of the rows a read left out because their time does not read. */
 export type UnreadableRowSink = (error: Error) => void;
@@ -117,6 +142,17 @@ export class CardHistoryRepository {
     return insertStatement('card_history', cardHistoryRow(bought, cardId, cardName, currency, item, at));
   }
 
+  /** The writes of `logCheck` for several checks at once, in order, as a few statements. */
+  logChecksStatements(checks: readonly LoggedCheck[]): SqlStatement[] {
+    if (checks.length === 0) return [];
+    const at = formatLocalDateTime(this.clock.now());
+    const rows = checks.map((c) => {
+      const row = cardHistoryRow(c.bought, c.cardId, c.cardName, c.currency, c.item, at);
+      return CHECK_COLUMNS.map((column) => row[column]);
+    });
+    return insertRowsStatements('card_history', CHECK_COLUMNS, rows);
+  }
+
   /** "checked" rows for many bought items at once, in one batch. */
   async insertPurchases(rows: readonly PurchaseRow[]): Promise<void> {
     const db = await this.db.database;
@@ -166,7 +202,10 @@ export class CardHistoryRepository {
   async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
-    const rows = await db.query(`SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`, args);
+    const rows = await db.query(
+      `SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`,
+      args,
+    );
     return readableRows(rows, entryFromRow, onUnreadable);
   }
 

@@ -85,6 +85,37 @@ describe('recordUse', () => {
       await f.rows('SELECT name_key, last_size_amount, last_unit, last_price_per_unit FROM item_history'),
     ).toEqual([{ name_key: 'flour', last_size_amount: null, last_unit: null, last_price_per_unit: 0 }]);
   });
+
+  it('stores many uses written together as one use after another would', async () => {
+    const eurList = await f.addCard({ currency: 'EUR' });
+    const uses = [
+      ...Array.from({ length: 70 }, (_, i) => ({
+        categoryName: 'Pantry',
+        item: bought(`Thing ${i % 40}`, { price: i }),
+      })),
+      {
+        categoryName: null,
+        item: bought('Cheese', { price: 12, sizeAmount: 1, unit: 'kg', pricePerUnit: true }),
+      },
+      {
+        categoryName: 'Dairy',
+        item: bought('cheese', { cardId: eurList, price: 0, sizeAmount: 1, unit: 'kg', quantity: 3 }),
+      },
+      { categoryName: 'Pantry', item: bought('Item 4') },
+      { categoryName: 'Pantry', item: new Item({ name: 'Salt', price: 1 }) },
+    ];
+    for (const { categoryName, item } of uses) await repo.recordUse(categoryName, item);
+    const oneByOne = await f.rows('SELECT * FROM item_history ORDER BY name_key');
+    await f.db.execute('DELETE FROM item_history');
+
+    const statements = repo.recordUsesStatements(uses);
+    expect(statements.length).toBeLessThan(uses.length / 10);
+    await f.db.batch(statements);
+    const together = await f.rows('SELECT * FROM item_history ORDER BY name_key');
+    const withoutId = (rows: typeof together) => rows.map(({ id: _, ...row }) => row);
+    expect(withoutId(together)).toEqual(withoutId(oneByOne));
+    expect(together.find((r) => r.name_key === 'thing 0')).toMatchObject({ use_count: 2, last_price: 40 });
+  });
 });
 
 describe('lastPricesFor', () => {

@@ -1,6 +1,6 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import type { SqlRow, SqlStatement } from '../../platform/sql';
-import type { AppDatabase } from '../db';
+import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sql';
+import { manyRowsStatements, type AppDatabase } from '../db';
 import { currentCurrency } from '../format';
 import type { Item } from '../records';
 import type { CurrencyConverter } from './CurrencyConverter';
@@ -29,11 +29,13 @@ export type HistoryItem = Pick<
   'name' | 'sizeAmount' | 'unit' | 'cardId' | 'price' | 'pricePerUnit' | 'quantity'
 >;
 
-const RECORD_USE_SQL =
+const RECORD_USE_HEAD =
   'INSERT INTO item_history (name_key, name, category_name, last_price, last_price_per_unit, currency, ' +
-  'last_used_at, use_count, last_size_amount, last_unit, last_quantity) VALUES (?, ?, ?, ?, ?, ' +
-  "COALESCE((SELECT NULLIF(currency, '') FROM card WHERE id = ?), ?), ?, 1, ?, ?, ?) " +
-  'ON CONFLICT(name_key) DO UPDATE SET name = excluded.name, ' +
+  'last_used_at, use_count, last_size_amount, last_unit, last_quantity) VALUES ';
+const RECORD_USE_ROW =
+  "(?, ?, ?, ?, ?, COALESCE((SELECT NULLIF(currency, '') FROM card WHERE id = ?), ?), ?, 1, ?, ?, ?)";
+const RECORD_USE_TAIL =
+  ' ON CONFLICT(name_key) DO UPDATE SET name = excluded.name, ' +
   'category_name = COALESCE(excluded.category_name, item_history.category_name), ' +
   // The price, its flag and its currency travel together: a purchase at 0 keeps the last real price.
   'last_price = CASE WHEN excluded.last_price > 0 THEN excluded.last_price ELSE item_history.last_price END, ' +
@@ -42,6 +44,13 @@ const RECORD_USE_SQL =
   'currency = CASE WHEN excluded.last_price > 0 THEN excluded.currency ELSE item_history.currency END, ' +
   'last_used_at = excluded.last_used_at, use_count = item_history.use_count + 1, ' +
   'last_quantity = excluded.last_quantity';
+const RECORD_USE_SQL = RECORD_USE_HEAD + RECORD_USE_ROW + RECORD_USE_TAIL;
+
+/** A use of an item's name to remember, as `recordUse` takes it. */
+export interface RecordedUse {
+  categoryName: string | null;
+  item: HistoryItem;
+}
 
 const SUGGEST_SQL =
   'SELECT name, category_name, last_price, use_count, last_used_at, last_size_amount, last_unit, ' +
@@ -70,26 +79,45 @@ export class ItemHistoryRepository {
 
   /** The write of `recordUse`, to run with others; none for names that are never recorded. */
   recordUseStatement(categoryName: string | null, item: HistoryItem): SqlStatement | null {
+    const params = this.recordUseParams(categoryName, item, formatLocalDateTime(this.clock.now()));
+    return params ? { sql: RECORD_USE_SQL, params } : null;
+  }
+
+  /**
+   * The writes of `recordUse` for several items, in order, as a few statements of many rows: a later
+   * row of the same key updates the row an earlier one wrote, as one statement after another would.
+   */
+  recordUsesStatements(uses: readonly RecordedUse[]): SqlStatement[] {
+    const now = formatLocalDateTime(this.clock.now());
+    const rows: SqlValue[][] = [];
+    for (const use of uses) {
+      const params = this.recordUseParams(use.categoryName, use.item, now);
+      if (params) rows.push(params);
+    }
+    return manyRowsStatements(
+      rows,
+      (n) => RECORD_USE_HEAD + Array.from({ length: n }, () => RECORD_USE_ROW).join(', ') + RECORD_USE_TAIL,
+    );
+  }
+
+  private recordUseParams(categoryName: string | null, item: HistoryItem, now: string): SqlValue[] | null {
     const key = itemHistoryKeyOf(item);
     if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) return null;
     const sized = key.includes('|');
-    return {
-      sql: RECORD_USE_SQL,
-      params: [
-        key,
-        item.name.trim(),
-        categoryName,
-        item.price,
-        sized && item.pricePerUnit ? 1 : 0,
-        // The list's currency, read in the same statement; the app's when it has none.
-        item.cardId ?? null,
-        currentCurrency.get().code,
-        formatLocalDateTime(this.clock.now()),
-        sized ? item.sizeAmount : null,
-        sized ? item.unit : null,
-        item.quantity,
-      ],
-    };
+    return [
+      key,
+      item.name.trim(),
+      categoryName,
+      item.price,
+      sized && item.pricePerUnit ? 1 : 0,
+      // The list's currency, read in the same statement; the app's when it has none.
+      item.cardId ?? null,
+      currentCurrency.get().code,
+      now,
+      sized ? item.sizeAmount : null,
+      sized ? item.unit : null,
+      item.quantity,
+    ];
   }
 
   /** The last price paid per item-history key, converted into `currency`; unconvertible ones are left out. */

@@ -3,7 +3,7 @@ import { Item } from '../records';
 import { CardHistoryRepository } from './CardHistoryRepository';
 import { FakeCurrencyConverter } from './CurrencyConverter.fake';
 import { ItemHistoryRepository } from './ItemHistoryRepository';
-import { ItemRepository } from './ItemRepository';
+import { ItemRepository, type ItemUpdate } from './ItemRepository';
 import { closeFixture, openFixture, T0, type Fixture } from './repo.fixture';
 
 let f: Fixture;
@@ -56,7 +56,11 @@ describe('updateItem', () => {
     const stored = await f.row('item', id);
     const write = repo.updateItem(id, { quantity: 2, price: 3 }, { stored });
     expect(f.changes).toHaveLength(1);
-    expect(f.changes[0]).toMatchObject({ columns: ['quantity', 'price'], name: 'Apples', values: { price: 3 } });
+    expect(f.changes[0]).toMatchObject({
+      columns: ['quantity', 'price'],
+      name: 'Apples',
+      values: { price: 3 },
+    });
     expect(await write).toMatchObject({ id, price: 3, quantity: 2, updatedAt: '2026-03-20T09:30:00.000' });
     expect(await f.row('item', id)).toMatchObject({ price: 3, updated_at: '2026-03-20T09:30:00.000' });
 
@@ -70,6 +74,47 @@ describe('updateItem', () => {
     const id = await f.addItem(cardId, fruit);
     await repo.updateItem(id, { checked: 1 }, { publish: false });
     expect(f.changes).toEqual([]);
+  });
+});
+
+describe('updateItemsTogether', () => {
+  beforeEach(() => setUp(true));
+
+  it('stores each change of many items, those of the same columns joined in one statement', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 75; i++)
+      ids.push(await f.addItem(cardId, fruit, { name: `Thing ${i}`, position: i }));
+    const updates = ids.map((id, i): ItemUpdate => ({
+      id,
+      fields: i < 70 ? { checked: i % 2 } : i < 74 ? { price: i } : { name: 'Renamed', quantity: 9 },
+    }));
+    const before = f.statements.length;
+    await repo.updateItemsTogether(updates, [
+      { sql: 'UPDATE card SET name = ? WHERE id = ?', params: ['After the items', cardId] },
+    ]);
+    expect(f.statements.length - before).toBeLessThan(10);
+    const rows = await f.rows('SELECT id, name, checked, price, quantity, updated_at FROM item ORDER BY id');
+    expect(rows).toEqual(
+      ids.map((id, i) => ({
+        id,
+        name: i < 74 ? `Thing ${i}` : 'Renamed',
+        checked: i < 70 ? i % 2 : 0,
+        price: i < 70 || i === 74 ? 0 : i,
+        quantity: i === 74 ? 9 : 1,
+        updated_at: '2026-03-20T09:30:00.000',
+      })),
+    );
+    expect((await f.row('card', cardId)).name).toBe('After the items');
+    expect(f.changes.map((c) => c.columns)).toEqual(updates.map((u) => Object.keys(u.fields)));
+  });
+
+  it('writes two changes of one item in the order given', async () => {
+    const id = await f.addItem(cardId, fruit);
+    await repo.updateItemsTogether([
+      { id, fields: { price: 1 } },
+      { id, fields: { price: 2 } },
+    ]);
+    expect(await f.row('item', id)).toMatchObject({ price: 2 });
   });
 });
 
@@ -133,6 +178,38 @@ describe('inserting', () => {
     for (const item of [...a, ...b]) {
       expect(Item.fromMap(await f.row('item', item.id!)).toMap()).toEqual(item.toMap());
     }
+  });
+
+  it('insertItemsAtEnd of a long paste keeps line order, positions and ids across its statements', async () => {
+    await f.addItem(cardId, fruit, { position: 4 });
+    const items = Array.from(
+      { length: 123 },
+      (_, i) =>
+        new Item({
+          name: `Line ${i}`,
+          price: i % 3,
+          ...(i === 60 ? { sizeAmount: 2, unit: 'kg', pricePerUnit: true } : {}),
+          ...(i === 90
+            ? { userId: 'u1', frameX: 0.1, frameW: 0.5, description: 'ripe', link: 'https://example.com/a' }
+            : {}),
+        }),
+    );
+    const stored = await repo.insertItemsAtEnd(items, cardId, fruit);
+    expect(stored.map((i) => [i.name, i.position])).toEqual(items.map((item, i) => [item.name, 5 + i]));
+    const rows = await f.rows(
+      'SELECT * FROM item WHERE category_id = ? AND position >= 5 ORDER BY position',
+      [fruit],
+    );
+    expect(rows.map((r) => Item.fromMap(r).toMap())).toEqual(stored.map((i) => i.toMap()));
+    expect(rows[60]).toMatchObject({ size_amount: 2, unit: 'kg', price_per_unit: 1 });
+    expect(rows[61]).toMatchObject({ price_per_unit: 0, checked: 0, frame_x: null, link: null });
+    expect(rows[90]).toMatchObject({
+      user_id: 'u1',
+      frame_x: 0.1,
+      frame_y: null,
+      frame_w: 0.5,
+      link: 'https://example.com/a',
+    });
   });
 
   it('insertItemAt puts an unbought copy with a new uuid right below and moves the rest down', async () => {
@@ -268,6 +345,40 @@ describe('without a live list listening', () => {
     await repo.uncheckAllInCard(cardId);
     await repo.recordPurchases([]);
     expect(f.statements).toEqual(['UPDATE item SET checked = 0, updated_at = ? WHERE card_id = ?']);
+  });
+
+  it('updateItemsTogether reads nothing first, and stores nothing when one of the items is gone', async () => {
+    const ids = [
+      await f.addItem(cardId, fruit),
+      await f.addItem(cardId, fruit),
+      await f.addItem(cardId, fruit),
+    ];
+    const log = {
+      sql: 'INSERT INTO card_history (card_id, card_name, item_name, action, currency, at) VALUES (1, ?, ?, ?, ?, ?)',
+      params: ['L', 'I', 'checked', 'BRL', T0],
+    };
+    f.statements.length = 0;
+    await repo.updateItemsTogether(
+      [
+        { id: ids[0], fields: { checked: 1 } },
+        { id: ids[1], fields: { checked: 1 } },
+      ],
+      [log],
+    );
+    expect(f.statements.filter((s) => s.startsWith('SELECT'))).toEqual([]);
+    for (const gone of [[999, ids[2]], [ids[2], 999], [999]]) {
+      const failing = repo.updateItemsTogether(
+        gone.map((id) => ({ id, fields: { checked: 1 } })),
+        [log],
+      );
+      await expect(failing).rejects.toMatchObject({ published: false });
+    }
+    expect(await f.rows('SELECT checked FROM item ORDER BY id')).toEqual([
+      { checked: 1 },
+      { checked: 1 },
+      { checked: 0 },
+    ]);
+    expect(await f.rows('SELECT COUNT(*) AS n FROM card_history')).toEqual([{ n: 1 }]);
   });
 });
 

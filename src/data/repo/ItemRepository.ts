@@ -1,8 +1,8 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import type { SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
+import type { SqlDatabase, SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import type { AppDatabase, ColumnValues } from '../db';
-import { checkColumns, insertStatement, placeholders, updateStatement } from '../db';
+import { checkColumns, insertStatement, manyRowsStatements, placeholders, updateStatement } from '../db';
 import { Item } from '../records';
 import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
 import type { ItemHistoryRepository } from './ItemHistoryRepository';
@@ -31,11 +31,176 @@ function rowWithoutId(item: Item): Record<string, SqlValue> {
   return row;
 }
 
-/** One item's changed columns, and what else is written with them. */
+/** Rows per INSERT of `insertItemsAtEnd`; far below the engine's limit of bound values. */
+const ROWS_PER_INSERT = 50;
+
+/** Which of the columns that may stay at their default any appended item sets. */
+interface AppendedShape {
+  userId: boolean;
+  frame: boolean;
+  description: boolean;
+  link: boolean;
+  size: boolean;
+  unit: boolean;
+  perUnit: boolean;
+}
+
+// One pass of plain field reads: a pasted list is a thousand rows.
+function appendedShape(items: readonly Item[]): AppendedShape {
+  const shape: AppendedShape = {
+    userId: false,
+    frame: false,
+    description: false,
+    link: false,
+    size: false,
+    unit: false,
+    perUnit: false,
+  };
+  for (const i of items) {
+    if (i.userId != null) shape.userId = true;
+    if (i.frameX != null || i.frameY != null || i.frameW != null || i.frameH != null) shape.frame = true;
+    if (i.description != null) shape.description = true;
+    if (i.link != null) shape.link = true;
+    if (i.sizeAmount != null) shape.size = true;
+    if (i.unit != null) shape.unit = true;
+    if (i.pricePerUnit) shape.perUnit = true;
+  }
+  return shape;
+}
+
+/**
+ * The columns of appended rows, in the order `pushAppended` gives their values. Columns no item
+ * sets apart from their default are left to it (checked is 0 in every new row): fewer values to bind.
+ */
+function appendedColumns(shape: AppendedShape): string[] {
+  return [
+    'uuid',
+    ...(shape.userId ? ['user_id'] : []),
+    'card_id',
+    'category_id',
+    'image',
+    ...(shape.frame ? ['frame_x', 'frame_y', 'frame_w', 'frame_h'] : []),
+    'name',
+    ...(shape.description ? ['description'] : []),
+    ...(shape.link ? ['link'] : []),
+    'quantity',
+    ...(shape.size ? ['size_amount'] : []),
+    ...(shape.unit ? ['unit'] : []),
+    ...(shape.perUnit ? ['price_per_unit'] : []),
+    'price',
+    'created_at',
+    'updated_at',
+    'position',
+  ];
+}
+
+function pushAppended(
+  params: SqlValue[],
+  shape: AppendedShape,
+  i: Item,
+  cardId: number,
+  categoryId: number,
+  now: string,
+  position: number,
+): void {
+  params.push(i.uuid);
+  if (shape.userId) params.push(i.userId);
+  params.push(cardId, categoryId, i.image);
+  if (shape.frame) params.push(i.frameX, i.frameY, i.frameW, i.frameH);
+  params.push(i.name);
+  if (shape.description) params.push(i.description);
+  if (shape.link) params.push(i.link);
+  params.push(i.quantity);
+  if (shape.size) params.push(i.sizeAmount);
+  if (shape.unit) params.push(i.unit);
+  if (shape.perUnit) params.push(i.pricePerUnit ? 1 : 0);
+  params.push(i.price, now, now, position);
+}
+
+/** The item as appended: fields spelled out, as a spread into the constructor's argument costs far more. */
+function appended(
+  item: Item,
+  id: number | null,
+  cardId: number,
+  categoryId: number,
+  position: number,
+  now: string,
+): Item {
+  return new Item({
+    id,
+    uuid: item.uuid,
+    userId: item.userId,
+    cardId,
+    categoryId,
+    image: item.image,
+    frameX: item.frameX,
+    frameY: item.frameY,
+    frameW: item.frameW,
+    frameH: item.frameH,
+    name: item.name,
+    position,
+    description: item.description,
+    link: item.link,
+    quantity: item.quantity,
+    sizeAmount: item.sizeAmount,
+    unit: item.unit,
+    pricePerUnit: item.pricePerUnit,
+    price: item.price,
+    checked: false,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/** One item's changed columns. */
 export interface ItemUpdate {
   readonly id: number;
   readonly fields: ColumnValues;
-  readonly alsoWrite?: readonly SqlStatement[];
+}
+
+/**
+ * The updates as few statements: those that set the same columns of different items go in as one
+ * UPDATE of many rows each, joined to their values by id.
+ */
+function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
+  const one = (u: ItemUpdate): SqlStatement => ({
+    ...updateStatement('item', { ...u.fields, updated_at: now }, 'id = ?', [u.id]),
+    expectedChanges: 1,
+  });
+  // The same item twice must be written in order: one statement each.
+  if (new Set(updates.map((u) => u.id)).size !== updates.length) return updates.map(one);
+  const byColumns = new Map<string, ItemUpdate[]>();
+  for (const u of updates) {
+    const key = Object.keys(u.fields).join(',');
+    const same = byColumns.get(key);
+    if (same) same.push(u);
+    else byColumns.set(key, [u]);
+  }
+  const statements: SqlStatement[] = [];
+  for (const [key, same] of byColumns) {
+    if (same.length === 1) {
+      statements.push(one(same[0]));
+      continue;
+    }
+    const columns = key.split(',').filter((c) => c !== 'updated_at');
+    checkColumns('item', columns);
+    const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
+    const row = `(${placeholders(columns.length + 1)})`;
+    const rows = same.map((u) => [u.id, ...columns.map((c) => u.fields[c])]);
+    for (const s of manyRowsStatements(
+      rows,
+      (n) =>
+        `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
+        'AS v WHERE item.id = v.column1',
+    )) {
+      statements.push({
+        sql: s.sql,
+        params: [now, ...s.params!],
+        expectedChanges: s.params!.length / (columns.length + 1),
+      });
+    }
+  }
+  return statements;
 }
 
 /** `updateItemsTogether` stored nothing; `published` when the changes were already announced. */
@@ -100,28 +265,30 @@ export class ItemRepository {
   }
 
   /**
-   * Several `updateItem`s at once: one read of the rows, each change published as `updateItem`
-   * does, then the updates and the statements each brings (`alsoWrite`) in one transaction.
-   * Fails as a whole; `ItemsNotUpdated.published` tells whether the changes went out already.
+   * Several `updateItem`s at once: while a live list listens, one read of the rows and each change
+   * published as `updateItem` does; then the updates and the statements that go with them (`after`)
+   * in one transaction. Fails as a whole, also when an item is gone; `ItemsNotUpdated.published`
+   * tells whether the changes went out already.
    */
-  async updateItemsTogether(updates: readonly ItemUpdate[]): Promise<void> {
+  async updateItemsTogether(
+    updates: readonly ItemUpdate[],
+    after: readonly SqlStatement[] = [],
+  ): Promise<void> {
     const db = await this.db.database;
-    const ids = updates.map((u) => u.id);
     const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
     checkColumns('item', columns);
     const publish = hasLocalChangeListener();
-    // Only what the change events compare; the rows' other columns stay in the database.
-    const read = publish ? ['id', 'uuid', 'name', ...columns.filter((c) => c !== 'name')] : ['id'];
-    const rows = await db.query(
-      `SELECT ${read.join(', ')} FROM item WHERE id IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(ids)],
-    );
-    const byId = new Map(rows.map((r) => [Number(r.id), r]));
-    if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
-    const now = this.now();
-    const statements: SqlStatement[] = [];
-    for (const { id, fields, alsoWrite } of updates) {
-      if (publish) {
+    if (publish) {
+      // Only what the change events compare; the rows' other columns stay in the database.
+      const read = ['id', 'uuid', 'name', ...columns.filter((c) => c !== 'name')];
+      const ids = updates.map((u) => u.id);
+      const rows = await db.query(
+        `SELECT ${read.join(', ')} FROM item WHERE id IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(ids)],
+      );
+      const byId = new Map(rows.map((r) => [Number(r.id), r]));
+      if (ids.some((id) => !byId.has(id))) throw new ItemsNotUpdated(new Error('Item not found'), false);
+      for (const { id, fields } of updates) {
         const row = byId.get(id)!;
         const changedColumns = Object.keys(fields).filter((c) => c !== 'updated_at');
         const changed: Record<string, SqlValue> = {};
@@ -130,11 +297,10 @@ export class ItemRepository {
           LocalChange.fields('item', String(row.uuid), changedColumns, str(row.name), changed),
         );
       }
-      statements.push(updateStatement('item', { ...fields, updated_at: now }, 'id = ?', [id]));
-      if (alsoWrite) statements.push(...alsoWrite);
     }
     try {
-      await db.batch(statements);
+      // Each update must find its row: a missing item fails the whole batch.
+      await db.batch([...updateStatements(updates, this.now()), ...after]);
     } catch (error) {
       throw new ItemsNotUpdated(error, publish);
     }
@@ -212,47 +378,42 @@ export class ItemRepository {
   }
 
   /**
-   * Many rows in one batch, one engine call. Each row takes the position after the row before it
-   * in SQL, so no write that comes between the read of the end and the batch can share a position;
-   * the read is queued right before the batch, so it sees the same end.
+   * Many rows in one transaction: the end of the category is read in it, so no other write can take
+   * the same positions, and the rows go in as a few INSERTs of many rows each, which the engine
+   * stores at about half the cost of one INSERT per row.
    */
-  private async appendToCategory(
-    db: SqlExecutor,
+  private appendToCategory(
+    db: SqlDatabase,
     items: readonly Item[],
     cardId: number,
     categoryId: number,
     now: string,
   ): Promise<Item[]> {
-    const rows = items.map((item) => {
-      const { id: _id, position: _position, ...row } = item.toMap();
-      return {
-        ...row,
-        card_id: cardId,
-        category_id: categoryId,
-        checked: 0,
-        created_at: now,
-        updated_at: now,
-      };
-    });
-    // Columns no row fills keep their default (NULL): fewer values to bind.
-    const columns = (Object.keys(rows[0]) as Array<keyof (typeof rows)[number]>).filter((c) =>
-      rows.some((row) => row[c] != null),
-    );
+    const shape = appendedShape(items);
+    const columns = appendedColumns(shape);
     checkColumns('item', columns);
-    const head = `INSERT INTO item (${columns.join(', ')}, position) VALUES (${placeholders(columns.length)}, `;
-    const firstSql = `${head}(SELECT COALESCE(MAX(position), -1) + 1 FROM item WHERE category_id = ?))`;
-    const nextSql = `${head}(SELECT position + 1 FROM item WHERE id = last_insert_rowid()))`;
-    const statements = rows.map((row, i) => {
-      const params: SqlValue[] = columns.map((c) => row[c] as SqlValue);
-      if (i === 0) params.push(categoryId);
-      return { sql: i === 0 ? firstSql : nextSql, params };
+    const row = `(${placeholders(columns.length)})`;
+    const head = `INSERT INTO item (${columns.join(', ')}) VALUES `;
+    return db.transaction(async (tx) => {
+      const first = await nextPosition(tx, categoryId);
+      const ids = new Map<number, number>();
+      for (let start = 0; start < items.length; start += ROWS_PER_INSERT) {
+        const end = Math.min(start + ROWS_PER_INSERT, items.length);
+        const params: SqlValue[] = [];
+        for (let k = start; k < end; k++) {
+          pushAppended(params, shape, items[k], cardId, categoryId, now, first + k);
+        }
+        // Row ids by position, which is one of a kind here: the order of returned rows is not promised.
+        const returned = await tx.query(
+          `${head}${Array.from({ length: end - start }, () => row).join(', ')} RETURNING id, position`,
+          params,
+        );
+        for (const r of returned) ids.set(Number(r.position), Number(r.id));
+      }
+      return items.map((item, i) =>
+        appended(item, ids.get(first + i) ?? null, cardId, categoryId, first + i, now),
+      );
     });
-    const end = nextPosition(db, categoryId);
-    const written = db.batch(statements);
-    const [first, results] = await Promise.all([end, written]);
-    return rows.map((row, i) =>
-      Item.fromMap({ ...row, id: results[i].lastInsertRowId, position: first + i }),
-    );
   }
 
   /** A fresh, unbought copy right below the item; later items move down one. */

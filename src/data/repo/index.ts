@@ -12,6 +12,7 @@ export {
   type HistoryFilter,
   type HistoryQuery,
   type ListWithHistory,
+  type LoggedCheck,
   type PurchaseRow,
   type SpendingPoint,
   type UnreadableRowSink,
@@ -27,6 +28,7 @@ export {
   type HistoryItem,
   type LastPrice,
   type NameSuggestion,
+  type RecordedUse,
 } from './ItemHistoryRepository';
 export { defaultItemNamePattern, itemHistoryKey, itemHistoryKeyOf } from './itemHistoryKey';
 export { insertStarterList, type StarterListTexts } from './insertStarterList';

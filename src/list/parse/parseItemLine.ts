@@ -9,7 +9,6 @@ const PRICE = /(?:R\$|\$|€|¥|£)\s*(\d(?:[\d.,]*\d)?)/;
 const SIZE = /(?<![\p{L}\d.,])(\d+(?:[.,]\d+)?)\s*(fl\s*oz|kg|ml|lb|oz|g|l)(?![\p{L}\d])/iu;
 const COUNT = /^[x×](\d+)$/i;
 const WHITE_SPACE = /\s+/;
-const NAME_EDGES = /^[\s,;]+|[\s,;]+$/g;
 
 // Same cap as the item editor's quantity.
 const MAX_PARSED_QUANTITY = 250;
@@ -61,7 +60,7 @@ export function parseItemLine(line: string): Item | null {
     nameWords.push(piece);
   }
 
-  const name = nameWords.join(' ').replace(NAME_EDGES, '');
+  const name = trimNameEdges(nameWords.join(' '));
   if (name === '') return null;
   return new Item({ name, quantity: quantity ?? 1, price, sizeAmount, unit });
 }
@@ -76,12 +75,31 @@ export function parseItemLines(text: string): Item[] {
   return items;
 }
 
+/**
+ * The name without commas, semicolons and spaces at its ends. Its words hold no white space, so a
+ * space is the only white space left to take off.
+ */
+function trimNameEdges(name: string): string {
+  let start = 0;
+  let end = name.length;
+  while (start < end && isNameEdge(name.charCodeAt(start))) start++;
+  while (end > start && isNameEdge(name.charCodeAt(end - 1))) end--;
+  return start === 0 && end === name.length ? name : name.slice(start, end);
+}
+
+function isNameEdge(c: number): boolean {
+  return c === 0x20 || c === 0x2c || c === 0x3b;
+}
+
 function cutOut(text: string, match: RegExpExecArray): string {
   return text.slice(0, match.index) + ' ' + text.slice(match.index + match[0].length);
 }
 
 /** The count of a word like "x3" or "×3": null for 0 or a number too large for 64 bits. */
 function readCount(piece: string): number | null {
+  const first = piece.charCodeAt(0);
+  // Most words are not counts: "x", "X" or "×" must come first.
+  if (first !== 0x78 && first !== 0x58 && first !== 0xd7) return null;
   const m = COUNT.exec(piece);
   if (!m) return null;
   const digits = m[1];

@@ -1,4 +1,12 @@
-import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql';
+import {
+  unexpectedChanges,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql';
 
 /** Runs one statement on the engine, without queueing; adapters supply it. */
 export type RawRun = (
@@ -97,6 +105,8 @@ export class QueuedSqlDatabase implements SqlDatabase {
           const results: SqlRunResult[] = [];
           for (const s of statements) {
             const { changes, lastInsertRowId } = await this.raw(s.sql, s.params);
+            if (s.expectedChanges !== undefined && changes !== s.expectedChanges)
+              throw unexpectedChanges(s.expectedChanges, changes);
             results.push({ changes, lastInsertRowId });
           }
           return results;

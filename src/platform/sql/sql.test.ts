@@ -118,3 +118,38 @@ describe('queued SQL connection', () => {
     expect(await (await port.open('x.db')).getUserVersion()).toBe(3);
   });
 });
+
+describe('values bound and read back', () => {
+  const long = 'ä'.repeat(70_000);
+  it.each([
+    ['a whole number', 42, 'integer', 42],
+    ['a negative whole number', -7, 'integer', -7],
+    ['a whole number beyond 32 bits', 2 ** 40, 'integer', 2 ** 40],
+    ['a whole number beyond the safe range', 2 ** 60, 'integer', 2n ** 60n],
+    ['a fraction', 2.5, 'real', 2.5],
+    ['a big integer beyond the safe range', 2n ** 60n, 'integer', 2n ** 60n],
+    ['null', null, 'null', null],
+    ['an empty text', '', 'text', ''],
+    ['text beyond ASCII', 'Água 🍎 ½', 'text', 'Água 🍎 ½'],
+    ['a text longer than any before it', long, 'text', long],
+    ['bytes', new Uint8Array([0, 1, 255]), 'blob', new Uint8Array([0, 1, 255])],
+    ['no bytes', new Uint8Array([]), 'blob', new Uint8Array([])],
+  ] as const)('%s', async (_, value, type, back) => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (v)');
+    await db.execute('INSERT INTO t (v) VALUES (?)', [value]);
+    // A kept statement binds the next values afresh: nothing of the row before leaks into it.
+    await db.execute('INSERT INTO t (v) VALUES (?)', ['next']);
+    const rows = await db.query('SELECT typeof(v) AS type, v FROM t WHERE rowid = ?', [1]);
+    expect(rows).toEqual([{ type, v: back }]);
+    expect(await db.query('SELECT v FROM t WHERE rowid = 2')).toEqual([{ v: 'next' }]);
+  });
+
+  it('refuses more values than the statement has places, and runs it right afterwards', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (v)');
+    await expect(db.execute('INSERT INTO t (v) VALUES (?)', [1, 2])).rejects.toThrow(/range/);
+    await db.execute('INSERT INTO t (v) VALUES (?)', [3]);
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 3 }]);
+  });
+});

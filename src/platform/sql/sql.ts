@@ -5,6 +5,13 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
+  /** In a batch: the rows the statement must change, else the batch fails and is rolled back. */
+  expectedChanges?: number;
+}
+
+/** The error of a batch statement that changed another number of rows than it expected. */
+export function unexpectedChanges(expected: number, changes: number): Error {
+  return new Error(`Expected ${expected} changed rows, not ${changes}`);
 }
 
 export interface SqlRunResult {

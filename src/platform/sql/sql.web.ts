@@ -59,7 +59,11 @@ export class WebSqlPort implements SqlPort {
     return new QueuedSqlDatabase(
       async (sql, params) => {
         const r = await call({ type: 'run', sql, params: params as SqlValue[] | undefined });
-        return { rows: (r.rows ?? []) as SqlRow[], changes: r.changes ?? 0, lastInsertRowId: r.lastInsertRowId ?? 0 };
+        return {
+          rows: (r.rows ?? []) as SqlRow[],
+          changes: r.changes ?? 0,
+          lastInsertRowId: r.lastInsertRowId ?? 0,
+        };
       },
       async () => {
         await call({ type: 'close' });
@@ -69,7 +73,11 @@ export class WebSqlPort implements SqlPort {
         (
           await call({
             type: 'batch',
-            statements: statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : undefined })),
+            statements: statements.map((s) => ({
+              sql: s.sql,
+              params: s.params ? [...s.params] : undefined,
+              expectedChanges: s.expectedChanges,
+            })),
           })
         ).results ?? [],
     );
