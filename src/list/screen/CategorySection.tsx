@@ -173,16 +173,17 @@ const RowSlot = memo(function RowSlot(props: RowSlotProps) {
       ref={ref}
       data-testid="item-row"
       data-item-id={item.id ?? undefined}
-      style={{
-        // A change inside a row lays out and paints that row alone; its margins stay inside it.
-        contain: dragged ? undefined : 'content',
-        display: 'flow-root',
-        position: 'relative',
-        zIndex: dragged ? 1 : undefined,
-        transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
-        transition: props.dragging && !dragged ? 'transform 200ms' : undefined,
-        filter: dragged ? 'drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3))' : undefined,
-      }}
+      // A change inside a row lays out and paints that row alone; its margins stay inside it.
+      className="mv-slot"
+      data-dragged={dragged ? '' : undefined}
+      style={
+        shift !== 0 || props.dragging
+          ? {
+              transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
+              transition: props.dragging && !dragged ? 'transform 200ms' : undefined,
+            }
+          : undefined
+      }
     >
       <ItemRow
         item={item}
