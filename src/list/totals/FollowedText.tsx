@@ -24,7 +24,13 @@ export function FollowedText({ text, as: Tag = 'span', style, 'data-testid': tes
       reaction(
         () => latest.current(),
         (value) => {
-          if (node.current && node.current.textContent !== value) node.current.textContent = value;
+          const el = node.current;
+          if (!el) return;
+          // Changing the one text node in place is cheaper than replacing it.
+          const only = el.firstChild;
+          if (only && only === el.lastChild && only.nodeType === Node.TEXT_NODE) {
+            if (only.nodeValue !== value) only.nodeValue = value;
+          } else if (el.textContent !== value) el.textContent = value;
         },
         { fireImmediately: true },
       ),
