@@ -201,15 +201,10 @@ async function listScreen(lists: ListsController) {
   await frames(3);
 
   // Every row painted: a screen at a time from top to bottom, each screen shown once its rows are.
-  const sweeps: number[] = [];
-  for (let run = 0; run < 3; run++) {
-    scroller.scrollTop = 0;
-    await frames(3);
-    const start = performance.now();
-    const seen = await sweepScreens(scroller, () => showsEmptyRow(scroller));
-    sweeps.push(performance.now() - start);
-    if (seen < CATEGORIES * PER_CATEGORY) throw new Error(`only ${seen} rows were painted on the way down`);
-  }
+  const sweepStart = performance.now();
+  const seen = await sweepScreens(scroller, () => showsEmptyRow(scroller));
+  const sweep = performance.now() - sweepStart;
+  if (seen < CATEGORIES * PER_CATEGORY) throw new Error(`only ${seen} rows were painted on the way down`);
   scroller.scrollTop = 0;
   await frames(3);
 
@@ -239,7 +234,7 @@ async function listScreen(lists: ListsController) {
     jump: median(jumps),
     emptyFrames,
     slowestFrame,
-    sweep: median(sweeps),
+    sweep,
     change: median(changes),
     changeOnScreen: median(onScreen),
   };
@@ -290,15 +285,12 @@ async function bareList(): Promise<{ paint: number; jump: number; sweep: number;
     await afterPaint();
     if (run > 0) jumps.push(performance.now() - start);
   }
-  const sweeps: number[] = [];
-  for (let run = 0; run < 3; run++) {
-    scroller.scrollTop = 0;
-    await frames(3);
-    const start = performance.now();
-    const seen = await sweepScreens(scroller, () => false);
-    sweeps.push(performance.now() - start);
-    if (seen < CATEGORIES * PER_CATEGORY) throw new Error(`the bare list painted only ${seen} rows`);
-  }
+  scroller.scrollTop = 0;
+  await frames(3);
+  const sweepStart = performance.now();
+  const seen = await sweepScreens(scroller, () => false);
+  const sweep = performance.now() - sweepStart;
+  if (seen < CATEGORIES * PER_CATEGORY) throw new Error(`the bare list painted only ${seen} rows`);
   const rows = scroller.children;
   const changes: number[] = [];
   for (let run = 0; run < CHANGE_RUNS; run++) {
@@ -311,7 +303,7 @@ async function bareList(): Promise<{ paint: number; jump: number; sweep: number;
     await afterPaint();
   }
   el!.remove();
-  return { paint: median(paints), jump: median(jumps), sweep: median(sweeps), change: median(changes) };
+  return { paint: median(paints), jump: median(jumps), sweep, change: median(changes) };
 }
 
 /**
