@@ -114,6 +114,28 @@ async function frames(n: number): Promise<void> {
   for (let i = 0; i < n; i++) await afterPaint();
 }
 
+/**
+ * Scrolls a screen at a time from the top to the end; on each screen waits for the frame that shows
+ * it with every row drawn. Answers how many different rows were on the screen on the way.
+ */
+async function sweepScreens(scroller: HTMLElement, showsRoom: () => boolean): Promise<number> {
+  const seen = new Set<string>();
+  const note = () => {
+    const box = scroller.getBoundingClientRect();
+    for (const row of scroller.querySelectorAll<HTMLElement>('[data-item-id]')) {
+      const r = row.getBoundingClientRect();
+      if (r.bottom > box.top && r.top < box.bottom) seen.add(row.dataset.itemId!);
+    }
+  };
+  for (;;) {
+    do await afterPaint();
+    while (showsRoom());
+    note();
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return seen.size;
+    scroller.scrollTop += scroller.clientHeight;
+  }
+}
+
 /** A spot of the list that shows room kept for rows, not a row. */
 function showsEmptyRow(scroller: HTMLElement): boolean {
   const box = scroller.getBoundingClientRect();
@@ -178,6 +200,14 @@ async function listScreen(lists: ListsController) {
   scroller.scrollTop = 0;
   await frames(3);
 
+  // Every row painted: a screen at a time from top to bottom, each screen shown once its rows are.
+  const sweepStart = performance.now();
+  const seen = await sweepScreens(scroller, () => showsEmptyRow(scroller));
+  const sweep = performance.now() - sweepStart;
+  if (seen < CATEGORIES * PER_CATEGORY) throw new Error(`only ${seen} rows were painted on the way down`);
+  scroller.scrollTop = 0;
+  await frames(3);
+
   // Bought marks through the list (as from another phone: most rows are off the screen), then on
   // rows on the screen, where a finger can reach them.
   const toggle = async (item: Item, into: number[]) => {
@@ -204,6 +234,7 @@ async function listScreen(lists: ListsController) {
     jump: median(jumps),
     emptyFrames,
     slowestFrame,
+    sweep,
     change: median(changes),
     changeOnScreen: median(onScreen),
   };
@@ -223,7 +254,7 @@ async function openScreenElements(): Promise<number> {
 }
 
 /** The same number of plain rows, drawn and changed by hand. */
-async function bareList(): Promise<{ paint: number; jump: number; change: number }> {
+async function bareList(): Promise<{ paint: number; jump: number; sweep: number; change: number }> {
   const paints: number[] = [];
   let el: HTMLElement | null = null;
   for (let run = 0; run <= PAINT_RUNS; run++) {
@@ -236,6 +267,7 @@ async function bareList(): Promise<{ paint: number; jump: number; change: number
       const row = document.createElement('div');
       row.style.cssText = 'height:130px;margin:4px 8px;border-radius:16px;background:#e0f2f1';
       row.textContent = `Thing ${i}`;
+      row.dataset.itemId = String(i);
       scroller.appendChild(row);
     }
     el.appendChild(scroller);
@@ -253,6 +285,12 @@ async function bareList(): Promise<{ paint: number; jump: number; change: number
     await afterPaint();
     if (run > 0) jumps.push(performance.now() - start);
   }
+  scroller.scrollTop = 0;
+  await frames(3);
+  const sweepStart = performance.now();
+  const seen = await sweepScreens(scroller, () => false);
+  const sweep = performance.now() - sweepStart;
+  if (seen < CATEGORIES * PER_CATEGORY) throw new Error(`the bare list painted only ${seen} rows`);
   const rows = scroller.children;
   const changes: number[] = [];
   for (let run = 0; run < CHANGE_RUNS; run++) {
@@ -265,7 +303,7 @@ async function bareList(): Promise<{ paint: number; jump: number; change: number
     await afterPaint();
   }
   el!.remove();
-  return { paint: median(paints), jump: median(jumps), change: median(changes) };
+  return { paint: median(paints), jump: median(jumps), sweep, change: median(changes) };
 }
 
 /**
@@ -288,6 +326,12 @@ export async function run(): Promise<BenchResult[]> {
       ms: ours.jump,
       baselineMs: bare.jump,
       budgetMs: 2 * FRAME_MS,
+    },
+    {
+      // What "all 1,000 rows in the document" measured before only rows near the screen were kept.
+      name: 'every one of the 1,000 rows painted, scrolling a screen at a time from top to bottom (total)',
+      ms: ours.sweep,
+      baselineMs: bare.sweep,
     },
     {
       name: 'a fling from top to bottom, 100 px a frame: frames that showed an empty row',

@@ -1,5 +1,4 @@
 import { useDrag } from '@use-gesture/react';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { REDUCED_MOTION_QUERY, swallowClickAfterLongPress } from '../../shell/ui';
 import { SwipeActionBackground } from '../screen/SwipeActionBackground';
@@ -59,8 +58,7 @@ export interface ItemRowGesturesProps {
  * 0.3 of the row's width, slides back in 200 ms when the row stays and collapses in 300 ms when
  * it goes. Pointer events, so touch and mouse both drive it.
  */
-export const ItemRowGestures = observer(function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
-  const sides = row.swipeSides;
+export function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
   const outer = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const [shownSide, setShownSide] = useState<SwipeDirection | null>(null);
@@ -165,6 +163,8 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
         s.slide?.stop();
         s.width = el?.getBoundingClientRect().width ?? 0;
       }
+      // Read at the gesture: selection, settings and roles may have changed since the row was drawn.
+      const sides = row.swipeSides;
       const offset = clampSwipeOffset(mx, s.width, sides);
       if (!last) {
         moveTo(offset);
@@ -217,7 +217,7 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
     row.onTap();
   };
 
-  const action = shownSide ? sides[shownSide] : null;
+  const action = shownSide ? row.swipeSides[shownSide] : null;
   const background = action ? swipeBackgroundOf(action, row.item.checked) : null;
 
   return (
@@ -234,15 +234,8 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
       onClickCapture={both(drag.onClickCapture as Handler<MouseEvent<HTMLDivElement>>, onClickCapture)}
       onClick={onClick}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        position: 'relative',
-        // A row on its way out must not widen the list.
-        overflowX: 'clip',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      // A row on its way out must not widen the list (overflow-x: clip in the class).
+      className="mv-gestures"
     >
       {background && shownSide && (
         <SwipeActionBackground
@@ -252,9 +245,9 @@ export const ItemRowGestures = observer(function ItemRowGestures({ row, children
           danger={background.danger}
         />
       )}
-      <div ref={layer} style={{ position: 'relative', willChange: shownSide ? 'transform' : undefined }}>
+      <div ref={layer} className="mv-layer" style={shownSide ? { willChange: 'transform' } : undefined}>
         {children}
       </div>
     </div>
   );
-});
+}

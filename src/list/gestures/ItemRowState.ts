@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createAtom } from 'mobx';
 import { liveItemPermissions, type LiveItemPermissions } from '../../data/neighbours';
 import type { Item } from '../../data/records';
 import type { LastPrice } from '../../data/repo';
@@ -30,13 +30,13 @@ export class ItemRowState {
   item: Item;
   /** The row's place among the shown rows of its category. */
   index: number;
-  /** A stepped quantity not yet written. */
-  pendingQuantity: number | null = null;
-  editingField: ItemEditField | null = null;
-  /** The text of the in-place field. */
-  editText = '';
-  /** Set once a swipe confirmed the item's deletion. */
-  deletingItem: Item | null = null;
+  // The row's own state, watched through one atom: a list builds many rows, and one atom costs far
+  // less than an observable per field.
+  private readonly atom = createAtom('ItemRowState');
+  private pending: number | null = null;
+  private editing: ItemEditField | null = null;
+  private text = '';
+  private deleting: Item | null = null;
 
   private releaseEditingMark: (() => void) | null = null;
   private quantityTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,18 +55,33 @@ export class ItemRowState {
     this.index = index;
     this.undo = deps.undo ?? itemUndo;
     this.guard = deps.tapGuard ?? tapGuard;
-    makeObservable<ItemRowState, 'clearPendingQuantity' | 'setDeletingItem'>(this, {
-      pendingQuantity: observable,
-      editingField: observable,
-      editText: observable,
-      deletingItem: observableRef,
-      changeQuantityBy: action,
-      clearPendingQuantity: action,
-      setDeletingItem: action,
-      setEditText: action,
-      startInlineEdit: action,
-      commitInlineEdit: action,
-    });
+  }
+
+  /** A stepped quantity not yet written. */
+  get pendingQuantity(): number | null {
+    this.atom.reportObserved();
+    return this.pending;
+  }
+
+  get editingField(): ItemEditField | null {
+    this.atom.reportObserved();
+    return this.editing;
+  }
+
+  /** The text of the in-place field. */
+  get editText(): string {
+    this.atom.reportObserved();
+    return this.text;
+  }
+
+  /** Set once a swipe confirmed the item's deletion. */
+  get deletingItem(): Item | null {
+    this.atom.reportObserved();
+    return this.deleting;
+  }
+
+  private changed(): void {
+    this.atom.reportChanged();
   }
 
   /** The row hands the item it draws on every build. */
@@ -169,7 +184,8 @@ export class ItemRowState {
     const from = this.pendingQuantity ?? this.current.quantity;
     const next = Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, from + delta));
     if (next === from) return;
-    this.pendingQuantity = next;
+    this.pending = next;
+    this.changed();
     this.cancelQuantityTimer();
     this.quantityTimer = setTimeout(() => {
       this.quantityTimer = null;
@@ -199,15 +215,18 @@ export class ItemRowState {
   // ---- in-place price field
 
   setEditText(text: string): void {
-    this.editText = text;
+    if (text === this.text) return;
+    this.text = text;
+    this.changed();
   }
 
   startInlineEdit(field: ItemEditField, text: string): void {
     if (!this.permissions.canEdit) return;
     this.releaseEditingMark?.();
     this.releaseEditingMark = this.deps.live.startEditing?.(this.cardId, this.item.uuid) ?? null;
-    this.editText = text;
-    this.editingField = field;
+    this.text = text;
+    this.editing = field;
+    this.changed();
     // The field gets the focus once it is on screen (see `attachField`).
     this.focusWanted = true;
     if (this.field) this.focusField(this.field);
@@ -231,7 +250,8 @@ export class ItemRowState {
     this.releaseEditingMark = null;
     this.focusWanted = false;
     if (this.editingField == null) return;
-    this.editingField = null;
+    this.editing = null;
+    this.changed();
     const item = this.current;
     const changes = priceChangesFromText(this.editText, item);
     if (changes) this.deps.lists.updateItemFields(item, changes);
@@ -329,11 +349,13 @@ export class ItemRowState {
   }
 
   private setDeletingItem(item: Item | null): void {
-    this.deletingItem = item;
+    this.deleting = item;
+    this.changed();
   }
 
   private clearPendingQuantity(): void {
-    this.pendingQuantity = null;
+    this.pending = null;
+    this.changed();
   }
 
   private cancelQuantityTimer(): void {

@@ -10,7 +10,7 @@ import { useAppColors, withAlpha, type Argb } from '../../shell/theme';
 import { CategoryHeader } from './CategoryHeader';
 import { ItemRow } from './ItemRow';
 import { categoryHeaderExtent, itemRowExtent, ROWS_AREA_PADDING } from './layoutMetrics';
-import { NO_ITEMS_HEIGHT, rowSlice } from './listWindow';
+import { mergeSlices, NO_ITEMS_HEIGHT, rowSlices, type RowSlice } from './listWindow';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { textStyle } from './rowStyle';
@@ -68,12 +68,11 @@ export const CategorySection = observer(function CategorySection({
   const rowsTop = top + categoryHeaderExtent(textScale) + ROWS_AREA_PADDING;
   const count = rows.length;
   const shown = useComputedValue(
-    () => rowSlice(rowsTop, extent, count, expansion.window.range),
+    () => rowSlices(rowsTop, extent, count, expansion.window.ranges),
     [expansion, rowsTop, extent, count],
     compareStructural,
   );
-  const first = drag ? Math.min(shown.first, drag.from) : shown.first;
-  const last = drag ? Math.max(shown.last, drag.from + 1) : shown.last;
+  const slices = drag ? withRow(shown, drag.from) : shown;
 
   const sectionRef = useCallback(
     (element: HTMLElement | null) => {
@@ -114,28 +113,46 @@ export const CategorySection = observer(function CategorySection({
             </div>
           ) : (
             <>
-              {first > 0 && <div data-testid="rows-room" style={{ height: first * extent }} />}
-              {rows.slice(first, last).map((item, k) => {
-                const j = first + k;
-                const dragged = drag?.from === j;
-                return (
-                  <RowSlot
-                    key={item.uuid}
-                    item={item}
-                    index={j}
-                    ordinal={firstRowNumber + j + 1}
-                    categoryId={categoryId}
-                    dragging={drag != null}
-                    dragged={dragged}
-                    shift={dragged ? drag.dy : shiftOf(j, drag, extent)}
-                      currency={currency}
-                    density={density}
-                    onReorderStart={start}
-                  />
+              {slices.flatMap(({ first, last }, n) => {
+                const roomAbove = first - (n > 0 ? slices[n - 1].last : 0);
+                // One flat list keyed by item: a row keeps its state when the slices around it change.
+                const room =
+                  roomAbove > 0
+                    ? [
+                        <div
+                          key={`room-${n}`}
+                          data-testid="rows-room"
+                          style={{ height: roomAbove * extent }}
+                        />,
+                      ]
+                    : [];
+                return room.concat(
+                  rows.slice(first, last).map((item, k) => {
+                    const j = first + k;
+                    const dragged = drag?.from === j;
+                    return (
+                      <RowSlot
+                        key={item.uuid}
+                        item={item}
+                        index={j}
+                        ordinal={firstRowNumber + j + 1}
+                        categoryId={categoryId}
+                        dragging={drag != null}
+                        dragged={dragged}
+                        shift={dragged ? drag.dy : shiftOf(j, drag, extent)}
+                        currency={currency}
+                        density={density}
+                        onReorderStart={start}
+                      />
+                    );
+                  }),
                 );
               })}
-              {last < rows.length && (
-                <div data-testid="rows-room" style={{ height: (rows.length - last) * extent }} />
+              {(slices.at(-1)?.last ?? 0) < rows.length && (
+                <div
+                  data-testid="rows-room"
+                  style={{ height: (rows.length - (slices.at(-1)?.last ?? 0)) * extent }}
+                />
               )}
             </>
           )}
@@ -144,6 +161,12 @@ export const CategorySection = observer(function CategorySection({
     </section>
   );
 });
+
+/** The slices with the row being dragged in them: it stays in the document wherever the list scrolls. */
+function withRow(slices: readonly RowSlice[], row: number): readonly RowSlice[] {
+  if (slices.some((s) => row >= s.first && row < s.last)) return slices;
+  return mergeSlices([...slices, { first: row, last: row + 1 }]);
+}
 
 interface RowSlotProps {
   item: Item;
@@ -173,16 +196,17 @@ const RowSlot = memo(function RowSlot(props: RowSlotProps) {
       ref={ref}
       data-testid="item-row"
       data-item-id={item.id ?? undefined}
-      style={{
-        // A change inside a row lays out and paints that row alone; its margins stay inside it.
-        contain: dragged ? undefined : 'content',
-        display: 'flow-root',
-        position: 'relative',
-        zIndex: dragged ? 1 : undefined,
-        transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
-        transition: props.dragging && !dragged ? 'transform 200ms' : undefined,
-        filter: dragged ? 'drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3))' : undefined,
-      }}
+      // A change inside a row lays out and paints that row alone; its margins stay inside it.
+      className="mv-slot"
+      data-dragged={dragged ? '' : undefined}
+      style={
+        shift !== 0 || props.dragging
+          ? {
+              transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
+              transition: props.dragging && !dragged ? 'transform 200ms' : undefined,
+            }
+          : undefined
+      }
     >
       <ItemRow
         item={item}

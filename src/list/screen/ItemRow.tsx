@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
 import type { Currency } from '../../data/format';
-import { liveItemPermissions } from '../../data/neighbours';
+import { liveItemPermissions, type LiveItemBadge } from '../../data/neighbours';
 import type { CardDensity, Item } from '../../data/records';
 import { itemHistoryKeyOf } from '../../data/repo';
 import { useNavigator } from '../../shell/navigation';
@@ -28,6 +28,21 @@ export interface ItemRowProps {
   onReorderStart?: (e: PointerEvent<HTMLElement>, index: number) => void;
 }
 
+interface RowMarks {
+  readonly selected: boolean;
+  readonly busy: boolean;
+  readonly match: boolean;
+  readonly justAdded: boolean;
+  readonly badge: LiveItemBadge | null;
+}
+
+const sameMarks = (a: RowMarks, b: RowMarks) =>
+  a.selected === b.selected &&
+  a.busy === b.busy &&
+  a.match === b.match &&
+  a.justAdded === b.justAdded &&
+  a.badge === b.badge;
+
 /** One item of the list screen; it repaints only when its item or its own reactive state changes. */
 export const ItemRow = observer(function ItemRow({
   item,
@@ -43,18 +58,23 @@ export const ItemRow = observer(function ItemRow({
   const { lists, selection, settings, live, screenController } = scope;
   const id = item.id;
 
-  const selected = useComputedValue(() => id != null && selection.selectedItemIds.includes(id), [id]);
-  const busy = useComputedValue(() => selection.selectedItemIds.length > 0 || selection.isMoving, []);
-  const match = useComputedValue(() => id != null && screenController.currentMatchId === id, [id]);
-  const justAdded = id != null && lists.justAddedItemIds.has(id);
-  const can = item.cardId == null ? null : liveItemPermissions(live, item.cardId);
-  const lastPrice = item.price <= 0 ? (lists.lastPrices.get(itemHistoryKeyOf(item)) ?? null) : null;
-  // The badge reads the live clock: through a computed, the row repaints only when the badge changes.
   const cardId = item.cardId;
-  const badge = useComputedValue(
-    () => (cardId == null ? null : live.itemBadge(cardId, item.uuid)),
-    [cardId, item.uuid, live],
+  const uuid = item.uuid;
+  // One derived value for everything the row shows from outside its item: the row repaints only
+  // when one of them changes for this row, not on every selection, search step or live tick.
+  const { selected, busy, match, justAdded, badge } = useComputedValue(
+    () => ({
+      selected: id != null && selection.selectedItemIds.includes(id),
+      busy: selection.selectedItemIds.length > 0 || selection.isMoving,
+      match: id != null && screenController.currentMatchId === id,
+      justAdded: id != null && lists.justAddedItemIds.has(id),
+      badge: cardId == null ? null : live.itemBadge(cardId, uuid),
+    }),
+    [id, cardId, uuid],
+    sameMarks,
   );
+  const can = cardId == null ? null : liveItemPermissions(live, cardId);
+  const lastPrice = item.price <= 0 ? (lists.lastPrices.get(itemHistoryKeyOf(item)) ?? null) : null;
 
   const row = useItemRowState(item, index, scope);
 

@@ -19,7 +19,7 @@ import { domScrollView } from './ListScrollView';
 import { listScreenVariables } from './listScreenStyles';
 import { firstRowNumbers } from './rowTexts';
 import { useComputedValue } from './useComputedValue';
-import { sectionPlaces, type ListWindow, type SectionPlace } from './listWindow';
+import { reaches, sectionPlaces, type ListWindow, type SectionPlace } from './listWindow';
 
 // Fetched with the list screen, which loads behind the homepage: a live list's banner shows in its first frame.
 void preloadLiveListBanner();
@@ -69,10 +69,10 @@ const CategorySlot = observer(function CategorySlot({
 }: { uuid: string; height: number } & Omit<CategorySectionProps, 'category' | 'headerColor'>) {
   const { lists, settings, expansionController } = useListScreenScope();
   const { top } = rest;
-  const near = useComputedValue(() => {
-    const range = expansionController.window.range;
-    return top < range.hi && top + height > range.lo;
-  }, [expansionController, top, height]);
+  const near = useComputedValue(
+    () => reaches(top, height, expansionController.window.ranges),
+    [expansionController, top, height],
+  );
   const category = useComputedValue(
     () => (near ? (lists.visibleCategories.find((c) => c.uuid === uuid) ?? null) : null),
     [lists, uuid, near],

@@ -14,6 +14,11 @@ export const LIST_SCREEN_CSS = `
 .mv-list button { font: inherit; }
 .mv-bare { border: none; background: transparent; padding: 0; margin: 0; color: inherit; cursor: pointer;
   display: inline-flex; align-items: center; justify-content: center; -webkit-tap-highlight-color: transparent; }
+.mv-slot { contain: content; display: flow-root; position: relative; }
+.mv-slot[data-dragged] { contain: none; z-index: 1; filter: drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3)); }
+.mv-gestures { position: relative; overflow-x: clip; touch-action: pan-y; user-select: none; -webkit-user-select: none;
+  -webkit-touch-callout: none; }
+.mv-layer { position: relative; }
 .mv-row { position: relative; }
 .mv-card { position: relative; box-sizing: border-box; height: var(--mv-card-h); margin: 4px 0; padding: 8px;
   border-radius: 16px; background: var(--mv-surface); display: flex; flex-direction: column; justify-content: center;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Category, Item } from '../../data/records';
-import { ListWindow, NO_ITEMS_HEIGHT, rowSlice, sectionPlaces } from './listWindow';
+import { ListWindow, NO_ITEMS_HEIGHT, rowSlice, rowSlices, sectionPlaces } from './listWindow';
 
 describe('the rows of a category in the document', () => {
   it.each([
@@ -10,6 +10,18 @@ describe('the rows of a category in the document', () => {
     ['below it', 5000, { lo: 0, hi: 1000 }, { first: 0, last: 0 }],
   ])('%s', (_, rowsTop, range, slice) => {
     expect(rowSlice(rowsTop, 100, 10, range)).toEqual(slice);
+  });
+
+  it('joins the slices of several ranges that touch or overlap, and keeps apart those that do not', () => {
+    const slices = (...ranges: Array<[number, number]>) =>
+      rowSlices(0, 100, 50, ranges.map(([lo, hi]) => ({ lo, hi })));
+    expect(slices([4000, 4300], [0, 500])).toEqual([
+      { first: 0, last: 5 },
+      { first: 40, last: 43 },
+    ]);
+    expect(slices([0, 500], [450, 900])).toEqual([{ first: 0, last: 9 }]);
+    expect(slices([0, 500], [500, 700])).toEqual([{ first: 0, last: 7 }]);
+    expect(slices([9000, 9500])).toEqual([]);
   });
 
   it('places categories one after the other: header, rows area, or only the header when folded', () => {
@@ -48,6 +60,32 @@ describe('the window over the list', () => {
     expect(w.range.hi).toBeGreaterThanOrEqual(8800 - 40);
     expect(w.categoryOffset(2)).toBe(5040);
     expect(w.categoryOffset(3)).toBeNull();
+    w.close();
+  });
+
+  it('keeps the rows a jump left until the list rests, and what a short scroll passed until then', async () => {
+    const w = new ListWindow();
+    const rests = () => new Promise((done) => setTimeout(done, 60));
+    w.update(0, 800);
+    await rests();
+    const top = w.range;
+    expect(w.ranges).toEqual([top]);
+
+    w.update(20000, 800);
+    expect(w.range.lo).toBeGreaterThan(top.hi);
+    expect(w.ranges).toEqual([w.range, top]);
+    await rests();
+    expect(w.ranges).toHaveLength(1);
+    expect(w.range.lo).toBeLessThanOrEqual(20000 - 800);
+
+    const wide = w.range;
+    w.update(20000 + 1000, 800);
+    // Past the edge of what is built: it grows to take the new screen in, and gives up nothing yet.
+    expect(w.range.lo).toBe(wide.lo);
+    expect(w.range.hi).toBeGreaterThanOrEqual(20000 + 1800);
+    expect(w.ranges).toHaveLength(1);
+    await rests();
+    expect(w.range.lo).toBeGreaterThan(wide.lo);
     w.close();
   });
 });

@@ -46,6 +46,34 @@ export function rowSlice(rowsTop: number, rowExtent: number, count: number, rang
   return { first, last };
 }
 
+/** Whether a stretch from `top`, `height` high, reaches into one of the ranges. */
+export function reaches(top: number, height: number, ranges: readonly ContentRange[]): boolean {
+  return ranges.some((r) => top < r.hi && top + height > r.lo);
+}
+
+/** The rows of a category that reach into any of the ranges, as slices in order that neither touch nor overlap. */
+export function rowSlices(
+  rowsTop: number,
+  rowExtent: number,
+  count: number,
+  ranges: readonly ContentRange[],
+): RowSlice[] {
+  return mergeSlices(ranges.map((r) => rowSlice(rowsTop, rowExtent, count, r)));
+}
+
+/** Slices in order, those that touch or overlap joined, empty ones left out. */
+export function mergeSlices(slices: readonly RowSlice[]): RowSlice[] {
+  const sorted = slices.filter((s) => s.last > s.first).sort((a, b) => a.first - b.first);
+  const merged: RowSlice[] = [];
+  for (const s of sorted) {
+    const prev = merged.at(-1);
+    if (prev && s.first <= prev.last)
+      merged[merged.length - 1] = { first: prev.first, last: Math.max(prev.last, s.last) };
+    else merged.push(s);
+  }
+  return merged;
+}
+
 /** The height of a category: its header and, when unfolded, its rows area. */
 export function sectionHeight(rows: number, expanded: boolean, m: SectionMetrics): number {
   if (!expanded) return m.headerExtent;
@@ -75,6 +103,11 @@ export function sectionPlaces(
  */
 export class ListWindow {
   range: ContentRange = { lo: -WIDE * FALLBACK_VIEWPORT, hi: (1 + WIDE) * FALLBACK_VIEWPORT };
+  /**
+   * What was in the document before a jump, kept until the jump's screen is painted: that frame
+   * builds the rows it shows and takes nothing down.
+   */
+  held: ContentRange | null = null;
   /** The height of what comes before the first category (the list heading). */
   private contentTop = 0;
   private offset = 0;
@@ -85,7 +118,11 @@ export class ListWindow {
   private readonly tops = new Map<number, number>();
 
   constructor() {
-    makeObservable<ListWindow, 'setRange'>(this, { range: observableRef, setRange: action });
+    makeObservable<ListWindow, 'setRange'>(this, {
+      range: observableRef,
+      held: observableRef,
+      setRange: action,
+    });
   }
 
   /** The scroll position or the screen's height changed. */
@@ -93,8 +130,19 @@ export class ListWindow {
     this.offset = offset;
     this.viewport = viewport > 0 ? viewport : FALLBACK_VIEWPORT;
     const near = this.around(NEAR);
-    if (near.lo < this.range.lo || near.hi > this.range.hi) this.setRange(near);
+    const r = this.range;
+    if (near.lo < r.lo || near.hi > r.hi) {
+      const jump = near.hi <= r.lo || near.lo >= r.hi;
+      // Rows already built stay until the list rests; a jump keeps the ones it left for a frame.
+      if (jump) this.setRange(near, this.held ?? r);
+      else this.setRange({ lo: Math.min(r.lo, near.lo), hi: Math.max(r.hi, near.hi) }, this.held);
+    }
     this.widenLater();
+  }
+
+  /** The ranges whose rows are in the document. */
+  get ranges(): readonly ContentRange[] {
+    return this.held ? [this.range, this.held] : [this.range];
   }
 
   setContentTop(top: number): void {
@@ -125,8 +173,9 @@ export class ListWindow {
     return { lo: top - share * this.viewport, hi: top + (1 + share) * this.viewport };
   }
 
-  private setRange(range: ContentRange): void {
+  private setRange(range: ContentRange, held: ContentRange | null = null): void {
     this.range = range;
+    this.held = held;
   }
 
   /** After the frame that shows the screen is painted, the rows around it follow. */
@@ -137,7 +186,7 @@ export class ListWindow {
         this.stopWidening = null;
         const wide = this.around(WIDE);
         const r = this.range;
-        if (wide.lo !== r.lo || wide.hi !== r.hi) this.setRange(wide);
+        if (wide.lo !== r.lo || wide.hi !== r.hi || this.held) this.setRange(wide);
       }, 0);
       return false;
     });

@@ -10,6 +10,7 @@ import { SettingsController } from '../../shell/settings';
 import { useAppColors, withAlpha } from '../../shell/theme';
 import { budgetToneStyle } from './budgetToneStyle';
 import { OpenListTotals } from './OpenListTotals';
+import { FollowedText } from './FollowedText';
 import { UnpricedItemsLink } from './UnpricedItemsLink';
 
 const font = '"Raleway", sans-serif';
@@ -70,31 +71,27 @@ const Progress = observer(function Progress({ totals, dark }: { totals: OpenList
   );
 });
 
-const CountText = observer(function CountText({ totals, color }: { totals: OpenListTotals; color: string }) {
-  return (
-    <div data-testid="totals-count" style={{ ...countStyle, color }}>
-      {totals.countText}
-    </div>
-  );
-});
+const CountText = ({ totals, color }: { totals: OpenListTotals; color: string }) => (
+  <FollowedText
+    as="div"
+    data-testid="totals-count"
+    style={{ ...countStyle, color }}
+    text={() => totals.countText}
+  />
+);
 
-const Headline = observer(function Headline({ totals, color }: { totals: OpenListTotals; color: string }) {
-  return (
-    <div data-testid="totals-headline" style={{ ...headlineStyle, color }}>
-      {totals.headline}
-    </div>
-  );
-});
+const Headline = ({ totals, color }: { totals: OpenListTotals; color: string }) => (
+  <FollowedText
+    as="div"
+    data-testid="totals-headline"
+    style={{ ...headlineStyle, color }}
+    text={() => totals.headline}
+  />
+);
 
-const SecondLineText = observer(function SecondLineText({
-  totals,
-  style,
-}: {
-  totals: OpenListTotals;
-  style: CSSProperties;
-}) {
-  return <span style={style}>{totals.secondLine}</span>;
-});
+const SecondLineText = ({ totals, style }: { totals: OpenListTotals; style: CSSProperties }) => (
+  <FollowedText style={style} text={() => totals.secondLine} />
+);
 
 /** What is left, over or still to buy: a pill in the budget's tone, or a plain line. */
 const SecondLine = observer(function SecondLine({
@@ -164,7 +161,9 @@ export const TotalsBar = observer(function TotalsBar() {
       <Progress totals={totals} dark={dark} />
       <Box sx={{ minHeight: 66, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ChevronRight sx={{ fontSize: 16, color: colors.appBarForeground, flex: 'none' }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
           <Box sx={{ fontFamily: font, fontSize: 13, fontWeight: 600, color: colors.appBarForeground }}>
             {totals.label}
           </Box>

@@ -24,38 +24,43 @@ export interface ShakeHintProps {
 }
 
 export function ShakeHint({ children, hint }: ShakeHintProps) {
-  const [offset, setOffset] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ hint });
-  useEffect(() => {
-    latest.current = { hint };
-  });
+  latest.current.hint = hint;
 
-  // One state object for the life of the view, so the scope's dependants never re-render for it.
+  // One state object for the life of the view, so the scope's dependants never re-render for it. The
+  // offset is written to the element: a long list holds one of these per row, and renders none of it.
   const [state] = useState(() => {
-    const loop = new FrameLoop((elapsed) => {
-      const t = Math.min(elapsed / SHAKE_DURATION_MS, 1);
-      setOffset(shakeOffset(t));
-      return t < 1;
-    });
+    let loop: FrameLoop | null = null;
+    const move = (offset: number) => {
+      const el = box.current;
+      if (!el) return;
+      el.dataset.shakeOffset = String(offset);
+      el.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+    };
     return {
-      loop,
+      stop: () => loop?.stop(),
       shake() {
         playSelectionClick();
-        // Asked at the tap, not on every render: a long list holds many of these.
+        // Asked at the tap, not on every render.
         const reduced = typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION_QUERY).matches;
-        if (!reduced) loop.start();
+        if (!reduced) {
+          loop ??= new FrameLoop((elapsed) => {
+            const t = Math.min(elapsed / SHAKE_DURATION_MS, 1);
+            move(shakeOffset(t));
+            return t < 1;
+          });
+          loop.start();
+        }
         showDragHint(latest.current.hint ?? tr(DRAG_HINT_TEXT));
       },
     };
   });
-  useEffect(() => () => state.loop.stop(), [state]);
+  useEffect(() => () => state.stop(), [state]);
 
   return (
     <ShakeHintScope.Provider value={state}>
-      <div
-        data-shake-offset={offset}
-        style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
-      >
+      <div ref={box} data-shake-offset={0}>
         {children}
       </div>
     </ShakeHintScope.Provider>
