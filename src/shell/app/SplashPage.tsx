@@ -13,6 +13,8 @@ export const SPLASH_END_MARK = 'mirvane:splash-end';
 const SPLASH_ROUTE = '/splash';
 const WAIT_MS = 700;
 const RUN_MS = 1500;
+// The longest the splash stays past its run for start-up's own work to finish.
+const SETTLE_MAX_MS = 1000;
 const easeOut = cubic(0, 0, 0.58, 1);
 
 /** Progress of one interval of the run, with its curve. */
@@ -20,6 +22,20 @@ export function intervalValue(t: number, begin: number, end: number, curve: (x: 
   if (t <= begin) return 0;
   if (t >= end) return 1;
   return curve((t - begin) / (end - begin));
+}
+
+/**
+ * Calls `then` once the main thread has nothing queued, or after `timeoutMs`; returns its cancel. On a
+ * slow phone start-up runs past the splash's 2.2 s, and the tasks it leaves queued would otherwise run
+ * between the homepage's first frame and its next, with the rows on screen but taking no tap.
+ */
+export function whenIdle(then: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => then(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, 0);
+  return () => clearTimeout(id);
 }
 
 export function splashFrame(t: number) {
@@ -64,6 +80,7 @@ export function SplashPage() {
   useEffect(() => {
     let frame = 0;
     let cancelled = false;
+    let cancelIdle = () => {};
     const goHome = () => {
       // The cold-start benchmark times the homepage from here.
       if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
@@ -74,13 +91,19 @@ export function SplashPage() {
         navigator.resetToHome();
       }
     };
+    // Handed over at the start of a frame, so the whole frame is the homepage's.
+    const handOver = () => {
+      cancelIdle = whenIdle(() => {
+        if (!cancelled) frame = requestAnimationFrame(goHome);
+      }, SETTLE_MAX_MS);
+    };
     const runFrom = bootAt == null ? null : bootAt + WAIT_MS;
     const wait = setTimeout(
       () => {
         if (cancelled) return;
         if (reducedMotion) {
           setT(1);
-          goHome();
+          handOver();
           return;
         }
         const start = runFrom ?? performance.now();
@@ -89,7 +112,7 @@ export function SplashPage() {
           const progress = Math.min(1, Math.max(0, (now - start) / RUN_MS));
           setT(progress);
           if (progress < 1) frame = requestAnimationFrame(tick);
-          else goHome();
+          else handOver();
         };
         frame = requestAnimationFrame(tick);
       },
@@ -98,6 +121,7 @@ export function SplashPage() {
     return () => {
       cancelled = true;
       clearTimeout(wait);
+      cancelIdle();
       cancelAnimationFrame(frame);
     };
   }, [navigator, reducedMotion, bootAt]);
