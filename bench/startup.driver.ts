@@ -4,6 +4,8 @@ import { median, type BenchResult } from './types';
 const LISTS = 50;
 const RUNS = 5;
 const SPLASH_END_MARK = 'mirvane:splash-end';
+// The splash's wait and run.
+const SPLASH_MS = 2200;
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -24,6 +26,7 @@ function firstPaint(page: Page, name: 'first-paint' | 'first-contentful-paint'):
 interface AppRun {
   /** The first frame with something on it: the splash's accent and emblem. */
   firstFrame: number;
+  /** When the splash handed over to the homepage (start-up running past its 2.2 s holds it longer). */
   splashEnd: number;
   /** The homepage on top with its rows on screen. */
   rows: number;
@@ -34,16 +37,23 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
   // Read in the frame the rows first show in, not after a round trip to the driver.
   const rows = (await page
     .waitForFunction(
-      () => {
+      (mark) => {
         // Rows laid out on screen: the homepage may have been drawn hidden beneath the splash.
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        // A frame begun after the hand-over: the one that showed the rows has been drawn by then, and
+        // the page is back from it to take input. The hand-over's own frame would count no drawing.
+        const handedOver = performance.getEntriesByName(mark)[0]?.startTime;
+        const frameStart = Number(document.timeline.currentTime ?? 0);
         return (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
+          handedOver !== undefined &&
+          frameStart > handedOver &&
+          document.querySelector('[data-testid="splash"]') == null &&
           row != null &&
           row.getBoundingClientRect().height > 0
           ? performance.now()
           : false;
       },
-      null,
+      SPLASH_END_MARK,
       { timeout: 60_000, polling: 'raf' },
     )
     .then((h) => h.jsonValue())) as number;
@@ -120,6 +130,11 @@ export async function run(browser: Browser, appUrl: string): Promise<BenchResult
       name: `(b) end of the splash to interactive homepage rows, 4× CPU throttling, against the bare page drawing its rows`,
       ms: median(app.map((r) => r.rows - r.splashEnd)),
       baselineMs: median(bare.map((r) => r.render)),
+    },
+    {
+      name: `the splash from its first frame to its hand-over, 4× CPU throttling, against its own 2.2 s`,
+      ms: median(app.map((r) => r.splashEnd - r.firstFrame)),
+      baselineMs: SPLASH_MS,
     },
   ];
 }
