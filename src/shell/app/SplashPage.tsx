@@ -6,6 +6,7 @@ import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
 import { useReducedMotion } from '../ui';
 import { bootFrameAt, removeBootSplash } from '../../platform/bootSplash/bootSplash';
+import { whenIdle } from './whenIdle';
 
 /** Set (test build only) when the splash hands over to the homepage. */
 export const SPLASH_END_MARK = 'mirvane:splash-end';
@@ -22,20 +23,6 @@ export function intervalValue(t: number, begin: number, end: number, curve: (x: 
   if (t <= begin) return 0;
   if (t >= end) return 1;
   return curve((t - begin) / (end - begin));
-}
-
-/**
- * Calls `then` once the main thread has nothing queued, or after `timeoutMs`; returns its cancel. On a
- * slow phone start-up runs past the splash's 2.2 s, and the tasks it leaves queued would otherwise run
- * between the homepage's first frame and its next, with the rows on screen but taking no tap.
- */
-export function whenIdle(then: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => then(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(then, 0);
-  return () => clearTimeout(id);
 }
 
 export function splashFrame(t: number) {
@@ -91,6 +78,8 @@ export function SplashPage() {
         navigator.resetToHome();
       }
     };
+    // On a slow phone start-up runs past the splash's 2.2 s, and the tasks it left queued would run
+    // between the homepage's first frame and its next, rows on screen but taking no tap: they run first.
     // Handed over at the start of a frame, so the whole frame is the homepage's.
     const handOver = () => {
       cancelIdle = whenIdle(() => {
