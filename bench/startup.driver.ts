@@ -6,6 +6,8 @@ const RUNS = 5;
 const SPLASH_END_MARK = 'mirvane:splash-end';
 // The splash's wait and run.
 const SPLASH_MS = 2200;
+// The browser's own threshold of a long task.
+const LONG_TASK_MS = 50;
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -30,9 +32,18 @@ interface AppRun {
   splashEnd: number;
   /** The homepage on top with its rows on screen. */
   rows: number;
+  /** The longest task in the second after the hand-over: what a tap then may wait for. */
+  longestTaskAfter: number;
 }
 
+const AFTER_MS = 1000;
+
 async function appRun(page: Page, appUrl: string): Promise<AppRun> {
+  await page.addInitScript(() => {
+    const tasks: Array<{ startTime: number; duration: number }> = [];
+    (window as any).__benchTasks = tasks;
+    new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+  });
   await page.goto(appUrl);
   // Read in the frame the rows first show in, not after a round trip to the driver.
   const rows = (await page
@@ -59,7 +70,18 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
     .then((h) => h.jsonValue())) as number;
   const firstFrame = await firstPaint(page, 'first-contentful-paint');
   const splashEnd = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, SPLASH_END_MARK);
-  return { firstFrame, splashEnd, rows };
+  await page.waitForFunction((until) => performance.now() > until, splashEnd + AFTER_MS, { timeout: 60_000 });
+  const longestTaskAfter = await page.evaluate(
+    ([from, span]) =>
+      Math.max(
+        0,
+        ...((window as any).__benchTasks as Array<{ startTime: number; duration: number }>)
+          .filter((t) => t.startTime + t.duration > from && t.startTime < from + span)
+          .map((t) => t.duration),
+      ),
+    [splashEnd, AFTER_MS],
+  );
+  return { firstFrame, splashEnd, rows, longestTaskAfter };
 }
 
 interface BareRun {
@@ -130,6 +152,11 @@ export async function run(browser: Browser, appUrl: string): Promise<BenchResult
       name: `(b) end of the splash to interactive homepage rows, 4× CPU throttling, against the bare page drawing its rows`,
       ms: median(app.map((r) => r.rows - r.splashEnd)),
       baselineMs: median(bare.map((r) => r.render)),
+    },
+    {
+      name: `longest task in the ${AFTER_MS / 1000} s after the hand-over (what a tap then may wait for), 4× CPU throttling, against a long task's 50 ms`,
+      ms: median(app.map((r) => r.longestTaskAfter)),
+      baselineMs: LONG_TASK_MS,
     },
     {
       name: `the splash from its first frame to its hand-over, 4× CPU throttling, against its own 2.2 s`,
