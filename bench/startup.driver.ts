@@ -4,6 +4,10 @@ import { median, type BenchResult } from './types';
 const LISTS = 50;
 const RUNS = 5;
 const SPLASH_END_MARK = 'mirvane:splash-end';
+// The splash's wait and run.
+const SPLASH_MS = 2200;
+// The browser's own threshold of a long task.
+const LONG_TASK_MS = 50;
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -24,32 +28,60 @@ function firstPaint(page: Page, name: 'first-paint' | 'first-contentful-paint'):
 interface AppRun {
   /** The first frame with something on it: the splash's accent and emblem. */
   firstFrame: number;
+  /** When the splash handed over to the homepage (start-up running past its 2.2 s holds it longer). */
   splashEnd: number;
   /** The homepage on top with its rows on screen. */
   rows: number;
+  /** The longest task in the second after the hand-over: what a tap then may wait for. */
+  longestTaskAfter: number;
 }
 
+const AFTER_MS = 1000;
+
 async function appRun(page: Page, appUrl: string): Promise<AppRun> {
+  await page.addInitScript(() => {
+    const tasks: Array<{ startTime: number; duration: number }> = [];
+    (window as any).__benchTasks = tasks;
+    new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+  });
   await page.goto(appUrl);
   // Read in the frame the rows first show in, not after a round trip to the driver.
   const rows = (await page
     .waitForFunction(
-      () => {
+      (mark) => {
         // Rows laid out on screen: the homepage may have been drawn hidden beneath the splash.
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        // A frame begun after the hand-over: the one that showed the rows has been drawn by then, and
+        // the page is back from it to take input. The hand-over's own frame would count no drawing.
+        const handedOver = performance.getEntriesByName(mark)[0]?.startTime;
+        const frameStart = Number(document.timeline.currentTime ?? 0);
         return (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
+          handedOver !== undefined &&
+          frameStart > handedOver &&
+          document.querySelector('[data-testid="splash"]') == null &&
           row != null &&
           row.getBoundingClientRect().height > 0
           ? performance.now()
           : false;
       },
-      null,
+      SPLASH_END_MARK,
       { timeout: 60_000, polling: 'raf' },
     )
     .then((h) => h.jsonValue())) as number;
   const firstFrame = await firstPaint(page, 'first-contentful-paint');
   const splashEnd = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, SPLASH_END_MARK);
-  return { firstFrame, splashEnd, rows };
+  await page.waitForFunction((until) => performance.now() > until, splashEnd + AFTER_MS, { timeout: 60_000 });
+  const longestTaskAfter = await page.evaluate(
+    ([from, span]) =>
+      Math.max(
+        0,
+        ...((window as any).__benchTasks as Array<{ startTime: number; duration: number }>)
+          .filter((t) => t.startTime + t.duration > from && t.startTime < from + span)
+          .map((t) => t.duration),
+      ),
+    [splashEnd, AFTER_MS],
+  );
+  return { firstFrame, splashEnd, rows, longestTaskAfter };
 }
 
 interface BareRun {
@@ -120,6 +152,16 @@ export async function run(browser: Browser, appUrl: string): Promise<BenchResult
       name: `(b) end of the splash to interactive homepage rows, 4× CPU throttling, against the bare page drawing its rows`,
       ms: median(app.map((r) => r.rows - r.splashEnd)),
       baselineMs: median(bare.map((r) => r.render)),
+    },
+    {
+      name: `longest task in the ${AFTER_MS / 1000} s after the hand-over (what a tap then may wait for), 4× CPU throttling, against a long task's 50 ms`,
+      ms: median(app.map((r) => r.longestTaskAfter)),
+      baselineMs: LONG_TASK_MS,
+    },
+    {
+      name: `the splash from its first frame to its hand-over, 4× CPU throttling, against its own 2.2 s`,
+      ms: median(app.map((r) => r.splashEnd - r.firstFrame)),
+      baselineMs: SPLASH_MS,
     },
   ];
 }

@@ -4,11 +4,12 @@ import { AppDatabase, Currency, DatabaseDowngradeError, UnitSystem, setCurrentCu
 import { installErrorHooks, recordDiagnosticMessage } from '../shell/diagnostics';
 import { chooseLanguage, regionOfLocale, setCurrentLanguage } from '../shell/i18n';
 import { AccentScheme, setCurrentAccentScheme } from '../shell/theme';
-import { Navigator, scopeRemovalObserver } from '../shell/navigation';
+import { HOME_ROUTE, Navigator, scopeRemovalObserver, type NavigatorObserver } from '../shell/navigation';
 import { configureMessageHelpers } from '../shell/ui/snackbar';
 import { FirstShopTracker } from '../help/FirstShopTracker';
 import { ShoppingListApp } from '../shell/app/ShoppingListApp';
 import { preloadPagesAfterHome } from '../shell/app/lazyPage';
+import { whenIdle } from '../shell/app/whenIdle';
 import { HintTooltip } from '../shell/ui';
 import { StartupErrorApp } from '../shell/app/StartupErrorApp';
 import { seedExampleList } from '../shell/startup/seedExampleList';
@@ -66,6 +67,7 @@ export async function startApp(
   });
   const navigator = new Navigator(platform.back);
   navigator.addObserver(scopeRemovalObserver(locator));
+  navigator.addObserver(preloadOnceHomeDrawn());
   const app: AppContext = {
     platform,
     locator,
@@ -92,7 +94,7 @@ export async function startApp(
   const onHomeShown = async () => {
     // Called from the frame that first shows the homepage: its rows are painted before this work.
     await afterThisFrame();
-    // Fetched at once, so that opening a list never waits for the prompts' first evaluation.
+    // Started behind the splash already; here for a homepage that had none above it.
     preloadPagesAfterHome(routeTable);
     promptsStart ??= prompts.start().catch((error) => recordDiagnosticMessage(error));
     await promptsStart;
@@ -111,6 +113,25 @@ export async function startApp(
     <ShoppingListApp navigator={navigator} routes={routeTable} onHomeShown={onHomeShown} onRoutePopped={onRoutePopped} />,
   );
   return { kind: 'app', navigator, database };
+}
+
+// The longest the pages' fetch waits for an idle moment once the homepage is drawn.
+const PRELOAD_IDLE_MAX_MS = 2000;
+
+/**
+ * Starts fetching the pages opened from the homepage once it is first drawn, beneath the splash, when
+ * nothing else is queued. Starting a page's fetch adds a preload link per module it needs, a long task
+ * on a slow phone: after the splash it would hold up the homepage's first taps.
+ */
+function preloadOnceHomeDrawn(): NavigatorObserver {
+  let started = false;
+  return {
+    didPush(entry) {
+      if (started || entry.name !== HOME_ROUTE) return;
+      started = true;
+      whenIdle(() => preloadPagesAfterHome(routeTable), PRELOAD_IDLE_MAX_MS);
+    },
+  };
 }
 
 /** Resolves in a task after the current animation frame has been painted. */

@@ -6,6 +6,7 @@ import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
 import { useReducedMotion } from '../ui';
 import { bootFrameAt, removeBootSplash } from '../../platform/bootSplash/bootSplash';
+import { whenIdle } from './whenIdle';
 
 /** Set (test build only) when the splash hands over to the homepage. */
 export const SPLASH_END_MARK = 'mirvane:splash-end';
@@ -13,6 +14,8 @@ export const SPLASH_END_MARK = 'mirvane:splash-end';
 const SPLASH_ROUTE = '/splash';
 const WAIT_MS = 700;
 const RUN_MS = 1500;
+// The longest the splash stays past its run for start-up's own work to finish.
+const SETTLE_MAX_MS = 1000;
 const easeOut = cubic(0, 0, 0.58, 1);
 
 /** Progress of one interval of the run, with its curve. */
@@ -64,6 +67,7 @@ export function SplashPage() {
   useEffect(() => {
     let frame = 0;
     let cancelled = false;
+    let cancelIdle = () => {};
     const goHome = () => {
       // The cold-start benchmark times the homepage from here.
       if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
@@ -74,13 +78,21 @@ export function SplashPage() {
         navigator.resetToHome();
       }
     };
+    // On a slow phone start-up runs past the splash's 2.2 s, and the tasks it left queued would run
+    // between the homepage's first frame and its next, rows on screen but taking no tap: they run first.
+    // Handed over at the start of a frame, so the whole frame is the homepage's.
+    const handOver = () => {
+      cancelIdle = whenIdle(() => {
+        if (!cancelled) frame = requestAnimationFrame(goHome);
+      }, SETTLE_MAX_MS);
+    };
     const runFrom = bootAt == null ? null : bootAt + WAIT_MS;
     const wait = setTimeout(
       () => {
         if (cancelled) return;
         if (reducedMotion) {
           setT(1);
-          goHome();
+          handOver();
           return;
         }
         const start = runFrom ?? performance.now();
@@ -89,7 +101,7 @@ export function SplashPage() {
           const progress = Math.min(1, Math.max(0, (now - start) / RUN_MS));
           setT(progress);
           if (progress < 1) frame = requestAnimationFrame(tick);
-          else goHome();
+          else handOver();
         };
         frame = requestAnimationFrame(tick);
       },
@@ -98,6 +110,7 @@ export function SplashPage() {
     return () => {
       cancelled = true;
       clearTimeout(wait);
+      cancelIdle();
       cancelAnimationFrame(frame);
     };
   }, [navigator, reducedMotion, bootAt]);
