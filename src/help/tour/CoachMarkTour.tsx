@@ -6,6 +6,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useMemo,
   useLayoutEffect,
   useRef,
@@ -21,7 +22,7 @@ import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation'
 import { useAppColors } from '../../shell/theme';
 import { CoachMarkPainter, SAFE_AREA, ScreenMetricsProvider, useScreenMetrics } from '../../shell/ui';
 import { measureTargets } from './measureTargets';
-import { renameMarks, SCENE_MARKS, scenesAround, TOUR_SCENE_ATTRIBUTE } from './tourScene';
+import { renameMarks, SCENE_MARKS, scenesAround, TOUR_SCENE_ATTRIBUTE, withScene } from './tourScene';
 import { DEFAULT_CARD_HEIGHT, placeCard, startStepOf, type Hole } from './tourGeometry';
 import type { TourTargets } from './TourTargets';
 import { TOUR_BACK, TOUR_COUNTER_JOINT, TOUR_DONE, TOUR_NEXT, TOUR_SKIP } from './tourTexts';
@@ -191,6 +192,7 @@ const DimLayer = memo(function DimLayer({ holes }: { holes: readonly Hole[] }) {
 const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 interface CardContentProps {
+  readonly titleId: string;
   readonly step: CoachMarkStep;
   readonly index: number;
   readonly count: number;
@@ -206,6 +208,7 @@ const CardButton = memo(function CardButton({ label, onClick }: { label: string;
 
 /** What the card says for a step; placing the card after measuring does not redraw it. */
 const CardContent = observer(function CardContent({
+  titleId,
   step,
   index,
   count,
@@ -218,7 +221,9 @@ const CardContent = observer(function CardContent({
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>{tr(step.title)}</h2>
+        <h2 id={titleId} style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>
+          {tr(step.title)}
+        </h2>
         <div
           data-testid="coach-mark-counter"
           style={{ fontSize: 14, color: colors.textMuted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
@@ -253,12 +258,7 @@ const SafeAreaProbe = memo(function SafeAreaProbe({ probe }: { probe: RefObject<
  * walks through the steps on a card. Done closes the route with true; Skip, or back on the first
  * step, with no result.
  */
-export const CoachMarkTour = observer(function CoachMarkTour({
-  steps,
-  startStep,
-  targets,
-  illustration,
-}: CoachMarkTourProps) {
+export function CoachMarkTour({ steps, startStep, targets, illustration }: CoachMarkTourProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const colors = useAppColors();
@@ -273,6 +273,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
   const cardRef = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const { top: insetTop, bottom: insetBottom, probe } = useSafeInsets();
+  const titleId = useId();
 
   const close = useCallback(
     (result?: true) => {
@@ -292,7 +293,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
     }
     setStep(index);
     // The screen left stays drawn until the page is idle: Back returns to it at once.
-    setScenes((drawn) => (drawn.includes(index) ? drawn : [...drawn, index]));
+    setScenes((drawn) => withScene(drawn, index));
   };
 
   // The card's buttons keep their handlers across steps, so a step change redraws only what changed.
@@ -357,7 +358,8 @@ export const CoachMarkTour = observer(function CoachMarkTour({
         ref={cardRef}
         data-testid="coach-mark-card"
         role="dialog"
-        aria-label={tr(steps[step].title)}
+        // Named by its title, so what reads the language is the card's text alone.
+        aria-labelledby={titleId}
         // Plain styles: placing the card after measuring restyles only its top or bottom.
         style={{
           position: 'absolute',
@@ -374,6 +376,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
         }}
       >
         <CardContent
+          titleId={titleId}
           step={steps[step]}
           index={step}
           count={steps.length}
@@ -384,4 +387,4 @@ export const CoachMarkTour = observer(function CoachMarkTour({
       </div>
     </div>
   );
-});
+}

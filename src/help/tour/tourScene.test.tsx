@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MockMenuAnchor } from '../mock/mockMenuAnchor';
 import { TourTargets } from './TourTargets';
-import { renameMarks, scenesAround, TOUR_SCENE_ATTRIBUTE } from './tourScene';
+import { renameMarks, scenesAround, TOUR_SCENE_ATTRIBUTE, withScene } from './tourScene';
 
 afterEach(cleanup);
 
@@ -22,6 +22,16 @@ describe('scenesAround', () => {
   it('gives back the same list when nothing changes, so React does not redraw', () => {
     const drawn = [1, 2, 3];
     expect(scenesAround(drawn, 2, 5)).toBe(drawn);
+  });
+});
+
+describe('withScene', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['a screen drawn ahead is kept as it is', [2, 3, 4], 3, [2, 3, 4]],
+    ['a step not drawn is added, the screen left kept', [0, 1], 2, [0, 1, 2]],
+    ['tapping on past five drawn drops all but the neighbours', [0, 1, 2, 3, 4], 5, [4, 5]],
+  ])('%s', (_, drawn, step, expected) => {
+    expect(withScene(drawn, step)).toEqual(expected);
   });
 });
 

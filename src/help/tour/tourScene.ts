@@ -13,6 +13,16 @@ export function scenesAround(drawn: readonly number[], step: number, count: numb
   return kept.length === drawn.length && kept.every((s, i) => s === drawn[i]) ? drawn : kept;
 }
 
+// Steps tapped through faster than the page goes idle leave at most this many screens drawn.
+const MOST_DRAWN = 5;
+
+/** The screens drawn once `step` is shown; far ones go when too many are drawn. */
+export function withScene(drawn: readonly number[], step: number): readonly number[] {
+  if (drawn.includes(step)) return drawn;
+  const next = [...drawn, step];
+  return next.length > MOST_DRAWN ? next.filter((s) => Math.abs(s - step) <= 1) : next;
+}
+
 // A hidden screen keeps its test ids and target marks under other names, so the page holds one of each.
 export const SCENE_MARKS = [
   ['data-testid', 'data-hidden-testid'],
