@@ -40,8 +40,8 @@ function button(el: HTMLElement, label: string): HTMLButtonElement {
   return found;
 }
 
-/** NEXT from step `from` (counted from 1) to the placed card of the step after, a median over runs. */
-async function nextToPlacedCard(page: ComponentType, from: number): Promise<number> {
+/** Opens `page` on a stage; the tour's element once it shows. */
+async function openTour(page: ComponentType): Promise<{ el: HTMLElement; tour: HTMLElement; close: () => void }> {
   const el = stage();
   const root = createRoot(el);
   const navigator = new Navigator();
@@ -59,11 +59,33 @@ async function nextToPlacedCard(page: ComponentType, from: number): Promise<numb
   await new Promise((resolve) => setTimeout(resolve, 0));
   const tour = el.querySelector<HTMLElement>('[data-testid="coach-mark-tour"]');
   if (!tour) throw new Error('the tour did not open');
-  for (let s = 1; s < from; s++) {
+  return {
+    el,
+    tour,
+    close: () => {
+      root.unmount();
+      el.remove();
+    },
+  };
+}
+
+/** Taps NEXT from the first step to step `to` (counted from 1), each as soon as the card is placed. */
+async function walkTo(el: HTMLElement, tour: HTMLElement, to: number): Promise<void> {
+  for (let s = 1; s < to; s++) {
     await placed(tour, s - 1);
     button(el, 'NEXT').click();
   }
-  await placed(tour, from - 1);
+  await placed(tour, to - 1);
+}
+
+/**
+ * NEXT from step `from` (counted from 1) to the placed card of the step after, a median over runs.
+ * The tour draws the screens next to a step while it is read, so after the first run NEXT and
+ * BACK find them drawn.
+ */
+async function nextToPlacedCard(page: ComponentType, from: number): Promise<number> {
+  const { el, tour, close } = await openTour(page);
+  await walkTo(el, tour, from);
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const start = performance.now();
@@ -73,8 +95,22 @@ async function nextToPlacedCard(page: ComponentType, from: number): Promise<numb
     button(el, 'BACK').click();
     await placed(tour, from - 1);
   }
-  root.unmount();
-  el.remove();
+  close();
+  return median(times);
+}
+
+/** The same NEXT on a tour just walked to step `from` with no pause, so nothing was drawn ahead. */
+async function nextWithoutPause(page: ComponentType, from: number): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { el, tour, close } = await openTour(page);
+    await walkTo(el, tour, from);
+    const start = performance.now();
+    button(el, 'NEXT').click();
+    await placed(tour, from);
+    times.push(performance.now() - start);
+    close();
+  }
   return median(times);
 }
 
@@ -83,6 +119,12 @@ export async function run(): Promise<BenchResult[]> {
     {
       name: 'settings tutorial: NEXT from step 3 to the placed card of step 4 (the spending chart)',
       ms: await nextToPlacedCard(SettingsTutorialPage, 3),
+      baselineMs: TWO_FRAMES_MS,
+      budgetMs: TWO_FRAMES_MS,
+    },
+    {
+      name: 'settings tutorial: NEXT from step 3 to the placed card of step 4, tapped with no pause on the way (nothing drawn ahead)',
+      ms: await nextWithoutPause(SettingsTutorialPage, 3),
       baselineMs: TWO_FRAMES_MS,
       budgetMs: TWO_FRAMES_MS,
     },

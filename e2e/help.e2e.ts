@@ -198,6 +198,38 @@ describe('the coach-mark tour on a phone', () => {
     await context.close();
   });
 
+  it('draws the screens next to the step ahead, with no second test id or target, and Next and Back show them', async () => {
+    const { context, page, tour, card, step } = await openFixture();
+    const scenes = page.locator('[data-tour-scene]');
+    const once = async () => {
+      expect(await page.getByTestId('fixture-first').count()).toBe(1);
+      expect(await page.locator('[data-tour-target="first"]').count()).toBe(1);
+    };
+    // While a step is read, the screen of the next one is drawn.
+    await expect.poll(() => scenes.count()).toBe(2);
+    await once();
+    const ahead = (await page.locator('[data-tour-scene="1"]').elementHandle())!;
+
+    await card.getByRole('button', { name: 'NEXT' }).tap();
+    await expect.poll(() => tour.getAttribute('data-measured')).toBe('true');
+    expect(await step()).toBe('1');
+    // The screen drawn ahead is the one shown, and the holes are around its own targets.
+    expect(await ahead.evaluate((el) => el === document.querySelector('[data-tour-scene="1"]'))).toBe(true);
+    const holes = await tour.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="coach-mark-layer"] mask rect')].slice(1).map((r) => Math.round(Number(r.getAttribute('y')))),
+    );
+    const tops = await Promise.all(['fixture-first', 'fixture-last'].map(async (id) => Math.round((await page.getByTestId(id).boundingBox())!.y - 6)));
+    expect(holes).toEqual(tops);
+    await expect.poll(() => scenes.count()).toBe(3);
+    await once();
+
+    await card.getByRole('button', { name: 'BACK' }).tap();
+    await expect.poll(step).toBe('0');
+    await expect.poll(() => tour.getAttribute('data-holes')).toBe('1');
+    await once();
+    await context.close();
+  });
+
   it('cuts holes around the targets, keeps the card off them, and lets no tap through a hole', async () => {
     const { context, page, tour, card, step } = await openFixture();
     await expect.poll(() => tour.getAttribute('data-holes')).toBe('1');

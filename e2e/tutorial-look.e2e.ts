@@ -157,6 +157,35 @@ describe('every tour at 200 % text on a phone', () => {
       return hidden;
     });
 
+  /** Holes that are not their target grown by 6 and cut to what shows of it, and targets without their hole. */
+  const strayHoles = (page: Page) =>
+    page.getByTestId('coach-mark-tour').evaluate((tour) => {
+      const box = tour.getBoundingClientRect();
+      const holes = [...tour.querySelectorAll('[data-testid="coach-mark-layer"] mask rect')]
+        .filter((r) => r.getAttribute('width') !== '100%')
+        .map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
+      const stray: string[] = [];
+      for (const name of (tour.dataset.targets ?? '').split(' ').filter(Boolean)) {
+        const el = tour.querySelector<HTMLElement>(`[data-tour-target="${name}"]`);
+        if (!el || el.getClientRects().length === 0) continue;
+        const r = el.getBoundingClientRect();
+        let [left, top, right, bottom] = [r.left - 6, r.top - 6, r.right + 6, r.bottom + 6];
+        for (let up: HTMLElement | null = el; up && up !== tour; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (up !== el && !/(auto|scroll)/.test(style.overflowY + style.overflowX)) continue;
+          const v = up === el ? box : up.getBoundingClientRect();
+          [left, top, right, bottom] = [Math.max(left, v.left), Math.max(top, v.top), Math.min(right, v.right), Math.min(bottom, v.bottom)];
+        }
+        if (left >= right || top >= bottom) continue;
+        const want = [left - box.left, top - box.top, right - left, bottom - top];
+        const at = holes.findIndex((h) => h.every((v, i) => Math.abs(v - want[i]!) <= 1));
+        if (at < 0) stray.push(`${name} wants ${want.map(Math.round).join(',')}`);
+        else holes.splice(at, 1);
+      }
+      for (const h of holes) stray.push(`hole ${h.map(Math.round).join(',')} of no target`);
+      return stray;
+    });
+
   it.each(TUTORIAL_TOPIC_ROUTES.map(([id, route]) => [id, route]))('%s shows every step\'s targets', async (_, route) => {
     const { context, page } = await phone(browser, 'light');
     await largeText(page, 2);
@@ -166,6 +195,7 @@ describe('every tour at 200 % text on a phone', () => {
     for (let step = 0; ; step++) {
       await settled(page, step);
       for (const h of await hiddenTargets(page)) hidden.push(`step ${step + 1}: ${h}`);
+      for (const h of await strayHoles(page)) hidden.push(`step ${step + 1}: ${h}`);
       const [shown, count] = (await page.getByTestId('coach-mark-counter').innerText()).match(/\d+/g)!.map(Number);
       if (shown === count) break;
       await page.getByTestId('coach-mark-card').getByRole('button').last().tap();

@@ -122,16 +122,26 @@ export function MockPopupMenu({ entries, icons = [], footer, menuKey, anchor }: 
   // Before the anchor is laid out the menu still shows, at the top right.
   const [place, setPlace] = useState({ top: 0, right: 8 });
   useLayoutEffect(() => {
-    const layer = own.current?.offsetParent;
-    const mark = anchor?.element;
+    const menu = own.current;
+    const layer = menu?.offsetParent;
+    const mark = menu && anchor?.elementFor(menu);
     if (!layer || !mark) return;
     const next = menuPlacement(mark.getBoundingClientRect(), layer.getBoundingClientRect());
     setPlace((was) => (was.top === next.top && was.right === next.right ? was : next));
   });
   const setRefs = (el: HTMLElement | null) => {
     own.current = el;
-    if (typeof menuKey === 'function') menuKey(el);
-    else if (menuKey) (menuKey as { current: HTMLElement | null }).current = el;
+    if (typeof menuKey === 'function') {
+      const cleanup = menuKey(el);
+      if (typeof cleanup === 'function')
+        return () => {
+          own.current = null;
+          cleanup();
+        };
+      return undefined;
+    }
+    if (menuKey) (menuKey as { current: HTMLElement | null }).current = el;
+    return undefined;
   };
   const placed = anchor ? ({ position: 'absolute', zIndex: 3, top: place.top, right: place.right } as const) : {};
   return (

@@ -1,11 +1,27 @@
 import { useState } from 'react';
+import { sceneOf } from '../tour/tourScene';
 
-/** The point a mock popup menu hangs from: the element its ref is put on, once laid out. */
+/**
+ * The point a mock popup menu hangs from: the element its ref is put on, once laid out. A tour
+ * keeps the screens of nearby steps drawn, so each menu hangs from the anchor of its own screen.
+ */
 export class MockMenuAnchor {
-  element: HTMLElement | null = null;
+  private readonly elements = new Set<HTMLElement>();
   readonly ref = (el: HTMLElement | null) => {
-    this.element = el;
+    if (!el) return () => {};
+    this.elements.add(el);
+    return () => {
+      this.elements.delete(el);
+    };
   };
+
+  /** The anchor drawn on the same screen as `menu`. */
+  elementFor(menu: Element): HTMLElement | null {
+    const scene = sceneOf(menu);
+    let found: HTMLElement | null = null;
+    for (const el of this.elements) if (sceneOf(el) === scene) found = el;
+    return found;
+  }
 }
 
 /** One anchor per page, made with the page. */

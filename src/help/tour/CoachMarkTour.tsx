@@ -1,15 +1,18 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useMemo,
+  useLayoutEffect,
   useRef,
   useState,
+  startTransition,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -18,7 +21,8 @@ import { tr, type LocalizedText } from '../../shell/i18n';
 import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { CoachMarkPainter, SAFE_AREA, ScreenMetricsProvider, useScreenMetrics } from '../../shell/ui';
-import { measureTargets, scrollTargetsIntoView } from './measureTargets';
+import { measureTargets } from './measureTargets';
+import { renameMarks, SCENE_MARKS, scenesAround, TOUR_SCENE_ATTRIBUTE, withScene } from './tourScene';
 import { DEFAULT_CARD_HEIGHT, placeCard, startStepOf, type Hole } from './tourGeometry';
 import type { TourTargets } from './TourTargets';
 import { TOUR_BACK, TOUR_COUNTER_JOINT, TOUR_DONE, TOUR_NEXT, TOUR_SKIP } from './tourTexts';
@@ -62,6 +66,12 @@ async function afterNextFrame(): Promise<void> {
     fontsSettled = true;
   }
   await afterPaint();
+  // A font the step's screen is the first to use loads after that frame, and the text it sets
+  // changes size: the targets are measured as drawn with it.
+  if (document.fonts?.status === 'loading') {
+    await document.fonts.ready;
+    await afterPaint();
+  }
 }
 
 const REDUCED_MOTION = /prefers-reduced-motion/;
@@ -104,7 +114,7 @@ const NO_HOLES: readonly Hole[] = [];
  * the card, while a change of language or currency still redraws the screen. The mock reads the
  * screen's metrics from the tour instead of each of its views reading the window.
  */
-const TourScene = observer(function TourScene({
+const SceneContent = observer(function SceneContent({
   illustration,
   step,
 }: {
@@ -113,14 +123,59 @@ const TourScene = observer(function TourScene({
 }) {
   const metrics = useScreenMetrics();
   return (
-    // Its own stacking context, so a raised mock element stays under the dimming and the card.
-    <Box inert aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
-      <ThemeProvider theme={stillTheme}>
-        <ScreenMetricsProvider metrics={metrics}>{illustration(step)}</ScreenMetricsProvider>
-      </ThemeProvider>
-    </Box>
+    <ThemeProvider theme={stillTheme}>
+      <ScreenMetricsProvider metrics={metrics}>{illustration(step)}</ScreenMetricsProvider>
+    </ThemeProvider>
   );
 });
+
+/**
+ * The screen of one step. The screens of the steps next to the one shown are drawn ahead, hidden,
+ * so Next and Back only swap which one shows.
+ */
+const Scene = memo(function Scene({
+  illustration,
+  step,
+  shown,
+  background,
+}: {
+  illustration: (step: number) => ReactNode;
+  step: number;
+  shown: boolean;
+  background: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const style = useMemo(() => ({ ...SCENE, backgroundColor: background, zIndex: shown ? undefined : -1 }), [background, shown]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    renameMarks(el, !shown);
+    if (shown) return;
+    // A hidden screen redrawn (a new language, say) may bring marks back.
+    const watch = new MutationObserver(() => renameMarks(el, true));
+    watch.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: SCENE_MARKS.map(([shown]) => shown) });
+    return () => watch.disconnect();
+  }, [shown]);
+  return (
+    // Its own stacking context, so a raised mock element stays under the dimming and the card.
+    <div ref={box} inert aria-hidden {...{ [TOUR_SCENE_ATTRIBUTE]: step }} style={style}>
+      <SceneContent illustration={illustration} step={step} />
+    </div>
+  );
+});
+
+// Inline styles: switching screens and placing the card restyle no emotion class. A screen drawn
+// ahead lies under the one shown, which is opaque: showing it restyles two boxes, not their
+// contents (as hiding them would).
+const SCENE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
+const LAYER: CSSProperties = { position: 'absolute', inset: 0, touchAction: 'none' };
+
+/** Runs `work` when the page is idle; where that cannot be told (no layout), never. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const id = requestIdleCallback(work);
+  return () => cancelIdleCallback(id);
+}
 
 const DimLayer = memo(function DimLayer({ holes }: { holes: readonly Hole[] }) {
   const painterHoles = useMemo(
@@ -128,17 +183,16 @@ const DimLayer = memo(function DimLayer({ holes }: { holes: readonly Hole[] }) {
     [holes],
   );
   return (
-    <Box
-      data-testid="coach-mark-layer"
-      onClick={(e) => e.stopPropagation()}
-      sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-    >
+    <div data-testid="coach-mark-layer" onClick={stopPropagation} style={LAYER}>
       <CoachMarkPainter holes={painterHoles} color={DIM} />
-    </Box>
+    </div>
   );
 });
 
+const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
+
 interface CardContentProps {
+  readonly titleId: string;
   readonly step: CoachMarkStep;
   readonly index: number;
   readonly count: number;
@@ -147,8 +201,14 @@ interface CardContentProps {
   readonly onNext: () => void;
 }
 
+/** A button of the card; the same label from step to step is not redrawn. */
+const CardButton = memo(function CardButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return <Button onClick={onClick}>{label}</Button>;
+});
+
 /** What the card says for a step; placing the card after measuring does not redraw it. */
 const CardContent = observer(function CardContent({
+  titleId,
   step,
   index,
   count,
@@ -160,27 +220,25 @@ const CardContent = observer(function CardContent({
   const last = index === count - 1;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-        <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+        <h2 id={titleId} style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: colors.accent }}>
           {tr(step.title)}
-        </Box>
-        <Box
+        </h2>
+        <div
           data-testid="coach-mark-counter"
-          sx={{ fontSize: 14, color: colors.textMuted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
+          style={{ fontSize: 14, color: colors.textMuted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
         >
           {`${index + 1}${tr(TOUR_COUNTER_JOINT)}${count}`}
-        </Box>
-      </Box>
-      <Box component="p" sx={{ fontSize: 14, color: colors.text, opacity: 0.85, m: '4px 0 0' }}>
-        {tr(step.body)}
-      </Box>
-      <Box sx={{ height: 8 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        {!last && <Button onClick={onSkip}>{tr(TOUR_SKIP).toUpperCase()}</Button>}
-        <Box sx={{ flex: 1 }} />
-        {index > 0 && <Button onClick={onBack}>{tr(TOUR_BACK).toUpperCase()}</Button>}
-        <Button onClick={onNext}>{tr(last ? TOUR_DONE : TOUR_NEXT).toUpperCase()}</Button>
-      </Box>
+        </div>
+      </div>
+      <p style={{ fontSize: 14, color: colors.text, opacity: 0.85, margin: '4px 0 0' }}>{tr(step.body)}</p>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {!last && <CardButton label={tr(TOUR_SKIP).toUpperCase()} onClick={onSkip} />}
+        <div style={{ flex: 1 }} />
+        {index > 0 && <CardButton label={tr(TOUR_BACK).toUpperCase()} onClick={onBack} />}
+        <CardButton label={tr(last ? TOUR_DONE : TOUR_NEXT).toUpperCase()} onClick={onNext} />
+      </div>
     </>
   );
 });
@@ -200,18 +258,14 @@ const SafeAreaProbe = memo(function SafeAreaProbe({ probe }: { probe: RefObject<
  * walks through the steps on a card. Done closes the route with true; Skip, or back on the first
  * step, with no result.
  */
-export const CoachMarkTour = observer(function CoachMarkTour({
-  steps,
-  startStep,
-  targets,
-  illustration,
-}: CoachMarkTourProps) {
+export function CoachMarkTour({ steps, startStep, targets, illustration }: CoachMarkTourProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const colors = useAppColors();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const [step, setStep] = useState(() => startStepOf(startStep, steps.length));
+  const [scenes, setScenes] = useState<readonly number[]>(() => [step]);
   const [measured, setMeasured] = useState<Measured | null>(null);
   const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
   const [tourHeight, setTourHeight] = useState(() => window.innerHeight);
@@ -219,6 +273,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
   const cardRef = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const { top: insetTop, bottom: insetBottom, probe } = useSafeInsets();
+  const titleId = useId();
 
   const close = useCallback(
     (result?: true) => {
@@ -237,6 +292,8 @@ export const CoachMarkTour = observer(function CoachMarkTour({
       return;
     }
     setStep(index);
+    // The screen left stays drawn until the page is idle: Back returns to it at once.
+    setScenes((drawn) => withScene(drawn, index));
   };
 
   // The card's buttons keep their handlers across steps, so a step change redraws only what changed.
@@ -254,13 +311,14 @@ export const CoachMarkTour = observer(function CoachMarkTour({
 
   useEffect(() => {
     let live = true;
+    let cancelIdle = () => {};
     void afterNextFrame().then(() => {
       const tour = tourRef.current;
-      if (!live || !tour) return;
-      // A target the mock shows below or above its scrolling part is brought into view first.
-      scrollTargetsIntoView(tour, targets, steps[step]?.targets ?? []);
-      // Every read before the one rebuild.
-      const holes = measureTargets(tour, targets, steps[step]?.targets ?? []);
+      const scene = tour?.querySelector(`[${TOUR_SCENE_ATTRIBUTE}="${step}"]`);
+      if (!live || !tour || !scene) return;
+      // Every read before the one rebuild; a target below or above a mock's scrolling part is
+      // scrolled into view first.
+      const holes = measureTargets(tour, scene, targets, steps[step]?.targets ?? []);
       const height = tour.getBoundingClientRect().height;
       const card = cardRef.current;
       const laidOutCard = card && card.offsetHeight > 0 ? card.offsetHeight : null;
@@ -269,9 +327,12 @@ export const CoachMarkTour = observer(function CoachMarkTour({
         setTourHeight(height);
         if (laidOutCard !== null) setCardHeight(laidOutCard);
       });
+      // While the step is read, the screens of the steps next to it are drawn.
+      cancelIdle = whenIdle(() => startTransition(() => setScenes((drawn) => scenesAround(drawn, step, steps.length))));
     });
     return () => {
       live = false;
+      cancelIdle();
     };
   }, [step, steps, targets]);
 
@@ -279,43 +340,43 @@ export const CoachMarkTour = observer(function CoachMarkTour({
   const placement = placeCard(holes, cardHeight, tourHeight, insetTop, insetBottom);
 
   return (
-    <Box
+    <div
       ref={tourRef}
       data-testid="coach-mark-tour"
       data-step={step}
       data-holes={holes.length}
       data-targets={steps[step]?.targets.join(' ')}
       data-measured={measured?.step === step}
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
+      style={{ position: 'fixed', inset: 0, overflow: 'hidden', backgroundColor: theme.palette.background.default }}
     >
       <SafeAreaProbe probe={probe} />
-      <TourScene illustration={illustration} step={step} />
+      {(scenes.includes(step) ? scenes : [...scenes, step]).map((s) => (
+        <Scene key={s} illustration={illustration} step={s} shown={s === step} background={theme.palette.background.default} />
+      ))}
       <DimLayer holes={holes} />
-      <Paper
+      <div
         ref={cardRef}
         data-testid="coach-mark-card"
         role="dialog"
-        aria-label={tr(steps[step].title)}
-        elevation={8}
-        // The place changes on every measure: kept out of the styles so it is no new style rule each time.
-        style={'top' in placement ? { top: placement.top } : { bottom: placement.bottom }}
-        sx={{
+        // Named by its title, so what reads the language is the card's text alone.
+        aria-labelledby={titleId}
+        // Plain styles: placing the card after measuring restyles only its top or bottom.
+        style={{
           position: 'absolute',
           left: 16,
           right: 16,
-          borderRadius: '12px',
-          // Chromium draws a 1.5 px border 1 px wide; a spread shadow keeps the half pixel. No
-          // elevation overlay, which would lighten the card under its accent title and buttons.
+          ...('top' in placement ? { top: placement.top } : { bottom: placement.bottom }),
+          borderRadius: 12,
+          // Chromium draws a 1.5 px border 1 px wide; a spread shadow keeps the half pixel.
           boxShadow: dark ? `${theme.shadows[8]}, inset 0 0 0 1.5px ${colors.accent}` : theme.shadows[8],
-          backgroundImage: 'none',
-          bgcolor: colors.surface,
-          px: '16px',
-          pt: '16px',
-          pb: '8px',
+          backgroundColor: colors.surface,
+          color: theme.palette.text.primary,
+          padding: '16px 16px 8px',
           fontFamily: 'Raleway, sans-serif',
         }}
       >
         <CardContent
+          titleId={titleId}
           step={steps[step]}
           index={step}
           count={steps.length}
@@ -323,7 +384,7 @@ export const CoachMarkTour = observer(function CoachMarkTour({
           onBack={onBack}
           onNext={onNext}
         />
-      </Paper>
-    </Box>
+      </div>
+    </div>
   );
-});
+}
