@@ -100,6 +100,22 @@ describe('LiveEditQueue: edits, timer and stored form', () => {
     expect(f.queue.batch).toBeNull();
   });
 
+  it('expects of a field of an item being added the value the added record gives it', async () => {
+    const f = await queueFixture({ batchSender: () => new Promise<boolean>(() => {}) });
+    f.queue.replaceRemote(REMOTE);
+    f.queue.addItem('A');
+    void f.queue.flush(listOf([listItem('A', { name: 'Milk', price: 2 })]));
+    await vi.advanceTimersByTimeAsync(0);
+    // Renamed while its add is on the way: once it lands, the name there is the added one.
+    f.queue.setItemFields('A', ['name', 'description']);
+    expect(f.queue.expected).toEqual(
+      new Map<string, unknown>([
+        ['items/A/name', 'Milk'],
+        ['items/A/description', null],
+      ]),
+    );
+  });
+
   it('answers the pending queries with added entries and whole writes in flight', async () => {
     const f = await queueFixture({ batchSender: () => new Promise<boolean>(() => {}) });
     f.queue.removeItem('R');
