@@ -23,6 +23,7 @@ import {
   valueAtPath,
 } from '../../wire';
 import type { LiveActivity } from './LiveActivity';
+import { afterNextPaint } from './afterNextPaint';
 
 type PresenceKit = typeof import('../presence');
 
@@ -54,6 +55,8 @@ export interface AttachedListHost {
   onRemoteRole(cardId: number, value: unknown): Promise<void>;
   markSynced(cardId: number): Promise<void>;
   record(error: unknown): void;
+  /** Runs work once the frame after now is drawn; `afterNextPaint` unless a test gives its own. */
+  readonly afterPaint?: (work: () => void) => void;
 }
 
 /**
@@ -68,6 +71,8 @@ export class AttachedList {
   presenceRevision = 0;
   /** The attached connection's presence: this phone's editing marks, others' marks and additions. */
   private marks: EditingMarks | null = null;
+  /** Lists whose synced time is to be taken once the frame showing their remote changes is drawn. */
+  private readonly syncAfterPaint = new Set<number>();
 
   constructor(private readonly host: AttachedListHost) {
     makeObservable(this, { presenceRevision: observable });
@@ -204,8 +209,7 @@ export class AttachedList {
         try {
           return await lists.applyLiveImport(changes, this.attachedQueueOf(cardId));
         } finally {
-          // Stored beside the applies: the next remote change does not wait for this row's write.
-          void this.host.markSynced(cardId).catch((error: unknown) => this.host.record(error));
+          this.markSyncedAfterPaint(cardId);
         }
       },
       applyRemoteCard: async (card) => {
@@ -231,6 +235,21 @@ export class AttachedList {
           .catch((error: unknown) => this.host.record(error)),
       presence: marks,
     };
+  }
+
+  /**
+   * The synced time of a list is taken once the frame showing the remote changes is drawn: the
+   * record change redraws what watches the records (the homepage behind, the banner), which would
+   * otherwise hold up that frame. Applies before the frame share one write, stored beside the
+   * applies, so the next remote change does not wait for it.
+   */
+  private markSyncedAfterPaint(cardId: number): void {
+    if (this.syncAfterPaint.has(cardId)) return;
+    this.syncAfterPaint.add(cardId);
+    (this.host.afterPaint ?? afterNextPaint)(() => {
+      this.syncAfterPaint.delete(cardId);
+      void this.host.markSynced(cardId).catch((error: unknown) => this.host.record(error));
+    });
   }
 
   /** The queue of the connection while it is attached to that list: its edits are still to be sent. */
