@@ -100,6 +100,23 @@ describe('LiveEditQueue: edits, timer and stored form', () => {
     expect(f.queue.batch).toBeNull();
   });
 
+  it('merges delivered entries into its copy of the node without sharing them or changing earlier copies', async () => {
+    const f = await queueFixture();
+    f.queue.replaceRemote({ card: { name: 'Week' }, items: { U: { name: 'Milk' } } });
+    const before = f.queue.remote;
+    const delivered = { items: { V: { name: 'Tea', tags: ['x'] } } };
+    f.queue.mergeRemote(delivered);
+    delivered.items.V.tags.push('y');
+    expect(f.queue.remote).toEqual({
+      card: { name: 'Week' },
+      items: { U: { name: 'Milk' }, V: { name: 'Tea', tags: ['x'] } },
+    });
+    expect(before).toEqual({ card: { name: 'Week' }, items: { U: { name: 'Milk' } } });
+    // The stored form follows the merged copy.
+    f.queue.setCardFields(['name']);
+    expect(JSON.parse(f.queue.storedForm()!).remote.items.V.name).toBe('Tea');
+  });
+
   it('expects of a field of an item being added the value the added record gives it', async () => {
     const f = await queueFixture({ batchSender: () => new Promise<boolean>(() => {}) });
     f.queue.replaceRemote(REMOTE);

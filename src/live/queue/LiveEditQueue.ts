@@ -155,6 +155,21 @@ export class LiveEditQueue {
     this.remoteValue = JSON.parse(this.remoteText) as Record<string, unknown>;
   }
 
+  /**
+   * Merges entries that listeners delivered into the copy of the session node, under their child
+   * name ("items", "categories"). Only what came is copied: a list's worth of entries is not
+   * copied again for each one that changes.
+   */
+  mergeRemote(node: Readonly<Record<string, unknown>>): void {
+    const root: Record<string, unknown> = { ...this.remoteValue };
+    for (const [name, children] of Object.entries(node)) {
+      const before = root[name];
+      root[name] = { ...(isMap(before) ? before : {}), ...(isMap(children) ? (jsonCopy(children) as object) : {}) };
+    }
+    this.remoteValue = root;
+    this.remoteText = null;
+  }
+
   /** Records a value a send wrote into the copy of the session node; null removes the key. */
   recordWritten(path: string, value: unknown): void {
     const segments = path.split('/');
