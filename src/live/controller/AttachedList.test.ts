@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalChange, setLocalChangeListener } from '../../data';
 import { SharedSession } from '../../data/records';
 import { FakeClock } from '../../platform/clock/clock.fake';
@@ -14,7 +14,10 @@ import type { LiveEditQueue } from '../queue';
 import { listItem, listOf, queueFixture } from '../queue/queue.fixture';
 import { AttachedList } from './AttachedList';
 
-afterEach(() => setLocalChangeListener(null));
+afterEach(() => {
+  setLocalChangeListener(null);
+  vi.useRealTimers();
+});
 
 async function screen(role: SharedSession['role'] = 'owner') {
   const clock = new FakeClock(new Date(2026, 0, 1, 9));
@@ -93,6 +96,7 @@ async function screen(role: SharedSession['role'] = 'owner') {
     log,
     queues,
     callbacks: () => callbacks!,
+    clock,
     synced: () => synced,
     paints,
     openName: () => open.name,
@@ -114,9 +118,10 @@ describe('AttachedList', () => {
     expect([s.attachedCardId, s.attachedCardUuid]).toEqual([2, 'card-2']);
   });
 
-  it('takes the synced time once the frame of the remote changes is drawn, once for the applies before it', async () => {
-    const { s, callbacks, synced, paints } = await screen('edit');
+  it('takes the synced time after the frame of the remote changes, once for the applies meanwhile and at most once a second', async () => {
+    const { s, callbacks, synced, paints, clock } = await screen('edit');
     await s.attach(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = synced();
     const changes = new LiveImport(new Map([['U', { name: 'Pears' }]]));
     await callbacks().applyRemoteChanges(changes);
@@ -124,8 +129,16 @@ describe('AttachedList', () => {
     expect([synced() - before, paints.length]).toEqual([0, 1]);
     paints.shift()!();
     expect(synced() - before).toBe(1);
+    // Changes that keep coming: the next time is taken a second after the last.
+    clock.advance(400);
     await callbacks().applyRemoteChanges(changes);
+    await callbacks().applyRemoteChanges(changes);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(paints).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(paints).toHaveLength(1);
+    paints.shift()!();
+    expect(synced() - before).toBe(2);
   });
 
   it.each<[string, SharedSession['role'], LocalChange, Record<string, unknown>, string[]]>([

@@ -27,6 +27,9 @@ import { afterNextPaint } from './afterNextPaint';
 
 type PresenceKit = typeof import('../presence');
 
+/** A list's synced time is taken at most this often while remote changes stream in. */
+export const SYNCED_EVERY_MS = 1000;
+
 /** The first read of an opened live list waits this long; then the list opens from what it holds. */
 const BEST_EFFORT_MS = 6000;
 
@@ -73,6 +76,8 @@ export class AttachedList {
   private marks: EditingMarks | null = null;
   /** Lists whose synced time is to be taken once the frame showing their remote changes is drawn. */
   private readonly syncAfterPaint = new Set<number>();
+  /** When each list's synced time was last taken, so a stream of changes redraws its watchers once a second. */
+  private readonly syncedAt = new Map<number, number>();
 
   constructor(private readonly host: AttachedListHost) {
     makeObservable(this, { presenceRevision: observable });
@@ -238,18 +243,24 @@ export class AttachedList {
   }
 
   /**
-   * The synced time of a list is taken once the frame showing the remote changes is drawn: the
-   * record change redraws what watches the records (the homepage behind, the banner), which would
-   * otherwise hold up that frame. Applies before the frame share one write, stored beside the
-   * applies, so the next remote change does not wait for it.
+   * The synced time of a list is taken once the frame showing the remote changes is drawn, and at
+   * most once a second: the record change redraws what watches the records (the homepage behind,
+   * the banner), which would otherwise hold up that frame or the next change's. Applies meanwhile
+   * share one write, stored beside the applies, so the next remote change does not wait for it.
    */
   private markSyncedAfterPaint(cardId: number): void {
     if (this.syncAfterPaint.has(cardId)) return;
     this.syncAfterPaint.add(cardId);
-    (this.host.afterPaint ?? afterNextPaint)(() => {
+    const take = () => {
       this.syncAfterPaint.delete(cardId);
+      this.syncedAt.set(cardId, this.host.clock.now().getTime());
       void this.host.markSynced(cardId).catch((error: unknown) => this.host.record(error));
-    });
+    };
+    const last = this.syncedAt.get(cardId);
+    const wait = last === undefined ? 0 : SYNCED_EVERY_MS - (this.host.clock.now().getTime() - last);
+    const afterPaint = this.host.afterPaint ?? afterNextPaint;
+    if (wait <= 0) afterPaint(take);
+    else setTimeout(() => afterPaint(take), wait);
   }
 
   /** The queue of the connection while it is attached to that list: its edits are still to be sent. */
