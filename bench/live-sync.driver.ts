@@ -4,9 +4,14 @@ import { serveTestBuild } from '../e2e/support/testBuildServer';
 import { median, type BenchResult } from './types';
 
 // Two browser contexts as two phones on one live list: one edit until the other phone has
-// painted it, against the same write going from one phone's socket to the other's listener.
+// painted it, against the same write going from one phone's socket to the other's listener; and
+// against a bare socket of one phone writing a value that a bare socket of the other hears and
+// paints, on a session no screen listens to: the same frame to wait for, without the app.
 
 const ROUNDS = 15;
+/** Each write is timed alone: what the one before still does (a read, a log line) is over. */
+const SETTLE_MS = 150;
+const settle = () => new Promise((done) => setTimeout(done, SETTLE_MS));
 
 async function phone(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({
@@ -39,17 +44,55 @@ function showList(page: Page, cardId: number): Promise<void> {
  * Resolves, in the page, with the time of the first frame that shows the text. Given as source
  * text: the bundler's helpers around named functions do not exist in the page.
  */
-function paintedAt(page: Page, text: string): Promise<number> {
+function paintedAt(page: Page, text: string, selector = '[data-testid="item-name"]'): Promise<number> {
   return page.evaluate(`new Promise((done) => {
     const wanted = ${JSON.stringify(text)};
     const check = () => {
-      const shown = [...document.querySelectorAll('[data-testid="item-name"]')].some((e) => e.textContent === wanted);
+      const shown = [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent === wanted);
       if (shown) requestAnimationFrame(() => done(Date.now()));
       return shown;
     };
     if (check()) return;
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  })`);
+}
+
+const PROBE = '[data-testid="raw-probe"]';
+
+/**
+ * A bare socket of the phone's user to the service, signed in; on the listening phone its value
+ * listener writes what it hears into a text on top of the screen.
+ */
+function bareSocket(page: Page, listenTo: string | null): Promise<void> {
+  return page.evaluate(`new Promise((done, fail) => {
+    const raw = localStorage.getItem('mirvane.localLiveUser');
+    const { token } = JSON.parse(raw.slice(2));
+    const socket = new WebSocket(location.origin.replace(/^http/, 'ws') + '/live-service/db');
+    window.__bare = socket;
+    const listenTo = ${JSON.stringify(listenTo)};
+    let probe = null;
+    if (listenTo) {
+      probe = document.createElement('div');
+      probe.dataset.testid = 'raw-probe';
+      probe.style.cssText = 'position:fixed;top:0;left:0;z-index:9999;background:#fff;font:16px sans-serif';
+      document.body.appendChild(probe);
+    }
+    socket.onerror = () => fail(new Error('bare socket failed'));
+    socket.onopen = () => socket.send(JSON.stringify({ t: 'auth', token, cid: 'bare-' + Math.random() }));
+    socket.onmessage = (event) => {
+      const m = JSON.parse(event.data);
+      if (m.t === 'auth') {
+        if (!m.ok) return fail(new Error('bare socket not signed in'));
+        if (!listenTo) return done();
+        socket.send(JSON.stringify({ t: 'sub', r: 1, s: 1, p: listenTo, k: 'value' }));
+      } else if (m.t === 'res' && m.r === 1) {
+        if (m.err) fail(new Error(m.err));
+        else done();
+      } else if (m.t === 'value' && m.s === 1 && typeof m.v === 'string') {
+        probe.textContent = m.v;
+      }
+    };
   })`);
 }
 
@@ -80,9 +123,23 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
       cardId,
     );
 
+    // A second live list of the owner, never on screen: only the bare sockets listen to it.
+    const bareSession: string = await owner.evaluate(async () => {
+      const t = (window as any).__mirvaneTest;
+      const id = await t.lists.createList({ empty: true });
+      await t.live.openLive(id);
+      return t.live.sessionOf(id).sessionId;
+    });
+    await guest.evaluate((id) => (window as any).__mirvaneTest.liveBackend.claimSlot(id), bareSession);
+    const barePath = `sessions/${bareSession}/card/name`;
+    await bareSocket(guest, barePath);
+    await bareSocket(owner, null);
+
     const ours: number[] = [];
+    const bare: number[] = [];
     for (let i = 0; i <= ROUNDS; i++) {
       const name = `Milk ${i}`;
+      await settle();
       const painted = paintedAt(guest, name);
       const sent: number = await owner.evaluate((n) => {
         const lists = (window as any).__mirvaneTest.lists;
@@ -93,6 +150,20 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
       }, name);
       const ms = (await painted) - sent;
       if (i > 0) ours.push(ms);
+
+      const text = `bare ${i}`;
+      await settle();
+      const shown = paintedAt(guest, text, PROBE);
+      const wrote: number = await owner.evaluate(
+        ([path, v, r]) => {
+          const at = Date.now();
+          (window as any).__bare.send(JSON.stringify({ t: 'set', r, p: path, v }));
+          return at;
+        },
+        [barePath, text, i + 1] as const,
+      );
+      const bareMs = (await shown) - wrote;
+      if (i > 0) bare.push(bareMs);
     }
 
     // The raw path: one phone's socket writes, the other's listener hears it.
@@ -126,8 +197,14 @@ export async function run(browser: Browser): Promise<BenchResult[]> {
         ms: median(ours),
         baselineMs: median(raw),
       },
+      {
+        name: 'one edit until painted on the other phone vs a bare socket write its listener paints',
+        ms: median(ours),
+        baselineMs: median(bare),
+      },
     ];
   } finally {
+    for (const page of pages) await page.evaluate(() => (window as any).__bare?.close()).catch(() => {});
     for (const page of pages) await page.context().close();
     await server.close();
     await service.close();

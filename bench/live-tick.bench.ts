@@ -143,7 +143,8 @@ async function ticks(live: boolean): Promise<{ ms: number; reactions: number }> 
       ),
     ),
   );
-  while (el.querySelectorAll('[data-testid="item-row"]').length < CATEGORIES * PER_CATEGORY) await afterPaint();
+  // Only the rows near the screen are in the document; the list is shown once they are.
+  while (el.querySelectorAll('[data-testid="item-row"]').length === 0) await afterPaint();
   if (live !== (el.querySelector('[data-testid="live-banner"]') !== null)) throw new Error('the banner is not as expected');
   const times: number[] = [];
   const reactions: number[] = [];

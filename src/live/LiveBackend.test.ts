@@ -127,6 +127,11 @@ describe('sessions and users', () => {
       'slotKeys', 'slots', 'members', 'card', 'categories', 'items',
     ]);
     expect(node).toMatchObject({ ownerUid: await owner.uid(), slots: null, items: { a: { name: 'Apples' } } });
+    // Signed in, the reads leave at once, before whatever else the turn queued (a screen's render).
+    const reads = vi.spyOn(owner.backend.database(), 'get');
+    const again = owner.backend.fetchSession(sessionId);
+    expect(reads).toHaveBeenCalledTimes(Object.keys(node!).length);
+    await again;
     await owner.backend.closeSession(sessionId, null);
     expect(await owner.backend.fetchSession(sessionId)).toBeNull();
   });

@@ -106,6 +106,11 @@ export class LiveBackend {
     return uid;
   }
 
+  private signedIn(): boolean {
+    const { cloud } = this.deps.context;
+    return cloud.available && cloud.auth.currentUser() !== null;
+  }
+
   async currentUidOrNull(): Promise<string | null> {
     try {
       return await this.currentUid();
@@ -116,7 +121,8 @@ export class LiveBackend {
 
   /** The session node (absent children as null), or null when the session does not exist. */
   async fetchSession(sessionId: string): Promise<Record<string, unknown> | null> {
-    await this.currentUid();
+    // Signed in already: the reads leave now, not behind the work this turn has queued meanwhile.
+    if (!this.signedIn()) await this.currentUid();
     const db = this.database();
     // The owner test rides with the children ("ownerUid" comes first): one round trip, not two.
     const values = await Promise.all(SESSION_FETCH_CHILDREN.map((child) => db.get(sessionPath(sessionId, child))));

@@ -220,15 +220,8 @@ export class RealtimeSessionConnection implements LiveSessionConnection {
 
   private async applyStep(node: Node, partial: boolean): Promise<void> {
     if (this.ended) return;
-    if (partial) {
-      const remote: Record<string, unknown> = { ...this.queue.remote };
-      for (const [name, children] of Object.entries(node)) {
-        remote[name] = { ...(isMap(remote[name]) ? remote[name] : {}), ...(isMap(children) ? children : {}) };
-      }
-      this.queue.replaceRemote(remote);
-    } else {
-      this.queue.replaceRemote(node);
-    }
+    if (partial) this.queue.mergeRemote(node);
+    else this.queue.replaceRemote(node);
     const list = this.callbacks.currentList();
     if (!list) return;
     const queue = this.queue;

@@ -398,15 +398,19 @@ export class ListsController implements ItemEditsHost {
 
   /** Writes remote changes into the open list without publishing them; the open list afterwards. Loads with the first live list. */
   async applyLiveImport(changes: RemoteChanges, pending?: PendingLocalEdits): Promise<Card | null> {
-    const { applyLiveImport } = await import('./applyLiveImport');
+    const { applyLiveImport } = this.liveApply ?? (await this.loadLiveApply());
     return applyLiveImport(this, changes, pending);
   }
 
   /** The session owner's name, description and budget of the open list. */
   async applyLiveCard(cardId: number, remote: Readonly<Record<string, unknown>>, pending?: ReadonlySet<string>): Promise<void> {
-    const { applyLiveCard } = await import('./applyLiveImport');
+    const { applyLiveCard } = this.liveApply ?? (await this.loadLiveApply());
     return applyLiveCard(this, cardId, remote, pending);
   }
+
+  /** Once loaded, every remote change is applied without another trip through the module loader. */
+  private liveApply: typeof import('./applyLiveImport') | null = null;
+  private readonly loadLiveApply = loadOnce(async () => (this.liveApply = await import('./applyLiveImport')));
 
   /** Settles when the writes queued so far for that item have run. */
   pendingWrite(itemId: number): Promise<void> | undefined {

@@ -1,15 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalChange, setLocalChangeListener } from '../../data';
 import { SharedSession } from '../../data/records';
 import { FakeClock } from '../../platform/clock/clock.fake';
 import type { LiveBackend } from '../LiveBackend';
 import type { LiveLists } from '../LiveControllerDeps';
-import type { LiveConnectionFactory, LiveSessionConnection } from '../LiveSessionConnection';
+import type {
+  LiveConnectionCallbacks,
+  LiveConnectionFactory,
+  LiveSessionConnection,
+} from '../LiveSessionConnection';
+import { LiveImport } from '../snapshot';
 import type { LiveEditQueue } from '../queue';
 import { listItem, listOf, queueFixture } from '../queue/queue.fixture';
 import { AttachedList } from './AttachedList';
 
-afterEach(() => setLocalChangeListener(null));
+afterEach(() => {
+  setLocalChangeListener(null);
+  vi.useRealTimers();
+});
 
 async function screen(role: SharedSession['role'] = 'owner') {
   const clock = new FakeClock(new Date(2026, 0, 1, 9));
@@ -20,7 +28,11 @@ async function screen(role: SharedSession['role'] = 'owner') {
     [2, new SharedSession({ cardId: 2, sessionId: 'S2', role, openedAt: clock.now() })],
   ]);
   let open = listOf([listItem('U')]);
-  const connect: LiveConnectionFactory = (_backend, queue) => {
+  let callbacks: LiveConnectionCallbacks | null = null;
+  let synced = 0;
+  const paints: Array<() => void> = [];
+  const connect: LiveConnectionFactory = (_backend, queue, given) => {
+    callbacks = given;
     const connection = {
       cardId: null as number | null,
       sessionId: null as string | null,
@@ -60,6 +72,7 @@ async function screen(role: SharedSession['role'] = 'owner') {
       ({
         currentCard: open,
         publishOpenCard: (card: typeof open) => void (open = card),
+        applyLiveImport: async () => open,
       }) as unknown as LiveLists,
     settings: () => null,
     now: () => clock.now(),
@@ -74,13 +87,18 @@ async function screen(role: SharedSession['role'] = 'owner') {
     updateSharedUntil: async () => {},
     adoptRemoteRole: async () => {},
     onRemoteRole: async () => {},
-    markSynced: async () => {},
+    markSynced: async () => void synced++,
     record: () => {},
+    afterPaint: (work) => void paints.push(work),
   });
   return {
     s,
     log,
     queues,
+    callbacks: () => callbacks!,
+    clock,
+    synced: () => synced,
+    paints,
     openName: () => open.name,
     setOpen: (id: number) => (open = open.copyWith({ id, uuid: `card-${id}` })),
   };
@@ -98,6 +116,29 @@ describe('AttachedList', () => {
     expect(s.connection).not.toBe(first);
     expect(log).toEqual(['attach 1', 'attach 1', 'detach with flush', 'feed cleared', 'attach 2']);
     expect([s.attachedCardId, s.attachedCardUuid]).toEqual([2, 'card-2']);
+  });
+
+  it('takes the synced time after the frame of the remote changes, once for the applies meanwhile and at most once a second', async () => {
+    const { s, callbacks, synced, paints, clock } = await screen('edit');
+    await s.attach(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const before = synced();
+    const changes = new LiveImport(new Map([['U', { name: 'Pears' }]]));
+    await callbacks().applyRemoteChanges(changes);
+    await callbacks().applyRemoteChanges(changes);
+    expect([synced() - before, paints.length]).toEqual([0, 1]);
+    paints.shift()!();
+    expect(synced() - before).toBe(1);
+    // Changes that keep coming: the next time is taken a second after the last.
+    clock.advance(400);
+    await callbacks().applyRemoteChanges(changes);
+    await callbacks().applyRemoteChanges(changes);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(paints).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(paints).toHaveLength(1);
+    paints.shift()!();
+    expect(synced() - before).toBe(2);
   });
 
   it.each<[string, SharedSession['role'], LocalChange, Record<string, unknown>, string[]]>([

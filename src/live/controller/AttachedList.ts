@@ -23,8 +23,12 @@ import {
   valueAtPath,
 } from '../../wire';
 import type { LiveActivity } from './LiveActivity';
+import { afterNextPaint } from './afterNextPaint';
 
 type PresenceKit = typeof import('../presence');
+
+/** A list's synced time is taken at most this often while remote changes stream in. */
+export const SYNCED_EVERY_MS = 1000;
 
 /** The first read of an opened live list waits this long; then the list opens from what it holds. */
 const BEST_EFFORT_MS = 6000;
@@ -54,6 +58,8 @@ export interface AttachedListHost {
   onRemoteRole(cardId: number, value: unknown): Promise<void>;
   markSynced(cardId: number): Promise<void>;
   record(error: unknown): void;
+  /** Runs work once the frame after now is drawn; `afterNextPaint` unless a test gives its own. */
+  readonly afterPaint?: (work: () => void) => void;
 }
 
 /**
@@ -68,6 +74,10 @@ export class AttachedList {
   presenceRevision = 0;
   /** The attached connection's presence: this phone's editing marks, others' marks and additions. */
   private marks: EditingMarks | null = null;
+  /** Lists whose synced time is to be taken once the frame showing their remote changes is drawn. */
+  private readonly syncAfterPaint = new Set<number>();
+  /** When each list's synced time was last taken, so a stream of changes redraws its watchers once a second. */
+  private readonly syncedAt = new Map<number, number>();
 
   constructor(private readonly host: AttachedListHost) {
     makeObservable(this, { presenceRevision: observable });
@@ -204,8 +214,7 @@ export class AttachedList {
         try {
           return await lists.applyLiveImport(changes, this.attachedQueueOf(cardId));
         } finally {
-          // Stored beside the applies: the next remote change does not wait for this row's write.
-          void this.host.markSynced(cardId).catch((error: unknown) => this.host.record(error));
+          this.markSyncedAfterPaint(cardId);
         }
       },
       applyRemoteCard: async (card) => {
@@ -231,6 +240,27 @@ export class AttachedList {
           .catch((error: unknown) => this.host.record(error)),
       presence: marks,
     };
+  }
+
+  /**
+   * The synced time of a list is taken once the frame showing the remote changes is drawn, and at
+   * most once a second: the record change redraws what watches the records (the homepage behind,
+   * the banner), which would otherwise hold up that frame or the next change's. Applies meanwhile
+   * share one write, stored beside the applies, so the next remote change does not wait for it.
+   */
+  private markSyncedAfterPaint(cardId: number): void {
+    if (this.syncAfterPaint.has(cardId)) return;
+    this.syncAfterPaint.add(cardId);
+    const take = () => {
+      this.syncAfterPaint.delete(cardId);
+      this.syncedAt.set(cardId, this.host.clock.now().getTime());
+      void this.host.markSynced(cardId).catch((error: unknown) => this.host.record(error));
+    };
+    const last = this.syncedAt.get(cardId);
+    const wait = last === undefined ? 0 : SYNCED_EVERY_MS - (this.host.clock.now().getTime() - last);
+    const afterPaint = this.host.afterPaint ?? afterNextPaint;
+    if (wait <= 0) afterPaint(take);
+    else setTimeout(() => afterPaint(take), wait);
   }
 
   /** The queue of the connection while it is attached to that list: its edits are still to be sent. */

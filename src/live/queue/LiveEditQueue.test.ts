@@ -100,6 +100,39 @@ describe('LiveEditQueue: edits, timer and stored form', () => {
     expect(f.queue.batch).toBeNull();
   });
 
+  it('merges delivered entries into its copy of the node without sharing them or changing earlier copies', async () => {
+    const f = await queueFixture();
+    f.queue.replaceRemote({ card: { name: 'Week' }, items: { U: { name: 'Milk' } } });
+    const before = f.queue.remote;
+    const delivered = { items: { V: { name: 'Tea', tags: ['x'] } } };
+    f.queue.mergeRemote(delivered);
+    delivered.items.V.tags.push('y');
+    expect(f.queue.remote).toEqual({
+      card: { name: 'Week' },
+      items: { U: { name: 'Milk' }, V: { name: 'Tea', tags: ['x'] } },
+    });
+    expect(before).toEqual({ card: { name: 'Week' }, items: { U: { name: 'Milk' } } });
+    // The stored form follows the merged copy.
+    f.queue.setCardFields(['name']);
+    expect(JSON.parse(f.queue.storedForm()!).remote.items.V.name).toBe('Tea');
+  });
+
+  it('expects of a field of an item being added the value the added record gives it', async () => {
+    const f = await queueFixture({ batchSender: () => new Promise<boolean>(() => {}) });
+    f.queue.replaceRemote(REMOTE);
+    f.queue.addItem('A');
+    void f.queue.flush(listOf([listItem('A', { name: 'Milk', price: 2 })]));
+    await vi.advanceTimersByTimeAsync(0);
+    // Renamed while its add is on the way: once it lands, the name there is the added one.
+    f.queue.setItemFields('A', ['name', 'description']);
+    expect(f.queue.expected).toEqual(
+      new Map<string, unknown>([
+        ['items/A/name', 'Milk'],
+        ['items/A/description', null],
+      ]),
+    );
+  });
+
   it('answers the pending queries with added entries and whole writes in flight', async () => {
     const f = await queueFixture({ batchSender: () => new Promise<boolean>(() => {}) });
     f.queue.removeItem('R');

@@ -41,6 +41,11 @@ export interface LiveEditQueueOptions {
   onDropped?: () => void;
   /** Whether the database is connected: a failed flush is retried only then. */
   isConnected?: () => boolean;
+  /**
+   * Told when an edit starts the flush timer of an attached queue while no batch is being sent:
+   * the send may begin its read of the session now, while this phone paints the edit.
+   */
+  readAhead?: () => void;
   clock?: Clock;
 }
 
@@ -88,10 +93,13 @@ export class LiveEditQueue {
   private persistChain: Promise<void> = Promise.resolve();
   private failures = 0;
   private retryWaiting = false;
+  /** A batch is being written: the session read of the next send must start after it. */
+  private batchSending = false;
 
   private readonly batchSender: ((batch: LiveBatch) => Promise<boolean>) | null;
   private readonly onDropped: (() => void) | null;
   private readonly isConnected: () => boolean;
+  private readonly readAhead: (() => void) | null;
   private readonly clock: Clock;
 
   constructor(
@@ -103,6 +111,7 @@ export class LiveEditQueue {
     this.batchSender = options.batchSender ?? null;
     this.onDropped = options.onDropped ?? null;
     this.isConnected = options.isConnected ?? (() => true);
+    this.readAhead = options.readAhead ?? null;
     this.clock = options.clock ?? systemClock;
   }
 
@@ -144,6 +153,21 @@ export class LiveEditQueue {
   replaceRemote(remote: Readonly<Record<string, unknown>>): void {
     this.remoteText = JSON.stringify(remote ?? {});
     this.remoteValue = JSON.parse(this.remoteText) as Record<string, unknown>;
+  }
+
+  /**
+   * Merges entries that listeners delivered into the copy of the session node, under their child
+   * name ("items", "categories"). Only what came is copied: a list's worth of entries is not
+   * copied again for each one that changes.
+   */
+  mergeRemote(node: Readonly<Record<string, unknown>>): void {
+    const root: Record<string, unknown> = { ...this.remoteValue };
+    for (const [name, children] of Object.entries(node)) {
+      const before = root[name];
+      root[name] = { ...(isMap(before) ? before : {}), ...(isMap(children) ? (jsonCopy(children) as object) : {}) };
+    }
+    this.remoteValue = root;
+    this.remoteText = null;
   }
 
   /** Records a value a send wrote into the copy of the session node; null removes the key. */
@@ -231,6 +255,7 @@ export class LiveEditQueue {
     this.lastEditAt = now;
     this.watchExpected();
     this.startFlushTimer(now);
+    if (this.flushHook && !this.closed && !this.batchSending) this.readAhead?.();
   }
 
   /** Flushes what the queue holds, unless the retry of a failed send is already waiting. */
@@ -293,6 +318,23 @@ export class LiveEditQueue {
     return watched;
   }
 
+  /**
+   * What the database will hold at a field path once the batch in flight lands: the batch's value
+   * for the path, or for the whole entry it belongs to (a field of an item being added), else the
+   * last value seen.
+   */
+  private valueOnceBatchLands(path: string): unknown {
+    const update = this.batchValue?.update;
+    if (update?.has(path)) return update.get(path);
+    const segments = path.split('/');
+    const entry = segments.slice(0, 2).join('/');
+    if (segments.length === 3 && segments[0] !== 'card' && update?.has(entry)) {
+      const whole = update.get(entry);
+      return isMap(whole) ? (whole[segments[2]] ?? null) : null;
+    }
+    return valueAtPath(this.remoteValue, path);
+  }
+
   /** Keeps one expected value per pending field path, taken when the path became pending, then persists. */
   watchExpected(): Promise<void> {
     if (this.closed) return this.persistChain;
@@ -300,12 +342,7 @@ export class LiveEditQueue {
     for (const path of [...this.expected.keys()]) if (!watched.has(path)) this.expected.delete(path);
     for (const path of watched) {
       if (this.expected.has(path)) continue;
-      // A path the batch in flight writes will hold the batch's value once it lands.
-      const value =
-        this.batchValue && this.batchValue.update.has(path)
-          ? this.batchValue.update.get(path)
-          : valueAtPath(this.remoteValue, path);
-      this.expected.set(path, jsonCopy(value));
+      this.expected.set(path, jsonCopy(this.valueOnceBatchLands(path)));
     }
     const persisted = this.persist();
     // Edits are not held up by a failing store; the failure reaches whoever awaits a persist.
@@ -598,7 +635,13 @@ export class LiveEditQueue {
       await this.persist();
     }
     const batch = this.batchValue;
-    const dropped = (await this.batchSender(batch)) || batch.dropped;
+    let dropped: boolean;
+    this.batchSending = true;
+    try {
+      dropped = (await this.batchSender(batch)) || batch.dropped;
+    } finally {
+      this.batchSending = false;
+    }
     if (this.closed) return;
     this.batchValue = null;
     await this.persist();

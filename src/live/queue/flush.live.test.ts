@@ -7,11 +7,17 @@ import {
   type TestPhone,
 } from '../../../server/testing/liveFixture';
 import { Card } from '../../data';
+import { FakeClock } from '../../platform/clock/clock.fake';
 import { Preferences } from '../../platform/preferences';
 import { MemoryBackend } from '../../platform/preferences/preferences.fake';
 import { TimeoutError } from '../withTimeout';
 import { LiveEditQueue, pendingKeyFor } from './LiveEditQueue';
-import { backendCheckedSendPort, createSessionQueue, liveBatchSender } from './liveBatchSender';
+import {
+  backendCheckedSendPort,
+  createSessionQueue,
+  liveBatchSender,
+  READ_AHEAD_FRESH_MS,
+} from './liveBatchSender';
 import { listItem, listOf } from './queue.fixture';
 
 let fixture: LiveFixture;
@@ -266,5 +272,68 @@ describe('flushing a live queue through the service', () => {
     await flushed[1];
     expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(4);
     expect(queue.isEmpty).toBe(true);
+  });
+});
+
+describe('the session read a send begins with', () => {
+  async function controllerQueue(owner: TestPhone, sessionId: string, clock = new FakeClock()) {
+    const prefs = await Preferences.load(new MemoryBackend());
+    let dropped = 0;
+    const queue = createSessionQueue({
+      sessionId,
+      backend: owner.backend,
+      store: () => prefs,
+      stillCurrent: () => true,
+      onDropped: () => dropped++,
+      clock,
+    });
+    await queue.restore();
+    return { queue, dropped: () => dropped };
+  }
+
+  it('starts with the edit, serves the flush that follows, and only while fresh', async () => {
+    const { sessionId, node, owner } = await session({ U: itemRecord('Milk', { price: 1 }) });
+    const clock = new FakeClock();
+    const { queue } = await controllerQueue(owner, sessionId, clock);
+    queue.replaceRemote(node);
+    const reads = vi.spyOn(owner.backend, 'fetchSession');
+    let list = itemsIn('cat-1', [listItem('U', { name: 'Milk', price: 2 })]);
+    queue.setFlushHook(() => {});
+    queue.setItemFields('U', ['price']);
+    queue.setItemFields('U', ['name']);
+    // Begun before the flush timer fires; a second edit does not read again.
+    expect(reads).toHaveBeenCalledTimes(1);
+    await queue.flush(list);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(2);
+
+    list = itemsIn('cat-1', [listItem('U', { name: 'Milk', price: 3 })]);
+    queue.setItemFields('U', ['price']);
+    clock.advance(READ_AHEAD_FRESH_MS);
+    await queue.flush(list);
+    // Too old to stand for the session now: the send read it again.
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(3);
+  });
+
+  it('is never one begun while a write of this phone was unanswered', async () => {
+    const { sessionId, node, owner } = await session({});
+    const { queue, dropped } = await controllerQueue(owner, sessionId);
+    queue.replaceRemote(node);
+    let list = itemsIn('cat-1', [listItem('NEW', { name: 'Milk' })]);
+    const flushes: Array<Promise<void>> = [];
+    queue.setFlushHook(() => flushes.push(queue.flush(list)));
+    const write = owner.backend.writeUpdate.bind(owner.backend);
+    vi.spyOn(owner.backend, 'writeUpdate').mockImplementationOnce((id, update) => {
+      // Renamed while the new item is on its way: a read begun now would not find it.
+      list = itemsIn('cat-1', [listItem('NEW', { name: 'Oat milk' })]);
+      queue.setItemFields('NEW', ['name']);
+      return write(id, update);
+    });
+    queue.addItem('NEW');
+    await vi.waitFor(() => expect(flushes).toHaveLength(2));
+    await Promise.all(flushes);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'NEW', 'name')).toBe('Oat milk');
+    expect(dropped()).toBe(0);
   });
 });

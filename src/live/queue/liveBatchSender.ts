@@ -19,6 +19,41 @@ export function backendCheckedSendPort(backend: LiveBackend, clock: Clock = syst
   };
 }
 
+/** How long a session read begun with an edit may stand in for the send's own read. */
+export const READ_AHEAD_FRESH_MS = 500;
+
+type SessionNode = Record<string, unknown> | null;
+
+/**
+ * The session read a send begins with, started when the edit is queued rather than when the flush
+ * timer fires, so it runs while this phone paints the edit. The queue starts it only while none of
+ * its writes is unanswered, and the next send takes it before writing anything: the read never
+ * misses a write of this phone. It serves once, and only while fresh.
+ */
+export class SessionReadAhead {
+  private read: { readonly node: Promise<SessionNode>; readonly at: number } | null = null;
+
+  constructor(
+    private readonly fetch: () => Promise<SessionNode>,
+    private readonly now: () => number,
+  ) {}
+
+  start(): void {
+    if (this.read && this.now() - this.read.at < READ_AHEAD_FRESH_MS) return;
+    const node = this.fetch();
+    // A read nobody takes must not surface as an unhandled failure; the send that takes it sees it.
+    node.catch(() => {});
+    this.read = { node, at: this.now() };
+  }
+
+  /** The read begun ahead when it is still fresh; either way it is used up. */
+  take(): Promise<SessionNode> | null {
+    const read = this.read;
+    this.read = null;
+    return read && this.now() - read.at < READ_AHEAD_FRESH_MS ? read.node : null;
+  }
+}
+
 /** A queue's batch sender for one session. */
 export function liveBatchSender(
   port: CheckedSendPort,
@@ -41,12 +76,18 @@ export interface SessionQueueOptions {
 
 /**
  * The queue of one session as the live controller keeps it: stored under "livePending:" + session
- * id, direct sends through `writeUpdate`, batches through the checked send, each written path
- * recorded in the queue's copy of the node and the queue stored after each.
+ * id, direct sends through `writeUpdate`, batches through the checked send (its session read begun
+ * with the edit), each written path recorded in the queue's copy of the node and the queue stored
+ * after each.
  */
 export function createSessionQueue(options: SessionQueueOptions): LiveEditQueue {
   const { sessionId, backend, clock = systemClock } = options;
-  const port = backendCheckedSendPort(backend, clock);
+  const direct = backendCheckedSendPort(backend, clock);
+  const ahead = new SessionReadAhead(
+    () => backend.fetchSession(sessionId),
+    () => clock.now().getTime(),
+  );
+  const port: CheckedSendPort = { ...direct, fetchSession: (id) => ahead.take() ?? direct.fetchSession(id) };
   const queue: LiveEditQueue = new LiveEditQueue(
     (update) => backend.writeUpdate(sessionId, Object.fromEntries(update)),
     pendingKeyFor(sessionId),
@@ -59,6 +100,7 @@ export function createSessionQueue(options: SessionQueueOptions): LiveEditQueue 
       }),
       onDropped: options.onDropped,
       isConnected: options.isConnected,
+      readAhead: () => ahead.start(),
       clock,
     },
   );

@@ -1,0 +1,20 @@
+/** A page in the background draws no frames; the work then waits this long at most. */
+export const PAINT_WAIT_LIMIT_MS = 100;
+
+/**
+ * Runs `work` once the next frame has been drawn, so that it does not hold up the frame of a
+ * change just shown; without frames (no display, a page in the background) after a short wait.
+ */
+export function afterNextPaint(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    work();
+  };
+  const limit = setTimeout(run, PAINT_WAIT_LIMIT_MS);
+  if (typeof requestAnimationFrame !== 'function') return;
+  // Frame callbacks run before the frame is drawn; a task posted from one runs after it.
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
