@@ -47,6 +47,20 @@ function startProcess(
   });
 }
 
+/** An owner's session of one item per phone, with `count - 1` guests joined; the owner comes first. */
+async function phonesOnOneSession(service: Parameters<typeof testPhone>[0], count: number, itemName: (i: number) => string) {
+  const owner = await testPhone(service);
+  const items = Object.fromEntries(Array.from({ length: count }, (_, i) => [`i${i}`, itemRecord(itemName(i))]));
+  const sessionId = await openTestSession(owner, items);
+  const phones = [owner];
+  for (let i = 1; i < count; i++) {
+    const phone = await testPhone(service);
+    await phone.backend.claimSlot(sessionId);
+    phones.push(phone);
+  }
+  return { sessionId, phones };
+}
+
 describe('the journal', () => {
   it('keeps every acknowledged write through a SIGKILL; a torn last line is dropped', async () => {
     const service = await startProcess();
@@ -333,15 +347,7 @@ describe('grouped syncs', () => {
 
   it('loses no acknowledged write when killed while many phones write at once', async () => {
     const service = await startProcess();
-    const owner = await testPhone(service);
-    const items = Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`i${i}`, itemRecord(`Item ${i}`)]));
-    const sessionId = await openTestSession(owner, items);
-    const phones = [owner];
-    for (let i = 1; i < 8; i++) {
-      const phone = await testPhone(service);
-      await phone.backend.claimSlot(sessionId);
-      phones.push(phone);
-    }
+    const { sessionId, phones } = await phonesOnOneSession(service, 8, (i) => `Item ${i}`);
     // Each phone counts up its own item; the last count acknowledged must survive.
     const acked = phones.map(() => 0);
     let running = true;
@@ -383,15 +389,7 @@ describe('a compaction', () => {
     async (step) => {
       writeFileSync(journal, JSON.stringify({ t: 'snap', tree: { sessions: seeded }, users: {} }) + '\n');
       const service = await startProcess(['server/testing/compactingService.ts', journal, step]);
-      const owner = await testPhone(service);
-      const items = Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`i${i}`, itemRecord('0')]));
-      const sessionId = await openTestSession(owner, items);
-      const phones = [owner];
-      for (let i = 1; i < 4; i++) {
-        const phone = await testPhone(service);
-        await phone.backend.claimSlot(sessionId);
-        phones.push(phone);
-      }
+      const { sessionId, phones } = await phonesOnOneSession(service, 4, () => '0');
       // Each guest counts up in its own item's name, and the owner adds categories, one new child
       // each: a lost line shows. Long enough that the journal soon compacts.
       const acked = phones.map(() => 0);

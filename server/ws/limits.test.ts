@@ -36,6 +36,13 @@ async function owner(): Promise<{ uid: string; token: string; session: string; s
 
 let r = 0;
 
+/** The child events a socket was told up to now, once a later read has been answered. */
+async function childEventsTold(socket: RawClient): Promise<string[]> {
+  await socket.request({ t: 'get', r: ++r, p: 'config' });
+  const events = socket.received.splice(0).filter((m) => m.t === 'child') as { e: string; k: string; v: unknown }[];
+  return events.map((m) => `${m.e} ${m.k} ${JSON.stringify(m.v)}`);
+}
+
 describe('listeners of one socket', () => {
   it('are bounded per socket and per path; a second listener on a path takes no place of its own', async () => {
     const { socket } = await owner();
@@ -104,11 +111,7 @@ describe('child listeners', () => {
     write(['b', { q: 1 }], ['a', { q: 1 }]);
     const s = ++r;
     await socket.request({ t: 'sub', r: s, s, p: 'config/list', k: 'child' });
-    const told = async () => {
-      await socket.request({ t: 'get', r: ++r, p: 'config' });
-      const events = socket.received.splice(0).filter((m) => m.t === 'child') as { e: string; k: string; v: unknown }[];
-      return events.map((m) => `${m.e} ${m.k} ${JSON.stringify(m.v)}`);
-    };
+    const told = () => childEventsTold(socket);
     await told();
     const cases: [string, [string, unknown][], string[]][] = [
       ['a field', [['a/q', 2]], ['changed a {"q":2}']],
@@ -136,11 +139,7 @@ describe('child listeners', () => {
     const query = { orderByChild: 'at', startAt: 10, limitToLast: 3 };
     const s = ++r;
     await socket.request({ t: 'sub', r: s, s, p: 'config/q', k: 'child', q: query });
-    const told = async () => {
-      await socket.request({ t: 'get', r: ++r, p: 'config' });
-      const events = socket.received.splice(0).filter((m) => m.t === 'child') as { e: string; k: string; v: unknown }[];
-      return events.map((m) => `${m.e} ${m.k} ${JSON.stringify(m.v)}`);
-    };
+    const told = () => childEventsTold(socket);
     await told();
     const cases: [string, [string, unknown][], string[]][] = [
       ['a newer child pushes the oldest out', [['e', { at: 40 }]], ['removed a {"at":10}', 'added e {"at":40}']],
