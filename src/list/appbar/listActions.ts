@@ -1,5 +1,5 @@
 import type { ListsController } from '../../data/lists';
-import type { Card } from '../../data/records';
+import type { Card, Category } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import type { Navigator } from '../../shell/navigation';
 import { showConfirmDialog, type MenuEntry } from '../../shell/ui';
@@ -29,10 +29,23 @@ export type AppBarSelection = Pick<
 export const listItemIds = (card: Card | null): number[] =>
   card ? card.categories.flatMap((c) => c.items.flatMap((i) => (i.id == null ? [] : [i.id]))) : [];
 
+// Categories keep their identity while another one changes: a bought mark counts one category again.
+const countsByCategory = new WeakMap<Category, number>();
+
+function categoryItemCount(category: Category): number {
+  let n = countsByCategory.get(category);
+  if (n === undefined) {
+    n = 0;
+    for (const item of category.items) if (item.id != null) n += 1;
+    countsByCategory.set(category, n);
+  }
+  return n;
+}
+
 /** How many of the list's items have an id; the same as `listItemIds(card).length`, without the array. */
 export function listItemCount(card: Card | null): number {
   let n = 0;
-  for (const category of card?.categories ?? []) for (const item of category.items) if (item.id != null) n += 1;
+  for (const category of card?.categories ?? []) n += categoryItemCount(category);
   return n;
 }
 
