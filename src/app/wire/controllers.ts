@@ -9,6 +9,7 @@ import {
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { LiveBackend, LiveController } from '../../live';
+import { afterNextPaint } from '../../live/controller/afterNextPaint';
 import { remoteItemToRow } from '../../wire';
 import { currentLanguage, tr } from '../../shell/i18n';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
@@ -174,6 +175,7 @@ function buildListsController(
     notify: (text) => showAppSnackbar(tr(text)),
     tr,
     currentRoute: () => navigator.top?.name,
+    afterPaint: afterNextPaint,
   });
 }
 

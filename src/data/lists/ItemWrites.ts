@@ -97,7 +97,9 @@ export class ItemWrites {
     return new Promise<void>((resolve, reject) => {
       if (!this.group) {
         this.group = [];
-        queueMicrotask(() => void this.writeGroup());
+        // The tap's frame shows the change first; its write still keeps its place in the item's chain.
+        const start = this.deps.afterPaint ?? ((work: () => void) => queueMicrotask(work));
+        start(() => void this.writeGroup());
       }
       this.group.push({ card, category, item, changes, before, resolve, reject });
     });

@@ -124,6 +124,49 @@ describe('item writes', () => {
   });
 });
 
+describe('writes after the frame that shows the change', () => {
+  it('starts storing only once the frame is drawn, in tap order, and still reports a failure', async () => {
+    const frames: Array<() => void> = [];
+    const g = await createListsFixture({ afterPaint: (work) => frames.push(work) });
+    const { cardId, itemIds } = await g.addList('Week', { Dairy: ['Milk', 'Eggs'] });
+    await g.open(cardId);
+    const [milk, eggs] = itemIds;
+    const shown = (id: number) => g.lists.currentCard!.categories[0].items.find((i) => i.id === id)!;
+    const drawFrames = async () => {
+      for (let i = 0; i < 50; i++) {
+        await vi.advanceTimersByTimeAsync(0);
+        frames.splice(0).forEach((work) => work());
+      }
+    };
+
+    g.lists.updateItemFields(shown(milk), { checked: true });
+    g.lists.updateItemFields(shown(milk), { quantity: 4 });
+    g.lists.updateItemFields(shown(eggs), { checked: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown(milk)).toMatchObject({ checked: true, quantity: 4 });
+    expect((await g.storedItems(cardId)).get(milk)).toMatchObject({ checked: 0, quantity: 1 });
+    expect(frames).toHaveLength(1);
+
+    const flushed = g.lists.flushPendingWrites();
+    await drawFrames();
+    await flushed;
+    const stored = await g.storedItems(cardId);
+    expect(stored.get(milk)).toMatchObject({ checked: 1, quantity: 4 });
+    expect(stored.get(eggs)!.checked).toBe(1);
+    expect(await g.historyOf('Milk')).toEqual(['checked']);
+
+    g.port.failWhen = (sql) => sql.startsWith('UPDATE item');
+    g.lists.updateItemFields(shown(eggs), { checked: false });
+    const failed = g.lists.flushPendingWrites();
+    const outcome = expect(failed).rejects.toThrow('Pending changes were not saved');
+    await drawFrames();
+    await outcome;
+    expect(g.notices).toEqual(['That did not save. The list has been reloaded.']);
+    expect(shown(eggs).checked).toBe(true);
+    g.lists.onClose();
+  });
+});
+
 describe('save failures', () => {
   it('tells the user, reloads the list, and still runs the later write of the item', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });

@@ -27,6 +27,11 @@ export interface ListsControllerDeps {
   readonly tr: (text: UserText) => string;
   /** The route on top of the navigator. */
   readonly currentRoute: () => string | null | undefined;
+  /**
+   * Runs work once the frame after now is drawn, so that storing a change does not hold up the
+   * frame that shows it. Without it, writes start at once.
+   */
+  readonly afterPaint?: (work: () => void) => void;
 }
 
 /** Field changes as the screens give them; flags may be booleans. */

@@ -49,6 +49,7 @@ export async function createListsFixture(
     rates?: CurrencyConverter;
     wrapPort?: (port: MemorySqlPort) => SqlPort;
     firstShop?: FirstShopTracker;
+    afterPaint?: (work: () => void) => void;
   } = {},
 ): Promise<ListsFixture> {
   const port = new MemorySqlPort();
@@ -132,6 +133,7 @@ export async function createListsFixture(
     notify: (text: UserText) => notices.push(text.en),
     tr: (text: UserText) => text.en,
     currentRoute: () => fixture.route,
+    afterPaint: options.afterPaint,
   });
   (fixture as { lists: ListsController }).lists = lists;
   lists.onInit();
