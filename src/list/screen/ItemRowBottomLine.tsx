@@ -32,7 +32,6 @@ export function ItemRowBottomLine({
       <span className="mv-total" data-testid="item-line-total">
         {lineTotalText(currency, item, currentQuantity)}
       </span>
-      <span className="mv-spacer" />
       {link !== '' && (
         <button
           type="button"

@@ -84,7 +84,6 @@ export function ItemRowTexts(props: ItemRowTextsProps) {
         </span>
       )}
       {!layout.priceInBottomLine && <div className="mv-line mv-price-line">{price}</div>}
-      <span className="mv-spacer" />
       <ItemRowBottomLine
         item={item}
         currency={currency}

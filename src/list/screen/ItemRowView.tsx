@@ -49,7 +49,7 @@ export function ItemRowView(props: ItemRowViewProps) {
 
   const card = (outline: number | null) => (
     <div
-      className="mv-card"
+      className={mirrored ? 'mv-card mv-mirrored' : 'mv-card'}
       data-testid="item-card"
       data-bought={item.checked ? '' : undefined}
       data-selected={selected ? '' : undefined}
@@ -86,10 +86,11 @@ export function ItemRowView(props: ItemRowViewProps) {
     </div>
   );
 
+  // The gestures' layer holds the card and the menu highlight: no wrapper of its own per row.
   return (
-    <div className={mirrored ? 'mv-row mv-mirrored' : 'mv-row'}>
+    <>
       {justAdded ? <PulseBuilder active builder={(t) => card(2 + 2.5 * t)} /> : card(null)}
       {menuOpen && <div className="mv-highlight" data-menu-highlight="" />}
-    </div>
+    </>
   );
 }

@@ -350,8 +350,10 @@ describe('the list screen', () => {
   it('grows headers and rows with the text scale', async () => {
     const { cardId } = await h.fixture.addList('Week', { Fruit: [new Item({ name: 'Apples' })] });
     await h.show(cardId, { textScale: 1.2 });
-    expect(header('Fruit').style.height).toBe('60px');
     const list = screen.getByTestId('list-scroll');
+    // Headers take their height from the list's stylesheet, as rows do.
+    expect(header('Fruit').className).toContain('mv-header');
+    expect(list.style.getPropertyValue('--mv-header-h')).toBe('60px');
     expect(list.style.getPropertyValue('--mv-card-h')).toBe(`${114 * 1.2 + 16}px`);
     expect(list.style.getPropertyValue('--mv-content-h')).toBe(`${114 * 1.2}px`);
   });
