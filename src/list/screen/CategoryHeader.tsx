@@ -11,7 +11,7 @@ import { moveSelectedItemsHere } from '../move';
 import { CategoryAddButton } from './CategoryAddButton';
 import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
 import { CategorySelectToggle } from './CategorySelectToggle';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { RowMenuTrigger } from './RowMenuTrigger';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
@@ -91,7 +91,7 @@ export const CategoryHeader = observer(function CategoryHeader({
     >
       <div className="mv-header-strip" style={{ background: colorToCss(headerColor) }} />
       <div className="mv-header-main">
-        <Glyph name={category.isExpanded ? 'expandLess' : 'expandMore'} size={18} className="mv-header-chevron" />
+        {glyph(category.isExpanded ? 'expandLess' : 'expandMore', 18, 'mv-header-chevron')}
         <div className="mv-header-texts">
           <span data-testid="category-name" className="mv-header-name">
             {name}

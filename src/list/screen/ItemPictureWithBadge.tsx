@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { ItemPicture } from '../../shell/ui/picture/ItemPicture';
 import { LiveItemBadgeChip } from './LiveItemBadgeChip';
 import { itemPictureFrame, readPictureSource } from '../../shell/ui/picture/pictureSource';
@@ -13,7 +13,7 @@ export interface ItemPictureWithBadgeProps {
 
 const placeholder = () => (
   <div className="mv-centred mv-placeholder" data-testid="picture-placeholder">
-    <Glyph name="basket" size={30} />
+    {glyph('basket', 30)}
   </div>
 );
 
@@ -42,7 +42,7 @@ export function ItemPictureWithBadge({ item, badge }: ItemPictureWithBadgeProps)
         )}
         {item.checked && (
           <span className="mv-centred mv-bought-mark" data-testid="bought-mark">
-            <Glyph name="check" size={30} />
+            {glyph('check', 30)}
           </span>
         )}
       </span>

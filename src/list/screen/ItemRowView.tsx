@@ -31,7 +31,8 @@ export interface ItemRowViewProps {
   justAdded: boolean;
   badge: LiveItemBadge | null;
   lastPrice: LastPrice | null;
-  menuEntries: readonly MenuEntry[];
+  /** Builds the row menu's entries when it opens; null hides the menu button. */
+  menu: (() => readonly MenuEntry[]) | null;
   priceEditor?: ReactNode;
   beforeMenuOpen?: () => Promise<void>;
   onQuantityStep?: (delta: number) => void;
@@ -70,7 +71,7 @@ export function ItemRowView(props: ItemRowViewProps) {
           currentQuantity={props.currentQuantity}
           quantityGestures={quantityGestures}
           layout={layout}
-          menuEntries={props.menuEntries}
+          menu={props.menu}
           beforeMenuOpen={props.beforeMenuOpen}
           onMenuOpenChange={setMenuOpen}
           onQuantityStep={props.onQuantityStep}

@@ -240,6 +240,21 @@ describe('the list screen', () => {
     expect(screen.queryByText('All items bought')).toBeNull();
   });
 
+  it.each([
+    ['full', ['Edit', 'Change picture', 'Duplicate', 'Delete']],
+    ['edit', ['Edit', 'Change picture']],
+  ] as const)('offers on a row menu what the %s role allows', async (role, entries) => {
+    const { cardId } = await h.fixture.addList('Shared', { Fruit: ['Apples'] });
+    h.live.setSession(cardId, role);
+    await h.show(cardId);
+    const row = screen.getByTestId('item-row');
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: 'Show menu' })));
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(entries);
+    await act(async () => fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' }));
+    act(() => h.live.setSession(cardId, 'read'));
+    await waitFor(() => expect(within(row).queryByRole('button', { name: 'Show menu' })).toBeNull());
+  });
+
   it('asks before clearing prices of a category, and leaves the other categories alone', async () => {
     const { cardId } = await h.fixture.addList('Week', {
       Fruit: [{ name: 'Apples', price: 2 }],
