@@ -38,17 +38,27 @@ export class Currency {
 
   /** The amount with two decimals and this currency's separators, without symbol. */
   static formatAmount(currency: Currency, amount: number | null | undefined): string {
-    const text = EN_US.format(amount ?? 0);
-    return text
+    const value = amount ?? 0;
+    // A list shows the same few prices on many rows: each is formatted once.
+    const known = currency.amountTexts.get(value);
+    if (known !== undefined) return known;
+    const text = EN_US.format(value)
       .replaceAll(',', '\u0000')
       .replaceAll('.', currency.decimalSeparator)
       .replaceAll('\u0000', currency.thousandsSeparator);
+    if (currency.amountTexts.size >= AMOUNT_TEXTS_KEPT) currency.amountTexts.clear();
+    currency.amountTexts.set(value, text);
+    return text;
   }
+
+  private readonly amountTexts = new Map<number, string>();
 
   toString(): string {
     return `Currency.${this.code}`;
   }
 }
+
+const AMOUNT_TEXTS_KEPT = 2048;
 
 // "#,##0.00" in en_US. A negative zero ("-0.00") is written without its sign.
 const EN_US = new Intl.NumberFormat('en-US', {

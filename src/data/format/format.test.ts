@@ -67,6 +67,14 @@ describe('money and size texts', () => {
     expect(formatMoney(Currency.fromCode(code), amount)).toBe(text);
   });
 
+  it('writes an amount asked again, in another currency or after many others, as the first time', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => i * 0.25 - 10);
+    const first = many.map((x) => formatMoney(Currency.BRL, x));
+    expect(many.map((x) => formatMoney(Currency.BRL, x))).toEqual(first);
+    expect([formatMoney(Currency.BRL, 1234.5), formatMoney(Currency.USD, 1234.5)]).toEqual(['R$ 1.234,50', '$1,234.50']);
+    expect([formatMoney(Currency.BRL, -0), formatMoney(Currency.BRL, 0)]).toEqual(['R$ 0,00', 'R$ 0,00']);
+  });
+
   it('writes decimals and sizes in the separator of the app currency, not the list one', () => {
     expect([formatDecimal(2.5), formatDecimal(500), formatDecimal(0.0001), formatDecimal(1.23456)]).toEqual([
       '2,5',

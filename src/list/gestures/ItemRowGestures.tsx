@@ -1,16 +1,15 @@
-import { useDrag } from '@use-gesture/react';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { REDUCED_MOTION_QUERY, swallowClickAfterLongPress } from '../../shell/ui';
 import { SwipeActionBackground } from '../screen/SwipeActionBackground';
 import type { ItemRowState } from './ItemRowState';
 import { swipeBackgroundOf } from './swipeBackgrounds';
+import { registerRowSwipe, TAP_SLOP_PX, type RowDrag } from './rowSwipes';
 import { clampSwipeOffset, swipeOutcome, type SwipeDirection } from './swipeSides';
 import { tween, type Tween } from './tween';
 
 export const LONG_PRESS_MS = 500;
 export const SLIDE_MS = 200;
 export const COLLAPSE_MS = 300;
-const TAP_SLOP_PX = 10;
 
 // Taps on the row's own controls (menu, link, stepper, picture) belong to them.
 const CONTROL = 'button, a, input, textarea, select, [role="button"]';
@@ -20,15 +19,6 @@ function within(target: EventTarget | null, selector: string, row: Element): boo
   const hit = target instanceof Element ? target.closest(selector) : null;
   return hit != null && hit !== row && row.contains(hit);
 }
-
-type Handler<E> = ((event: E) => void) | undefined;
-
-const both =
-  <E,>(first: Handler<E>, second: (event: E) => void) =>
-  (event: E) => {
-    first?.(event);
-    second(event);
-  };
 
 interface GestureState {
   width: number;
@@ -59,7 +49,7 @@ export interface ItemRowGesturesProps {
  * it goes. Pointer events, so touch and mouse both drive it.
  */
 export function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
-  const outer = useRef<HTMLDivElement>(null);
+  const outer = useRef<HTMLDivElement | null>(null);
   const layer = useRef<HTMLDivElement>(null);
   const [shownSide, setShownSide] = useState<SwipeDirection | null>(null);
   const g = useRef<GestureState>({
@@ -152,37 +142,39 @@ export function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
     }
   };
 
-  const bind = useDrag(
-    ({ tap, first, last, canceled, movement: [mx] }) => {
-      const s = g.current;
-      const el = outer.current;
-      // Taps are taken from the click (below), which on touch screens comes after the focus moved.
-      if (tap || s.settling || s.pressFired) return;
-      if (first) {
-        clearPress();
-        s.slide?.stop();
-        s.width = el?.getBoundingClientRect().width ?? 0;
-      }
-      // Read at the gesture: selection, settings and roles may have changed since the row was drawn.
-      const sides = row.swipeSides;
-      const offset = clampSwipeOffset(mx, s.width, sides);
-      if (!last) {
-        moveTo(offset);
-        return;
-      }
-      const outcome = canceled ? null : swipeOutcome(offset, s.width, sides);
-      if (outcome == null) void slideTo(0);
-      else void settle(outcome);
-    },
-    { axis: 'x', filterTaps: true, tapsThreshold: TAP_SLOP_PX, pointer: { keys: false } },
-  );
-  const drag = bind();
+  // The list's one drag recognizer hands this row the drags that start on it (`useRowSwipes`).
+  const onDrag = ({ tap, first, last, canceled, mx }: RowDrag) => {
+    const s = g.current;
+    const el = outer.current;
+    // Taps are taken from the click (below), which on touch screens comes after the focus moved.
+    if (tap || s.settling || s.pressFired) return;
+    if (first) {
+      clearPress();
+      s.slide?.stop();
+      s.width = el?.getBoundingClientRect().width ?? 0;
+    }
+    // Read at the gesture: selection, settings and roles may have changed since the row was drawn.
+    const sides = row.swipeSides;
+    const offset = clampSwipeOffset(mx, s.width, sides);
+    if (!last) {
+      moveTo(offset);
+      return;
+    }
+    const outcome = canceled ? null : swipeOutcome(offset, s.width, sides);
+    if (outcome == null) void slideTo(0);
+    else void settle(outcome);
+  };
+  const latestDrag = useRef(onDrag);
+  latestDrag.current = onDrag;
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    outer.current = element;
+    if (element) registerRowSwipe(element, (drag) => latestDrag.current(drag));
+  }, []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const s = g.current;
     // Dragging inside the price field selects its text.
     if (within(e.target, TEXT_FIELD, e.currentTarget)) return;
-    drag.onPointerDown?.(e);
     s.pressFired = false;
     clearPress();
     if (s.settling || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -222,16 +214,15 @@ export function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
 
   return (
     <div
-      ref={outer}
+      ref={attach}
       data-testid="item-row-gestures"
       data-item-uuid={row.item.uuid}
       data-swipe-side={shownSide ?? undefined}
-      {...drag}
       onPointerDown={onPointerDown}
-      onPointerMove={both(drag.onPointerMove as Handler<PointerEvent<HTMLDivElement>>, onPointerMove)}
-      onPointerUp={both(drag.onPointerUp as Handler<PointerEvent<HTMLDivElement>>, clearPress)}
-      onPointerCancel={both(drag.onPointerCancel as Handler<PointerEvent<HTMLDivElement>>, clearPress)}
-      onClickCapture={both(drag.onClickCapture as Handler<MouseEvent<HTMLDivElement>>, onClickCapture)}
+      onPointerMove={onPointerMove}
+      onPointerUp={clearPress}
+      onPointerCancel={clearPress}
+      onClickCapture={onClickCapture}
       onClick={onClick}
       onContextMenu={(e) => e.preventDefault()}
       // A row on its way out must not widen the list (overflow-x: clip in the class).

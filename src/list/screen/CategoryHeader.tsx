@@ -11,25 +11,22 @@ import { moveSelectedItemsHere } from '../move';
 import { CategoryAddButton } from './CategoryAddButton';
 import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
 import { CategorySelectToggle } from './CategorySelectToggle';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { RowMenuTrigger } from './RowMenuTrigger';
-import { categoryHeaderExtent } from './layoutMetrics';
 import { TEXTS } from './listScreenTexts';
 import { useListScreenScope } from './ListScreenScope';
 import { categoryCounts } from './rowTexts';
-import { blendedOver, clampLines, textStyle } from './rowStyle';
+import { blendedOver } from './rowStyle';
 
 export interface CategoryHeaderProps {
   category: Category;
   headerColor: Argb;
-  textScale: number;
 }
 
 /** A category's pinned header: colour, name, counts, fold chevron, "+", and its menu. */
 export const CategoryHeader = observer(function CategoryHeader({
   category,
   headerColor,
-  textScale,
 }: CategoryHeaderProps) {
   const scope = useListScreenScope();
   const navigator = useNavigator();
@@ -77,6 +74,7 @@ export const CategoryHeader = observer(function CategoryHeader({
   const [menuOpen, setMenuOpen] = useState(false);
   const name = category.name == null || category.name === '' ? tr(TEXTS.unnamedCategory) : category.name;
 
+  // Fixed looks are the list stylesheet's classes; only the category's own colours are inline.
   const header = (outline: number) => (
     <div
       role="button"
@@ -84,39 +82,21 @@ export const CategoryHeader = observer(function CategoryHeader({
       aria-expanded={category.isExpanded}
       data-testid="category-header"
       data-category-id={categoryId ?? undefined}
+      className="mv-header"
       {...press}
       style={{
-        height: categoryHeaderExtent(textScale),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'stretch',
         background,
-        borderBottom: `1px solid ${withAlpha(colors.text, 40)}`,
         boxShadow: outline > 0 ? `inset 0 0 0 ${outline}px ${colors.accentText}` : undefined,
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        outline: 'none',
       }}
     >
-      <div style={{ width: 5, flex: 'none', background: colorToCss(headerColor) }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <Glyph
-          name={category.isExpanded ? 'expandLess' : 'expandMore'}
-          size={18}
-          style={{ color: colors.text, marginRight: 10, flex: 'none' }}
-        />
-        <div
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-        >
-          <span data-testid="category-name" style={{ ...textStyle(18, colors.text, 600), ...clampLines(1) }}>
+      <div className="mv-header-strip" style={{ background: colorToCss(headerColor) }} />
+      <div className="mv-header-main">
+        {glyph(category.isExpanded ? 'expandLess' : 'expandMore', 18, 'mv-header-chevron')}
+        <div className="mv-header-texts">
+          <span data-testid="category-name" className="mv-header-name">
             {name}
           </span>
-          <span
-            data-testid="category-counts"
-            style={{ ...textStyle(12, colors.text, 600), lineHeight: 1, ...clampLines(1) }}
-          >
+          <span data-testid="category-counts" className="mv-header-counts">
             {appLocalizations().boughtAndLeft(bought, left)}
           </span>
         </div>

@@ -91,7 +91,7 @@ export const CategorySection = observer(function CategorySection({
   return (
     <section ref={sectionRef} data-testid="category-section" data-category-id={categoryId ?? undefined}>
       <div style={headerStyle}>
-        <CategoryHeader category={category} headerColor={headerColor} textScale={textScale} />
+        <CategoryHeader category={category} headerColor={headerColor} />
       </div>
       {category.isExpanded && (
         <div

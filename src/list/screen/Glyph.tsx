@@ -21,17 +21,8 @@ export const GLYPHS = {
 
 export type GlyphName = keyof typeof GLYPHS;
 
-export function Glyph({
-  name,
-  size,
-  className,
-  style,
-}: {
-  name: GlyphName;
-  size: number;
-  className?: string;
-  style?: CSSProperties;
-}) {
+/** The icon's element; called as a function in rows, so each icon is no component of its own. */
+export function glyph(name: GlyphName, size: number, className?: string, style?: CSSProperties) {
   return (
     <svg
       aria-hidden
@@ -46,4 +37,18 @@ export function Glyph({
       <path d={GLYPHS[name]} />
     </svg>
   );
+}
+
+export function Glyph({
+  name,
+  size,
+  className,
+  style,
+}: {
+  name: GlyphName;
+  size: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return glyph(name, size, className, style);
 }

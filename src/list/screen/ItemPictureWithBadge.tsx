@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { ItemPicture } from '../../shell/ui/picture/ItemPicture';
 import { LiveItemBadgeChip } from './LiveItemBadgeChip';
-import { itemPictureFrame } from '../../shell/ui/picture/pictureSource';
+import { itemPictureFrame, readPictureSource } from '../../shell/ui/picture/pictureSource';
 
 export interface ItemPictureWithBadgeProps {
   item: Item;
@@ -13,7 +13,7 @@ export interface ItemPictureWithBadgeProps {
 
 const placeholder = () => (
   <div className="mv-centred mv-placeholder" data-testid="picture-placeholder">
-    <Glyph name="basket" size={30} />
+    {glyph('basket', 30)}
   </div>
 );
 
@@ -28,16 +28,21 @@ export function ItemPictureWithBadge({ item, badge }: ItemPictureWithBadgeProps)
   return (
     <span className="mv-picture">
       <span className="mv-picture-clip">
-        <ItemPicture
-          source={item.image}
-          frame={itemPictureFrame(item)}
-          fit="cover"
-          placeholder={placeholder}
-          loading={loading}
-        />
+        {/* Most rows have no picture: their placeholder is drawn without the picture loader. */}
+        {readPictureSource(item.image).kind === 'none' ? (
+          placeholder()
+        ) : (
+          <ItemPicture
+            source={item.image}
+            frame={itemPictureFrame(item)}
+            fit="cover"
+            placeholder={placeholder}
+            loading={loading}
+          />
+        )}
         {item.checked && (
           <span className="mv-centred mv-bought-mark" data-testid="bought-mark">
-            <Glyph name="check" size={30} />
+            {glyph('check', 30)}
           </span>
         )}
       </span>

@@ -102,13 +102,15 @@ export const ItemRow = observer(function ItemRow({
       onQuantityStep={(delta) => row.changeQuantityBy(delta)}
       onApplyLastPrice={() => void row.applyLastPrice()}
       onOpenPicture={can?.canEdit && !busy ? () => void openItemPicturePage(navigator, lists, item) : undefined}
-      menuEntries={
-        can
-          ? buildItemRowMenuEntries(item, can, lists, navigator, colors, {
-              edit: (i) => void editItemFromRow(navigator, lists, i),
-              changePicture: (i) => void openItemPicturePage(navigator, lists, i),
-            })
-          : []
+      menu={
+        can && (can.canEdit || can.canAddOrRemove)
+          ? () =>
+              // Built when the menu opens, with the permissions of that moment.
+              buildItemRowMenuEntries(item, liveItemPermissions(live, cardId!), lists, navigator, colors, {
+                edit: (i) => void editItemFromRow(navigator, lists, i),
+                changePicture: (i) => void openItemPicturePage(navigator, lists, i),
+              })
+          : null
       }
       beforeMenuOpen={() => row.scrollIntoView()}
       onOpenLink={(link) => void openItemLink(link)}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Currency } from '../../data/format';
 import type { Item } from '../../data/records';
 import { tr } from '../../shell/i18n';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { TEXTS } from './listScreenTexts';
 import { lineTotalText, ordinalText } from './rowTexts';
 
@@ -32,7 +32,6 @@ export function ItemRowBottomLine({
       <span className="mv-total" data-testid="item-line-total">
         {lineTotalText(currency, item, currentQuantity)}
       </span>
-      <span className="mv-spacer" />
       {link !== '' && (
         <button
           type="button"
@@ -43,7 +42,7 @@ export function ItemRowBottomLine({
             onOpenLink?.(link);
           }}
         >
-          <Glyph name="openInNew" size={18} />
+          {glyph('openInNew', 18)}
         </button>
       )}
       <span className="mv-ordinal" data-testid="item-ordinal">

@@ -3,7 +3,7 @@ import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
 import { tr } from '../../shell/i18n';
 import { useShakeHint } from '../../shell/ui';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { ItemPictureWithBadge } from './ItemPictureWithBadge';
 import { TEXTS } from './listScreenTexts';
 
@@ -62,7 +62,7 @@ export function ItemRowPicturePart({ item, badge, onOpenPicture, onReorderStart 
           onPointerCancel={() => (pressedAt.current = null)}
           onClick={(e) => e.stopPropagation()}
         >
-          <Glyph name="dragGrip" size={16} />
+          {glyph('dragGrip', 16)}
         </span>
       )}
     </div>

@@ -3,7 +3,7 @@ import type { Currency } from '../../data/format';
 import type { Item } from '../../data/records';
 import type { LastPrice } from '../../data/repo';
 import type { MenuEntry } from '../../shell/ui';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { ItemRowBottomLine } from './ItemRowBottomLine';
 import type { RowLayout } from './layoutMetrics';
 import { RowMenuTrigger } from './RowMenuTrigger';
@@ -16,8 +16,8 @@ export interface ItemRowTextsProps {
   currentQuantity: number;
   quantityGestures: boolean;
   layout: RowLayout;
-  /** Empty hides the menu button. */
-  menuEntries: readonly MenuEntry[];
+  /** Builds the row menu's entries when it opens; null hides the menu button. */
+  menu: (() => readonly MenuEntry[]) | null;
   beforeMenuOpen?: () => Promise<void>;
   onMenuOpenChange: (open: boolean) => void;
   onQuantityStep?: (delta: number) => void;
@@ -47,7 +47,7 @@ export function ItemRowTexts(props: ItemRowTextsProps) {
             props.onApplyLastPrice?.(lastPrice);
           }}
         >
-          <Glyph name="history" size={12} />
+          {glyph('history', 12)}
           <span>{lastPriceText(currency, item, lastPrice)}</span>
         </button>
       )}
@@ -70,9 +70,9 @@ export function ItemRowTexts(props: ItemRowTextsProps) {
         <span className="mv-quantity" data-testid="item-quantity" onClick={stepDown}>
           {quantityText(item, currentQuantity)}
         </span>
-        {props.menuEntries.length > 0 && (
+        {props.menu && (
           <RowMenuTrigger
-            entries={props.menuEntries}
+            entries={props.menu}
             beforeOpen={props.beforeMenuOpen}
             onOpenChange={props.onMenuOpenChange}
           />
@@ -84,7 +84,6 @@ export function ItemRowTexts(props: ItemRowTextsProps) {
         </span>
       )}
       {!layout.priceInBottomLine && <div className="mv-line mv-price-line">{price}</div>}
-      <span className="mv-spacer" />
       <ItemRowBottomLine
         item={item}
         currency={currency}

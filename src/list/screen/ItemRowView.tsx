@@ -31,7 +31,8 @@ export interface ItemRowViewProps {
   justAdded: boolean;
   badge: LiveItemBadge | null;
   lastPrice: LastPrice | null;
-  menuEntries: readonly MenuEntry[];
+  /** Builds the row menu's entries when it opens; null hides the menu button. */
+  menu: (() => readonly MenuEntry[]) | null;
   priceEditor?: ReactNode;
   beforeMenuOpen?: () => Promise<void>;
   onQuantityStep?: (delta: number) => void;
@@ -49,7 +50,7 @@ export function ItemRowView(props: ItemRowViewProps) {
 
   const card = (outline: number | null) => (
     <div
-      className="mv-card"
+      className={mirrored ? 'mv-card mv-mirrored' : 'mv-card'}
       data-testid="item-card"
       data-bought={item.checked ? '' : undefined}
       data-selected={selected ? '' : undefined}
@@ -70,7 +71,7 @@ export function ItemRowView(props: ItemRowViewProps) {
           currentQuantity={props.currentQuantity}
           quantityGestures={quantityGestures}
           layout={layout}
-          menuEntries={props.menuEntries}
+          menu={props.menu}
           beforeMenuOpen={props.beforeMenuOpen}
           onMenuOpenChange={setMenuOpen}
           onQuantityStep={props.onQuantityStep}
@@ -86,10 +87,11 @@ export function ItemRowView(props: ItemRowViewProps) {
     </div>
   );
 
+  // The gestures' layer holds the card and the menu highlight: no wrapper of its own per row.
   return (
-    <div className={mirrored ? 'mv-row mv-mirrored' : 'mv-row'}>
+    <>
       {justAdded ? <PulseBuilder active builder={(t) => card(2 + 2.5 * t)} /> : card(null)}
       {menuOpen && <div className="mv-highlight" data-menu-highlight="" />}
-    </div>
+    </>
   );
 }

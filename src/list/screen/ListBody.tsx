@@ -19,6 +19,7 @@ import { domScrollView } from './ListScrollView';
 import { listScreenVariables } from './listScreenStyles';
 import { firstRowNumbers } from './rowTexts';
 import { useComputedValue } from './useComputedValue';
+import { useRowSwipes } from '../gestures/rowSwipes';
 import { reaches, sectionPlaces, type ListWindow, type SectionPlace } from './listWindow';
 
 // Fetched with the list screen, which loads behind the homepage: a live list's banner shows in its first frame.
@@ -129,6 +130,7 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   const frameId = frame?.id ?? -1;
   const currency = useComputedValue(() => lists.currencyOf(frameId), [lists, frameId]);
   const loading = lists.isLoading;
+  const swipes = useRowSwipes();
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => {
       expansionController.attach(element ? domScrollView(element) : null);
@@ -182,6 +184,7 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
       <div
         key={frame.key}
         ref={attachScroller}
+        {...swipes}
         data-testid="list-scroll"
         className="mv-list"
         style={{

@@ -240,6 +240,21 @@ describe('the list screen', () => {
     expect(screen.queryByText('All items bought')).toBeNull();
   });
 
+  it.each([
+    ['full', ['Edit', 'Change picture', 'Duplicate', 'Delete']],
+    ['edit', ['Edit', 'Change picture']],
+  ] as const)('offers on a row menu what the %s role allows', async (role, entries) => {
+    const { cardId } = await h.fixture.addList('Shared', { Fruit: ['Apples'] });
+    h.live.setSession(cardId, role);
+    await h.show(cardId);
+    const row = screen.getByTestId('item-row');
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: 'Show menu' })));
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(entries);
+    await act(async () => fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' }));
+    act(() => h.live.setSession(cardId, 'read'));
+    await waitFor(() => expect(within(row).queryByRole('button', { name: 'Show menu' })).toBeNull());
+  });
+
   it('asks before clearing prices of a category, and leaves the other categories alone', async () => {
     const { cardId } = await h.fixture.addList('Week', {
       Fruit: [{ name: 'Apples', price: 2 }],
@@ -350,8 +365,10 @@ describe('the list screen', () => {
   it('grows headers and rows with the text scale', async () => {
     const { cardId } = await h.fixture.addList('Week', { Fruit: [new Item({ name: 'Apples' })] });
     await h.show(cardId, { textScale: 1.2 });
-    expect(header('Fruit').style.height).toBe('60px');
     const list = screen.getByTestId('list-scroll');
+    // Headers take their height from the list's stylesheet, as rows do.
+    expect(header('Fruit').className).toContain('mv-header');
+    expect(list.style.getPropertyValue('--mv-header-h')).toBe('60px');
     expect(list.style.getPropertyValue('--mv-card-h')).toBe(`${114 * 1.2 + 16}px`);
     expect(list.style.getPropertyValue('--mv-content-h')).toBe(`${114 * 1.2}px`);
   });

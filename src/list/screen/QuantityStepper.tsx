@@ -1,5 +1,5 @@
 import { tr } from '../../shell/i18n';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 import { TEXTS } from './listScreenTexts';
 
 export interface QuantityStepperProps {
@@ -9,7 +9,7 @@ export interface QuantityStepperProps {
 
 /** Minus and plus under a row's content, shown while quantity gestures are off. */
 export function QuantityStepper({ enabled, onStep }: QuantityStepperProps) {
-  const half = (delta: number, label: string, glyph: 'add' | 'remove') => (
+  const half = (delta: number, label: string, icon: 'add' | 'remove') => (
     <button
       type="button"
       className="mv-bare mv-stepper-half"
@@ -20,7 +20,7 @@ export function QuantityStepper({ enabled, onStep }: QuantityStepperProps) {
         if (enabled) onStep?.(delta);
       }}
     >
-      <Glyph name={glyph} size={16} />
+      {glyph(icon, 16)}
     </button>
   );
   return (

@@ -1,7 +1,7 @@
 import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { RowMenu, SHOW_MENU_TEXT, useRowMenuRefs, type MenuEntry } from '../../shell/ui';
-import { Glyph } from './Glyph';
+import { glyph } from './Glyph';
 
 /**
  * A row's three-dots button. The shared row menu button is built from heavier parts; a list of a
@@ -14,7 +14,8 @@ export function RowMenuTrigger({
   size,
   iconSize = 18,
 }: {
-  entries: readonly MenuEntry[];
+  /** The entries, or what builds them when the menu opens (a row's, so drawing it builds none). */
+  entries: readonly MenuEntry[] | (() => readonly MenuEntry[]);
   /** Runs before the menu opens (the row scrolls itself into view). */
   beforeOpen?: () => Promise<void>;
   onOpenChange: (open: boolean) => void;
@@ -35,7 +36,8 @@ export function RowMenuTrigger({
     }
     const anchor = button.current;
     if (!mounted.current || !anchor) return;
-    const shown = entries;
+    const shown = typeof entries === 'function' ? entries() : entries;
+    if (shown.length === 0) return;
     onOpenChange(true);
     const chosen = await navigator.showOverlay<number>('menu', (close) => {
       closeOpenMenu.current = () => close();
@@ -61,7 +63,7 @@ export function RowMenuTrigger({
         void open();
       }}
     >
-      <Glyph name="moreVert" size={iconSize} />
+      {glyph('moreVert', iconSize)}
     </button>
   );
 }

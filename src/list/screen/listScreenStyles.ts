@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CardDensity } from '../../data/records';
 import { withAlpha, type AppColors } from '../../shell/theme';
-import { itemRowHeight, layoutScale, quantityBarHeight, rowLayout } from './layoutMetrics';
+import { categoryHeaderExtent, itemRowHeight, layoutScale, quantityBarHeight, rowLayout } from './layoutMetrics';
 
 const rem = (px: number) => `${px / 16}rem`;
 
@@ -19,7 +19,6 @@ export const LIST_SCREEN_CSS = `
 .mv-gestures { position: relative; overflow-x: clip; touch-action: pan-y; user-select: none; -webkit-user-select: none;
   -webkit-touch-callout: none; }
 .mv-layer { position: relative; }
-.mv-row { position: relative; }
 .mv-card { position: relative; box-sizing: border-box; height: var(--mv-card-h); margin: 4px 0; padding: 8px;
   border-radius: 16px; background: var(--mv-surface); display: flex; flex-direction: column; justify-content: center;
   overflow: hidden; }
@@ -51,10 +50,12 @@ export const LIST_SCREEN_CSS = `
 .mv-price-group { display: inline-flex; align-items: center; gap: 12px; min-width: 0; }
 .mv-price { font-size: ${rem(14)}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .mv-last-price { gap: 4px; padding: 2px 6px; border-radius: 6px; color: var(--mv-accent); font-size: ${rem(14)}; }
-.mv-spacer { flex: 1; }
-.mv-bottom-line { align-items: flex-end; }
+/* Auto margins stand in for spacer elements: the free space goes above the bottom line and after the total. */
+.mv-bottom-line { align-items: flex-end; margin-top: auto; }
 .mv-bottom-price { align-self: center; margin-inline-end: 12px; min-width: 0; }
 .mv-total { font-size: var(--mv-total-size); font-weight: 600; line-height: 1.2; white-space: nowrap; color: var(--mv-accent); }
+.mv-total { margin-right: auto; }
+.mv-mirrored .mv-total { margin-right: 0; margin-left: auto; }
 .mv-card[data-bought] .mv-total { color: var(--mv-text); }
 .mv-link { width: 34px; height: 34px; border-radius: 17px; margin-inline-end: 12px; }
 .mv-mirrored .mv-link { margin-inline-end: 0; margin-inline-start: 12px; }
@@ -77,6 +78,17 @@ export const LIST_SCREEN_CSS = `
 .mv-stepper-half { flex: 1; height: 100%; border-radius: 16px; color: var(--mv-accent); }
 .mv-stepper-half[aria-disabled="true"] { color: var(--mv-text-70); cursor: default; }
 .mv-stepper-split { width: 1px; flex: none; margin: 6px 0; background: var(--mv-text-40); }
+.mv-header { height: var(--mv-header-h); box-sizing: border-box; display: flex; align-items: stretch;
+  border-bottom: 1px solid var(--mv-text-40); cursor: pointer; user-select: none; -webkit-user-select: none;
+  -webkit-touch-callout: none; outline: none; }
+.mv-header-strip { width: 5px; flex: none; }
+.mv-header-main { flex: 1; min-width: 0; display: flex; align-items: center; padding: 0 12px; }
+.mv-header-chevron { color: var(--mv-text); margin-right: 10px; flex: none; }
+.mv-header-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; justify-content: center; }
+.mv-header-name, .mv-header-counts { font-family: "Raleway", sans-serif; font-weight: 600; color: var(--mv-text);
+  font-variant-numeric: tabular-nums lining-nums; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.mv-header-name { font-size: ${rem(18)}; }
+.mv-header-counts { font-size: ${rem(12)}; line-height: 1; }
 @media (prefers-reduced-motion: reduce) { .mv-texts { transition: none; } }
 `;
 
@@ -107,6 +119,7 @@ export function listScreenVariables(
     '--mv-selected-veil': withAlpha(colors.accentText, 96),
     '--mv-highlight-fill': withAlpha(colors.accent, 30),
     '--mv-highlight-line': withAlpha(colors.accent, 90),
+    '--mv-header-h': `${categoryHeaderExtent(textScale)}px`,
     '--mv-card-h': `${itemRowHeight(quantityGestures, textScale, density)}px`,
     '--mv-content-h': `${layout.contentHeight * s}px`,
     '--mv-picture-w': `${layout.pictureWidth * s}px`,
