@@ -148,7 +148,7 @@ const Scene = memo(function Scene({
   onChange: (step: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const style = useMemo(() => ({ ...SCENE, backgroundColor: background, opacity: shown ? 1 : 0 }), [background, shown]);
+  const style = useMemo(() => ({ ...SCENE, backgroundColor: background, zIndex: shown ? undefined : -1 }), [background, shown]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -170,11 +170,11 @@ const Scene = memo(function Scene({
   );
 });
 
+// Inline styles: switching screens and placing the card restyle no emotion class. A screen drawn
+// ahead lies under the one shown, which is opaque: showing it restyles two boxes, not their
+// contents (as hiding them would).
 const WATCHED = [...SCENE_MARKS.map(([shown]) => shown), 'class', 'style'];
-// Inline styles: switching screens and placing the card restyle no emotion class. Each screen is a
-// layer of its own, painted while drawn ahead and kept transparent: showing one changes two
-// opacities, which repaints and restacks nothing (hiding its contents would restyle them all).
-const SCENE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', willChange: 'opacity' };
+const SCENE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, touchAction: 'none' };
 
 /** Runs `work` when the page is idle; where that cannot be told (no layout), never. */
