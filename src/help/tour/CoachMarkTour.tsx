@@ -264,7 +264,7 @@ const SafeAreaProbe = memo(function SafeAreaProbe({ probe }: { probe: RefObject<
  * The holes measured on each drawn screen, by step, so showing a screen again or one drawn ahead
  * reads no layout. A change to a screen drops its entry; a new window or text size drops all.
  */
-class AheadHoles {
+class DrawnHoles {
   private readonly byStep = new Map<number, readonly Hole[]>();
   private size = '';
 
@@ -299,7 +299,7 @@ interface OverlayProps {
   readonly steps: readonly CoachMarkStep[];
   readonly step: number;
   readonly targets: TourTargets;
-  readonly ahead: AheadHoles;
+  readonly ahead: DrawnHoles;
   readonly titleId: string;
   readonly onSkip: () => void;
   readonly onBack: () => void;
@@ -401,7 +401,7 @@ const TourOverlay = memo(function TourOverlay({ tourRef, steps, step, targets, a
 });
 
 /** Measures, while the page is idle, the holes of the screens drawn ahead that have none yet. */
-function measureAhead(tour: HTMLElement, shown: number, steps: readonly CoachMarkStep[], targets: TourTargets, ahead: AheadHoles): void {
+function measureAhead(tour: HTMLElement, shown: number, steps: readonly CoachMarkStep[], targets: TourTargets, ahead: DrawnHoles): void {
   for (const scene of tour.querySelectorAll(`[${TOUR_SCENE_ATTRIBUTE}]`)) {
     const s = Number(scene.getAttribute(TOUR_SCENE_ATTRIBUTE));
     if (s === shown || ahead.has(s)) continue;
@@ -423,7 +423,7 @@ export function CoachMarkTour({ steps, startStep, targets, illustration }: Coach
   const theme = useTheme();
   const [step, setStep] = useState(() => startStepOf(startStep, steps.length));
   const [scenes, setScenes] = useState<readonly number[]>(() => [step]);
-  const [ahead] = useState(() => new AheadHoles());
+  const [ahead] = useState(() => new DrawnHoles());
   const tourRef = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const titleId = useId();
