@@ -6,9 +6,10 @@ import { Navigator, NavigatorView } from '../src/shell/navigation';
 import { AccentScheme, lightTheme } from '../src/shell/theme';
 import { SettingsTutorialPage } from '../src/help/tutorials/SettingsTutorialPage';
 import { SharingEndTutorialPage } from '../src/help/tutorials/SharingEndTutorialPage';
-import { median, type BenchResult } from './types';
+import { afterPaint, median, type BenchResult } from './types';
 
-const RUNS = 9;
+// More runs for a steadier median when comparing by hand: ?runs=N.
+const RUNS = Number(new URLSearchParams(location.search).get('runs')) || 9;
 // The goal: the card placed around its holes within two frames of NEXT (it measures after one painted frame).
 const TWO_FRAMES_MS = 33.3;
 
@@ -89,13 +90,47 @@ async function nextToPlacedCard(page: ComponentType, from: number): Promise<numb
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const start = performance.now();
+    // Marks to find these runs in a trace.
+    performance.mark('next-start');
     button(el, 'NEXT').click();
     await placed(tour, from);
     times.push(performance.now() - start);
+    performance.mark('next-end');
     button(el, 'BACK').click();
     await placed(tour, from - 1);
   }
   close();
+  return median(times);
+}
+
+/** Resolves once the page has been idle with the screen of step `step` (0-based) drawn ahead. */
+async function drawnAhead(tour: HTMLElement, step: number): Promise<void> {
+  for (;;) {
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    await afterPaint();
+    if (!tour.querySelector(`[data-tour-scene="${step}"]`)) continue;
+    // A reader takes longer than the idle work that follows the drawing.
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    return;
+  }
+}
+
+/**
+ * The same NEXT as a reader taps it: the page went idle on step `from`, so the next screen was drawn
+ * ahead, but it was never shown before.
+ */
+async function nextAfterReading(page: ComponentType, from: number): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { el, tour, close } = await openTour(page);
+    await walkTo(el, tour, from);
+    await drawnAhead(tour, from);
+    const start = performance.now();
+    button(el, 'NEXT').click();
+    await placed(tour, from);
+    times.push(performance.now() - start);
+    close();
+  }
   return median(times);
 }
 
@@ -119,6 +154,12 @@ export async function run(): Promise<BenchResult[]> {
     {
       name: 'settings tutorial: NEXT from step 3 to the placed card of step 4 (the spending chart)',
       ms: await nextToPlacedCard(SettingsTutorialPage, 3),
+      baselineMs: TWO_FRAMES_MS,
+      budgetMs: TWO_FRAMES_MS,
+    },
+    {
+      name: 'settings tutorial: NEXT from step 3 to the placed card of step 4, after reading step 3 (its screen drawn ahead, never shown before)',
+      ms: await nextAfterReading(SettingsTutorialPage, 3),
       baselineMs: TWO_FRAMES_MS,
       budgetMs: TWO_FRAMES_MS,
     },

@@ -230,6 +230,23 @@ describe('the coach-mark tour on a phone', () => {
     await context.close();
   });
 
+  it('measures a screen drawn ahead again when the text size changes before it is shown', async () => {
+    const { context, page, tour, card, step } = await openFixture();
+    await expect.poll(() => page.locator('[data-tour-scene]').count()).toBe(2);
+    // Idle long enough for the screen drawn ahead to be measured.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    await page.evaluate(() => void (document.documentElement.style.fontSize = '24px'));
+    await card.getByRole('button', { name: 'NEXT' }).tap();
+    await expect.poll(step).toBe('1');
+    await expect.poll(() => tour.getAttribute('data-measured')).toBe('true');
+    const holes = await tour.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="coach-mark-layer"] mask rect')].slice(1).map((r) => Math.round(Number(r.getAttribute('y')))),
+    );
+    const tops = await Promise.all(['fixture-first', 'fixture-last'].map(async (id) => Math.round((await page.getByTestId(id).boundingBox())!.y - 6)));
+    expect(holes).toEqual(tops);
+    await context.close();
+  });
+
   it('cuts holes around the targets, keeps the card off them, and lets no tap through a hole', async () => {
     const { context, page, tour, card, step } = await openFixture();
     await expect.poll(() => tour.getAttribute('data-holes')).toBe('1');

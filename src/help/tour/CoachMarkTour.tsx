@@ -138,11 +138,14 @@ const Scene = memo(function Scene({
   step,
   shown,
   background,
+  onChange,
 }: {
   illustration: (step: number) => ReactNode;
   step: number;
   shown: boolean;
   background: string;
+  /** The screen was redrawn or removed, so what was measured on it may no longer hold. */
+  onChange: (step: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const style = useMemo(() => ({ ...SCENE, backgroundColor: background, zIndex: shown ? undefined : -1 }), [background, shown]);
@@ -150,12 +153,15 @@ const Scene = memo(function Scene({
     const el = box.current;
     if (!el) return;
     renameMarks(el, !shown);
-    if (shown) return;
-    // A hidden screen redrawn (a new language, say) may bring marks back.
-    const watch = new MutationObserver(() => renameMarks(el, true));
-    watch.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: SCENE_MARKS.map(([shown]) => shown) });
+    // A screen redrawn (a new language, say) moves its targets; a hidden one may bring marks back.
+    const watch = new MutationObserver(() => {
+      if (!shown) renameMarks(el, true);
+      onChange(step);
+    });
+    watch.observe(el, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: WATCHED });
     return () => watch.disconnect();
-  }, [shown]);
+  }, [shown, step, onChange]);
+  useLayoutEffect(() => () => onChange(step), [step, onChange]);
   return (
     // Its own stacking context, so a raised mock element stays under the dimming and the card.
     <div ref={box} inert aria-hidden {...{ [TOUR_SCENE_ATTRIBUTE]: step }} style={style}>
@@ -167,6 +173,7 @@ const Scene = memo(function Scene({
 // Inline styles: switching screens and placing the card restyle no emotion class. A screen drawn
 // ahead lies under the one shown, which is opaque: showing it restyles two boxes, not their
 // contents (as hiding them would).
+const WATCHED = [...SCENE_MARKS.map(([shown]) => shown), 'class', 'style'];
 const SCENE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, touchAction: 'none' };
 
@@ -254,6 +261,158 @@ const SafeAreaProbe = memo(function SafeAreaProbe({ probe }: { probe: RefObject<
 });
 
 /**
+ * The holes measured on each drawn screen, by step, so showing a screen again or one drawn ahead
+ * reads no layout. A change to a screen drops its entry; a new window or text size drops all.
+ */
+class DrawnHoles {
+  private readonly byStep = new Map<number, readonly Hole[]>();
+  private size = '';
+
+  take(step: number): readonly Hole[] | undefined {
+    return this.sized() ? this.byStep.get(step) : undefined;
+  }
+
+  has(step: number): boolean {
+    return this.sized() && this.byStep.has(step);
+  }
+
+  put(step: number, holes: readonly Hole[]): void {
+    this.sized();
+    this.byStep.set(step, holes);
+  }
+
+  drop(step: number): void {
+    this.byStep.delete(step);
+  }
+
+  private sized(): boolean {
+    const size = `${window.innerWidth}x${window.innerHeight}x${getComputedStyle(document.documentElement).fontSize}`;
+    if (size === this.size) return true;
+    this.size = size;
+    this.byStep.clear();
+    return false;
+  }
+}
+
+interface OverlayProps {
+  readonly tourRef: RefObject<HTMLDivElement | null>;
+  readonly steps: readonly CoachMarkStep[];
+  readonly step: number;
+  readonly targets: TourTargets;
+  readonly ahead: DrawnHoles;
+  readonly titleId: string;
+  readonly onSkip: () => void;
+  readonly onBack: () => void;
+  readonly onNext: () => void;
+  /** Called once the step's card is placed, when the page may draw the screens next to it. */
+  readonly onPlaced: (step: number) => void;
+}
+
+/**
+ * The dimming and the card. Measuring and placing the card after a step's first frame redraws
+ * only this, not the screens.
+ */
+const TourOverlay = memo(function TourOverlay({ tourRef, steps, step, targets, ahead, titleId, onSkip, onBack, onNext, onPlaced }: OverlayProps) {
+  const colors = useAppColors();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const [measured, setMeasured] = useState<Measured | null>(null);
+  const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
+  const [tourHeight, setTourHeight] = useState(() => window.innerHeight);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const { top: insetTop, bottom: insetBottom, probe } = useSafeInsets();
+
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => {
+      const tour = tourRef.current;
+      const scene = tour?.querySelector(`[${TOUR_SCENE_ATTRIBUTE}="${step}"]`);
+      if (!live || !tour || !scene) return;
+      // Every read before the one rebuild. A screen drawn ahead was measured while the step
+      // before was read; a target below or above a mock's scrolling part is scrolled into view first.
+      let holes = ahead.take(step);
+      if (!holes) {
+        holes = measureTargets(tour, scene, targets, steps[step]?.targets ?? []);
+        ahead.put(step, holes);
+      }
+      const height = tour.getBoundingClientRect().height;
+      const card = cardRef.current;
+      const laidOutCard = card && card.offsetHeight > 0 ? card.offsetHeight : null;
+      flushSync(() => {
+        setMeasured({ step, holes });
+        setTourHeight(height);
+        if (laidOutCard !== null) setCardHeight(laidOutCard);
+      });
+      onPlaced(step);
+    });
+    return () => {
+      live = false;
+    };
+  }, [step, steps, targets, ahead, tourRef, onPlaced]);
+
+  const holes = measured?.step === step ? measured.holes : NO_HOLES;
+  const placement = placeCard(holes, cardHeight, tourHeight, insetTop, insetBottom);
+
+  // The tour's own marks of what is shown, set with the card in one commit.
+  useLayoutEffect(() => {
+    const tour = tourRef.current;
+    if (!tour) return;
+    tour.dataset.holes = String(holes.length);
+    tour.dataset.measured = String(measured?.step === step);
+  });
+
+  return (
+    <>
+      <SafeAreaProbe probe={probe} />
+      <DimLayer holes={holes} />
+      <div
+        ref={cardRef}
+        data-testid="coach-mark-card"
+        role="dialog"
+        // Named by its title, so what reads the language is the card's text alone.
+        aria-labelledby={titleId}
+        // Plain styles: placing the card after measuring restyles only its top or bottom.
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          ...('top' in placement ? { top: placement.top } : { bottom: placement.bottom }),
+          borderRadius: 12,
+          // Chromium draws a 1.5 px border 1 px wide; a spread shadow keeps the half pixel.
+          boxShadow: dark ? `${theme.shadows[8]}, inset 0 0 0 1.5px ${colors.accent}` : theme.shadows[8],
+          backgroundColor: colors.surface,
+          color: theme.palette.text.primary,
+          padding: '16px 16px 8px',
+          fontFamily: 'Raleway, sans-serif',
+        }}
+      >
+        <CardContent
+          titleId={titleId}
+          step={steps[step]}
+          index={step}
+          count={steps.length}
+          onSkip={onSkip}
+          onBack={onBack}
+          onNext={onNext}
+        />
+      </div>
+    </>
+  );
+});
+
+/** Measures, while the page is idle, the holes of the screens drawn ahead that have none yet. */
+function measureAhead(tour: HTMLElement, shown: number, steps: readonly CoachMarkStep[], targets: TourTargets, ahead: DrawnHoles): void {
+  for (const scene of tour.querySelectorAll(`[${TOUR_SCENE_ATTRIBUTE}]`)) {
+    const s = Number(scene.getAttribute(TOUR_SCENE_ATTRIBUTE));
+    if (s === shown || ahead.has(s)) continue;
+    const holes = measureTargets(tour, scene, targets, steps[s]?.targets ?? []);
+    // A font this screen is the first to use starts loading as it is laid out.
+    if (document.fonts?.status === 'loading') return;
+    ahead.put(s, holes);
+  }
+}
+
+/**
  * A full-screen tour over a still mock screen: dims it, cuts holes around the step's targets and
  * walks through the steps on a card. Done closes the route with true; Skip, or back on the first
  * step, with no result.
@@ -261,18 +420,12 @@ const SafeAreaProbe = memo(function SafeAreaProbe({ probe }: { probe: RefObject<
 export function CoachMarkTour({ steps, startStep, targets, illustration }: CoachMarkTourProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const colors = useAppColors();
   const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
   const [step, setStep] = useState(() => startStepOf(startStep, steps.length));
   const [scenes, setScenes] = useState<readonly number[]>(() => [step]);
-  const [measured, setMeasured] = useState<Measured | null>(null);
-  const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
-  const [tourHeight, setTourHeight] = useState(() => window.innerHeight);
+  const [ahead] = useState(() => new DrawnHoles());
   const tourRef = useRef<HTMLDivElement>(null);
-  const cardRef = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
-  const { top: insetTop, bottom: insetBottom, probe } = useSafeInsets();
   const titleId = useId();
 
   const close = useCallback(
@@ -309,82 +462,56 @@ export function CoachMarkTour({ steps, startStep, targets, illustration }: Coach
     return false;
   });
 
+  // While the step is read, the screens of the steps next to it are drawn, then measured.
+  const placed = useRef<number | null>(null);
+  const cancelIdle = useRef(() => {});
+  const onPlaced = useCallback(
+    (s: number) => {
+      placed.current = s;
+      cancelIdle.current();
+      cancelIdle.current = whenIdle(() => startTransition(() => setScenes((drawn) => scenesAround(drawn, s, steps.length))));
+    },
+    [steps.length],
+  );
+  useEffect(() => () => cancelIdle.current(), [step]);
   useEffect(() => {
-    let live = true;
-    let cancelIdle = () => {};
-    void afterNextFrame().then(() => {
-      const tour = tourRef.current;
-      const scene = tour?.querySelector(`[${TOUR_SCENE_ATTRIBUTE}="${step}"]`);
-      if (!live || !tour || !scene) return;
-      // Every read before the one rebuild; a target below or above a mock's scrolling part is
-      // scrolled into view first.
-      const holes = measureTargets(tour, scene, targets, steps[step]?.targets ?? []);
-      const height = tour.getBoundingClientRect().height;
-      const card = cardRef.current;
-      const laidOutCard = card && card.offsetHeight > 0 ? card.offsetHeight : null;
-      flushSync(() => {
-        setMeasured({ step, holes });
-        setTourHeight(height);
-        if (laidOutCard !== null) setCardHeight(laidOutCard);
-      });
-      // While the step is read, the screens of the steps next to it are drawn.
-      cancelIdle = whenIdle(() => startTransition(() => setScenes((drawn) => scenesAround(drawn, step, steps.length))));
-    });
-    return () => {
-      live = false;
-      cancelIdle();
-    };
-  }, [step, steps, targets]);
+    const tour = tourRef.current;
+    if (placed.current !== step || !tour) return;
+    return whenIdle(() => measureAhead(tour, step, steps, targets, ahead));
+  }, [scenes, step, steps, targets, ahead]);
 
-  const holes = measured?.step === step ? measured.holes : NO_HOLES;
-  const placement = placeCard(holes, cardHeight, tourHeight, insetTop, insetBottom);
+  const onSceneChange = useCallback((s: number) => ahead.drop(s), [ahead]);
 
   return (
     <div
       ref={tourRef}
       data-testid="coach-mark-tour"
       data-step={step}
-      data-holes={holes.length}
       data-targets={steps[step]?.targets.join(' ')}
-      data-measured={measured?.step === step}
       style={{ position: 'fixed', inset: 0, overflow: 'hidden', backgroundColor: theme.palette.background.default }}
     >
-      <SafeAreaProbe probe={probe} />
       {(scenes.includes(step) ? scenes : [...scenes, step]).map((s) => (
-        <Scene key={s} illustration={illustration} step={s} shown={s === step} background={theme.palette.background.default} />
-      ))}
-      <DimLayer holes={holes} />
-      <div
-        ref={cardRef}
-        data-testid="coach-mark-card"
-        role="dialog"
-        // Named by its title, so what reads the language is the card's text alone.
-        aria-labelledby={titleId}
-        // Plain styles: placing the card after measuring restyles only its top or bottom.
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          ...('top' in placement ? { top: placement.top } : { bottom: placement.bottom }),
-          borderRadius: 12,
-          // Chromium draws a 1.5 px border 1 px wide; a spread shadow keeps the half pixel.
-          boxShadow: dark ? `${theme.shadows[8]}, inset 0 0 0 1.5px ${colors.accent}` : theme.shadows[8],
-          backgroundColor: colors.surface,
-          color: theme.palette.text.primary,
-          padding: '16px 16px 8px',
-          fontFamily: 'Raleway, sans-serif',
-        }}
-      >
-        <CardContent
-          titleId={titleId}
-          step={steps[step]}
-          index={step}
-          count={steps.length}
-          onSkip={onSkip}
-          onBack={onBack}
-          onNext={onNext}
+        <Scene
+          key={s}
+          illustration={illustration}
+          step={s}
+          shown={s === step}
+          background={theme.palette.background.default}
+          onChange={onSceneChange}
         />
-      </div>
+      ))}
+      <TourOverlay
+        tourRef={tourRef}
+        steps={steps}
+        step={step}
+        targets={targets}
+        ahead={ahead}
+        titleId={titleId}
+        onSkip={onSkip}
+        onBack={onBack}
+        onNext={onNext}
+        onPlaced={onPlaced}
+      />
     </div>
   );
 }
