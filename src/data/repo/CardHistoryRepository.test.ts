@@ -155,12 +155,15 @@ it('insertPurchases writes checked rows in one batch, in the app currency for a 
   ]);
 });
 
-it('logs many checks written together in order, as one logCheck after another would', async () => {
+it.each([
+  ['taps on two lists', 2],
+  ['taps on one list, its values bound once per statement', 1],
+])('logs many checks written together in order, as one logCheck after another would: %s', async (_, lists) => {
   const checks = Array.from({ length: 75 }, (_, i) => ({
     bought: i % 3 !== 0,
-    cardId: 1 + (i % 2),
-    cardName: i % 2 ? 'Party' : 'Groceries',
-    currency: i % 2 ? 'USD' : 'BRL',
+    cardId: 1 + (i % lists),
+    cardName: i % lists ? 'Party' : 'Groceries',
+    currency: i % lists ? 'USD' : 'BRL',
     item: new Item({
       name: `Thing ${i}`,
       price: i,

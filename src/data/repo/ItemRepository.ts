@@ -2,7 +2,7 @@ import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clo
 import type { SqlDatabase, SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import type { AppDatabase, ColumnValues } from '../db';
-import { checkColumns, insertStatement, manyRowsStatements, placeholders, updateStatement } from '../db';
+import { checkColumns, insertStatement, keptText, manyRowsStatements, placeholders, updateStatement } from '../db';
 import { Item } from '../records';
 import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
 import type { ItemHistoryRepository } from './ItemHistoryRepository';
@@ -159,8 +159,9 @@ export interface ItemUpdate {
 }
 
 /**
- * The updates as few statements: those that set the same columns of different items go in as one
- * UPDATE of many rows each, joined to their values by id.
+ * The updates as few statements: those that set the same columns of different items to the same values
+ * go in as one UPDATE of an id list, the others of the same columns as UPDATEs of many rows each,
+ * joined to their values by id.
  */
 function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
   const one = (u: ItemUpdate): SqlStatement => ({
@@ -177,21 +178,52 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
     else byColumns.set(key, [u]);
   }
   const statements: SqlStatement[] = [];
-  for (const [key, same] of byColumns) {
-    if (same.length === 1) {
-      statements.push(one(same[0]));
+  for (const [key, sameColumns] of byColumns) {
+    if (sameColumns.length === 1) {
+      statements.push(one(sameColumns[0]));
       continue;
     }
     const columns = key.split(',').filter((c) => c !== 'updated_at');
     checkColumns('item', columns);
-    const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
-    const row = `(${placeholders(columns.length + 1)})`;
+    // Items given the same values (a run of ticks) are one UPDATE of the rows in an id list.
+    const byValues = new Map<string, ItemUpdate[]>();
+    const same: ItemUpdate[] = [];
+    for (const u of sameColumns) {
+      const values = valuesKey(columns, u.fields);
+      const alike = values == null ? undefined : byValues.get(values);
+      if (alike) alike.push(u);
+      else if (values != null) byValues.set(values, [u]);
+      else same.push(u);
+    }
+    for (const alike of byValues.values()) {
+      if (alike.length === 1) {
+        same.push(alike[0]);
+        continue;
+      }
+      const fields = alike[0].fields;
+      statements.push({
+        sql: keptText(`update item ${columns.join(', ')} by ids`, () =>
+          `UPDATE item SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? ` +
+          'WHERE id IN (SELECT value FROM json_each(?))',
+        ),
+        params: [...columns.map((c) => fields[c]), now, JSON.stringify(alike.map((u) => u.id))],
+        expectedChanges: alike.length,
+      });
+    }
+    if (same.length === 1) {
+      statements.push(one(same[0]));
+      continue;
+    }
     const rows = same.map((u) => [u.id, ...columns.map((c) => u.fields[c])]);
-    for (const s of manyRowsStatements(
-      rows,
-      (n) =>
-        `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
-        'AS v WHERE item.id = v.column1',
+    for (const s of manyRowsStatements(rows, (n) =>
+      keptText(`update item ${key} joined ${n}`, () => {
+        const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
+        const row = `(${placeholders(columns.length + 1)})`;
+        return (
+          `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
+          'AS v WHERE item.id = v.column1'
+        );
+      }),
     )) {
       statements.push({
         sql: s.sql,
@@ -201,6 +233,19 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
     }
   }
   return statements;
+}
+
+/** The values of the columns as one text, or none when one of them has no plain text form. */
+function valuesKey(columns: readonly string[], fields: ColumnValues): string | null {
+  let key = '';
+  for (const c of columns) {
+    const v = fields[c];
+    if (typeof v === 'number') key += `n${v},`;
+    else if (typeof v === 'string') key += `s${v.length}:${v},`;
+    else if (v === null) key += 'z,';
+    else return null;
+  }
+  return key;
 }
 
 /** `updateItemsTogether` stored nothing; `published` when the changes were already announced. */
