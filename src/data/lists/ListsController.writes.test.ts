@@ -108,13 +108,16 @@ describe('item writes', () => {
     expect(await f.db.query('SELECT * FROM item_history')).toEqual([]);
   });
 
-  it('reloads the homepage totals once, 400 ms after the last write', async () => {
+  it('reloads the homepage totals once, 400 ms after the last of writes spread over time', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk', 'Eggs'] });
     await f.open(cardId);
     await f.lists.reloadCards();
     const summary = () => f.lists.cards.find((c) => c.id === cardId)!;
 
-    for (const id of itemIds) f.lists.updateItemFields(shownItem(id), { checked: true });
+    f.lists.updateItemFields(shownItem(itemIds[0]), { checked: true });
+    await f.lists.flushPendingWrites();
+    await vi.advanceTimersByTimeAsync(300);
+    f.lists.updateItemFields(shownItem(itemIds[1]), { checked: true });
     await f.lists.flushPendingWrites();
     await vi.advanceTimersByTimeAsync(399);
     expect(summary().checkedItems).toBe(0);
