@@ -138,6 +138,8 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
   // run and its bindings are cleared; binding allocates nothing, so the heap view stays valid.
   let heap = wasm.heap8u();
   let used = 0;
+  // The heap view is taken again only when it does not reach `end`: grown memory detaches it.
+  const view = (end: number): Uint8Array => (heap.length >= end ? heap : (heap = wasm.heap8u()));
   const arena = (params: readonly SqlValue[]): void => {
     let bytes = 0;
     for (let i = 0; i < params.length; i++) {
@@ -147,7 +149,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       else if (v instanceof Uint8Array) bytes += v.byteLength + 1;
     }
     room(bytes);
-    heap = wasm.heap8u();
+    heap = view(scratch + scratchSize);
     used = 0;
   };
   const bindText = (p: number, i: number, text: string): number => {
@@ -208,12 +210,12 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       case TEXT: {
         const at = native.sqlite3_column_text(p, i);
         const n = native.sqlite3_column_bytes(p, i);
-        return n === 0 ? '' : decoder.decode(wasm.heap8u().subarray(at, at + n));
+        return n === 0 ? '' : decoder.decode(view(at + n).subarray(at, at + n));
       }
       default: {
         const at = native.sqlite3_column_blob(p, i);
         const n = native.sqlite3_column_bytes(p, i);
-        return wasm.heap8u().slice(at, at + n);
+        return view(at + n).slice(at, at + n);
       }
     }
   };
