@@ -69,8 +69,8 @@ function appendedShape(items: readonly Item[]): AppendedShape {
 }
 
 /**
- * The columns of appended rows, in the order `pushAppended` gives their values. Columns no item
- * sets apart from their default are left to it (checked is 0 in every new row): fewer values to bind.
+ * The columns of appended rows. Columns no item sets apart from their default are left to it
+ * (checked is 0 in every new row): fewer values to bind.
  */
 function appendedColumns(shape: AppendedShape): string[] {
   return [
@@ -94,18 +94,11 @@ function appendedColumns(shape: AppendedShape): string[] {
   ];
 }
 
-function pushAppended(
-  params: SqlValue[],
-  shape: AppendedShape,
-  i: Item,
-  cardId: number,
-  categoryId: number,
-  now: string,
-  position: number,
-): void {
+/** The values of one appended row that are its own, in the order of `appendedColumns`. */
+function pushAppended(params: SqlValue[], shape: AppendedShape, i: Item): void {
   params.push(i.uuid);
   if (shape.userId) params.push(i.userId);
-  params.push(cardId, categoryId, i.image);
+  params.push(i.image);
   if (shape.frame) params.push(i.frameX, i.frameY, i.frameW, i.frameH);
   params.push(i.name);
   if (shape.description) params.push(i.description);
@@ -114,7 +107,28 @@ function pushAppended(
   if (shape.size) params.push(i.sizeAmount);
   if (shape.unit) params.push(i.unit);
   if (shape.perUnit) params.push(i.pricePerUnit ? 1 : 0);
-  params.push(i.price, now, now, position);
+  params.push(i.price);
+}
+
+/** Columns whose value every appended row of a statement shares: ?1 to ?4. */
+const SHARED_APPENDED = new Map<string, (row: number) => string>([
+  ['card_id', () => '?1'],
+  ['category_id', () => '?2'],
+  ['created_at', () => '?3'],
+  ['updated_at', () => '?3'],
+  ['position', (row) => `?4 + ${row}`],
+]);
+
+/** The INSERT of `rows` appended rows, each naming the shared values and binding its own. */
+function appendSql(columns: readonly string[], rows: number): string {
+  return keptText(`append ${columns.join(', ')} ${rows}`, () => {
+    let next = 5;
+    const values: string[] = [];
+    for (let r = 0; r < rows; r++) {
+      values.push(`(${columns.map((c) => SHARED_APPENDED.get(c)?.(r) ?? `?${next++}`).join(', ')})`);
+    }
+    return `INSERT INTO item (${columns.join(', ')}) VALUES ${values.join(', ')} RETURNING id, position`;
+  });
 }
 
 /** The item as appended: fields spelled out, as a spread into the constructor's argument costs far more. */
@@ -437,22 +451,16 @@ export class ItemRepository {
     const shape = appendedShape(items);
     const columns = appendedColumns(shape);
     checkColumns('item', columns);
-    const row = `(${placeholders(columns.length)})`;
-    const head = `INSERT INTO item (${columns.join(', ')}) VALUES `;
     return db.transaction(async (tx) => {
       const first = await nextPosition(tx, categoryId);
       const ids = new Map<number, number>();
       for (let start = 0; start < items.length; start += ROWS_PER_INSERT) {
         const end = Math.min(start + ROWS_PER_INSERT, items.length);
-        const params: SqlValue[] = [];
-        for (let k = start; k < end; k++) {
-          pushAppended(params, shape, items[k], cardId, categoryId, now, first + k);
-        }
+        // The values every row shares are bound once: list, category, time, first position.
+        const params: SqlValue[] = [cardId, categoryId, now, first + start];
+        for (let k = start; k < end; k++) pushAppended(params, shape, items[k]);
         // Row ids by position, which is one of a kind here: the order of returned rows is not promised.
-        const returned = await tx.query(
-          `${head}${Array.from({ length: end - start }, () => row).join(', ')} RETURNING id, position`,
-          params,
-        );
+        const returned = await tx.query(appendSql(columns, end - start), params);
         for (const r of returned) ids.set(Number(r.position), Number(r.id));
       }
       return items.map((item, i) =>
