@@ -64,6 +64,11 @@ function rawInserts(items: readonly Item[], cardId: number, categoryId: number):
   }));
 }
 
+async function close(w: World): Promise<void> {
+  w.fixture.lists.onClose();
+  await w.fixture.db.close();
+}
+
 async function countIn(db: SqlDatabase, categoryId: number): Promise<number> {
   const rows = await db.query('SELECT COUNT(*) AS n FROM item WHERE category_id = ?', [categoryId]);
   return Number(rows[0].n);
@@ -78,22 +83,30 @@ export async function run(): Promise<Array<{ name: string; ms: number; baselineM
   const text = pastedText();
   const ours: number[] = [];
   const raw: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  // The first round of each side is a warm-up, not measured; every round's databases are closed
+  // after it, so no round runs beside the leftovers of the rounds before.
+  for (let round = -1; round < ROUNDS; round++) {
     const a = await world();
     const start = performance.now();
     const parsed = parseItemLines(text);
     const added = await a.fixture.lists.addItemsToCategory(parsed, a.cardId, a.categoryId);
-    ours.push(performance.now() - start);
+    const ms = performance.now() - start;
     if (added !== LINE_COUNT || (await countIn(a.fixture.db, a.categoryId)) !== LINE_COUNT) {
       throw new Error(`stored ${added} of ${LINE_COUNT}`);
     }
+    await close(a);
 
     const b = await world();
     const rows = parseItemLines(text);
     const rawStart = performance.now();
     await b.fixture.db.batch(rawInserts(rows, b.cardId, b.categoryId));
-    raw.push(performance.now() - rawStart);
+    const rawMs = performance.now() - rawStart;
     if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
+    await close(b);
+
+    if (round < 0) continue;
+    ours.push(ms);
+    raw.push(rawMs);
   }
   return [
     { name: 'add-several: parse and store 1,000 pasted lines', ms: median(ours), baselineMs: median(raw) },
