@@ -33,8 +33,8 @@ describe('parsePriceNumber', () => {
     ['1e3', null],
     ['abc', null],
     ['$5', null],
-    ['99999999999999,99', 99999999999999.99],
-    ['123456789012345.6789', Number((123456789012345.6789).toFixed(2))],
+    ['99999999999999,99', Number('99999999999999.99')],
+    ['123456789012345.6789', Number(Number('123456789012345.6789').toFixed(2))],
   ])('%j gives %j', (text, value) => {
     expect(parsePriceNumber(text)).toBe(value);
   });
