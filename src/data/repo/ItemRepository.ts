@@ -183,10 +183,13 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
     expectedChanges: 1,
   });
   // The same item twice must be written in order: one statement each.
-  if (new Set(updates.map((u) => u.id)).size !== updates.length) return updates.map(one);
+  const ids = new Set<number>();
+  for (const u of updates) ids.add(u.id);
+  if (ids.size !== updates.length) return updates.map(one);
   const byColumns = new Map<string, ItemUpdate[]>();
   for (const u of updates) {
-    const key = Object.keys(u.fields).join(',');
+    let key = '';
+    for (const c in u.fields) key = key === '' ? c : `${key},${c}`;
     const same = byColumns.get(key);
     if (same) same.push(u);
     else byColumns.set(key, [u]);
@@ -334,7 +337,9 @@ export class ItemRepository {
     after: readonly SqlStatement[] = [],
   ): Promise<void> {
     const db = await this.db.database;
-    const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
+    const seen = new Set<string>();
+    for (const u of updates) for (const c in u.fields) seen.add(c);
+    const columns = [...seen];
     checkColumns('item', columns);
     const publish = hasLocalChangeListener();
     if (publish) {
