@@ -54,17 +54,17 @@ export function placeholders(count: number): string {
 }
 
 /**
- * Rows per statement when many rows go in as few statements: powers of two up to `max`, so that a
- * handful of statement texts, each prepared once, serve every count.
+ * Rows per statement when many rows go in as few statements: as few statements of at most `max` rows
+ * as will do, their sizes as even as can be, so that a run of rows needs at most two statement
+ * texts, each prepared once (100 rows are four of 25).
  */
 export function rowChunks(count: number, max = 32): number[] {
+  if (count <= 0) return [];
+  const statements = Math.ceil(count / max);
+  const size = Math.floor(count / statements);
+  const larger = count % statements;
   const sizes: number[] = [];
-  for (let left = count; left > 0;) {
-    let size = max;
-    while (size > left) size >>= 1;
-    sizes.push(size);
-    left -= size;
-  }
+  for (let k = 0; k < statements; k++) sizes.push(k < larger ? size + 1 : size);
   return sizes;
 }
 
