@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlValue } from '../../platform/sql';
 import { setLocalChangeListener } from '../changes';
 import { createListsFixture, type ListsFixture } from './lists.fixture';
+import type { FieldChanges } from './ListsControllerDeps';
 
 let f: ListsFixture;
 
@@ -86,7 +87,7 @@ describe('item writes', () => {
     const taps = (itemIds: number[]) =>
       Array.from({ length: 120 }, (_, k) => {
         const id = itemIds[(k * 7) % itemIds.length];
-        const changes =
+        const changes: FieldChanges =
           k % 5 === 4 ? { price: k / 4, quantity: 1 + (k % 3) } : { checked: !shownItem(id).checked };
         return [id, changes] as const;
       });
@@ -98,7 +99,10 @@ describe('item writes', () => {
         price: i % 4,
         ...(i % 6 === 0 ? { sizeAmount: 1 + (i % 3), unit: 'kg', pricePerUnit: i % 12 === 0 } : {}),
       }));
-      const { cardId, itemIds } = await f.addList('Week', { Dairy: items.slice(0, 25), Bakery: items.slice(25) });
+      const { cardId, itemIds } = await f.addList('Week', {
+        Dairy: items.slice(0, 25),
+        Bakery: items.slice(25),
+      });
       await f.open(cardId);
       for (let k = 0; k < 120; k++) {
         const [id, changes] = taps(itemIds)[k];

@@ -152,7 +152,8 @@ export class Card {
       name: c.name === undefined ? this.name : c.name,
       description: c.description === undefined ? this.description : c.description,
       showTemplateItems: c.showTemplateItems === undefined ? this.showTemplateItems : c.showTemplateItems,
-      showTemplateCategories: c.showTemplateCategories === undefined ? this.showTemplateCategories : c.showTemplateCategories,
+      showTemplateCategories:
+        c.showTemplateCategories === undefined ? this.showTemplateCategories : c.showTemplateCategories,
       isArchived: c.isArchived === undefined ? this.isArchived : c.isArchived,
       archivedAt: c.archivedAt === undefined ? this.archivedAt : c.archivedAt,
       totalItems: c.totalItems === undefined ? this.totalItems : c.totalItems,

@@ -2,7 +2,14 @@ import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clo
 import type { SqlDatabase, SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import type { AppDatabase, ColumnValues } from '../db';
-import { checkColumns, insertStatement, keptText, manyRowsStatements, placeholders, updateStatement } from '../db';
+import {
+  checkColumns,
+  insertStatement,
+  keptText,
+  manyRowsStatements,
+  placeholders,
+  updateStatement,
+} from '../db';
 import { Item } from '../records';
 import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
 import type { ItemHistoryRepository } from './ItemHistoryRepository';
@@ -219,9 +226,11 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
       }
       const fields = alike[0].fields;
       statements.push({
-        sql: keptText(`update item ${columns.join(', ')} by ids`, () =>
-          `UPDATE item SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? ` +
-          'WHERE id IN (SELECT value FROM json_each(?))',
+        sql: keptText(
+          `update item ${columns.join(', ')} by ids`,
+          () =>
+            `UPDATE item SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? ` +
+            'WHERE id IN (SELECT value FROM json_each(?))',
         ),
         params: [...columns.map((c) => fields[c]), now, JSON.stringify(alike.map((u) => u.id))],
         expectedChanges: alike.length,

@@ -48,7 +48,7 @@ export function parseItemLine(line: string): Item | null {
   let quantity: number | null = null;
   let words = '';
   // The words between runs of white space, read in place rather than split by a pattern.
-  for (let end = 0; end < rest.length; ) {
+  for (let end = 0; end < rest.length;) {
     let start = end;
     while (start < rest.length && isWhiteSpace(rest.charCodeAt(start))) start++;
     if (start === rest.length) break;

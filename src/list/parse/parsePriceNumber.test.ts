@@ -43,7 +43,9 @@ describe('parsePriceNumber', () => {
     const roundTrip = (plain: string) => Number(Number(plain).toFixed(2));
     for (let i = 0; i < 20_000; i++) {
       const whole = String(Math.floor(Math.random() * 10 ** (1 + (i % 14))));
-      const fraction = String(Math.floor(Math.random() * 1000)).padStart(3, '0').slice(0, 1 + (i % 3));
+      const fraction = String(Math.floor(Math.random() * 1000))
+        .padStart(3, '0')
+        .slice(0, 1 + (i % 3));
       for (const mark of ['.', ',']) {
         const text = `${whole}${mark}${fraction}`;
         const expected = fraction.length === 3 ? Number(whole + fraction) : roundTrip(`${whole}.${fraction}`);
@@ -57,7 +59,9 @@ describe('parseSizeNumber', () => {
   it('gives every value exactly as reading it and rounding it to three decimals through a fixed text would', () => {
     for (let i = 0; i < 20_000; i++) {
       const whole = String(Math.floor(Math.random() * 10 ** (i % 13)));
-      const fraction = String(Math.floor(Math.random() * 10000)).padStart(4, '0').slice(0, i % 5);
+      const fraction = String(Math.floor(Math.random() * 10000))
+        .padStart(4, '0')
+        .slice(0, i % 5);
       const text = fraction ? `${whole},${fraction}` : whole;
       const value = Number(Number(`${whole}.${fraction || '0'}`).toFixed(3));
       expect(parseSizeNumber(text), text).toBe(value > 0 ? value : null);
