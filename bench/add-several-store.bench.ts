@@ -5,7 +5,8 @@ import { parseItemLines } from '../src/list/parse';
 import { median } from './types';
 
 const LINE_COUNT = 1000;
-const ROUNDS = 5;
+// Enough rounds that a burst of load on a shared machine does not decide the median.
+const ROUNDS = 9;
 const T = '2026-01-15T10:00:00.000';
 
 const TEMPLATES = [
@@ -75,6 +76,32 @@ async function countIn(db: SqlDatabase, categoryId: number): Promise<number> {
 }
 
 
+/** Our side once: parse, then store as the category menu does. */
+async function oursOnce(text: string): Promise<number> {
+  const a = await world();
+  const start = performance.now();
+  const parsed = parseItemLines(text);
+  const added = await a.fixture.lists.addItemsToCategory(parsed, a.cardId, a.categoryId);
+  const ms = performance.now() - start;
+  if (added !== LINE_COUNT || (await countIn(a.fixture.db, a.categoryId)) !== LINE_COUNT) {
+    throw new Error(`stored ${added} of ${LINE_COUNT}`);
+  }
+  await close(a);
+  return ms;
+}
+
+/** The raw side once: the same rows in one batch. */
+async function rawOnce(text: string): Promise<number> {
+  const b = await world();
+  const rows = parseItemLines(text);
+  const start = performance.now();
+  await b.fixture.db.batch(rawInserts(rows, b.cardId, b.categoryId));
+  const ms = performance.now() - start;
+  if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
+  await close(b);
+  return ms;
+}
+
 /**
  * Pasting 1,000 lines into add-several and storing them as the category menu does (parse, then
  * `ListsController.addItemsToCategory`), against one raw batch inserting the same rows.
@@ -84,29 +111,15 @@ export async function run(): Promise<Array<{ name: string; ms: number; baselineM
   const ours: number[] = [];
   const raw: number[] = [];
   // The first round of each side is a warm-up, not measured; every round's databases are closed
-  // after it, so no round runs beside the leftovers of the rounds before.
+  // after it, so no round runs beside the leftovers of the rounds before; the sides take turns at
+  // going first.
   for (let round = -1; round < ROUNDS; round++) {
-    const a = await world();
-    const start = performance.now();
-    const parsed = parseItemLines(text);
-    const added = await a.fixture.lists.addItemsToCategory(parsed, a.cardId, a.categoryId);
-    const ms = performance.now() - start;
-    if (added !== LINE_COUNT || (await countIn(a.fixture.db, a.categoryId)) !== LINE_COUNT) {
-      throw new Error(`stored ${added} of ${LINE_COUNT}`);
-    }
-    await close(a);
-
-    const b = await world();
-    const rows = parseItemLines(text);
-    const rawStart = performance.now();
-    await b.fixture.db.batch(rawInserts(rows, b.cardId, b.categoryId));
-    const rawMs = performance.now() - rawStart;
-    if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
-    await close(b);
-
+    const first = round % 2 === 0 ? [oursOnce, rawOnce] : [rawOnce, oursOnce];
+    const times = new Map<typeof oursOnce, number>();
+    for (const side of first) times.set(side, await side(text));
     if (round < 0) continue;
-    ours.push(ms);
-    raw.push(rawMs);
+    ours.push(times.get(oursOnce)!);
+    raw.push(times.get(rawOnce)!);
   }
   return [
     { name: 'add-several: parse and store 1,000 pasted lines', ms: median(ours), baselineMs: median(raw) },
