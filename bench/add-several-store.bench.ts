@@ -5,7 +5,8 @@ import { parseItemLines } from '../src/list/parse';
 import { median } from './types';
 
 const LINE_COUNT = 1000;
-const ROUNDS = 5;
+// Enough rounds that a burst of load on a shared machine does not decide the median.
+const ROUNDS = 9;
 const T = '2026-01-15T10:00:00.000';
 
 const TEMPLATES = [
@@ -64,11 +65,42 @@ function rawInserts(items: readonly Item[], cardId: number, categoryId: number):
   }));
 }
 
+async function close(w: World): Promise<void> {
+  w.fixture.lists.onClose();
+  await w.fixture.db.close();
+}
+
 async function countIn(db: SqlDatabase, categoryId: number): Promise<number> {
   const rows = await db.query('SELECT COUNT(*) AS n FROM item WHERE category_id = ?', [categoryId]);
   return Number(rows[0].n);
 }
 
+
+/** Our side once: parse, then store as the category menu does. */
+async function oursOnce(text: string): Promise<number> {
+  const a = await world();
+  const start = performance.now();
+  const parsed = parseItemLines(text);
+  const added = await a.fixture.lists.addItemsToCategory(parsed, a.cardId, a.categoryId);
+  const ms = performance.now() - start;
+  if (added !== LINE_COUNT || (await countIn(a.fixture.db, a.categoryId)) !== LINE_COUNT) {
+    throw new Error(`stored ${added} of ${LINE_COUNT}`);
+  }
+  await close(a);
+  return ms;
+}
+
+/** The raw side once: the same rows in one batch. */
+async function rawOnce(text: string): Promise<number> {
+  const b = await world();
+  const rows = parseItemLines(text);
+  const start = performance.now();
+  await b.fixture.db.batch(rawInserts(rows, b.cardId, b.categoryId));
+  const ms = performance.now() - start;
+  if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
+  await close(b);
+  return ms;
+}
 
 /**
  * Pasting 1,000 lines into add-several and storing them as the category menu does (parse, then
@@ -78,22 +110,16 @@ export async function run(): Promise<Array<{ name: string; ms: number; baselineM
   const text = pastedText();
   const ours: number[] = [];
   const raw: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = await world();
-    const start = performance.now();
-    const parsed = parseItemLines(text);
-    const added = await a.fixture.lists.addItemsToCategory(parsed, a.cardId, a.categoryId);
-    ours.push(performance.now() - start);
-    if (added !== LINE_COUNT || (await countIn(a.fixture.db, a.categoryId)) !== LINE_COUNT) {
-      throw new Error(`stored ${added} of ${LINE_COUNT}`);
-    }
-
-    const b = await world();
-    const rows = parseItemLines(text);
-    const rawStart = performance.now();
-    await b.fixture.db.batch(rawInserts(rows, b.cardId, b.categoryId));
-    raw.push(performance.now() - rawStart);
-    if ((await countIn(b.fixture.db, b.categoryId)) !== LINE_COUNT) throw new Error('raw batch incomplete');
+  // The first round of each side is a warm-up, not measured; every round's databases are closed
+  // after it, so no round runs beside the leftovers of the rounds before; the sides take turns at
+  // going first.
+  for (let round = -1; round < ROUNDS; round++) {
+    const first = round % 2 === 0 ? [oursOnce, rawOnce] : [rawOnce, oursOnce];
+    const times = new Map<typeof oursOnce, number>();
+    for (const side of first) times.set(side, await side(text));
+    if (round < 0) continue;
+    ours.push(times.get(oursOnce)!);
+    raw.push(times.get(rawOnce)!);
   }
   return [
     { name: 'add-several: parse and store 1,000 pasted lines', ms: median(ours), baselineMs: median(raw) },

@@ -6,7 +6,9 @@ export { renumberPositionsStatement, type PositionTable } from './renumberPositi
 export {
   checkColumns,
   insertRowsStatements,
+  insertSharedRowsStatements,
   insertStatement,
+  keptText,
   manyRowsStatements,
   pickColumns,
   placeholders,

@@ -54,18 +54,31 @@ export function placeholders(count: number): string {
 }
 
 /**
- * Rows per statement when many rows go in as few statements: powers of two up to `max`, so that a
- * handful of statement texts, each prepared once, serve every count.
+ * Rows per statement when many rows go in as few statements: as few statements of at most `max` rows
+ * as will do, their sizes as even as can be, so that a run of rows needs at most two statement
+ * texts, each prepared once (100 rows are four of 25).
  */
 export function rowChunks(count: number, max = 32): number[] {
+  if (count <= 0) return [];
+  const statements = Math.ceil(count / max);
+  const size = Math.floor(count / statements);
+  const larger = count % statements;
   const sizes: number[] = [];
-  for (let left = count; left > 0;) {
-    let size = max;
-    while (size > left) size >>= 1;
-    sizes.push(size);
-    left -= size;
-  }
+  for (let k = 0; k < statements; k++) sizes.push(k < larger ? size + 1 : size);
   return sizes;
+}
+
+/** Statement texts by shape and row count: the same few come back with every batch. */
+const texts = new Map<string, string>();
+
+/** The text of `key`, built once by `build`. */
+export function keptText(key: string, build: () => string): string {
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = build();
+    texts.set(key, text);
+  }
+  return text;
 }
 
 /** The rows (values in the order of `columns`) as a few INSERTs of many rows each. */
@@ -75,9 +88,53 @@ export function insertRowsStatements(
   rows: readonly (readonly SqlValue[])[],
 ): SqlStatement[] {
   checkColumns(table, columns);
-  const head = `INSERT INTO ${table} (${columns.join(', ')}) VALUES `;
-  const row = `(${placeholders(columns.length)})`;
-  return manyRowsStatements(rows, (n) => head + Array.from({ length: n }, () => row).join(', '));
+  const shape = `${table}(${columns.join(', ')})`;
+  return manyRowsStatements(rows, (n) =>
+    keptText(`insert ${shape} ${n}`, () => {
+      const row = `(${placeholders(columns.length)})`;
+      return `INSERT INTO ${shape} VALUES ${Array.from({ length: n }, () => row).join(', ')}`;
+    }),
+  );
+}
+
+/**
+ * Rows that hold the same values in the `shared` columns, as a few INSERTs of many rows each: the
+ * shared values are bound once per statement (?1 ...) and every row names them, so each row binds
+ * only its own values (those of the other columns, in the order of `columns`).
+ */
+export function insertSharedRowsStatements(
+  table: TableName,
+  columns: readonly string[],
+  shared: readonly string[],
+  sharedValues: readonly SqlValue[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlStatement[] {
+  checkColumns(table, columns);
+  const shape = `${table}(${columns.join(', ')})`;
+  const own = columns.length - shared.length;
+  const statements: SqlStatement[] = [];
+  let at = 0;
+  for (const size of rowChunks(rows.length)) {
+    const sql = keptText(`insert ${shape} sharing ${shared.join(', ')} ${size}`, () => {
+      let next = shared.length + 1;
+      const row = () =>
+        `(${columns
+          .map((c) => {
+            const j = shared.indexOf(c);
+            return j >= 0 ? `?${j + 1}` : `?${next++}`;
+          })
+          .join(', ')})`;
+      return `INSERT INTO ${shape} VALUES ${Array.from({ length: size }, row).join(', ')}`;
+    });
+    const params: SqlValue[] = [...sharedValues];
+    for (let i = at; i < at + size; i++) {
+      const values = rows[i];
+      for (let k = 0; k < own; k++) params.push(values[k]);
+    }
+    statements.push({ sql, params });
+    at += size;
+  }
+  return statements;
 }
 
 /** Splits the rows by `rowChunks`; `sqlFor(n)` is the text of a statement of n rows. */
@@ -89,7 +146,10 @@ export function manyRowsStatements(
   let at = 0;
   for (const size of rowChunks(rows.length)) {
     const params: SqlValue[] = [];
-    for (let i = at; i < at + size; i++) params.push(...rows[i]);
+    for (let i = at; i < at + size; i++) {
+      const values = rows[i];
+      for (let k = 0; k < values.length; k++) params.push(values[k]);
+    }
     statements.push({ sql: sqlFor(size), params });
     at += size;
   }

@@ -125,19 +125,25 @@ export class ItemWrites {
       for (const w of group) await settle(w, () => this.saveOne(w, !published));
       return;
     }
-    const noted = await Promise.allSettled(
-      group.map(async (w) => {
-        if (w.changes.checked === 1 && w.item.id != null)
-          await this.deps.firstShop.noteItemChecked(w.item.id);
-      }),
-    );
+    // Only the ticks are told to the first-shop tracker, each in its own promise.
+    const ticked: GroupedWrite[] = [];
+    const noting: Promise<void>[] = [];
+    for (const w of group) {
+      if (w.changes.checked !== 1 || w.item.id == null) continue;
+      ticked.push(w);
+      noting.push(this.deps.firstShop.noteItemChecked(w.item.id));
+    }
+    const noted = noting.length > 0 ? await Promise.allSettled(noting) : [];
     this.host.scheduleReload();
     // All at once, so that the next writes of these items find each other again.
-    group.forEach((w, i) => {
-      const outcome = noted[i];
-      if (outcome.status === 'fulfilled') w.resolve();
-      else w.reject(outcome.reason);
+    const failed = new Map<GroupedWrite, unknown>();
+    noted.forEach((outcome, i) => {
+      if (outcome.status === 'rejected') failed.set(ticked[i], outcome.reason);
     });
+    for (const w of group) {
+      if (failed.has(w)) w.reject(failed.get(w));
+      else w.resolve();
+    }
   }
 
   private async saveOne(w: GroupedWrite, publish: boolean): Promise<void> {

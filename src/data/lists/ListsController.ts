@@ -66,6 +66,7 @@ export class ListsController implements ItemEditsHost {
   private readonly marks = new JustAddedMarks();
 
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private reloadDue = 0;
   private openGeneration = 0;
   private readonly addingDefaultCategory = new Map<number, Promise<unknown>>();
   private readonly disposers: Array<() => void> = [];
@@ -178,11 +179,21 @@ export class ListsController implements ItemEditsHost {
   }
 
   scheduleReload(): void {
-    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    // A burst of writes moves the due time only; the one timer waits on when it fires early.
+    this.reloadDue = Date.now() + RELOAD_QUIET_MS;
+    if (!this.reloadTimer) this.waitForReload(RELOAD_QUIET_MS);
+  }
+
+  private waitForReload(ms: number): void {
     this.reloadTimer = setTimeout(() => {
+      const left = this.reloadDue - Date.now();
+      if (left > 0) {
+        this.waitForReload(left);
+        return;
+      }
       this.reloadTimer = null;
       this.reloadCards(true).catch(ignore);
-    }, RELOAD_QUIET_MS);
+    }, ms);
   }
 
   // ---- the open list

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlValue } from '../../platform/sql';
 import { setLocalChangeListener } from '../changes';
 import { createListsFixture, type ListsFixture } from './lists.fixture';
+import type { FieldChanges } from './ListsControllerDeps';
 
 let f: ListsFixture;
 
@@ -82,6 +83,53 @@ describe('item writes', () => {
     }
   });
 
+  it('stores taps written together exactly as the same taps written one at a time', async () => {
+    const taps = (itemIds: number[]) =>
+      Array.from({ length: 120 }, (_, k) => {
+        const id = itemIds[(k * 7) % itemIds.length];
+        const changes: FieldChanges =
+          k % 5 === 4 ? { price: k / 4, quantity: 1 + (k % 3) } : { checked: !shownItem(id).checked };
+        return [id, changes] as const;
+      });
+    const run = async (together: boolean) => {
+      const fixture = await createListsFixture();
+      f = fixture;
+      const items = Array.from({ length: 40 }, (_, i) => ({
+        name: i % 9 === 0 ? `Item ${i}` : `Thing ${i % 30}`,
+        price: i % 4,
+        ...(i % 6 === 0 ? { sizeAmount: 1 + (i % 3), unit: 'kg', pricePerUnit: i % 12 === 0 } : {}),
+      }));
+      const { cardId, itemIds } = await f.addList('Week', {
+        Dairy: items.slice(0, 25),
+        Bakery: items.slice(25),
+      });
+      await f.open(cardId);
+      for (let k = 0; k < 120; k++) {
+        const [id, changes] = taps(itemIds)[k];
+        f.lists.updateItemFields(shownItem(id), changes);
+        if (!together) await f.lists.flushPendingWrites();
+      }
+      await f.lists.flushPendingWrites();
+      const rows = {
+        items: await f.db.query(
+          'SELECT id, name, checked, quantity, price, size_amount, unit, price_per_unit FROM item ORDER BY id',
+        ),
+        log: await f.db.query('SELECT * FROM card_history ORDER BY id'),
+        last: await f.db.query('SELECT * FROM item_history ORDER BY name_key'),
+      };
+      fixture.lists.onClose();
+      return {
+        ...rows,
+        log: rows.log.map(({ at: _, ...row }) => row),
+        last: rows.last.map(({ id: _, last_used_at: __, ...row }) => row),
+      };
+    };
+    const oneByOne = await run(false);
+    const together = await run(true);
+    expect(oneByOne.log.length).toBeGreaterThan(80);
+    expect(together).toEqual(oneByOne);
+  });
+
   it('hands the changed fields of a live list to the live sync', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
     f.live.setSession(cardId, 'edit');
@@ -108,13 +156,16 @@ describe('item writes', () => {
     expect(await f.db.query('SELECT * FROM item_history')).toEqual([]);
   });
 
-  it('reloads the homepage totals once, 400 ms after the last write', async () => {
+  it('reloads the homepage totals once, 400 ms after the last of writes spread over time', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk', 'Eggs'] });
     await f.open(cardId);
     await f.lists.reloadCards();
     const summary = () => f.lists.cards.find((c) => c.id === cardId)!;
 
-    for (const id of itemIds) f.lists.updateItemFields(shownItem(id), { checked: true });
+    f.lists.updateItemFields(shownItem(itemIds[0]), { checked: true });
+    await f.lists.flushPendingWrites();
+    await vi.advanceTimersByTimeAsync(300);
+    f.lists.updateItemFields(shownItem(itemIds[1]), { checked: true });
     await f.lists.flushPendingWrites();
     await vi.advanceTimersByTimeAsync(399);
     expect(summary().checkedItems).toBe(0);

@@ -40,7 +40,9 @@ export type FieldChanges = Readonly<Record<string, SqlValue | boolean>>;
 /** Flags become 1 and 0, so one map serves the record in memory and the row. */
 export function toColumnValues(changes: FieldChanges): ColumnValues {
   const out: Record<string, SqlValue> = {};
-  for (const [key, value] of Object.entries(changes)) {
+  for (const key in changes) {
+    if (!Object.hasOwn(changes, key)) continue;
+    const value = changes[key];
     out[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
   }
   return out;

@@ -3,7 +3,7 @@ import { Category } from './Category';
 import { clampName } from './clampName';
 import { isNotFalseFlag, isTrueFlag } from './flags';
 import { Item } from './Item';
-import { passed, readInt, readList, readReal, readText, type RecordMap } from './mapReaders';
+import { readInt, readList, readReal, readText, type RecordMap } from './mapReaders';
 import { newUuid } from './newUuid';
 import { nowText } from './now';
 
@@ -143,8 +143,32 @@ export class Card {
     };
   }
 
-  copyWith(changes: CardInit): Card {
-    return new Card({ ...this, ...passed(changes) });
+  copyWith(c: CardInit): Card {
+    return new Card({
+      id: c.id === undefined ? this.id : c.id,
+      uuid: c.uuid === undefined ? this.uuid : c.uuid,
+      userId: c.userId === undefined ? this.userId : c.userId,
+      position: c.position === undefined ? this.position : c.position,
+      name: c.name === undefined ? this.name : c.name,
+      description: c.description === undefined ? this.description : c.description,
+      showTemplateItems: c.showTemplateItems === undefined ? this.showTemplateItems : c.showTemplateItems,
+      showTemplateCategories:
+        c.showTemplateCategories === undefined ? this.showTemplateCategories : c.showTemplateCategories,
+      isArchived: c.isArchived === undefined ? this.isArchived : c.isArchived,
+      archivedAt: c.archivedAt === undefined ? this.archivedAt : c.archivedAt,
+      totalItems: c.totalItems === undefined ? this.totalItems : c.totalItems,
+      totalPrice: c.totalPrice === undefined ? this.totalPrice : c.totalPrice,
+      checkedItems: c.checkedItems === undefined ? this.checkedItems : c.checkedItems,
+      checkedPrice: c.checkedPrice === undefined ? this.checkedPrice : c.checkedPrice,
+      budget: c.budget === undefined ? this.budget : c.budget,
+      currency: c.currency === undefined ? this.currency : c.currency,
+      density: c.density === undefined ? this.density : c.density,
+      categoryCount: c.categoryCount === undefined ? this.categoryCount : c.categoryCount,
+      categories: c.categories === undefined ? this.categories : c.categories,
+      previewItems: c.previewItems === undefined ? this.previewItems : c.previewItems,
+      createdAt: c.createdAt === undefined ? this.createdAt : c.createdAt,
+      updatedAt: c.updatedAt === undefined ? this.updatedAt : c.updatedAt,
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { clampName } from './clampName';
 import { isNotFalseFlag, isTrueFlag } from './flags';
 import { Item } from './Item';
-import { passed, readInt, readList, readText, type RecordMap } from './mapReaders';
+import { readInt, readList, readText, type RecordMap } from './mapReaders';
 import { newUuid } from './newUuid';
 import { nowText } from './now';
 
@@ -106,8 +106,24 @@ export class Category {
     };
   }
 
-  copyWith(changes: Partial<CategoryInit>): Category {
-    return new Category({ ...this, ...passed(changes) });
+  copyWith(c: Partial<CategoryInit>): Category {
+    return new Category({
+      id: c.id === undefined ? this.id : c.id,
+      uuid: c.uuid === undefined ? this.uuid : c.uuid,
+      userId: c.userId === undefined ? this.userId : c.userId,
+      cardId: c.cardId === undefined ? this.cardId : c.cardId,
+      referenceId: c.referenceId === undefined ? this.referenceId : c.referenceId,
+      name: c.name === undefined ? this.name : c.name,
+      position: c.position === undefined ? this.position : c.position,
+      description: c.description === undefined ? this.description : c.description,
+      headerColor: c.headerColor === undefined ? this.headerColor : c.headerColor,
+      isHidden: c.isHidden === undefined ? this.isHidden : c.isHidden,
+      isHiddenLocal: c.isHiddenLocal === undefined ? this.isHiddenLocal : c.isHiddenLocal,
+      isExpanded: c.isExpanded === undefined ? this.isExpanded : c.isExpanded,
+      items: c.items === undefined ? this.items : c.items,
+      createdAt: c.createdAt === undefined ? this.createdAt : c.createdAt,
+      updatedAt: c.updatedAt === undefined ? this.updatedAt : c.updatedAt,
+    });
   }
 }
 

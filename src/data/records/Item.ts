@@ -1,7 +1,7 @@
 import { itemHasUnitPrice, itemLineTotal } from '../format/lineTotal';
 import { clampName } from './clampName';
 import { isTrueFlag } from './flags';
-import { passed, readInt, readReal, readText, type RecordMap } from './mapReaders';
+import { readInt, readReal, readText, type RecordMap } from './mapReaders';
 import { newUuid } from './newUuid';
 import { nowText } from './now';
 
@@ -138,8 +138,32 @@ export class Item {
   }
 
   /** A copy with the passed fields replaced; null clears an optional field, undefined keeps it. */
-  copyWith(changes: ItemInit): Item {
-    return new Item({ ...this, ...passed(changes) });
+  copyWith(c: ItemInit): Item {
+    // Field by field: a spread of the record into the constructor's argument costs far more.
+    return new Item({
+      id: c.id === undefined ? this.id : c.id,
+      uuid: c.uuid === undefined ? this.uuid : c.uuid,
+      userId: c.userId === undefined ? this.userId : c.userId,
+      cardId: c.cardId === undefined ? this.cardId : c.cardId,
+      categoryId: c.categoryId === undefined ? this.categoryId : c.categoryId,
+      image: c.image === undefined ? this.image : c.image,
+      frameX: c.frameX === undefined ? this.frameX : c.frameX,
+      frameY: c.frameY === undefined ? this.frameY : c.frameY,
+      frameW: c.frameW === undefined ? this.frameW : c.frameW,
+      frameH: c.frameH === undefined ? this.frameH : c.frameH,
+      name: c.name === undefined ? this.name : c.name,
+      position: c.position === undefined ? this.position : c.position,
+      description: c.description === undefined ? this.description : c.description,
+      link: c.link === undefined ? this.link : c.link,
+      quantity: c.quantity === undefined ? this.quantity : c.quantity,
+      sizeAmount: c.sizeAmount === undefined ? this.sizeAmount : c.sizeAmount,
+      unit: c.unit === undefined ? this.unit : c.unit,
+      pricePerUnit: c.pricePerUnit === undefined ? this.pricePerUnit : c.pricePerUnit,
+      price: c.price === undefined ? this.price : c.price,
+      checked: c.checked === undefined ? this.checked : c.checked,
+      createdAt: c.createdAt === undefined ? this.createdAt : c.createdAt,
+      updatedAt: c.updatedAt === undefined ? this.updatedAt : c.updatedAt,
+    });
   }
 
   /** Priced per base unit of a known size rather than per piece. */

@@ -155,31 +155,37 @@ it('insertPurchases writes checked rows in one batch, in the app currency for a 
   ]);
 });
 
-it('logs many checks written together in order, as one logCheck after another would', async () => {
-  const checks = Array.from({ length: 75 }, (_, i) => ({
-    bought: i % 3 !== 0,
-    cardId: 1 + (i % 2),
-    cardName: i % 2 ? 'Party' : 'Groceries',
-    currency: i % 2 ? 'USD' : 'BRL',
-    item: new Item({
-      name: `Thing ${i}`,
-      price: i,
-      quantity: 1 + (i % 4),
-      sizeAmount: i % 5 ? null : 2,
-      unit: i % 5 ? null : 'kg',
-    }),
-  }));
-  for (const c of checks) await repo.logCheck(c.bought, c.cardId, c.cardName, c.currency, c.item);
-  const oneByOne = await f.rows('SELECT * FROM card_history ORDER BY id');
-  await f.db.execute('DELETE FROM card_history');
-  const statements = repo.logChecksStatements(checks);
-  expect(statements.length).toBeLessThan(10);
-  await f.db.batch(statements);
-  const together = await f.rows('SELECT * FROM card_history ORDER BY id');
-  const withoutId = (rows: typeof together) => rows.map(({ id: _, ...row }) => row);
-  expect(withoutId(together)).toEqual(withoutId(oneByOne));
-  expect(repo.logChecksStatements([])).toEqual([]);
-});
+it.each([
+  ['taps on two lists', 2],
+  ['taps on one list, its values bound once per statement', 1],
+])(
+  'logs many checks written together in order, as one logCheck after another would: %s',
+  async (_, lists) => {
+    const checks = Array.from({ length: 75 }, (_, i) => ({
+      bought: i % 3 !== 0,
+      cardId: 1 + (i % lists),
+      cardName: i % lists ? 'Party' : 'Groceries',
+      currency: i % lists ? 'USD' : 'BRL',
+      item: new Item({
+        name: `Thing ${i}`,
+        price: i,
+        quantity: 1 + (i % 4),
+        sizeAmount: i % 5 ? null : 2,
+        unit: i % 5 ? null : 'kg',
+      }),
+    }));
+    for (const c of checks) await repo.logCheck(c.bought, c.cardId, c.cardName, c.currency, c.item);
+    const oneByOne = await f.rows('SELECT * FROM card_history ORDER BY id');
+    await f.db.execute('DELETE FROM card_history');
+    const statements = repo.logChecksStatements(checks);
+    expect(statements.length).toBeLessThan(10);
+    await f.db.batch(statements);
+    const together = await f.rows('SELECT * FROM card_history ORDER BY id');
+    const withoutId = (rows: typeof together) => rows.map(({ id: _, ...row }) => row);
+    expect(withoutId(together)).toEqual(withoutId(oneByOne));
+    expect(repo.logChecksStatements([])).toEqual([]);
+  },
+);
 
 it('leaves out a row whose stored time does not read, in every read, and tells of it', async () => {
   await log(true, 'Tea', { minutes: 1 });

@@ -1,7 +1,7 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
 import { foldText, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
 import type { AppDatabase } from '../db';
-import { insertRowsStatements, insertStatement } from '../db';
+import { insertRowsStatements, insertSharedRowsStatements, insertStatement } from '../db';
 import { currentCurrency } from '../format';
 import { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
 import { UnreadableHistoryTime, historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
@@ -75,6 +75,10 @@ const CHECK_COLUMNS = [
   'currency',
   'at',
 ] as const;
+const SHARED_CHECK_COLUMNS = ['card_id', 'card_name', 'currency', 'at'] as const;
+const OWN_CHECK_COLUMNS = CHECK_COLUMNS.filter(
+  (c) => !(SHARED_CHECK_COLUMNS as readonly string[]).includes(c),
+);
 
 /** "50%" must match only itself: the wildcards of LIKE and its escape are escaped. */
 function likeEscape(text: string): string {
@@ -146,11 +150,29 @@ export class CardHistoryRepository {
   logChecksStatements(checks: readonly LoggedCheck[]): SqlStatement[] {
     if (checks.length === 0) return [];
     const at = formatLocalDateTime(this.clock.now());
+    const [first] = checks;
+    const oneList = checks.every(
+      (c) => c.cardId === first.cardId && c.cardName === first.cardName && c.currency === first.currency,
+    );
+    if (!oneList) {
+      const rows = checks.map((c) => {
+        const row = cardHistoryRow(c.bought, c.cardId, c.cardName, c.currency, c.item, at);
+        return CHECK_COLUMNS.map((column) => row[column]);
+      });
+      return insertRowsStatements('card_history', CHECK_COLUMNS, rows);
+    }
+    // Taps on one list: its id, name and currency and the time are bound once per statement.
     const rows = checks.map((c) => {
       const row = cardHistoryRow(c.bought, c.cardId, c.cardName, c.currency, c.item, at);
-      return CHECK_COLUMNS.map((column) => row[column]);
+      return OWN_CHECK_COLUMNS.map((column) => row[column]);
     });
-    return insertRowsStatements('card_history', CHECK_COLUMNS, rows);
+    return insertSharedRowsStatements(
+      'card_history',
+      CHECK_COLUMNS,
+      SHARED_CHECK_COLUMNS,
+      [first.cardId, first.cardName, first.currency, at],
+      rows,
+    );
   }
 
   /** "checked" rows for many bought items at once, in one batch. */

@@ -1,6 +1,6 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
 import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sql';
-import { manyRowsStatements, type AppDatabase } from '../db';
+import { keptText, rowChunks, type AppDatabase } from '../db';
 import { currentCurrency } from '../format';
 import type { Item } from '../records';
 import type { CurrencyConverter } from './CurrencyConverter';
@@ -46,6 +46,25 @@ const RECORD_USE_TAIL =
   'last_quantity = excluded.last_quantity';
 const RECORD_USE_SQL = RECORD_USE_HEAD + RECORD_USE_ROW + RECORD_USE_TAIL;
 
+/**
+ * `RECORD_USE_SQL` for many rows: ?1 is the app currency and ?2 the time; the lists' currencies come
+ * from one join, not a lookup compiled into every row. The rows are taken in order, so a later row of a
+ * key updates the row an earlier one wrote.
+ */
+function recordUsesSql(rows: number): string {
+  let next = 3;
+  const row = () => `(${Array.from({ length: 9 }, () => `?${next++}`).join(', ')})`;
+  return (
+    'INSERT INTO item_history (name_key, name, category_name, last_price, last_price_per_unit, currency, ' +
+    'last_used_at, use_count, last_size_amount, last_unit, last_quantity) ' +
+    "SELECT v.column1, v.column2, v.column3, v.column4, v.column5, COALESCE(NULLIF(card.currency, ''), ?1), " +
+    `?2, 1, v.column7, v.column8, v.column9 FROM (VALUES ${Array.from({ length: rows }, row).join(', ')}) AS v ` +
+    // WHERE true: without it ON CONFLICT would read as a join constraint.
+    'LEFT JOIN card ON card.id = v.column6 WHERE true' +
+    RECORD_USE_TAIL
+  );
+}
+
 /** A use of an item's name to remember, as `recordUse` takes it. */
 export interface RecordedUse {
   categoryName: string | null;
@@ -89,15 +108,22 @@ export class ItemHistoryRepository {
    */
   recordUsesStatements(uses: readonly RecordedUse[]): SqlStatement[] {
     const now = formatLocalDateTime(this.clock.now());
+    const fallback = currentCurrency.get().code;
     const rows: SqlValue[][] = [];
     for (const use of uses) {
       const params = this.recordUseParams(use.categoryName, use.item, now);
-      if (params) rows.push(params);
+      // The app currency and the time are bound once per statement.
+      if (params) rows.push([...params.slice(0, 6), ...params.slice(8)]);
     }
-    return manyRowsStatements(
-      rows,
-      (n) => RECORD_USE_HEAD + Array.from({ length: n }, () => RECORD_USE_ROW).join(', ') + RECORD_USE_TAIL,
-    );
+    const statements: SqlStatement[] = [];
+    let at = 0;
+    for (const size of rowChunks(rows.length)) {
+      const params: SqlValue[] = [fallback, now];
+      for (let i = at; i < at + size; i++) for (const v of rows[i]) params.push(v);
+      statements.push({ sql: keptText(`recordUses ${size}`, () => recordUsesSql(size)), params });
+      at += size;
+    }
+    return statements;
   }
 
   private recordUseParams(categoryName: string | null, item: HistoryItem, now: string): SqlValue[] | null {

@@ -2,7 +2,14 @@ import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clo
 import type { SqlDatabase, SqlExecutor, SqlStatement, SqlValue } from '../../platform/sql';
 import { hasLocalChangeListener, LocalChange, publishLocalChange } from '../changes';
 import type { AppDatabase, ColumnValues } from '../db';
-import { checkColumns, insertStatement, manyRowsStatements, placeholders, updateStatement } from '../db';
+import {
+  checkColumns,
+  insertStatement,
+  keptText,
+  manyRowsStatements,
+  placeholders,
+  updateStatement,
+} from '../db';
 import { Item } from '../records';
 import type { CardHistoryRepository, PurchaseRow } from './CardHistoryRepository';
 import type { ItemHistoryRepository } from './ItemHistoryRepository';
@@ -69,8 +76,8 @@ function appendedShape(items: readonly Item[]): AppendedShape {
 }
 
 /**
- * The columns of appended rows, in the order `pushAppended` gives their values. Columns no item
- * sets apart from their default are left to it (checked is 0 in every new row): fewer values to bind.
+ * The columns of appended rows. Columns no item sets apart from their default are left to it
+ * (checked is 0 in every new row): fewer values to bind.
  */
 function appendedColumns(shape: AppendedShape): string[] {
   return [
@@ -94,18 +101,11 @@ function appendedColumns(shape: AppendedShape): string[] {
   ];
 }
 
-function pushAppended(
-  params: SqlValue[],
-  shape: AppendedShape,
-  i: Item,
-  cardId: number,
-  categoryId: number,
-  now: string,
-  position: number,
-): void {
+/** The values of one appended row that are its own, in the order of `appendedColumns`. */
+function pushAppended(params: SqlValue[], shape: AppendedShape, i: Item): void {
   params.push(i.uuid);
   if (shape.userId) params.push(i.userId);
-  params.push(cardId, categoryId, i.image);
+  params.push(i.image);
   if (shape.frame) params.push(i.frameX, i.frameY, i.frameW, i.frameH);
   params.push(i.name);
   if (shape.description) params.push(i.description);
@@ -114,7 +114,28 @@ function pushAppended(
   if (shape.size) params.push(i.sizeAmount);
   if (shape.unit) params.push(i.unit);
   if (shape.perUnit) params.push(i.pricePerUnit ? 1 : 0);
-  params.push(i.price, now, now, position);
+  params.push(i.price);
+}
+
+/** Columns whose value every appended row of a statement shares: ?1 to ?4. */
+const SHARED_APPENDED = new Map<string, (row: number) => string>([
+  ['card_id', () => '?1'],
+  ['category_id', () => '?2'],
+  ['created_at', () => '?3'],
+  ['updated_at', () => '?3'],
+  ['position', (row) => `?4 + ${row}`],
+]);
+
+/** The INSERT of `rows` appended rows, each naming the shared values and binding its own. */
+function appendSql(columns: readonly string[], rows: number): string {
+  return keptText(`append ${columns.join(', ')} ${rows}`, () => {
+    let next = 5;
+    const values: string[] = [];
+    for (let r = 0; r < rows; r++) {
+      values.push(`(${columns.map((c) => SHARED_APPENDED.get(c)?.(r) ?? `?${next++}`).join(', ')})`);
+    }
+    return `INSERT INTO item (${columns.join(', ')}) VALUES ${values.join(', ')} RETURNING id, position`;
+  });
 }
 
 /** The item as appended: fields spelled out, as a spread into the constructor's argument costs far more. */
@@ -159,8 +180,9 @@ export interface ItemUpdate {
 }
 
 /**
- * The updates as few statements: those that set the same columns of different items go in as one
- * UPDATE of many rows each, joined to their values by id.
+ * The updates as few statements: those that set the same columns of different items to the same values
+ * go in as one UPDATE of an id list, the others of the same columns as UPDATEs of many rows each,
+ * joined to their values by id.
  */
 function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
   const one = (u: ItemUpdate): SqlStatement => ({
@@ -168,30 +190,66 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
     expectedChanges: 1,
   });
   // The same item twice must be written in order: one statement each.
-  if (new Set(updates.map((u) => u.id)).size !== updates.length) return updates.map(one);
+  const ids = new Set<number>();
+  for (const u of updates) ids.add(u.id);
+  if (ids.size !== updates.length) return updates.map(one);
   const byColumns = new Map<string, ItemUpdate[]>();
   for (const u of updates) {
-    const key = Object.keys(u.fields).join(',');
+    let key = '';
+    for (const c in u.fields) key = key === '' ? c : `${key},${c}`;
     const same = byColumns.get(key);
     if (same) same.push(u);
     else byColumns.set(key, [u]);
   }
   const statements: SqlStatement[] = [];
-  for (const [key, same] of byColumns) {
-    if (same.length === 1) {
-      statements.push(one(same[0]));
+  for (const [key, sameColumns] of byColumns) {
+    if (sameColumns.length === 1) {
+      statements.push(one(sameColumns[0]));
       continue;
     }
     const columns = key.split(',').filter((c) => c !== 'updated_at');
     checkColumns('item', columns);
-    const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
-    const row = `(${placeholders(columns.length + 1)})`;
+    // Items given the same values (a run of ticks) are one UPDATE of the rows in an id list.
+    const byValues = new Map<string, ItemUpdate[]>();
+    const same: ItemUpdate[] = [];
+    for (const u of sameColumns) {
+      const values = valuesKey(columns, u.fields);
+      const alike = values == null ? undefined : byValues.get(values);
+      if (alike) alike.push(u);
+      else if (values != null) byValues.set(values, [u]);
+      else same.push(u);
+    }
+    for (const alike of byValues.values()) {
+      if (alike.length === 1) {
+        same.push(alike[0]);
+        continue;
+      }
+      const fields = alike[0].fields;
+      statements.push({
+        sql: keptText(
+          `update item ${columns.join(', ')} by ids`,
+          () =>
+            `UPDATE item SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? ` +
+            'WHERE id IN (SELECT value FROM json_each(?))',
+        ),
+        params: [...columns.map((c) => fields[c]), now, JSON.stringify(alike.map((u) => u.id))],
+        expectedChanges: alike.length,
+      });
+    }
+    if (same.length === 1) {
+      statements.push(one(same[0]));
+      continue;
+    }
     const rows = same.map((u) => [u.id, ...columns.map((c) => u.fields[c])]);
-    for (const s of manyRowsStatements(
-      rows,
-      (n) =>
-        `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
-        'AS v WHERE item.id = v.column1',
+    for (const s of manyRowsStatements(rows, (n) =>
+      keptText(`update item ${key} joined ${n}`, () => {
+        const set = columns.map((c, i) => `${c} = v.column${i + 2}`).join(', ');
+        const row = `(${placeholders(columns.length + 1)})`;
+        return (
+          `UPDATE item SET ${set}, updated_at = ? FROM (VALUES ${Array.from({ length: n }, () => row).join(', ')}) ` +
+          'AS v WHERE item.id = v.column1'
+        );
+      }),
     )) {
       statements.push({
         sql: s.sql,
@@ -201,6 +259,19 @@ function updateStatements(updates: readonly ItemUpdate[], now: string): SqlState
     }
   }
   return statements;
+}
+
+/** The values of the columns as one text, or none when one of them has no plain text form. */
+function valuesKey(columns: readonly string[], fields: ColumnValues): string | null {
+  let key = '';
+  for (const c of columns) {
+    const v = fields[c];
+    if (typeof v === 'number') key += `n${v},`;
+    else if (typeof v === 'string') key += `s${v.length}:${v},`;
+    else if (v === null) key += 'z,';
+    else return null;
+  }
+  return key;
 }
 
 /** `updateItemsTogether` stored nothing; `published` when the changes were already announced. */
@@ -275,7 +346,9 @@ export class ItemRepository {
     after: readonly SqlStatement[] = [],
   ): Promise<void> {
     const db = await this.db.database;
-    const columns = [...new Set(updates.flatMap((u) => Object.keys(u.fields)))];
+    const seen = new Set<string>();
+    for (const u of updates) for (const c in u.fields) seen.add(c);
+    const columns = [...seen];
     checkColumns('item', columns);
     const publish = hasLocalChangeListener();
     if (publish) {
@@ -392,22 +465,16 @@ export class ItemRepository {
     const shape = appendedShape(items);
     const columns = appendedColumns(shape);
     checkColumns('item', columns);
-    const row = `(${placeholders(columns.length)})`;
-    const head = `INSERT INTO item (${columns.join(', ')}) VALUES `;
     return db.transaction(async (tx) => {
       const first = await nextPosition(tx, categoryId);
       const ids = new Map<number, number>();
       for (let start = 0; start < items.length; start += ROWS_PER_INSERT) {
         const end = Math.min(start + ROWS_PER_INSERT, items.length);
-        const params: SqlValue[] = [];
-        for (let k = start; k < end; k++) {
-          pushAppended(params, shape, items[k], cardId, categoryId, now, first + k);
-        }
+        // The values every row shares are bound once: list, category, time, first position.
+        const params: SqlValue[] = [cardId, categoryId, now, first + start];
+        for (let k = start; k < end; k++) pushAppended(params, shape, items[k]);
         // Row ids by position, which is one of a kind here: the order of returned rows is not promised.
-        const returned = await tx.query(
-          `${head}${Array.from({ length: end - start }, () => row).join(', ')} RETURNING id, position`,
-          params,
-        );
+        const returned = await tx.query(appendSql(columns, end - start), params);
         for (const r of returned) ids.set(Number(r.position), Number(r.id));
       }
       return items.map((item, i) =>

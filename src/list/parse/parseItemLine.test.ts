@@ -50,6 +50,9 @@ describe('parseItemLine', () => {
     ['   \r', null],
     [', Tea ;', { name: 'Tea' }],
     ['Tea   bags', { name: 'Tea bags' }],
+    // Any white space parts words, as in "\s": tabs, no-break and ideographic spaces.
+    ['Tea\t\u00a0bags\u3000x2\u2003green\ufeff', { name: 'Tea bags green', quantity: 2 }],
+    ['Tea\u200bbags', { name: 'Tea\u200bbags' }],
     ['Tea\r', { name: 'Tea' }],
     ['Oat milk 1l $2,49 ×4', { name: 'Oat milk', quantity: 4, price: 2.49, size: [1, 'l'] }],
     ['Bananas 1.5kg 2kg', { name: 'Bananas 2kg', size: [1.5, 'kg'] }],

@@ -8,7 +8,6 @@ const PRICE = /(?:R\$|\$|€|¥|£)\s*(\d(?:[\d.,]*\d)?)/;
 // "fl oz" before "oz" and "kg" before "g"; not inside a word or a longer number.
 const SIZE = /(?<![\p{L}\d.,])(\d+(?:[.,]\d+)?)\s*(fl\s*oz|kg|ml|lb|oz|g|l)(?![\p{L}\d])/iu;
 const COUNT = /^[x×](\d+)$/i;
-const WHITE_SPACE = /\s+/;
 
 // Same cap as the item editor's quantity.
 const MAX_PARSED_QUANTITY = 250;
@@ -47,9 +46,15 @@ export function parseItemLine(line: string): Item | null {
   }
 
   let quantity: number | null = null;
-  const nameWords: string[] = [];
-  for (const piece of rest.split(WHITE_SPACE)) {
-    if (piece === '') continue;
+  let words = '';
+  // The words between runs of white space, read in place rather than split by a pattern.
+  for (let end = 0; end < rest.length;) {
+    let start = end;
+    while (start < rest.length && isWhiteSpace(rest.charCodeAt(start))) start++;
+    if (start === rest.length) break;
+    end = start + 1;
+    while (end < rest.length && !isWhiteSpace(rest.charCodeAt(end))) end++;
+    const piece = rest.slice(start, end);
     if (quantity === null) {
       const count = readCount(piece);
       if (count !== null) {
@@ -57,10 +62,10 @@ export function parseItemLine(line: string): Item | null {
         continue;
       }
     }
-    nameWords.push(piece);
+    words = words === '' ? piece : `${words} ${piece}`;
   }
 
-  const name = trimNameEdges(nameWords.join(' '));
+  const name = trimNameEdges(words);
   if (name === '') return null;
   return new Item({ name, quantity: quantity ?? 1, price, sizeAmount, unit });
 }
@@ -85,6 +90,23 @@ function trimNameEdges(name: string): string {
   while (start < end && isNameEdge(name.charCodeAt(start))) start++;
   while (end > start && isNameEdge(name.charCodeAt(end - 1))) end--;
   return start === 0 && end === name.length ? name : name.slice(start, end);
+}
+
+/** What `\s` matches. */
+function isWhiteSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 function isNameEdge(c: number): boolean {

@@ -33,12 +33,41 @@ describe('parsePriceNumber', () => {
     ['1e3', null],
     ['abc', null],
     ['$5', null],
+    ['99999999999999,99', Number('99999999999999.99')],
+    ['123456789012345.6789', Number(Number('123456789012345.6789').toFixed(2))],
   ])('%j gives %j', (text, value) => {
     expect(parsePriceNumber(text)).toBe(value);
+  });
+
+  it('gives every value exactly as reading it and rounding it to cents through a fixed text would', () => {
+    const roundTrip = (plain: string) => Number(Number(plain).toFixed(2));
+    for (let i = 0; i < 20_000; i++) {
+      const whole = String(Math.floor(Math.random() * 10 ** (1 + (i % 14))));
+      const fraction = String(Math.floor(Math.random() * 1000))
+        .padStart(3, '0')
+        .slice(0, 1 + (i % 3));
+      for (const mark of ['.', ',']) {
+        const text = `${whole}${mark}${fraction}`;
+        const expected = fraction.length === 3 ? Number(whole + fraction) : roundTrip(`${whole}.${fraction}`);
+        expect(parsePriceNumber(text), text).toBe(expected);
+      }
+    }
   });
 });
 
 describe('parseSizeNumber', () => {
+  it('gives every value exactly as reading it and rounding it to three decimals through a fixed text would', () => {
+    for (let i = 0; i < 20_000; i++) {
+      const whole = String(Math.floor(Math.random() * 10 ** (i % 13)));
+      const fraction = String(Math.floor(Math.random() * 10000))
+        .padStart(4, '0')
+        .slice(0, i % 5);
+      const text = fraction ? `${whole},${fraction}` : whole;
+      const value = Number(Number(`${whole}.${fraction || '0'}`).toFixed(3));
+      expect(parseSizeNumber(text), text).toBe(value > 0 ? value : null);
+    }
+  });
+
   it.each<[string, number | null]>([
     ['5', 5],
     [' 2,5 ', 2.5],

@@ -66,8 +66,8 @@ const INTEGER = 1;
 const FLOAT = 2;
 const TEXT = 3;
 const NULL = 5;
-/** SQLite copies the value before the bind returns, so one scratch buffer serves every bind. */
-const TRANSIENT = -1;
+/** The bound bytes stay where they are until the bindings are cleared. */
+const STATIC = 0;
 
 interface Kept {
   readonly stmt: PreparedStatement;
@@ -133,11 +133,28 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
     return fresh;
   };
 
+  // The texts and blobs of one statement's parameters, side by side in the scratch buffer: bound as
+  // static, so SQLite neither allocates nor copies them. They stay in place until the statement has
+  // run and its bindings are cleared; binding allocates nothing, so the heap view stays valid.
+  let heap = wasm.heap8u();
+  let used = 0;
+  // The heap view is taken again only when it does not reach `end`: grown memory detaches it.
+  const view = (end: number): Uint8Array => (heap.length >= end ? heap : (heap = wasm.heap8u()));
+  const arena = (params: readonly SqlValue[]): void => {
+    let bytes = 0;
+    for (let i = 0; i < params.length; i++) {
+      const v = params[i];
+      // UTF-8 takes at most three bytes per UTF-16 unit.
+      if (typeof v === 'string') bytes += v.length * 3 + 1;
+      else if (v instanceof Uint8Array) bytes += v.byteLength + 1;
+    }
+    room(bytes);
+    heap = view(scratch + scratchSize);
+    used = 0;
+  };
   const bindText = (p: number, i: number, text: string): number => {
     const n = text.length;
-    // UTF-8 takes at most three bytes per UTF-16 unit.
-    const at = room(n * 3 + 1);
-    const heap = wasm.heap8u();
+    const at = scratch + used;
     // Short ASCII texts (names, times, uuids) are copied by hand: the encoder's call costs more.
     if (n <= 64) {
       let k = 0;
@@ -146,10 +163,14 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
         if (c >= 0x80) break;
         heap[at + k] = c;
       }
-      if (k === n) return native.sqlite3_bind_text(p, i, at, n, TRANSIENT);
+      if (k === n) {
+        used += n + 1;
+        return native.sqlite3_bind_text(p, i, at, n, STATIC);
+      }
     }
-    const { written } = encoder.encodeInto(text, heap.subarray(at, at + scratchSize));
-    return native.sqlite3_bind_text(p, i, at, written, TRANSIENT);
+    const { written } = encoder.encodeInto(text, heap.subarray(at, scratch + scratchSize));
+    used += written + 1;
+    return native.sqlite3_bind_text(p, i, at, written, STATIC);
   };
   const bindOne = (p: number, i: number, v: SqlValue | boolean | undefined): number => {
     switch (typeof v) {
@@ -168,9 +189,10 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       default:
         if (v == null) return native.sqlite3_bind_null(p, i);
         if (v instanceof Uint8Array) {
-          const at = room(v.byteLength + 1);
-          wasm.heap8u().set(v, at);
-          return native.sqlite3_bind_blob(p, i, at, v.byteLength, TRANSIENT);
+          const at = scratch + used;
+          heap.set(v, at);
+          used += v.byteLength + 1;
+          return native.sqlite3_bind_blob(p, i, at, v.byteLength, STATIC);
         }
         throw new Error(`Unsupported bind() argument type: ${typeof v}`);
     }
@@ -188,12 +210,12 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       case TEXT: {
         const at = native.sqlite3_column_text(p, i);
         const n = native.sqlite3_column_bytes(p, i);
-        return n === 0 ? '' : decoder.decode(wasm.heap8u().subarray(at, at + n));
+        return n === 0 ? '' : decoder.decode(view(at + n).subarray(at, at + n));
       }
       default: {
         const at = native.sqlite3_column_blob(p, i);
         const n = native.sqlite3_column_bytes(p, i);
-        return wasm.heap8u().slice(at, at + n);
+        return view(at + n).slice(at, at + n);
       }
     }
   };
@@ -202,6 +224,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
     try {
       if (params && params.length > 0) {
         if (params.length > kept.parameters) throw new Error(`Bind index ${params.length} is out of range.`);
+        arena(params);
         for (let i = 0; i < params.length; i++) {
           const rc = bindOne(p, i + 1, params[i]);
           if (rc !== 0) fail(rc);

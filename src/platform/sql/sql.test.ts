@@ -145,6 +145,23 @@ describe('values bound and read back', () => {
     expect(await db.query('SELECT v FROM t WHERE rowid = 2')).toEqual([{ v: 'next' }]);
   });
 
+  it('keeps every text and blob of one statement apart, in a batch too', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (a, b, c, d, e, f)');
+    const values = ['Milk', 'Água 🍎 ½', 'x'.repeat(65), '', new Uint8Array([9, 0, 8]), 'é'.repeat(300)];
+    const insert = 'INSERT INTO t (a, b, c, d, e, f) VALUES (?, ?, ?, ?, ?, ?)';
+    await db.execute(insert, values);
+    await db.batch([
+      { sql: insert, params: [...values].reverse() },
+      { sql: 'INSERT INTO t (a, b, c, d, e, f) VALUES (?1, ?2, ?1, ?2, ?3, ?3)', params: ['Tea', 'Chá', 'Mate'] },
+    ]);
+    expect(await db.query('SELECT a, b, c, d, e, f FROM t ORDER BY rowid')).toEqual([
+      { a: values[0], b: values[1], c: values[2], d: values[3], e: values[4], f: values[5] },
+      { a: values[5], b: values[4], c: values[3], d: values[2], e: values[1], f: values[0] },
+      { a: 'Tea', b: 'Chá', c: 'Tea', d: 'Chá', e: 'Mate', f: 'Mate' },
+    ]);
+  });
+
   it('refuses more values than the statement has places, and runs it right afterwards', async () => {
     const db = await openMemoryDatabase();
     await db.execute('CREATE TABLE t (v)');
