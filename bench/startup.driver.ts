@@ -55,12 +55,14 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
         // the page is back from it to take input. The hand-over's own frame would count no drawing.
         const handedOver = performance.getEntriesByName(mark)[0]?.startTime;
         const frameStart = Number(document.timeline.currentTime ?? 0);
-        return (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
-          handedOver !== undefined &&
-          frameStart > handedOver &&
-          document.querySelector('[data-testid="splash"]') == null &&
-          row != null &&
-          row.getBoundingClientRect().height > 0
+        if (handedOver === undefined || frameStart <= handedOver || row == null) return false;
+        // The splash no longer shows (it may leave the document a frame later) and a touch at the
+        // middle of the row reaches the row.
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash != null && getComputedStyle(splash).opacity !== '0') return false;
+        const box = row.getBoundingClientRect();
+        const under = box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+        return under != null && row.contains(under)
           ? performance.now()
           : false;
       },

@@ -91,7 +91,10 @@ describe('start-up', () => {
     const hit = await page
       .waitForFunction(() => {
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        const splash = document.querySelector('[data-testid="splash"]');
         if ((window as any).__mirvaneTest?.navigator?.top?.name !== '/splash' || !row) return false;
+        // Once it hands over, the splash is hidden and lets touches through before it leaves the stack.
+        if (!splash || getComputedStyle(splash).opacity === '0') return false;
         const box = row.getBoundingClientRect();
         if (box.height === 0) return false;
         const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

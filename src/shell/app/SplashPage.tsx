@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { useNavigator, useWillPop, HOME_ROUTE } from '../navigation';
+import { useNavigator, useRouteEntry, useWillPop, HOME_ROUTE } from '../navigation';
 import { currentAccentScheme } from '../theme';
 import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
@@ -16,6 +16,8 @@ const WAIT_MS = 700;
 const RUN_MS = 1500;
 // The longest the splash stays past its run for start-up's own work to finish.
 const SETTLE_MAX_MS = 1000;
+// The longest the uncovered splash waits for an idle moment to leave the stack.
+const LEAVE_MAX_MS = 500;
 const easeOut = cubic(0, 0, 0.58, 1);
 
 /** Progress of one interval of the run, with its curve. */
@@ -40,6 +42,8 @@ export function splashFrame(t: number) {
  */
 export function SplashPage() {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const surface = useRef<HTMLDivElement>(null);
   const reducedMotion = useReducedMotion();
   const [t, setT] = useState(0);
   const [bootAt] = useState(bootFrameAt);
@@ -68,15 +72,43 @@ export function SplashPage() {
     let frame = 0;
     let cancelled = false;
     let cancelIdle = () => {};
+    let stopListening = () => {};
+    // After the hand-over: the splash leaves from beneath whatever a tap may have opened meanwhile.
+    const leave = () => {
+      cancelIdle();
+      stopListening();
+      if (cancelled || !navigator.stack.includes(entry)) return;
+      if (navigator.stack[0]?.name === HOME_ROUTE && navigator.stack[1] === entry) {
+        navigator.closeEntry(entry);
+      } else {
+        navigator.resetToHome();
+      }
+    };
     const goHome = () => {
       // The cold-start benchmark times the homepage from here.
       if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
       if (cancelled || navigator.top?.name === HOME_ROUTE) return;
-      if (navigator.stack.length === 2 && navigator.pageBeneathTop?.name === HOME_ROUTE) {
-        navigator.pop();
-      } else {
+      const element = surface.current;
+      const homeBeneath = navigator.stack.length === 2 && navigator.pageBeneathTop?.name === HOME_ROUTE;
+      if (!element || !homeBeneath) {
         navigator.resetToHome();
+        return;
       }
+      // The homepage beneath is drawn already: uncovering it is one change of this layer's opacity, no
+      // render, layout or paint. The stack follows after the next frame, when the page is idle, or at
+      // once with the first touch or key, before anything it does can open a route.
+      element.style.opacity = '0';
+      element.style.pointerEvents = 'none';
+      const options = { capture: true } as const;
+      window.addEventListener('pointerdown', leave, options);
+      window.addEventListener('keydown', leave, options);
+      stopListening = () => {
+        window.removeEventListener('pointerdown', leave, options);
+        window.removeEventListener('keydown', leave, options);
+      };
+      frame = requestAnimationFrame(() => {
+        if (!cancelled) cancelIdle = whenIdle(leave, LEAVE_MAX_MS);
+      });
     };
     // On a slow phone start-up runs past the splash's 2.2 s, and the tasks it left queued would run
     // between the homepage's first frame and its next, rows on screen but taking no tap: they run first.
@@ -111,17 +143,21 @@ export function SplashPage() {
       cancelled = true;
       clearTimeout(wait);
       cancelIdle();
+      stopListening();
       cancelAnimationFrame(frame);
     };
-  }, [navigator, reducedMotion, bootAt]);
+  }, [navigator, entry, reducedMotion, bootAt]);
 
   const drawn = splashFrame(t);
   return (
     <Box
+      ref={surface}
       data-testid="splash"
       sx={{
         position: 'fixed',
         inset: 0,
+        // A layer of its own from the start, so hiding it at the hand-over repaints nothing beneath.
+        willChange: 'opacity',
         // Above everything the homepage beneath draws, below the overlays.
         zIndex: 'appBar',
         bgcolor: currentAccentScheme().strong,
