@@ -49,6 +49,8 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
   const rows = (await page
     .waitForFunction(
       (mark) => {
+        // When this frame's callbacks began: what the checks below cost is the benchmark's, not the app's.
+        const now = performance.now();
         // Rows laid out on screen: the homepage may have been drawn hidden beneath the splash.
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
         // A frame begun after the hand-over: the one that showed the rows has been drawn by then, and
@@ -62,9 +64,7 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
         if (splash != null && getComputedStyle(splash).opacity !== '0') return false;
         const box = row.getBoundingClientRect();
         const under = box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
-        return under != null && row.contains(under)
-          ? performance.now()
-          : false;
+        return under != null && row.contains(under) ? now : false;
       },
       SPLASH_END_MARK,
       { timeout: 60_000, polling: 'raf' },
