@@ -106,6 +106,36 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('hands over by hiding the splash: the rows take the touch at once, which also takes the splash off the stack', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(baseUrl());
+    // Caught in the first frame the splash is hidden, before it has left the stack on its own.
+    const seen = await page
+      .waitForFunction(
+        () => {
+          const test = (window as any).__mirvaneTest;
+          const splash = document.querySelector('[data-testid="splash"]');
+          const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+          if (!splash || !row || getComputedStyle(splash).opacity !== '0') return false;
+          const box = row.getBoundingClientRect();
+          const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const before = test.navigator.stack.map((e: { name: string }) => e.name);
+          under?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+          return {
+            before,
+            reachesRow: under != null && row.contains(under),
+            after: test.navigator.stack.map((e: { name: string }) => e.name),
+          };
+        },
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then((h) => h.jsonValue());
+    expect(seen).toEqual({ before: ['/', '/splash'], reachesRow: true, after: ['/'] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash"]') == null);
+    await context.close();
+  });
+
   it('shows only the update-required app for a database from a newer app, and keeps the file', async () => {
     const phone = await persistentPhone();
     await phone.page.addInitScript(() => localStorage.setItem('mirvane.language', 's:es'));
