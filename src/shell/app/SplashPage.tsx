@@ -114,6 +114,9 @@ export function SplashPage() {
     // between the homepage's first frame and its next, rows on screen but taking no tap: they run first.
     // Handed over at the start of a frame, so the whole frame is the homepage's.
     const handOver = () => {
+      // A layer of its own for its last moment, so hiding it at the hand-over repaints nothing beneath;
+      // from the start, the extra layer slowed the start-up work it covers.
+      if (surface.current) surface.current.style.willChange = 'opacity';
       cancelIdle = whenIdle(() => {
         if (!cancelled) frame = requestAnimationFrame(goHome);
       }, SETTLE_MAX_MS);
@@ -156,8 +159,6 @@ export function SplashPage() {
       sx={{
         position: 'fixed',
         inset: 0,
-        // A layer of its own from the start, so hiding it at the hand-over repaints nothing beneath.
-        willChange: 'opacity',
         // Above everything the homepage beneath draws, below the overlays.
         zIndex: 'appBar',
         bgcolor: currentAccentScheme().strong,
