@@ -58,12 +58,15 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
         const handedOver = performance.getEntriesByName(mark)[0]?.startTime;
         const frameStart = Number(document.timeline.currentTime ?? 0);
         if (handedOver === undefined || frameStart <= handedOver || row == null) return false;
-        // The splash no longer shows (it may leave the document a frame later) and a touch at the
-        // middle of the row reaches the row.
-        const splash = document.querySelector('[data-testid="splash"]');
-        if (splash != null && getComputedStyle(splash).opacity !== '0') return false;
+        // The splash no longer covers the middle of the row (it may leave the document a frame later)
+        // and a touch there reaches the row.
         const box = row.getBoundingClientRect();
-        const under = box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+        if (box.height === 0) return false;
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const splash = document.querySelector('[data-testid="splash"]');
+        const cover = splash?.getBoundingClientRect();
+        if (cover && getComputedStyle(splash!).opacity !== '0' && cover.left <= x && x <= cover.right && cover.top <= y && y <= cover.bottom) return false;
+        const under = document.elementFromPoint(x, y);
         return under != null && row.contains(under) ? now : false;
       },
       SPLASH_END_MARK,

@@ -93,8 +93,8 @@ describe('start-up', () => {
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
         const splash = document.querySelector('[data-testid="splash"]');
         if ((window as any).__mirvaneTest?.navigator?.top?.name !== '/splash' || !row) return false;
-        // Once it hands over, the splash is hidden and lets touches through before it leaves the stack.
-        if (!splash || getComputedStyle(splash).opacity === '0') return false;
+        // Once it hands over, the splash moves off the screen before it leaves the stack.
+        if (!splash || splash.getBoundingClientRect().right <= 0) return false;
         const box = row.getBoundingClientRect();
         if (box.height === 0) return false;
         const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -106,17 +106,17 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('hands over by hiding the splash: the rows take the touch at once, which also takes the splash off the stack', async () => {
+  it('hands over by moving the splash off the screen: the rows take the touch at once, which also takes the splash off the stack', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(baseUrl());
-    // Caught in the first frame the splash is hidden, before it has left the stack on its own.
+    // Caught in the first frame the splash is off the screen, before it has left the stack on its own.
     const seen = await page
       .waitForFunction(
         () => {
           const test = (window as any).__mirvaneTest;
           const splash = document.querySelector('[data-testid="splash"]');
           const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
-          if (!splash || !row || getComputedStyle(splash).opacity !== '0') return false;
+          if (!splash || !row || splash.getBoundingClientRect().right > 0) return false;
           const box = row.getBoundingClientRect();
           const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           const before = test.navigator.stack.map((e: { name: string }) => e.name);

@@ -94,11 +94,10 @@ export function SplashPage() {
         navigator.resetToHome();
         return;
       }
-      // The homepage beneath is drawn already: uncovering it is one change of this layer's opacity, no
-      // render, layout or paint. The stack follows after the next frame, when the page is idle, or at
-      // once with the first touch or key, before anything it does can open a route.
-      element.style.opacity = '0';
-      element.style.pointerEvents = 'none';
+      // The homepage beneath is drawn already: uncovering it is one move of this layer off the screen,
+      // no render, layout or paint (hiding it repainted). The stack follows after the next frame, when
+      // the page is idle, or at once with the first touch or key, before anything it does can open a route.
+      element.style.transform = 'translateX(-200vw)';
       const options = { capture: true } as const;
       window.addEventListener('pointerdown', leave, options);
       window.addEventListener('keydown', leave, options);
@@ -114,12 +113,15 @@ export function SplashPage() {
     // between the homepage's first frame and its next, rows on screen but taking no tap: they run first.
     // Handed over at the start of a frame, so the whole frame is the homepage's.
     const handOver = () => {
-      // A layer of its own for its last moment, so hiding it at the hand-over repaints nothing beneath;
-      // from the start, the extra layer slowed the start-up work it covers.
-      if (surface.current) surface.current.style.willChange = 'opacity';
-      cancelIdle = whenIdle(() => {
-        if (!cancelled) frame = requestAnimationFrame(goHome);
-      }, SETTLE_MAX_MS);
+      // A layer of its own for its last moment, drawn in a frame before the hand-over's, so moving it
+      // away then repaints nothing beneath; from the start, the extra layer slowed the start-up it covers.
+      if (surface.current) surface.current.style.willChange = 'transform';
+      frame = requestAnimationFrame(() => {
+        if (cancelled) return;
+        cancelIdle = whenIdle(() => {
+          if (!cancelled) frame = requestAnimationFrame(goHome);
+        }, SETTLE_MAX_MS);
+      });
     };
     const runFrom = bootAt == null ? null : bootAt + WAIT_MS;
     const wait = setTimeout(
