@@ -95,7 +95,7 @@ export function SplashPage() {
         return;
       }
       // The homepage beneath is drawn already: uncovering it is one move of this layer off the screen,
-      // no render, layout or paint (hiding it repainted). The stack follows after the next frame, when
+      // no render, layout or paint (hiding it repainted). The stack follows two frames later, when
       // the page is idle, or at once with the first touch or key, before anything it does can open a route.
       element.style.transform = 'translateX(-200vw)';
       const options = { capture: true } as const;
@@ -105,8 +105,11 @@ export function SplashPage() {
         window.removeEventListener('pointerdown', leave, options);
         window.removeEventListener('keydown', leave, options);
       };
+      // Two frames on, so the first taps on the rows find the page free.
       frame = requestAnimationFrame(() => {
-        if (!cancelled) cancelIdle = whenIdle(leave, LEAVE_MAX_MS);
+        frame = requestAnimationFrame(() => {
+          if (!cancelled) cancelIdle = whenIdle(leave, LEAVE_MAX_MS);
+        });
       });
     };
     // On a slow phone start-up runs past the splash's 2.2 s, and the tasks it left queued would run
