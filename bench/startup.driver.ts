@@ -49,20 +49,25 @@ async function appRun(page: Page, appUrl: string): Promise<AppRun> {
   const rows = (await page
     .waitForFunction(
       (mark) => {
+        // When this frame's callbacks began: what the checks below cost is the benchmark's, not the app's.
+        const now = performance.now();
         // Rows laid out on screen: the homepage may have been drawn hidden beneath the splash.
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
         // A frame begun after the hand-over: the one that showed the rows has been drawn by then, and
         // the page is back from it to take input. The hand-over's own frame would count no drawing.
         const handedOver = performance.getEntriesByName(mark)[0]?.startTime;
         const frameStart = Number(document.timeline.currentTime ?? 0);
-        return (window as any).__mirvaneTest?.navigator?.top?.name === '/' &&
-          handedOver !== undefined &&
-          frameStart > handedOver &&
-          document.querySelector('[data-testid="splash"]') == null &&
-          row != null &&
-          row.getBoundingClientRect().height > 0
-          ? performance.now()
-          : false;
+        if (handedOver === undefined || frameStart <= handedOver || row == null) return false;
+        // The splash no longer covers the middle of the row (it may leave the document a frame later)
+        // and a touch there reaches the row.
+        const box = row.getBoundingClientRect();
+        if (box.height === 0) return false;
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const splash = document.querySelector('[data-testid="splash"]');
+        const cover = splash?.getBoundingClientRect();
+        if (cover && getComputedStyle(splash!).opacity !== '0' && cover.left <= x && x <= cover.right && cover.top <= y && y <= cover.bottom) return false;
+        const under = document.elementFromPoint(x, y);
+        return under != null && row.contains(under) ? now : false;
       },
       SPLASH_END_MARK,
       { timeout: 60_000, polling: 'raf' },

@@ -91,7 +91,10 @@ describe('start-up', () => {
     const hit = await page
       .waitForFunction(() => {
         const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+        const splash = document.querySelector('[data-testid="splash"]');
         if ((window as any).__mirvaneTest?.navigator?.top?.name !== '/splash' || !row) return false;
+        // Once it hands over, the splash moves off the screen before it leaves the stack.
+        if (!splash || splash.getBoundingClientRect().right <= 0) return false;
         const box = row.getBoundingClientRect();
         if (box.height === 0) return false;
         const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -100,6 +103,36 @@ describe('start-up', () => {
       .then((h) => h.jsonValue());
     expect(hit).toEqual({ splash: true, row: false });
     await waitForRoute(page, '/');
+    await context.close();
+  });
+
+  it('hands over by moving the splash off the screen: the rows take the touch at once, which also takes the splash off the stack', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(baseUrl());
+    // Caught in the first frame the splash is off the screen, before it has left the stack on its own.
+    const seen = await page
+      .waitForFunction(
+        () => {
+          const test = (window as any).__mirvaneTest;
+          const splash = document.querySelector('[data-testid="splash"]');
+          const row = document.querySelector('[data-route="/"] [data-testid="list-row"]');
+          if (!splash || !row || splash.getBoundingClientRect().right > 0) return false;
+          const box = row.getBoundingClientRect();
+          const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const before = test.navigator.stack.map((e: { name: string }) => e.name);
+          under?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+          return {
+            before,
+            reachesRow: under != null && row.contains(under),
+            after: test.navigator.stack.map((e: { name: string }) => e.name),
+          };
+        },
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then((h) => h.jsonValue());
+    expect(seen).toEqual({ before: ['/', '/splash'], reachesRow: true, after: ['/'] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash"]') == null);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { useNavigator, useWillPop, HOME_ROUTE } from '../navigation';
+import { useNavigator, useRouteEntry, useWillPop, HOME_ROUTE } from '../navigation';
 import { currentAccentScheme } from '../theme';
 import { ScannerFramePainter } from '../ui';
 import { cubic } from '../ui';
@@ -16,6 +16,8 @@ const WAIT_MS = 700;
 const RUN_MS = 1500;
 // The longest the splash stays past its run for start-up's own work to finish.
 const SETTLE_MAX_MS = 1000;
+// The longest the uncovered splash waits for an idle moment to leave the stack.
+const LEAVE_MAX_MS = 500;
 const easeOut = cubic(0, 0, 0.58, 1);
 
 /** Progress of one interval of the run, with its curve. */
@@ -40,6 +42,8 @@ export function splashFrame(t: number) {
  */
 export function SplashPage() {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const surface = useRef<HTMLDivElement>(null);
   const reducedMotion = useReducedMotion();
   const [t, setT] = useState(0);
   const [bootAt] = useState(bootFrameAt);
@@ -68,23 +72,59 @@ export function SplashPage() {
     let frame = 0;
     let cancelled = false;
     let cancelIdle = () => {};
+    let stopListening = () => {};
+    // After the hand-over: the splash leaves from beneath whatever a tap may have opened meanwhile.
+    const leave = () => {
+      cancelIdle();
+      stopListening();
+      if (cancelled || !navigator.stack.includes(entry)) return;
+      if (navigator.stack[0]?.name === HOME_ROUTE && navigator.stack[1] === entry) {
+        navigator.closeEntry(entry);
+      } else {
+        navigator.resetToHome();
+      }
+    };
     const goHome = () => {
       // The cold-start benchmark times the homepage from here.
       if (__TEST_BUILD__) performance.mark(SPLASH_END_MARK);
       if (cancelled || navigator.top?.name === HOME_ROUTE) return;
-      if (navigator.stack.length === 2 && navigator.pageBeneathTop?.name === HOME_ROUTE) {
-        navigator.pop();
-      } else {
+      const element = surface.current;
+      const homeBeneath = navigator.stack.length === 2 && navigator.pageBeneathTop?.name === HOME_ROUTE;
+      if (!element || !homeBeneath) {
         navigator.resetToHome();
+        return;
       }
+      // The homepage beneath is drawn already: uncovering it is one move of this layer off the screen,
+      // no render, layout or paint (hiding it repainted). The stack follows two frames later, when
+      // the page is idle, or at once with the first touch or key, before anything it does can open a route.
+      element.style.transform = 'translateX(-200vw)';
+      const options = { capture: true } as const;
+      window.addEventListener('pointerdown', leave, options);
+      window.addEventListener('keydown', leave, options);
+      stopListening = () => {
+        window.removeEventListener('pointerdown', leave, options);
+        window.removeEventListener('keydown', leave, options);
+      };
+      // Two frames on, so the first taps on the rows find the page free.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          if (!cancelled) cancelIdle = whenIdle(leave, LEAVE_MAX_MS);
+        });
+      });
     };
     // On a slow phone start-up runs past the splash's 2.2 s, and the tasks it left queued would run
     // between the homepage's first frame and its next, rows on screen but taking no tap: they run first.
     // Handed over at the start of a frame, so the whole frame is the homepage's.
     const handOver = () => {
-      cancelIdle = whenIdle(() => {
-        if (!cancelled) frame = requestAnimationFrame(goHome);
-      }, SETTLE_MAX_MS);
+      // A layer of its own for its last moment, drawn in a frame before the hand-over's, so moving it
+      // away then repaints nothing beneath; from the start, the extra layer slowed the start-up it covers.
+      if (surface.current) surface.current.style.willChange = 'transform';
+      frame = requestAnimationFrame(() => {
+        if (cancelled) return;
+        cancelIdle = whenIdle(() => {
+          if (!cancelled) frame = requestAnimationFrame(goHome);
+        }, SETTLE_MAX_MS);
+      });
     };
     const runFrom = bootAt == null ? null : bootAt + WAIT_MS;
     const wait = setTimeout(
@@ -111,13 +151,15 @@ export function SplashPage() {
       cancelled = true;
       clearTimeout(wait);
       cancelIdle();
+      stopListening();
       cancelAnimationFrame(frame);
     };
-  }, [navigator, reducedMotion, bootAt]);
+  }, [navigator, entry, reducedMotion, bootAt]);
 
   const drawn = splashFrame(t);
   return (
     <Box
+      ref={surface}
       data-testid="splash"
       sx={{
         position: 'fixed',
