@@ -120,26 +120,20 @@ async function drawnAhead(tour: HTMLElement, step: number): Promise<void> {
  * ahead, but it was never shown before.
  */
 async function nextAfterReading(page: ComponentType, from: number): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { el, tour, close } = await openTour(page);
-    await walkTo(el, tour, from);
-    await drawnAhead(tour, from);
-    const start = performance.now();
-    button(el, 'NEXT').click();
-    await placed(tour, from);
-    times.push(performance.now() - start);
-    close();
-  }
-  return median(times);
+  return timedNext(page, from, true);
 }
 
 /** The same NEXT on a tour just walked to step `from` with no pause, so nothing was drawn ahead. */
 async function nextWithoutPause(page: ComponentType, from: number): Promise<number> {
+  return timedNext(page, from, false);
+}
+
+async function timedNext(page: ComponentType, from: number, pause: boolean): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { el, tour, close } = await openTour(page);
     await walkTo(el, tour, from);
+    if (pause) await drawnAhead(tour, from);
     const start = performance.now();
     button(el, 'NEXT').click();
     await placed(tour, from);
