@@ -23,9 +23,9 @@ interface GroupedWrite {
   readonly item: Item;
   readonly changes: ColumnValues;
   /** The row as stored once this item's earlier writes are done, when the caller knows it. */
-  readonly before?: ColumnValues;
+  readonly before: ColumnValues | undefined;
   /** This item's chain up to the write, when the write joined the group behind an earlier one of it. */
-  readonly after?: Promise<void>;
+  readonly after: Promise<void> | undefined;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
@@ -82,14 +82,7 @@ export class ItemWrites {
     }
     // Nothing of this item waits outside the group not yet begun: the write joins it now, behind
     // the item's earlier writes in it, so that many taps of one item are one transaction.
-    const joined = this.join({
-      card,
-      category: nextCategory,
-      item: updated,
-      changes: values,
-      before,
-      after: tail,
-    });
+    const joined = this.join(card, nextCategory, updated, values, before, tail);
     // Its failure is handled in its place in the chain, perhaps only after it happened.
     joined.catch(() => undefined);
     this.enqueueWrite(id, () => joined);
@@ -117,10 +110,17 @@ export class ItemWrites {
     changes: ColumnValues,
     before?: ColumnValues,
   ): Promise<void> {
-    return this.join({ card, category, item, changes, before });
+    return this.join(card, category, item, changes, before, undefined);
   }
 
-  private join(w: Omit<GroupedWrite, 'resolve' | 'reject'>): Promise<void> {
+  private join(
+    card: Card,
+    category: Category,
+    item: Item,
+    changes: ColumnValues,
+    before: ColumnValues | undefined,
+    after: Promise<void> | undefined,
+  ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       if (!this.group) {
         this.group = [];
@@ -128,7 +128,8 @@ export class ItemWrites {
         const start = this.deps.afterPaint ?? ((work: () => void) => queueMicrotask(work));
         start(() => void this.writeGroup());
       }
-      this.group.push({ ...w, resolve, reject });
+      // One shape for every entry: the group's loops stay fast.
+      this.group.push({ card, category, item, changes, before, after, resolve, reject });
     });
   }
 
