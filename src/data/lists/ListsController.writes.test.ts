@@ -283,6 +283,30 @@ describe('save failures', () => {
     expect(f.firstShop.checked).toEqual([itemIds[0], itemIds[2]]);
   });
 
+  it('reports each failing tap of a quick run on its own and stores the other taps in order', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk', 'Eggs', 'Bread'] });
+    await f.open(cardId);
+    await f.db.execute(
+      "CREATE TRIGGER eggs_fail BEFORE UPDATE ON item WHEN NEW.name = 'Eggs' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+
+    for (const checked of [true, false, true]) {
+      for (const id of itemIds) f.lists.updateItemFields(shownItem(id), { checked });
+    }
+    await expect(f.lists.flushPendingWrites()).rejects.toThrow('Pending changes were not saved');
+
+    expect(f.lists.failedWrites).toBe(3);
+    expect(f.notices).toHaveLength(3);
+    const stored = await f.storedItems(cardId);
+    expect(itemIds.map((id) => stored.get(id)!.checked)).toEqual([1, 0, 1]);
+    expect([await f.historyOf('Milk'), await f.historyOf('Eggs'), await f.historyOf('Bread')]).toEqual([
+      ['checked', 'unchecked', 'checked'],
+      [],
+      ['checked', 'unchecked', 'checked'],
+    ]);
+    expect(shownItem(itemIds[1]).checked).toBe(false);
+  });
+
   it('flushes through queued writes and the database queue', async () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
     await f.open(cardId);
