@@ -23,7 +23,9 @@ interface GroupedWrite {
   readonly item: Item;
   readonly changes: ColumnValues;
   /** The row as stored once this item's earlier writes are done, when the caller knows it. */
-  readonly before?: ColumnValues;
+  readonly before: ColumnValues | undefined;
+  /** This item's chain up to the write, when the write joined the group behind an earlier one of it. */
+  readonly after: Promise<void> | undefined;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
@@ -46,6 +48,8 @@ export class ItemWrites {
   failedWrites = 0;
   private readonly chains = new WriteChains(() => this.reportSaveFailure());
   private group: GroupedWrite[] | null = null;
+  /** Per item, the chain's end at its last write in the group not yet begun. */
+  private readonly groupTails = new Map<number, Promise<void>>();
 
   constructor(
     private readonly host: ItemWritesHost,
@@ -70,7 +74,19 @@ export class ItemWrites {
     const nextCategory = category.copyWith({ items });
     this.host.publishOpenCard(withCategoryAt(card, index, nextCategory));
     // Behind this item's earlier writes the row holds what the screen showed before this change.
-    this.enqueueWrite(item.id, () => this.saveItemChanges(card, nextCategory, updated, values, before));
+    const id = item.id;
+    const tail = this.chains.pending(id);
+    if (tail !== undefined && (this.group === null || this.groupTails.get(id) !== tail)) {
+      this.enqueueWrite(id, () => this.saveItemChanges(card, nextCategory, updated, values, before));
+      return;
+    }
+    // Nothing of this item waits outside the group not yet begun: the write joins it now, behind
+    // the item's earlier writes in it, so that many taps of one item are one transaction.
+    const joined = this.join(card, nextCategory, updated, values, before, tail);
+    // Its failure is handled in its place in the chain, perhaps only after it happened.
+    joined.catch(() => undefined);
+    this.enqueueWrite(id, () => joined);
+    this.groupTails.set(id, this.chains.pending(id)!);
   }
 
   /** Runs the write after the writes already queued for that item; a failure is reported, never passed on. */
@@ -94,6 +110,17 @@ export class ItemWrites {
     changes: ColumnValues,
     before?: ColumnValues,
   ): Promise<void> {
+    return this.join(card, category, item, changes, before, undefined);
+  }
+
+  private join(
+    card: Card,
+    category: Category,
+    item: Item,
+    changes: ColumnValues,
+    before: ColumnValues | undefined,
+    after: Promise<void> | undefined,
+  ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       if (!this.group) {
         this.group = [];
@@ -101,13 +128,15 @@ export class ItemWrites {
         const start = this.deps.afterPaint ?? ((work: () => void) => queueMicrotask(work));
         start(() => void this.writeGroup());
       }
-      this.group.push({ card, category, item, changes, before, resolve, reject });
+      // One shape for every entry: the group's loops stay fast.
+      this.group.push({ card, category, item, changes, before, after, resolve, reject });
     });
   }
 
   private async writeGroup(): Promise<void> {
     const group = this.group ?? [];
     this.group = null;
+    this.groupTails.clear();
     if (group.length === 1) {
       await settle(group[0], () => this.saveOne(group[0], true));
       return;
@@ -121,8 +150,13 @@ export class ItemWrites {
       );
     } catch (error) {
       published = error instanceof ItemsNotUpdated && error.published;
-      // One by one, so that only the write that fails is reported and the others are stored.
-      for (const w of group) await settle(w, () => this.saveOne(w, !published));
+      // One by one, so that only the write that fails is reported and the others are stored; an
+      // item's later write waits until its earlier one, with the reload after a failure, is done.
+      await Promise.all(
+        group.map((w) =>
+          (w.after ?? Promise.resolve()).then(() => settle(w, () => this.saveOne(w, !published))),
+        ),
+      );
       return;
     }
     // Only the ticks are told to the first-shop tracker, each in its own promise.

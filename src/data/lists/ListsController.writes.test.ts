@@ -84,9 +84,10 @@ describe('item writes', () => {
   });
 
   it('stores taps written together exactly as the same taps written one at a time', async () => {
+    // Irregular, so that one item's taps come in runs, far apart, or several times in one group.
     const taps = (itemIds: number[]) =>
       Array.from({ length: 120 }, (_, k) => {
-        const id = itemIds[(k * 7) % itemIds.length];
+        const id = itemIds[(k * k + 3 * k + (k % 7 === 0 ? 0 : k >> 2)) % itemIds.length];
         const changes: FieldChanges =
           k % 5 === 4 ? { price: k / 4, quantity: 1 + (k % 3) } : { checked: !shownItem(id).checked };
         return [id, changes] as const;
@@ -104,6 +105,7 @@ describe('item writes', () => {
         Bakery: items.slice(25),
       });
       await f.open(cardId);
+      const published = recordItemUpdates();
       for (let k = 0; k < 120; k++) {
         const [id, changes] = taps(itemIds)[k];
         f.lists.updateItemFields(shownItem(id), changes);
@@ -111,6 +113,7 @@ describe('item writes', () => {
       }
       await f.lists.flushPendingWrites();
       const rows = {
+        published: itemIds.map((id) => published.get(shownItem(id).uuid) ?? []),
         items: await f.db.query(
           'SELECT id, name, checked, quantity, price, size_amount, unit, price_per_unit FROM item ORDER BY id',
         ),
@@ -127,6 +130,7 @@ describe('item writes', () => {
     const oneByOne = await run(false);
     const together = await run(true);
     expect(oneByOne.log.length).toBeGreaterThan(80);
+    expect(Math.max(...oneByOne.published.map((p) => p.length))).toBeGreaterThan(4);
     expect(together).toEqual(oneByOne);
   });
 
@@ -223,8 +227,8 @@ describe('save failures', () => {
     const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk'] });
     await f.open(cardId);
     const milk = itemIds[0];
-    let failures = 1;
-    f.port.failWhen = (sql) => sql.startsWith('UPDATE item') && failures-- > 0;
+    // The bought mark's write fails, also when it is tried again on its own.
+    f.port.failWhen = (sql) => sql.startsWith('UPDATE item SET checked');
 
     f.lists.updateItemFields(shownItem(milk), { checked: true });
     f.lists.updateItemFields(shownItem(milk), { quantity: 3 });
@@ -277,6 +281,30 @@ describe('save failures', () => {
     // Each change went to the live sync once, before its write.
     expect([...updates.values()].map((v) => v.length)).toEqual([1, 1, 1]);
     expect(f.firstShop.checked).toEqual([itemIds[0], itemIds[2]]);
+  });
+
+  it('reports each failing tap of a quick run on its own and stores the other taps in order', async () => {
+    const { cardId, itemIds } = await f.addList('Week', { Dairy: ['Milk', 'Eggs', 'Bread'] });
+    await f.open(cardId);
+    await f.db.execute(
+      "CREATE TRIGGER eggs_fail BEFORE UPDATE ON item WHEN NEW.name = 'Eggs' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+
+    for (const checked of [true, false, true]) {
+      for (const id of itemIds) f.lists.updateItemFields(shownItem(id), { checked });
+    }
+    await expect(f.lists.flushPendingWrites()).rejects.toThrow('Pending changes were not saved');
+
+    expect(f.lists.failedWrites).toBe(3);
+    expect(f.notices).toHaveLength(3);
+    const stored = await f.storedItems(cardId);
+    expect(itemIds.map((id) => stored.get(id)!.checked)).toEqual([1, 0, 1]);
+    expect([await f.historyOf('Milk'), await f.historyOf('Eggs'), await f.historyOf('Bread')]).toEqual([
+      ['checked', 'unchecked', 'checked'],
+      [],
+      ['checked', 'unchecked', 'checked'],
+    ]);
+    expect(shownItem(itemIds[1]).checked).toBe(false);
   });
 
   it('flushes through queued writes and the database queue', async () => {

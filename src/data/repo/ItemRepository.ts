@@ -180,19 +180,33 @@ export interface ItemUpdate {
 }
 
 /**
- * The updates as few statements: those that set the same columns of different items to the same values
+ * The updates in order, as few statements: an item's second change comes in the round after its first,
+ * and each round holds every item at most once.
+ */
+function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
+  const rounds: ItemUpdate[][] = [];
+  const seen = new Map<number, number>();
+  for (const u of updates) {
+    const round = seen.get(u.id) ?? 0;
+    seen.set(u.id, round + 1);
+    if (round === rounds.length) rounds.push([]);
+    rounds[round].push(u);
+  }
+  const statements: SqlStatement[] = [];
+  for (const round of rounds) statements.push(...roundStatements(round, now));
+  return statements;
+}
+
+/**
+ * Updates of different items as few statements: those that set the same columns to the same values
  * go in as one UPDATE of an id list, the others of the same columns as UPDATEs of many rows each,
  * joined to their values by id.
  */
-function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
+function roundStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
   const one = (u: ItemUpdate): SqlStatement => ({
     ...updateStatement('item', { ...u.fields, updated_at: now }, 'id = ?', [u.id]),
     expectedChanges: 1,
   });
-  // The same item twice must be written in order: one statement each.
-  const ids = new Set<number>();
-  for (const u of updates) ids.add(u.id);
-  if (ids.size !== updates.length) return updates.map(one);
   const byColumns = new Map<string, ItemUpdate[]>();
   for (const u of updates) {
     let key = '';
@@ -336,7 +350,7 @@ export class ItemRepository {
   }
 
   /**
-   * Several `updateItem`s at once: while a live list listens, one read of the rows and each change
+   * Several `updateItem`s at once, in the order given (also several of one item): while a live list listens, one read of the rows and each change
    * published as `updateItem` does; then the updates and the statements that go with them (`after`)
    * in one transaction. Fails as a whole, also when an item is gone; `ItemsNotUpdated.published`
    * tells whether the changes went out already.
@@ -369,6 +383,8 @@ export class ItemRepository {
         publishLocalChange(
           LocalChange.fields('item', String(row.uuid), changedColumns, str(row.name), changed),
         );
+        // The item's next change in the list is compared with the row as this one leaves it.
+        Object.assign(row, fields);
       }
     }
     try {
