@@ -196,9 +196,11 @@ describe('the list screen on a phone', () => {
     await list.openFromHome('Example list');
     await list.addButton('Groceries').tap();
     await expect.poll(() => list.rowCount('Groceries')).toBe(98);
-    const newest = page.getByTestId('item-row').last();
+    // Only the rows near the screen are built, so the last one in the document is not always the newest.
+    const newest = page
+      .getByTestId('item-row')
+      .filter({ has: page.getByTestId('item-ordinal').getByText('98', { exact: true }) });
     await expect.poll(() => list.isInView(newest)).toBe(true);
-    expect(await newest.getByTestId('item-ordinal').innerText()).toBe('98');
     // Scrolled deep into the category, its header stays pinned at the top of the list.
     const [header, view] = [await list.header('Groceries').boundingBox(), await list.scroller.boundingBox()];
     expect(Math.abs(header!.y - view!.y)).toBeLessThan(1);
