@@ -193,17 +193,18 @@ export class ItemWrites {
   private historyStatements(group: readonly GroupedWrite[]): SqlStatement[] {
     const uses: RecordedUse[] = [];
     const checks: LoggedCheck[] = [];
+    // A group's taps are mostly on one list: the code of its currency is looked up once.
+    let listCurrency: string | null | undefined;
+    let currency = '';
     for (const { card, category, item, changes } of group) {
       if (!Object.hasOwn(changes, 'checked')) continue;
       const bought = changes.checked === 1;
       if (bought) uses.push({ categoryName: category.name, item });
-      checks.push({
-        bought,
-        cardId: card.id!,
-        cardName: card.name,
-        currency: this.host.currencyCodeOf(card),
-        item,
-      });
+      if (card.currency !== listCurrency) {
+        listCurrency = card.currency;
+        currency = this.host.currencyCodeOf(card);
+      }
+      checks.push({ bought, cardId: card.id!, cardName: card.name, currency, item });
     }
     const { itemHistoryRepository, cardHistoryRepository } = this.deps.repositories;
     return [
