@@ -1,11 +1,11 @@
 import type { SqlStatement } from '../../platform/sql';
 import type { ColumnValues } from '../db';
 import { ItemsNotUpdated, type LoggedCheck, type RecordedUse } from '../repo';
-import { Item, type Card, type Category } from '../records';
+import type { Card, Category, Item } from '../records';
 import { toColumnValues, type FieldChanges, type ListsControllerDeps } from './ListsControllerDeps';
 import { SAVE_FAILED } from './listsTexts';
 import { withCategoryAt } from './openCardEdits';
-import { WriteChains, type QueuedWrite } from './WriteChains';
+import { WriteChains, WriteFailure, type QueuedWrite } from './WriteChains';
 
 /** What the item writes use of the lists controller's open list. */
 export interface ItemWritesHost {
@@ -22,21 +22,25 @@ interface GroupedWrite {
   readonly category: Category;
   readonly item: Item;
   readonly changes: ColumnValues;
-  /** The row as stored once this item's earlier writes are done, when the caller knows it. */
-  readonly before: ColumnValues | undefined;
+  /** The item as stored once this item's earlier writes are done, when the caller knows it. */
+  readonly before: Item | undefined;
   /** This item's chain up to the write, when the write joined the group behind an earlier one of it. */
   readonly after: Promise<void> | undefined;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
+  /** Called once: with nothing when stored, with the failure otherwise. */
+  readonly settle: (outcome: WriteFailure | undefined) => void;
 }
 
 async function settle(w: GroupedWrite, work: () => Promise<void>): Promise<void> {
   try {
     await work();
-    w.resolve();
+    w.settle(undefined);
   } catch (error) {
-    w.reject(error);
+    w.settle(new WriteFailure(error));
   }
+}
+
+function throwFailure(outcome: WriteFailure | undefined): void {
+  if (outcome) throw outcome.error;
 }
 
 /**
@@ -67,9 +71,9 @@ export class ItemWrites {
     if (at < 0) return;
 
     const values = toColumnValues(changes);
-    const before = category.items[at].toMap();
-    const updated = Item.fromMap({ ...before, ...values });
-    const items = [...category.items];
+    const before = category.items[at];
+    const updated = before.withColumns(values);
+    const items = category.items.slice();
     items[at] = updated;
     const nextCategory = category.copyWith({ items });
     this.host.publishOpenCard(withCategoryAt(card, index, nextCategory));
@@ -81,11 +85,9 @@ export class ItemWrites {
       return;
     }
     // Nothing of this item waits outside the group not yet begun: the write joins it now, behind
-    // the item's earlier writes in it, so that many taps of one item are one transaction.
-    const joined = this.join(card, nextCategory, updated, values, before, tail);
-    // Its failure is handled in its place in the chain, perhaps only after it happened.
-    joined.catch(() => undefined);
-    this.enqueueWrite(id, () => joined);
+    // the item's earlier writes in it, so that many taps of one item are one transaction. Its failure
+    // is handled in its place in the chain, perhaps only after it happened.
+    this.chains.enqueueOutcome(id, this.join(card, nextCategory, updated, values, before, tail));
     this.groupTails.set(id, this.chains.pending(id)!);
   }
 
@@ -108,20 +110,21 @@ export class ItemWrites {
     category: Category,
     item: Item,
     changes: ColumnValues,
-    before?: ColumnValues,
+    before?: Item,
   ): Promise<void> {
-    return this.join(card, category, item, changes, before, undefined);
+    return this.join(card, category, item, changes, before, undefined).then(throwFailure);
   }
 
+  /** Settles, never rejecting, once the write is stored or has failed. */
   private join(
     card: Card,
     category: Category,
     item: Item,
     changes: ColumnValues,
-    before: ColumnValues | undefined,
+    before: Item | undefined,
     after: Promise<void> | undefined,
-  ): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+  ): Promise<WriteFailure | undefined> {
+    return new Promise<WriteFailure | undefined>((settle) => {
       if (!this.group) {
         this.group = [];
         // The tap's frame shows the change first; its write still keeps its place in the item's chain.
@@ -129,7 +132,7 @@ export class ItemWrites {
         start(() => void this.writeGroup());
       }
       // One shape for every entry: the group's loops stay fast.
-      this.group.push({ card, category, item, changes, before, after, resolve, reject });
+      this.group.push({ card, category, item, changes, before, after, settle });
     });
   }
 
@@ -174,16 +177,13 @@ export class ItemWrites {
     noted.forEach((outcome, i) => {
       if (outcome.status === 'rejected') failed.set(ticked[i], outcome.reason);
     });
-    for (const w of group) {
-      if (failed.has(w)) w.reject(failed.get(w));
-      else w.resolve();
-    }
+    for (const w of group) w.settle(failed.has(w) ? new WriteFailure(failed.get(w)) : undefined);
   }
 
   private async saveOne(w: GroupedWrite, publish: boolean): Promise<void> {
     const stored = await this.deps.repositories.itemRepository.updateItem(w.item.id!, w.changes, {
       publish,
-      stored: w.before,
+      stored: w.before?.toMap(),
     });
     await this.logItemCheck(w.card, w.category, stored, w.changes);
     this.host.scheduleReload();
@@ -193,17 +193,18 @@ export class ItemWrites {
   private historyStatements(group: readonly GroupedWrite[]): SqlStatement[] {
     const uses: RecordedUse[] = [];
     const checks: LoggedCheck[] = [];
+    // A group's taps are mostly on one list: the code of its currency is looked up once.
+    let listCurrency: string | null | undefined;
+    let currency = '';
     for (const { card, category, item, changes } of group) {
       if (!Object.hasOwn(changes, 'checked')) continue;
       const bought = changes.checked === 1;
       if (bought) uses.push({ categoryName: category.name, item });
-      checks.push({
-        bought,
-        cardId: card.id!,
-        cardName: card.name,
-        currency: this.host.currencyCodeOf(card),
-        item,
-      });
+      if (card.currency !== listCurrency) {
+        listCurrency = card.currency;
+        currency = this.host.currencyCodeOf(card);
+      }
+      checks.push({ bought, cardId: card.id!, cardName: card.name, currency, item });
     }
     const { itemHistoryRepository, cardHistoryRepository } = this.deps.repositories;
     return [

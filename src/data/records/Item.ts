@@ -137,6 +137,39 @@ export class Item {
     };
   }
 
+  /**
+   * The record `Item.fromMap` builds from this item's map with `values` written over it, without making
+   * either map: each given column is read as `fromMap` reads it, the other fields stay.
+   */
+  withColumns(values: RecordMap): Item {
+    const init: ItemInit = {
+      id: this.id,
+      uuid: this.uuid,
+      userId: this.userId,
+      cardId: this.cardId,
+      categoryId: this.categoryId,
+      image: this.image,
+      frameX: this.frameX,
+      frameY: this.frameY,
+      frameW: this.frameW,
+      frameH: this.frameH,
+      name: this.name,
+      position: this.position,
+      description: this.description,
+      link: this.link,
+      quantity: this.quantity,
+      sizeAmount: this.sizeAmount,
+      unit: this.unit,
+      pricePerUnit: this.pricePerUnit,
+      price: this.price,
+      checked: this.checked,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
+    for (const key of Object.keys(values)) readColumn(init, values, key);
+    return new Item(init);
+  }
+
   /** A copy with the passed fields replaced; null clears an optional field, undefined keeps it. */
   copyWith(c: ItemInit): Item {
     // Field by field: a spread of the record into the constructor's argument costs far more.
@@ -174,6 +207,78 @@ export class Item {
   /** The line total; `quantity` replaces the item's own (to price a count being edited). */
   lineTotal(quantity?: number): number {
     return itemLineTotal(this, quantity);
+  }
+}
+
+/** Reads one column of a map into the fields, as `Item.fromMap` reads it; other keys are not the item's. */
+function readColumn(init: ItemInit, map: RecordMap, key: string): void {
+  switch (key) {
+    case 'id':
+      init.id = readInt(map, key);
+      break;
+    case 'uuid':
+      init.uuid = readText(map, key);
+      break;
+    case 'user_id':
+      init.userId = readText(map, key);
+      break;
+    case 'card_id':
+      init.cardId = readInt(map, key);
+      break;
+    case 'category_id':
+      init.categoryId = readInt(map, key);
+      break;
+    case 'image':
+      init.image = readText(map, key) ?? '';
+      break;
+    case 'frame_x':
+      init.frameX = readReal(map, key);
+      break;
+    case 'frame_y':
+      init.frameY = readReal(map, key);
+      break;
+    case 'frame_w':
+      init.frameW = readReal(map, key);
+      break;
+    case 'frame_h':
+      init.frameH = readReal(map, key);
+      break;
+    case 'name':
+      init.name = readText(map, key) ?? '';
+      break;
+    case 'position':
+      init.position = readInt(map, key);
+      break;
+    case 'description':
+      init.description = readText(map, key);
+      break;
+    case 'link':
+      init.link = readText(map, key);
+      break;
+    case 'quantity':
+      init.quantity = readInt(map, key) ?? 1;
+      break;
+    case 'size_amount':
+      init.sizeAmount = readReal(map, key);
+      break;
+    case 'unit':
+      init.unit = readText(map, key);
+      break;
+    case 'price_per_unit':
+      init.pricePerUnit = isTrueFlag(map[key]);
+      break;
+    case 'price':
+      init.price = readReal(map, key) ?? 0;
+      break;
+    case 'checked':
+      init.checked = isTrueFlag(map[key]);
+      break;
+    case 'created_at':
+      init.createdAt = readText(map, key);
+      break;
+    case 'updated_at':
+      init.updatedAt = readText(map, key);
+      break;
   }
 }
 

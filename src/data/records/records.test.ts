@@ -210,6 +210,56 @@ describe('copyWith', () => {
     expect(card).toMatchObject({ name: 'A', budget: 50 });
   });
 
+  it('withColumns gives the record fromMap makes of the item map with the columns written over it', () => {
+    const item = Item.fromMap({
+      id: 4,
+      uuid: 'item-u',
+      card_id: 7,
+      category_id: 3,
+      image: 'a.jpg',
+      frame_x: 0.1,
+      name: 'Rice',
+      position: 2,
+      quantity: 3,
+      size_amount: 5,
+      unit: 'kg',
+      price_per_unit: 1,
+      price: 4.5,
+      checked: 1,
+      created_at: '2024-05-01T18:04:09.123',
+      updated_at: '2024-05-01T18:04:09.123',
+    });
+    const cases: Record<string, unknown>[] = [
+      { checked: 0 },
+      { checked: true, price_per_unit: 0 },
+      { quantity: 2.7, position: null, price: 3 },
+      { quantity: null, price: null, image: null, name: null },
+      { name: 'N'.repeat(45), description: 'd', link: 'https://x.example', user_id: 'u' },
+      { size_amount: null, unit: null, frame_x: null, frame_y: 0.2, frame_w: 0.5, frame_h: 0.6 },
+      { id: 9, card_id: 8, category_id: null, created_at: '2025-01-01T00:00:00.000', updated_at: undefined },
+      { not_a_column: 1, price: 2n },
+    ];
+    const fresh = (i: Item) => ({ ...i, updatedAt: i.updatedAt.length > 0 });
+    for (const values of cases) {
+      expect(fresh(item.withColumns(values))).toEqual(fresh(Item.fromMap({ ...item.toMap(), ...values })));
+    }
+    expect(item.withColumns({ uuid: null }).uuid).not.toBe(item.uuid);
+    const failure = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return 'no failure';
+    };
+    for (const values of [{ name: 5 }, { quantity: '2' }, { price: Number.NaN }, { checked: 1, unit: 3 }]) {
+      const expected = failure(() => Item.fromMap({ ...item.toMap(), ...values }));
+      expect(expected).toMatch(/^Field /);
+      expect(failure(() => item.withColumns(values))).toBe(expected);
+    }
+    expect(item.withColumns({}).toMap()).toEqual(item.toMap());
+  });
+
   it('numbers items in order', () => {
     const items = [
       new Item({ name: 'a', position: 9 }),

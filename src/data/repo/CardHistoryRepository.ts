@@ -2,7 +2,7 @@ import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clo
 import { foldText, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
 import type { AppDatabase } from '../db';
 import { insertRowsStatements, insertSharedRowsStatements, insertStatement } from '../db';
-import { currentCurrency } from '../format';
+import { currentCurrency, itemLineTotal } from '../format';
 import { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
 import { UnreadableHistoryTime, historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
 
@@ -76,9 +76,6 @@ const CHECK_COLUMNS = [
   'at',
 ] as const;
 const SHARED_CHECK_COLUMNS = ['card_id', 'card_name', 'currency', 'at'] as const;
-const OWN_CHECK_COLUMNS = CHECK_COLUMNS.filter(
-  (c) => !(SHARED_CHECK_COLUMNS as readonly string[]).includes(c),
-);
 
 /** "50%" must match only itself: the wildcards of LIKE and its escape are escaped. */
 function likeEscape(text: string): string {
@@ -161,11 +158,17 @@ export class CardHistoryRepository {
       });
       return insertRowsStatements('card_history', CHECK_COLUMNS, rows);
     }
-    // Taps on one list: its id, name and currency and the time are bound once per statement.
-    const rows = checks.map((c) => {
-      const row = cardHistoryRow(c.bought, c.cardId, c.cardName, c.currency, c.item, at);
-      return OWN_CHECK_COLUMNS.map((column) => row[column]);
-    });
+    // Taps on one list: its id, name and currency and the time are bound once per statement; each row
+    // binds its other columns in their order, as `cardHistoryRow` has them.
+    const rows = checks.map(({ bought, item }) => [
+      item.name,
+      bought ? 'checked' : 'unchecked',
+      item.quantity,
+      item.sizeAmount,
+      item.unit,
+      item.pricePerUnit ? 1 : 0,
+      itemLineTotal(item),
+    ]);
     return insertSharedRowsStatements(
       'card_history',
       CHECK_COLUMNS,

@@ -103,18 +103,60 @@ describe('recordUse', () => {
       },
       { categoryName: 'Pantry', item: bought('Item 4') },
       { categoryName: 'Pantry', item: new Item({ name: 'Salt', price: 1 }) },
+      // One key, uses that differ in everything the fold keeps: a price only in the middle, from
+      // another list, categories given and not, a size that rounds to the same key.
+      { categoryName: null, item: bought('Oats', { price: 0, sizeAmount: 1.0001, unit: 'kg' }) },
+      {
+        categoryName: 'Cereal',
+        item: bought('OATS', {
+          cardId: eurList,
+          price: 3,
+          sizeAmount: 1.0002,
+          unit: 'kg',
+          pricePerUnit: true,
+        }),
+      },
+      { categoryName: null, item: bought(' oats ', { price: 0, sizeAmount: 1, unit: 'kg', quantity: 4 }) },
+      { categoryName: 'Bakery', item: bought('Bread', { price: 0 }) },
+      { categoryName: null, item: bought('bread', { price: -1, quantity: 2 }) },
     ];
-    for (const { categoryName, item } of uses) await repo.recordUse(categoryName, item);
-    const oneByOne = await f.rows('SELECT * FROM item_history ORDER BY name_key');
-    await f.db.execute('DELETE FROM item_history');
+    const stored = [
+      { categoryName: 'Old', item: bought('Bread', { price: 7, cardId: eurList }) },
+      { categoryName: 'Old', item: bought('Thing 3', { price: 9 }) },
+    ];
+    const withoutId = (rows: Awaited<ReturnType<typeof f.rows>>) => rows.map(({ id: _, ...row }) => row);
+    const results = [];
+    for (const before of [[], stored]) {
+      for (const { categoryName, item } of [...before, ...uses]) await repo.recordUse(categoryName, item);
+      const oneByOne = await f.rows('SELECT * FROM item_history ORDER BY name_key');
+      await f.db.execute('DELETE FROM item_history');
 
-    const statements = repo.recordUsesStatements(uses);
-    expect(statements.length).toBeLessThan(uses.length / 10);
-    await f.db.batch(statements);
-    const together = await f.rows('SELECT * FROM item_history ORDER BY name_key');
-    const withoutId = (rows: typeof together) => rows.map(({ id: _, ...row }) => row);
-    expect(withoutId(together)).toEqual(withoutId(oneByOne));
-    expect(together.find((r) => r.name_key === 'thing 0')).toMatchObject({ use_count: 2, last_price: 40 });
+      for (const { categoryName, item } of before) await repo.recordUse(categoryName, item);
+      const statements = repo.recordUsesStatements(uses);
+      expect(statements.length).toBeLessThan(uses.length / 10);
+      await f.db.batch(statements);
+      const together = await f.rows('SELECT * FROM item_history ORDER BY name_key');
+      await f.db.execute('DELETE FROM item_history');
+      expect(withoutId(together)).toEqual(withoutId(oneByOne));
+      results.push(together);
+    }
+    expect(results[0].find((r) => r.name_key === 'thing 0')).toMatchObject({ use_count: 2, last_price: 40 });
+    expect(results[0].find((r) => r.name_key === 'oats|1.000kg')).toMatchObject({
+      name: 'oats',
+      category_name: 'Cereal',
+      last_price: 3,
+      last_price_per_unit: 1,
+      currency: 'EUR',
+      last_size_amount: 1.0001,
+      last_quantity: 4,
+      use_count: 3,
+    });
+    expect(results[1].find((r) => r.name_key === 'bread')).toMatchObject({
+      last_price: 7,
+      currency: 'EUR',
+      category_name: 'Bakery',
+      use_count: 3,
+    });
   });
 });
 

@@ -42,28 +42,30 @@ const RECORD_USE_TAIL =
   'last_price_per_unit = CASE WHEN excluded.last_price > 0 THEN excluded.last_price_per_unit ' +
   'ELSE item_history.last_price_per_unit END, ' +
   'currency = CASE WHEN excluded.last_price > 0 THEN excluded.currency ELSE item_history.currency END, ' +
-  'last_used_at = excluded.last_used_at, use_count = item_history.use_count + 1, ' +
+  'last_used_at = excluded.last_used_at, use_count = item_history.use_count + excluded.use_count, ' +
   'last_quantity = excluded.last_quantity';
 const RECORD_USE_SQL = RECORD_USE_HEAD + RECORD_USE_ROW + RECORD_USE_TAIL;
 
 /**
- * `RECORD_USE_SQL` for many rows: ?1 is the app currency and ?2 the time; the lists' currencies come
- * from one join, not a lookup compiled into every row. The rows are taken in order, so a later row of a
- * key updates the row an earlier one wrote.
+ * `RECORD_USE_SQL` for many rows, one per key with its number of uses: ?1 is the app currency and ?2
+ * the time; the lists' currencies come from one join, not a lookup compiled into every row.
  */
 function recordUsesSql(rows: number): string {
   let next = 3;
-  const row = () => `(${Array.from({ length: 9 }, () => `?${next++}`).join(', ')})`;
+  const row = () => `(${Array.from({ length: USES_COLUMNS }, () => `?${next++}`).join(', ')})`;
   return (
     'INSERT INTO item_history (name_key, name, category_name, last_price, last_price_per_unit, currency, ' +
     'last_used_at, use_count, last_size_amount, last_unit, last_quantity) ' +
     "SELECT v.column1, v.column2, v.column3, v.column4, v.column5, COALESCE(NULLIF(card.currency, ''), ?1), " +
-    `?2, 1, v.column7, v.column8, v.column9 FROM (VALUES ${Array.from({ length: rows }, row).join(', ')}) AS v ` +
+    `?2, v.column10, v.column7, v.column8, v.column9 FROM (VALUES ${Array.from({ length: rows }, row).join(', ')}) AS v ` +
     // WHERE true: without it ON CONFLICT would read as a join constraint.
     'LEFT JOIN card ON card.id = v.column6 WHERE true' +
     RECORD_USE_TAIL
   );
 }
+
+/** Values of one row of `recordUsesSql`: key, name, category, price, flag, list, size, unit, count, uses. */
+const USES_COLUMNS = 10;
 
 /** A use of an item's name to remember, as `recordUse` takes it. */
 export interface RecordedUse {
@@ -103,21 +105,50 @@ export class ItemHistoryRepository {
   }
 
   /**
-   * The writes of `recordUse` for several items, in order, as a few statements of many rows: a later
-   * row of the same key updates the row an earlier one wrote, as one statement after another would.
+   * The writes of `recordUse` for several items, in order, as a few statements of many rows. The uses of
+   * one key become one row that stores what they would one after another: the last name and quantity,
+   * the last category given, the last price above 0 with its flag and list (else the first use's), the
+   * first use's size, and the number of uses.
    */
   recordUsesStatements(uses: readonly RecordedUse[]): SqlStatement[] {
     const now = formatLocalDateTime(this.clock.now());
     const fallback = currentCurrency.get().code;
-    const rows: SqlValue[][] = [];
-    for (const use of uses) {
-      const params = this.recordUseParams(use.categoryName, use.item, now);
-      // The app currency and the time are bound once per statement.
-      if (params) rows.push([...params.slice(0, 6), ...params.slice(8)]);
+    const byKey = new Map<string, SqlValue[]>();
+    for (const { categoryName, item } of uses) {
+      const key = itemHistoryKeyOf(item);
+      if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) continue;
+      const row = byKey.get(key);
+      if (!row) {
+        const sized = key.includes('|');
+        byKey.set(key, [
+          key,
+          item.name.trim(),
+          categoryName,
+          item.price,
+          sized && item.pricePerUnit ? 1 : 0,
+          item.cardId ?? null,
+          sized ? item.sizeAmount : null,
+          sized ? item.unit : null,
+          item.quantity,
+          1,
+        ]);
+        continue;
+      }
+      row[1] = item.name.trim();
+      if (categoryName != null) row[2] = categoryName;
+      if (item.price > 0) {
+        row[3] = item.price;
+        row[4] = key.includes('|') && item.pricePerUnit ? 1 : 0;
+        row[5] = item.cardId ?? null;
+      }
+      row[8] = item.quantity;
+      row[9] = (row[9] as number) + 1;
     }
+    const rows = [...byKey.values()];
     const statements: SqlStatement[] = [];
     let at = 0;
     for (const size of rowChunks(rows.length)) {
+      // The app currency and the time are bound once per statement.
       const params: SqlValue[] = [fallback, now];
       for (let i = at; i < at + size; i++) for (const v of rows[i]) params.push(v);
       statements.push({ sql: keptText(`recordUses ${size}`, () => recordUsesSql(size)), params });

@@ -108,13 +108,19 @@ describe('updateItemsTogether', () => {
     expect(f.changes.map((c) => c.columns)).toEqual(updates.map((u) => Object.keys(u.fields)));
   });
 
-  it('writes two changes of one item in the order given', async () => {
+  it('writes several changes of one item in the order given, each column ending at its last value', async () => {
     const id = await f.addItem(cardId, fruit);
+    const other = await f.addItem(cardId, fruit, { name: 'Other' });
     await repo.updateItemsTogether([
       { id, fields: { price: 1 } },
+      { id, fields: { checked: 1, price: 3 } },
+      { id: other, fields: { checked: 1 } },
       { id, fields: { price: 2 } },
+      { id, fields: { name: 'N'.repeat(45) } },
+      { id: other, fields: { checked: 0 } },
     ]);
-    expect(await f.row('item', id)).toMatchObject({ price: 2 });
+    expect(await f.row('item', id)).toMatchObject({ price: 2, checked: 1, name: 'N'.repeat(40) });
+    expect(await f.row('item', other)).toMatchObject({ checked: 0, name: 'Other' });
   });
 });
 

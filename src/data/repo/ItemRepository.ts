@@ -180,21 +180,17 @@ export interface ItemUpdate {
 }
 
 /**
- * The updates in order, as few statements: an item's second change comes in the round after its first,
- * and each round holds every item at most once.
+ * The updates in order, as few statements. Inside the one transaction nothing sees an item between its
+ * changes, so each item's changes are one update of every column they set, each column to its last value.
  */
 function updateStatements(updates: readonly ItemUpdate[], now: string): SqlStatement[] {
-  const rounds: ItemUpdate[][] = [];
-  const seen = new Map<number, number>();
+  const byId = new Map<number, ItemUpdate>();
   for (const u of updates) {
-    const round = seen.get(u.id) ?? 0;
-    seen.set(u.id, round + 1);
-    if (round === rounds.length) rounds.push([]);
-    rounds[round].push(u);
+    const earlier = byId.get(u.id);
+    if (earlier === undefined) byId.set(u.id, u);
+    else byId.set(u.id, { id: u.id, fields: { ...earlier.fields, ...u.fields } });
   }
-  const statements: SqlStatement[] = [];
-  for (const round of rounds) statements.push(...roundStatements(round, now));
-  return statements;
+  return roundStatements([...byId.values()], now);
 }
 
 /**
