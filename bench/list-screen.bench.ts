@@ -183,6 +183,33 @@ async function listScreen(lists: ListsController) {
     if (run > 0) jumps.push(performance.now() - start);
   }
 
+  // A jump anywhere costs what one to the end does: here into the middle of a category halfway down.
+  // Beside it, a screen down onto rows built already: what the frame costs when no row is built.
+  const rowAtCentre = () => {
+    const box = scroller.getBoundingClientRect();
+    return document
+      .elementFromPoint(box.left + box.width / 2, (box.top + box.bottom) / 2)
+      ?.closest('[data-item-id]');
+  };
+  const jumpTo = async (offset: () => number, into: number[], run: number) => {
+    scroller.scrollTop = 0;
+    await frames(3);
+    const start = performance.now();
+    scroller.scrollTop = offset();
+    let end: number;
+    do {
+      await afterPaint();
+      end = performance.now();
+    } while (!rowAtCentre());
+    if (run > 0) into.push(end - start);
+  };
+  const middleJumps: number[] = [];
+  const builtJumps: number[] = [];
+  for (let run = 0; run <= PAINT_RUNS; run++) {
+    await jumpTo(() => (scroller.scrollHeight * (CATEGORIES / 2 + 0.5)) / CATEGORIES, middleJumps, run);
+    await jumpTo(() => scroller.clientHeight * 0.8, builtJumps, run);
+  }
+
   // A fling from the top to the bottom, 100 px a frame: no frame may show room without its row.
   scroller.scrollTop = 0;
   await frames(3);
@@ -232,6 +259,8 @@ async function listScreen(lists: ListsController) {
   return {
     paint: median(paints),
     jump: median(jumps),
+    middleJump: median(middleJumps),
+    builtJump: median(builtJumps),
     emptyFrames,
     slowestFrame,
     sweep,
@@ -324,6 +353,18 @@ export async function run(): Promise<BenchResult[]> {
     {
       name: 'every row reachable: scroll to the last row → it is painted (budget two frames)',
       ms: ours.jump,
+      baselineMs: bare.jump,
+      budgetMs: 2 * FRAME_MS,
+    },
+    {
+      name: 'a jump into the middle of the list → the row at the centre is painted (budget two frames)',
+      ms: ours.middleJump,
+      baselineMs: bare.jump,
+      budgetMs: 2 * FRAME_MS,
+    },
+    {
+      name: 'a screen down onto rows already in the document → painted (no row built)',
+      ms: ours.builtJump,
       baselineMs: bare.jump,
       budgetMs: 2 * FRAME_MS,
     },
