@@ -5,11 +5,12 @@ import {
   Currency,
   ExchangeRateService,
   ensureSignedInUser,
+  hasLocalChangeListener,
   sendApiFailureReport,
 } from '../../data';
 import { ListsController, createListsRepositories } from '../../data/lists';
 import { LiveBackend, LiveController } from '../../live';
-import { afterNextPaint } from '../../live/controller/afterNextPaint';
+import { afterPaintUnlessLive } from '../../live/controller/afterNextPaint';
 import { remoteItemToRow } from '../../wire';
 import { currentLanguage, tr } from '../../shell/i18n';
 import { recordDiagnosticMessage } from '../../shell/diagnostics';
@@ -175,7 +176,7 @@ function buildListsController(
     notify: (text) => showAppSnackbar(tr(text)),
     tr,
     currentRoute: () => navigator.top?.name,
-    afterPaint: afterNextPaint,
+    afterPaint: afterPaintUnlessLive(hasLocalChangeListener),
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, PAINT_WAIT_LIMIT_MS } from './afterNextPaint';
+import { afterNextPaint, afterPaintUnlessLive, PAINT_WAIT_LIMIT_MS } from './afterNextPaint';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,5 +29,27 @@ describe('afterNextPaint', () => {
     frames.shift()!();
     await vi.advanceTimersByTimeAsync(0);
     expect(runs).toBe(2);
+  });
+
+  it('starts the writes of a live list in the next task, without waiting for a frame', async () => {
+    vi.useFakeTimers();
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    let live = true;
+    const start = afterPaintUnlessLive(() => live);
+    const runs: string[] = [];
+    start(() => runs.push('live'));
+    expect(runs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual(['live']);
+    expect(frames).toHaveLength(0);
+
+    live = false;
+    start(() => runs.push('alone'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual(['live']);
+    frames.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual(['live', 'alone']);
   });
 });

@@ -18,3 +18,15 @@ export function afterNextPaint(work: () => void): void {
   // Frame callbacks run before the frame is drawn; a task posted from one runs after it.
   requestAnimationFrame(() => setTimeout(run, 0));
 }
+
+/**
+ * When the writes of a change start: after the frame that shows it, except while a live list
+ * listens for their change events. The other phones wait for those, so the write then starts in
+ * the next task, which the browser may still precede with the frame when it is due.
+ */
+export function afterPaintUnlessLive(live: () => boolean): (work: () => void) => void {
+  return (work) => {
+    if (live()) setTimeout(work, 0);
+    else afterNextPaint(work);
+  };
+}
