@@ -11,7 +11,11 @@ import { moveSelectedItemsHere } from '../move';
 import { FollowedText } from '../totals';
 import { liveCategory } from './boughtLook';
 import { CategoryAddButton } from './CategoryAddButton';
-import { buildCategoryMenuEntries, hasCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
+import {
+  buildCategoryMenuEntries,
+  hasCategoryMenuEntries,
+  toggleCategoryBoughtWithUndo,
+} from './categoryActions';
 import { CategorySelectToggle } from './CategorySelectToggle';
 import { glyph } from './Glyph';
 import { RowMenuTrigger } from './RowMenuTrigger';

@@ -338,7 +338,7 @@ describe('the list screen', () => {
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toContain('Clear all bought');
   });
 
-  it('keeps a row\'s stepper in step with its mark', async () => {
+  it("keeps a row's stepper in step with its mark", async () => {
     const { cardId } = await h.fixture.addList('Week', { Fruit: ['Apples'] });
     await h.settings.toggleQuantityGestures();
     await h.show(cardId);
