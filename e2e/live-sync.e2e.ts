@@ -80,6 +80,31 @@ describe('two phones shopping one live list', () => {
     await guest.context.close();
   });
 
+  it('draws every mark on the row and in its header: a swipe, its undo, a whole category and the other phone’s', async () => {
+    const { owner, guest } = await sharedExampleList(browser, { role: 'full' });
+    const looks = (phone: typeof owner) =>
+      Promise.all(['Rice', 'Milk', 'Apples'].map((name) => phone.list.boughtLook(name)));
+    const both = async (marks: string[], counts: string) => {
+      for (const phone of [guest, owner]) {
+        await expect.poll(() => looks(phone)).toEqual(marks);
+        await expect.poll(() => phone.list.counts('Groceries')).toBe(counts);
+      }
+    };
+
+    await swipeBought(guest.list, 'Milk');
+    await both(['not bought', 'bought', 'not bought'], '1 bought, 2 left');
+    await swipeBought(guest.list, 'Milk');
+    await both(['not bought', 'not bought', 'not bought'], '0 bought, 3 left');
+
+    await owner.list.longPressHeader('Groceries');
+    await owner.list.snackbar('All items bought').waitFor();
+    await both(['bought', 'bought', 'bought'], '3 bought, 0 left');
+    await owner.list.pressUndo();
+    await both(['not bought', 'not bought', 'not bought'], '0 bought, 3 left');
+    await owner.context.close();
+    await guest.context.close();
+  });
+
   it('keeps every edit a guest made while its network was cut, and sends them once it is back', async () => {
     const { owner, guest, socket } = await guestOffline(browser);
 

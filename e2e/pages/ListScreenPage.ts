@@ -49,6 +49,20 @@ export class ListScreenPage {
       .filter({ has: this.page.getByTestId('item-name').getByText(name, { exact: true }) });
   }
 
+  /** How the row draws its bought mark: its card's look and the check over its picture. */
+  boughtLook(name: string): Promise<'bought' | 'not bought' | 'mixed'> {
+    return this.row(name).evaluate((row) => {
+      const card = row.querySelector('[data-testid="item-card"]')!;
+      const texts = card.querySelector<HTMLElement>('.mv-texts')!;
+      const looks = [
+        card.hasAttribute('data-bought'),
+        row.querySelector('[data-testid="bought-mark"]') != null,
+        getComputedStyle(texts).opacity === '0.68',
+      ];
+      return looks.every(Boolean) ? 'bought' : looks.some(Boolean) ? 'mixed' : 'not bought';
+    });
+  }
+
   rowNames(): Promise<string[]> {
     return this.page.getByTestId('item-name').allInnerTexts();
   }

@@ -210,7 +210,7 @@ export function ItemRowGestures({ row, children }: ItemRowGesturesProps) {
   };
 
   const action = shownSide ? row.swipeSides[shownSide] : null;
-  const background = action ? swipeBackgroundOf(action, row.item.checked) : null;
+  const background = action ? swipeBackgroundOf(action, row.current.checked) : null;
 
   return (
     <div

@@ -118,7 +118,7 @@ export class ItemRowState {
   }
 
   /** The item as the open list holds it now, else as last drawn. */
-  private get current(): Item {
+  get current(): Item {
     return this.latestItem ?? this.item;
   }
 

@@ -8,8 +8,14 @@ import { useNavigator } from '../../shell/navigation';
 import { colorToCss, useAppColors, withAlpha, type Argb } from '../../shell/theme';
 import { PulseBuilder, useTapAndLongPress } from '../../shell/ui';
 import { moveSelectedItemsHere } from '../move';
+import { FollowedText } from '../totals';
+import { liveCategory } from './boughtLook';
 import { CategoryAddButton } from './CategoryAddButton';
-import { buildCategoryMenuEntries, toggleCategoryBoughtWithUndo } from './categoryActions';
+import {
+  buildCategoryMenuEntries,
+  hasCategoryMenuEntries,
+  toggleCategoryBoughtWithUndo,
+} from './categoryActions';
 import { CategorySelectToggle } from './CategorySelectToggle';
 import { glyph } from './Glyph';
 import { RowMenuTrigger } from './RowMenuTrigger';
@@ -66,7 +72,11 @@ export const CategoryHeader = observer(function CategoryHeader({
   };
   const press = useTapAndLongPress(onTap, onLongPress);
 
-  const { bought, left } = categoryCounts(category);
+  // The section may hand an older version of the category, one that differs in bought marks only.
+  const counts = () => {
+    const { bought, left } = categoryCounts(liveCategory(lists, category));
+    return appLocalizations().boughtAndLeft(bought, left);
+  };
   const justAdded = categoryId != null && lists.justAddedCategoryIds.has(categoryId);
   const background = dark
     ? colors.accentSurface
@@ -96,9 +106,7 @@ export const CategoryHeader = observer(function CategoryHeader({
           <span data-testid="category-name" className="mv-header-name">
             {name}
           </span>
-          <span data-testid="category-counts" className="mv-header-counts">
-            {appLocalizations().boughtAndLeft(bought, left)}
-          </span>
+          <FollowedText text={counts} data-testid="category-counts" className="mv-header-counts" />
         </div>
         {anySelected && !moving && <CategorySelectToggle category={category} colors={colors} />}
         {!moving && <CategoryAddButton category={category} colors={colors} />}
@@ -140,8 +148,9 @@ const CategoryMenu = observer(function CategoryMenu({
 }) {
   const scope = useListScreenScope();
   const navigator = useNavigator();
-  const entries = buildCategoryMenuEntries(scope, navigator, category);
-  if (entries.length === 0) return null;
+  if (!hasCategoryMenuEntries(scope, category)) return null;
+  // Built when the menu opens, from the category's marks of that moment.
+  const entries = () => buildCategoryMenuEntries(scope, navigator, liveCategory(scope.lists, category));
   return (
     <span style={{ flex: 'none', color }}>
       <RowMenuTrigger entries={entries} onOpenChange={onOpenChange} size={48} iconSize={18} />

@@ -52,3 +52,20 @@ export function Glyph({
 }) {
   return glyph(name, size, className, style);
 }
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The same icon as plain elements, for looks a row writes without a render. */
+export function glyphElement(name: GlyphName, size: number): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', String(size));
+  svg.setAttribute('height', String(size));
+  svg.setAttribute('fill', 'currentColor');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', GLYPHS[name]);
+  svg.appendChild(path);
+  return svg;
+}

@@ -9,6 +9,8 @@ import { itemPictureFrame, readPictureSource } from '../../shell/ui/picture/pict
 export interface ItemPictureWithBadgeProps {
   item: Item;
   badge: LiveItemBadge | null;
+  /** The empty place of the check over the picture, which the row's bought look fills. */
+  markRef?: (element: HTMLElement | null) => void;
 }
 
 const placeholder = () => (
@@ -23,8 +25,11 @@ const loading = () => (
   </div>
 );
 
-/** The row's picture: framed, darkened with a check mark when bought, with the live badge at its corner. */
-export function ItemPictureWithBadge({ item, badge }: ItemPictureWithBadgeProps) {
+/**
+ * The row's picture: framed, darkened with a check mark when bought (the row's bought look puts it
+ * in its place), with the live badge at its corner.
+ */
+export function ItemPictureWithBadge({ item, badge, markRef }: ItemPictureWithBadgeProps) {
   return (
     <span className="mv-picture">
       <span className="mv-picture-clip">
@@ -40,11 +45,7 @@ export function ItemPictureWithBadge({ item, badge }: ItemPictureWithBadgeProps)
             loading={loading}
           />
         )}
-        {item.checked && (
-          <span className="mv-centred mv-bought-mark" data-testid="bought-mark">
-            {glyph('check', 30)}
-          </span>
-        )}
+        <span className="mv-bought-slot" ref={markRef} />
       </span>
       {badge && (
         <span className="mv-badge">

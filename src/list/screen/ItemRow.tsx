@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent } from 'react';
+import { useMemo, type PointerEvent } from 'react';
 import type { Currency } from '../../data/format';
 import { liveItemPermissions, type LiveItemBadge } from '../../data/neighbours';
 import type { CardDensity, Item } from '../../data/records';
@@ -7,6 +7,7 @@ import { itemHistoryKeyOf } from '../../data/repo';
 import { useNavigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
 import { ShakeHint } from '../../shell/ui';
+import { liveMark } from './boughtLook';
 import { buildItemRowMenuEntries } from './itemRowMenu';
 import { ItemRowView } from './ItemRowView';
 import { useListScreenScope } from './ListScreenScope';
@@ -77,6 +78,8 @@ export const ItemRow = observer(function ItemRow({
   const lastPrice = item.price <= 0 ? (lists.lastPrices.get(itemHistoryKeyOf(item)) ?? null) : null;
 
   const row = useItemRowState(item, index, scope);
+  // A list draws its rows from versions of the items that may be older in their bought marks alone.
+  const followMark = useMemo(() => () => liveMark(lists, item), [lists, item]);
 
   // The shake wrapper lets a tap on the drag handle nudge the row and say how to move it.
   return (
@@ -96,6 +99,7 @@ export const ItemRow = observer(function ItemRow({
       justAdded={justAdded}
       badge={badge}
       lastPrice={row.lastPrice ?? lastPrice}
+      followMark={followMark}
       priceEditor={
         row.editingField === ItemEditField.price ? <InlinePriceEditor row={row} currency={currency} /> : undefined
       }
@@ -106,7 +110,7 @@ export const ItemRow = observer(function ItemRow({
         can && (can.canEdit || can.canAddOrRemove)
           ? () =>
               // Built when the menu opens, with the permissions of that moment.
-              buildItemRowMenuEntries(item, liveItemPermissions(live, cardId!), lists, navigator, colors, {
+              buildItemRowMenuEntries(row.current, liveItemPermissions(live, cardId!), lists, navigator, colors, {
                 edit: (i) => void editItemFromRow(navigator, lists, i),
                 changePicture: (i) => void openItemPicturePage(navigator, lists, i),
               })

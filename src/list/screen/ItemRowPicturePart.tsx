@@ -13,6 +13,8 @@ const TAP_SLOP_PX = 10;
 export interface ItemRowPicturePartProps {
   item: Item;
   badge: LiveItemBadge | null;
+  /** The empty place of the check a bought item shows over its picture. */
+  markRef?: (element: HTMLElement | null) => void;
   /** Set when a tap on the picture opens its page. */
   onOpenPicture?: () => void;
   /** Set when the row shows its drag handle; called when a drag starts on it. */
@@ -20,10 +22,16 @@ export interface ItemRowPicturePartProps {
 }
 
 /** The picture with its tap target and, when the row may be reordered, the drag handle on its corner. */
-export function ItemRowPicturePart({ item, badge, onOpenPicture, onReorderStart }: ItemRowPicturePartProps) {
+export function ItemRowPicturePart({
+  item,
+  badge,
+  markRef,
+  onOpenPicture,
+  onReorderStart,
+}: ItemRowPicturePartProps) {
   const shake = useShakeHint();
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
-  const picture = <ItemPictureWithBadge item={item} badge={badge} />;
+  const picture = <ItemPictureWithBadge item={item} badge={badge} markRef={markRef} />;
   return (
     <div className="mv-picture-part">
       {onOpenPicture ? (

@@ -1,9 +1,11 @@
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import { untracked } from 'mobx';
+import { useLayoutEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import type { Currency } from '../../data/format';
 import type { LiveItemBadge } from '../../data/neighbours';
 import type { CardDensity, Item } from '../../data/records';
 import type { LastPrice } from '../../data/repo';
 import { PulseBuilder, type MenuEntry } from '../../shell/ui';
+import { BoughtLook } from './boughtLook';
 import { ItemRowPicturePart } from './ItemRowPicturePart';
 import { ItemRowTexts } from './ItemRowTexts';
 import { rowLayout } from './layoutMetrics';
@@ -31,6 +33,11 @@ export interface ItemRowViewProps {
   justAdded: boolean;
   badge: LiveItemBadge | null;
   lastPrice: LastPrice | null;
+  /**
+   * Reads the item's bought mark as the open list holds it now; the row follows it on its own
+   * elements, without a render. Without it the row shows the item's mark.
+   */
+  followMark?: () => boolean;
   /** Builds the row menu's entries when it opens; null hides the menu button. */
   menu: (() => readonly MenuEntry[]) | null;
   priceEditor?: ReactNode;
@@ -44,15 +51,20 @@ export interface ItemRowViewProps {
 
 /** One item's card: picture, texts and, with quantity gestures off, the stepper. */
 export function ItemRowView(props: ItemRowViewProps) {
-  const { item, density, mirrored, quantityGestures, selected, match, justAdded } = props;
+  const { item, density, mirrored, quantityGestures, selected, match, justAdded, followMark } = props;
   const [menuOpen, setMenuOpen] = useState(false);
+  const [look] = useState(() => new BoughtLook());
   const layout = rowLayout(density);
+  const bought = followMark ? untracked(followMark) : item.checked;
+  look.drawn(bought, props.busy, !quantityGestures);
+  useLayoutEffect(() => (followMark ? look.follow(followMark) : undefined), [look, followMark]);
+  useLayoutEffect(() => look.paint());
 
   const card = (outline: number | null) => (
     <div
       className={mirrored ? 'mv-card mv-mirrored' : 'mv-card'}
+      ref={look.attachCard}
       data-testid="item-card"
-      data-bought={item.checked ? '' : undefined}
       data-selected={selected ? '' : undefined}
       data-match={!selected && match ? '' : undefined}
       style={outline == null ? undefined : { boxShadow: `inset 0 0 0 ${outline}px var(--mv-accent-text)` }}
@@ -61,6 +73,7 @@ export function ItemRowView(props: ItemRowViewProps) {
         <ItemRowPicturePart
           item={item}
           badge={props.badge}
+          markRef={look.attachMark}
           onOpenPicture={props.onOpenPicture}
           onReorderStart={props.onReorderStart}
         />
@@ -82,7 +95,7 @@ export function ItemRowView(props: ItemRowViewProps) {
         />
       </div>
       {!quantityGestures && (
-        <QuantityStepper enabled={!item.checked && !props.busy} onStep={props.onQuantityStep} />
+        <QuantityStepper enabled={!bought && !props.busy} onStep={props.onQuantityStep} />
       )}
     </div>
   );

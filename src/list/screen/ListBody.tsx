@@ -10,6 +10,7 @@ import { tr } from '../../shell/i18n';
 import { useNavigator } from '../../shell/navigation';
 import { categoryHeaderColor, useAppColors } from '../../shell/theme';
 import { EmptyStateMessage, LoadingIndicator, ResponsiveWidth } from '../../shell/ui';
+import { sameApartFromMarks } from './boughtLook';
 import { CategorySection, type CategorySectionProps } from './CategorySection';
 import { categoryHeaderExtent, itemRowExtent, LIST_CONTENT_MAX_WIDTH } from './layoutMetrics';
 import { ListHeading } from './ListHeading';
@@ -74,9 +75,13 @@ const CategorySlot = observer(function CategorySlot({
     () => reaches(top, height, expansionController.window.ranges),
     [expansionController, top, height],
   );
+  // A bought mark alone keeps the version drawn (rows and header follow marks on their own), unless
+  // bought rows are hidden: then the mark takes its row away.
+  const hiding = rest.hidingBought;
   const category = useComputedValue(
     () => (near ? (lists.visibleCategories.find((c) => c.uuid === uuid) ?? null) : null),
-    [lists, uuid, near],
+    [lists, uuid, near, hiding],
+    hiding ? undefined : sameApartFromMarks,
   );
   if (!near) return <div data-testid="category-room" style={{ height }} />;
   if (!category) return null;

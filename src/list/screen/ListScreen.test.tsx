@@ -305,6 +305,54 @@ describe('the list screen', () => {
     expect(rowTexts('category-counts')[0]).toBe('1 bought, 1 left');
   });
 
+  it('shows marks made while a row was away on the row built later, and in the header and its menu', async () => {
+    const many = Array.from({ length: 99 }, (_, i) => `Item ${i + 1}`);
+    const { cardId } = await h.fixture.addList('Big', { Pantry: many });
+    await h.show(cardId);
+    const items = h.lists.currentCard!.categories[0].items;
+    // The last rows are far below the screen and not built yet.
+    expect(screen.queryByText('Item 99')).toBeNull();
+    act(() => h.lists.updateItemFields(items[98], { checked: true }));
+    act(() => h.lists.updateItemFields(items[97], { checked: true }));
+    act(() => h.lists.updateItemFields(items[97], { checked: false }));
+    expect(rowTexts('category-counts')).toEqual(['1 bought, 98 left']);
+    scrollToEnd();
+    const card = (name: string) =>
+      rows()
+        .find((r) => within(r).queryByText(name))!
+        .querySelector('[data-testid="item-card"]')!;
+    await waitFor(() => expect(screen.getByText('Item 99')).toBeTruthy());
+    expect(card('Item 99').hasAttribute('data-bought')).toBe(true);
+    expect(within(card('Item 99') as HTMLElement).queryByTestId('bought-mark')).not.toBeNull();
+    expect(card('Item 98').hasAttribute('data-bought')).toBe(false);
+    expect(within(card('Item 98') as HTMLElement).queryByTestId('bought-mark')).toBeNull();
+
+    // Every item bought, one by one: the menu offers to clear them.
+    for (const item of h.lists.currentCard!.categories[0].items) {
+      act(() => h.lists.updateItemFields(item, { checked: true }));
+    }
+    expect(rowTexts('category-counts')).toEqual(['99 bought, 0 left']);
+    await act(async () =>
+      fireEvent.click(within(header('Pantry')).getByRole('button', { name: 'Show menu' })),
+    );
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toContain('Clear all bought');
+  });
+
+  it("keeps a row's stepper in step with its mark", async () => {
+    const { cardId } = await h.fixture.addList('Week', { Fruit: ['Apples'] });
+    await h.settings.toggleQuantityGestures();
+    await h.show(cardId);
+    const halves = () => within(screen.getByTestId('quantity-stepper')).getAllByRole('button');
+    expect(halves().map((b) => b.getAttribute('aria-disabled'))).toEqual(['false', 'false']);
+    const apples = () => h.lists.currentCard!.categories[0].items[0];
+    act(() => h.lists.updateItemFields(apples(), { checked: true }));
+    expect(halves().map((b) => b.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+    act(() => h.lists.updateItemFields(apples(), { checked: false }));
+    expect(halves().map((b) => b.getAttribute('aria-disabled'))).toEqual(['false', 'false']);
+    await act(async () => fireEvent.click(halves()[1]));
+    expect(rowTexts('item-quantity')).toEqual(['(×2)']);
+  });
+
   it('draws pictures from app files and web addresses only', async () => {
     const { cardId } = await h.fixture.addList('Week', {
       Fruit: [

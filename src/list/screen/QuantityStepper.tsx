@@ -17,7 +17,8 @@ export function QuantityStepper({ enabled, onStep }: QuantityStepperProps) {
       aria-disabled={!enabled}
       onClick={(e) => {
         e.stopPropagation();
-        if (enabled) onStep?.(delta);
+        // The row's bought look keeps the state up to date between renders.
+        if (e.currentTarget.getAttribute('aria-disabled') !== 'true') onStep?.(delta);
       }}
     >
       {glyph(icon, 16)}

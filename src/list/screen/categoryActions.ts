@@ -108,6 +108,13 @@ export async function addSeveralToCategory(
   if (added > 0) await deps.expansion()?.ensureScrolledTo(offset);
 }
 
+/** Whether a header's menu has entries; the same conditions as the entries, without the marks. */
+export function hasCategoryMenuEntries(deps: Pick<CategoryActionDeps, 'live'>, category: Category): boolean {
+  const can = liveItemPermissions(deps.live, category.cardId);
+  const hasItems = category.items.length > 0;
+  return can.canAddOrRemove || (hasItems && (can.canCheck || (can.canReset && category.id != null)));
+}
+
 /** The entries of a header's menu, as the list's live role allows. */
 export function buildCategoryMenuEntries(
   deps: CategoryActionDeps,

@@ -66,6 +66,7 @@ export const LIST_SCREEN_CSS = `
 .mv-fill { position: absolute; inset: 0; width: 100%; height: 100%; }
 .mv-centred { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
 .mv-placeholder { background: var(--mv-divider); color: var(--mv-text-90); }
+.mv-bought-slot { display: contents; }
 .mv-bought-mark { background: rgba(0, 0, 0, 0.4314); color: var(--mv-quantity-accent); }
 .mv-badge { position: absolute; bottom: -4px; right: -4px; }
 .mv-mirrored .mv-badge { right: auto; left: -4px; }

@@ -5,15 +5,22 @@ export interface FollowedTextProps {
   /** The text, read from reactive values. */
   text: () => string;
   as?: 'div' | 'span';
+  className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
 /**
  * A text that follows its reactive value by writing itself: a bought mark changes a figure of the
- * totals bar without a render of the bar or of the text.
+ * totals bar or a header's counts without a render of the bar, the header or the text.
  */
-export function FollowedText({ text, as: Tag = 'span', style, 'data-testid': testId }: FollowedTextProps) {
+export function FollowedText({
+  text,
+  as: Tag = 'span',
+  className,
+  style,
+  'data-testid': testId,
+}: FollowedTextProps) {
   const node = useRef<HTMLElement>(null);
   const latest = useRef(text);
   latest.current = text;
@@ -37,7 +44,7 @@ export function FollowedText({ text, as: Tag = 'span', style, 'data-testid': tes
     [],
   );
   return (
-    <Tag ref={node as never} style={style} data-testid={testId}>
+    <Tag ref={node as never} className={className} style={style} data-testid={testId}>
       {shown}
     </Tag>
   );

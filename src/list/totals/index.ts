@@ -16,6 +16,7 @@ export {
   type ListFigures,
   type TotalsBarContent,
 } from './listTotals';
+export { FollowedText } from './FollowedText';
 export { TotalsBar } from './TotalsBar';
 export { ShowBoughtToggle } from './ShowBoughtToggle';
 export { UnpricedItemsLink, showUnpricedItemsSheet } from './UnpricedItemsLink';
