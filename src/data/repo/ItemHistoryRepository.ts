@@ -67,6 +67,27 @@ function recordUsesSql(rows: number): string {
 /** Values of one row of `recordUsesSql`: key, name, category, price, flag, list, size, unit, count, uses. */
 const USES_COLUMNS = 10;
 
+/**
+ * What one use of a name stores: key, name, category, price, per-unit flag, list, size, unit and
+ * quantity; null for a name that is not remembered.
+ */
+function storedUse(categoryName: string | null, item: HistoryItem): SqlValue[] | null {
+  const key = itemHistoryKeyOf(item);
+  if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) return null;
+  const sized = key.includes('|');
+  return [
+    key,
+    item.name.trim(),
+    categoryName,
+    item.price,
+    sized && item.pricePerUnit ? 1 : 0,
+    item.cardId ?? null,
+    sized ? item.sizeAmount : null,
+    sized ? item.unit : null,
+    item.quantity,
+  ];
+}
+
 /** A use of an item's name to remember, as `recordUse` takes it. */
 export interface RecordedUse {
   categoryName: string | null;
@@ -115,33 +136,22 @@ export class ItemHistoryRepository {
     const fallback = currentCurrency.get().code;
     const byKey = new Map<string, SqlValue[]>();
     for (const { categoryName, item } of uses) {
-      const key = itemHistoryKeyOf(item);
-      if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) continue;
+      const values = storedUse(categoryName, item);
+      if (!values) continue;
+      const key = values[0] as string;
       const row = byKey.get(key);
       if (!row) {
-        const sized = key.includes('|');
-        byKey.set(key, [
-          key,
-          item.name.trim(),
-          categoryName,
-          item.price,
-          sized && item.pricePerUnit ? 1 : 0,
-          item.cardId ?? null,
-          sized ? item.sizeAmount : null,
-          sized ? item.unit : null,
-          item.quantity,
-          1,
-        ]);
+        byKey.set(key, [...values, 1]);
         continue;
       }
-      row[1] = item.name.trim();
+      row[1] = values[1];
       if (categoryName != null) row[2] = categoryName;
       if (item.price > 0) {
-        row[3] = item.price;
-        row[4] = key.includes('|') && item.pricePerUnit ? 1 : 0;
-        row[5] = item.cardId ?? null;
+        row[3] = values[3];
+        row[4] = values[4];
+        row[5] = values[5];
       }
-      row[8] = item.quantity;
+      row[8] = values[8];
       row[9] = (row[9] as number) + 1;
     }
     const rows = [...byKey.values()];
@@ -158,23 +168,10 @@ export class ItemHistoryRepository {
   }
 
   private recordUseParams(categoryName: string | null, item: HistoryItem, now: string): SqlValue[] | null {
-    const key = itemHistoryKeyOf(item);
-    if (key === '' || defaultItemNamePattern.test(item.name.trim().toLowerCase())) return null;
-    const sized = key.includes('|');
-    return [
-      key,
-      item.name.trim(),
-      categoryName,
-      item.price,
-      sized && item.pricePerUnit ? 1 : 0,
-      // The list's currency, read in the same statement; the app's when it has none.
-      item.cardId ?? null,
-      currentCurrency.get().code,
-      now,
-      sized ? item.sizeAmount : null,
-      sized ? item.unit : null,
-      item.quantity,
-    ];
+    const values = storedUse(categoryName, item);
+    if (!values) return null;
+    // The list's currency is read in the same statement; the app's when it has none.
+    return [...values.slice(0, 6), currentCurrency.get().code, now, ...values.slice(6)];
   }
 
   /** The last price paid per item-history key, converted into `currency`; unconvertible ones are left out. */
