@@ -108,11 +108,21 @@ export async function addSeveralToCategory(
   if (added > 0) await deps.expansion()?.ensureScrolledTo(offset);
 }
 
-/** Whether a header's menu has entries; the same conditions as the entries, without the marks. */
-export function hasCategoryMenuEntries(deps: Pick<CategoryActionDeps, 'live'>, category: Category): boolean {
+/** Which groups of a header's menu the list's live role allows; none of them reads the marks. */
+function categoryMenuGroups(deps: Pick<CategoryActionDeps, 'live'>, category: Category) {
   const can = liveItemPermissions(deps.live, category.cardId);
   const hasItems = category.items.length > 0;
-  return can.canAddOrRemove || (hasItems && (can.canCheck || (can.canReset && category.id != null)));
+  return {
+    addSeveral: can.canAddOrRemove,
+    marks: hasItems && can.canCheck,
+    reset: hasItems && can.canReset && category.id != null,
+  };
+}
+
+/** Whether a header's menu has entries, without building them. */
+export function hasCategoryMenuEntries(deps: Pick<CategoryActionDeps, 'live'>, category: Category): boolean {
+  const groups = categoryMenuGroups(deps, category);
+  return groups.addSeveral || groups.marks || groups.reset;
 }
 
 /** The entries of a header's menu, as the list's live role allows. */
@@ -121,24 +131,23 @@ export function buildCategoryMenuEntries(
   navigator: Navigator,
   category: Category,
 ): MenuEntry[] {
-  const can = liveItemPermissions(deps.live, category.cardId);
+  const groups = categoryMenuGroups(deps, category);
   const entries: MenuEntry[] = [];
-  const hasItems = category.items.length > 0;
   const categoryId = category.id;
-  if (can.canAddOrRemove) {
+  if (groups.addSeveral) {
     entries.push({
       label: tr(TEXTS.addSeveralItems),
       onSelected: () => void addSeveralToCategory(deps, navigator, category),
     });
   }
-  if (hasItems && can.canCheck) {
+  if (groups.marks) {
     const allBought = category.items.every((i) => i.checked);
     entries.push({
       label: tr(allBought ? TEXTS.clearAllBought : TEXTS.markAllBought),
       onSelected: () => void toggleCategoryBoughtWithUndo(deps, category),
     });
   }
-  if (hasItems && can.canReset && categoryId != null) {
+  if (groups.reset && categoryId != null) {
     entries.push(
       {
         label: tr(TEXTS.clearPrices),
