@@ -198,3 +198,34 @@ it('leaves out a row whose stored time does not read, in every read, and tells o
   expect((await repo.loadSpendingPoints({}, tell)).map((p) => p.value)).toEqual([10]);
   expect(told).toEqual(Array(3).fill('Unreadable time in the purchase log: yesterday'));
 });
+
+describe('the reads carry every stored value exactly', () => {
+  const insert = (itemName: unknown, value: unknown, minutes: number) =>
+    f.db.execute(
+      "INSERT INTO card_history (card_id, card_name, item_name, action, quantity, value, currency, at) VALUES (1, 'L', ?, 'checked', 1, ?, 'BRL', ?)",
+      [itemName as string, value as number, `2026-03-20T09:0${minutes}:00.000`],
+    );
+
+  it('texts of any character and values to their last digit, rows of one time in the order written', async () => {
+    await insert('Tea "green"\n\u0000\u2028\\ é', 74.69999999999999, 1);
+    await insert('Jam', 0.1 + 0.2, 1);
+    await insert('Rice', 1e21, 2);
+    expect((await repo.loadEntries()).map((e) => [e.itemName, e.value])).toEqual([
+      ['Rice', 1e21],
+      ['Jam', 0.30000000000000004],
+      ['Tea "green"\n\u0000\u2028\\ é', 74.69999999999999],
+    ]);
+    expect((await repo.loadSpendingPoints()).map((p) => p.value)).toEqual([74.69999999999999, 0.30000000000000004, 1e21]);
+    expect((await repo.loadPurchasesForPrices()).map((p) => p.itemName)).toEqual(['Tea "green"\n\u0000\u2028\\ é', 'Jam', 'Rice']);
+  });
+
+  it('a blob a damaged file holds is read as before, not lost with the other rows', async () => {
+    await insert('Tea', 2, 1);
+    await insert(new Uint8Array([74, 97, 109]), 3, 2);
+    expect((await repo.loadEntries()).map((e) => [e.itemName, e.value])).toEqual([
+      ['74,97,109', 3],
+      ['Tea', 2],
+    ]);
+    expect(await repo.loadEntries({ search: 'zzz' })).toEqual([]);
+  });
+});

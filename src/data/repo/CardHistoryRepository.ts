@@ -1,5 +1,5 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import { foldText, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
+import { foldText, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
 import type { AppDatabase } from '../db';
 import { insertRowsStatements, insertSharedRowsStatements, insertStatement } from '../db';
 import { currentCurrency, itemLineTotal } from '../format';
@@ -85,18 +85,19 @@ function likeEscape(text: string): string {
 const num = (v: unknown, fallback: number): number =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
 
-// Only what the rows become: a year of history crosses from the database worker row by row.
-const ENTRY_COLUMNS =
-  'card_id, card_name, item_name, action, quantity, value, currency, at, unit, size_amount';
-const PRICE_COLUMNS =
-  'card_name, item_name, quantity, value, currency, at, unit, size_amount, price_per_unit';
+// Only what the rows become.
+const columns = (...names: string[]): Column[] => names.map((name) => [name]);
+const ENTRY_COLUMNS = columns('card_id', 'card_name', 'item_name', 'action', 'quantity', 'value', 'currency', 'at', 'unit', 'size_amount');
+const PRICE_COLUMNS = columns('card_name', 'item_name', 'quantity', 'value', 'currency', 'at', 'unit', 'size_amount', 'price_per_unit');
+// Signed: negative for an uncheck.
+const SPENDING_COLUMNS: Column[] = [['at'], ['currency'], ['value', 'CASE WHEN action = ? THEN value ELSE -value END']];
 
 /** Told of the rows a read left out because their time does not read. */
 export type UnreadableRowSink = (error: Error) => void;
 
 /** One unreadable row must not cost the user the whole page: it is left out and reported. */
 function readableRows<T>(
-  rows: readonly SqlRow[],
+  rows: Iterable<SqlRow>,
   read: (row: SqlRow) => T,
   onUnreadable?: UnreadableRowSink,
 ): T[] {
@@ -110,6 +111,49 @@ function readableRows<T>(
     }
   }
   return out;
+}
+
+/** A column of a read: its name, and the expression it is read from when that is not the column itself. */
+type Column = readonly [name: string, expression?: string];
+
+/**
+ * The rows of a read, carried from the database as one JSON text of every value, row after row: a
+ * year of history then crosses from the database worker as one string instead of thousands of row
+ * objects. A value JSON cannot hold (a blob in a damaged file) makes it read the rows as they are.
+ */
+async function readRows<T>(
+  db: SqlExecutor,
+  columns: readonly Column[],
+  where: string,
+  order: string,
+  args: readonly SqlValue[],
+  read: (row: SqlRow) => T,
+  onUnreadable?: UnreadableRowSink,
+): Promise<T[]> {
+  const values = columns.map(([name, expression]) => expression ?? name);
+  let packed: SqlRow | undefined;
+  try {
+    [packed] = await db.query(
+      `SELECT '[' || group_concat(substr(r, 2, length(r) - 2), ',' ORDER BY ${order}) || ']' AS v ` +
+        `FROM (SELECT json_array(${values.join(', ')}) AS r, at, id FROM card_history WHERE ${where})`,
+      args,
+    );
+  } catch {
+    const select = columns.map(([name, expression]) => (expression ? `${expression} AS ${name}` : name));
+    const rows = await db.query(`SELECT ${select.join(', ')} FROM card_history WHERE ${where} ORDER BY ${order}`, args);
+    return readableRows(rows, read, onUnreadable);
+  }
+  const flat = typeof packed?.v === 'string' ? (JSON.parse(packed.v) as SqlValue[]) : [];
+  // One row object refilled for each row: the readers copy what they keep.
+  const row: SqlRow = {};
+  const names = columns.map(([name]) => name);
+  const rows = function* () {
+    for (let at = 0; at < flat.length; ) {
+      for (const name of names) row[name] = flat[at++];
+      yield row;
+    }
+  };
+  return readableRows(rows(), read, onUnreadable);
 }
 
 /** Table card_history: the log of checks and unchecks behind the history pages. */
@@ -227,11 +271,7 @@ export class CardHistoryRepository {
   async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
-    const rows = await db.query(
-      `SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`,
-      args,
-    );
-    return readableRows(rows, entryFromRow, onUnreadable);
+    return readRows(db, ENTRY_COLUMNS, where, 'at DESC, id DESC', args, entryFromRow, onUnreadable);
   }
 
   /** Bought prices, oldest first. */
@@ -241,11 +281,15 @@ export class CardHistoryRepository {
   ): Promise<PricePoint[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
-    const rows = await db.query(
-      `SELECT ${PRICE_COLUMNS} FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
+    return readRows(
+      db,
+      PRICE_COLUMNS,
+      `${where} AND action = ? AND quantity > 0`,
+      'at ASC, id ASC',
       [...args, 'checked'],
+      pricePointFromRow,
+      onUnreadable,
     );
-    return readableRows(rows, pricePointFromRow, onUnreadable);
   }
 
   /** In time order; the search text does not apply. */
@@ -255,12 +299,12 @@ export class CardHistoryRepository {
   ): Promise<SpendingPoint[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter({ ...query, search: '' });
-    const rows = await db.query(
-      `SELECT at, currency, CASE WHEN action = ? THEN value ELSE -value END AS value FROM card_history WHERE ${where} ORDER BY at`,
+    return readRows(
+      db,
+      SPENDING_COLUMNS,
+      where,
+      'at, id',
       ['checked', ...args],
-    );
-    return readableRows(
-      rows,
       (r) => ({ at: historyTime(r.at), currency: String(r.currency), value: num(r.value, 0) }),
       onUnreadable,
     );
