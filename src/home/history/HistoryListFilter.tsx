@@ -60,7 +60,8 @@ const ListFilterSheet = observer(function ListFilterSheet({
 export const HistoryListFilter = observer(function HistoryListFilter({ controller }: { controller: HistoryController }) {
   const navigator = useNavigator();
   const { ink } = useHeaderInk();
-  const chosen = controller.lists.find((l) => l.cardId === controller.listId);
+  // Read only while a list is chosen: the choices that load with the page then redraw nothing.
+  const chosen = controller.listId == null ? undefined : controller.lists.find((l) => l.cardId === controller.listId);
   const openSheet = async () => {
     const choice = await navigator.showOverlay<{ id: number | null }>(
       'sheet',
