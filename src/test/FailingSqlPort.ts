@@ -14,6 +14,7 @@ export class FailingSqlPort implements SqlPort {
     const wrap = (ex: SqlExecutor): SqlExecutor => ({
       execute: async (sql, params) => (check(sql), ex.execute(sql, params)),
       query: async (sql, params) => (check(sql), ex.query(sql, params)),
+      queryValues: async (sql, params) => (check(sql), ex.queryValues(sql, params)),
       batch: async (statements) => (statements.forEach((s) => check(s.sql)), ex.batch(statements)),
     });
     return {

@@ -20,6 +20,7 @@ class KeptPort implements SqlPort {
     return {
       execute: (sql, p) => (log(sql), db.execute(sql, p)),
       query: (sql, p) => (log(sql), db.query(sql, p)),
+      queryValues: (sql, p) => (log(sql), db.queryValues(sql, p)),
       batch: (s) => (s.forEach((x) => log(x.sql)), db.batch(s)),
       transaction: (work) => (log('BEGIN'), db.transaction(work)),
       getUserVersion: () => (log('PRAGMA user_version'), db.getUserVersion()),

@@ -1,5 +1,5 @@
 import { formatLocalDateTime, systemClock, type Clock } from '../../platform/clock/clock';
-import { foldText, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql';
+import { foldText, type SqlExecutor, type SqlStatement, type SqlValue } from '../../platform/sql';
 import type { AppDatabase } from '../db';
 import { insertRowsStatements, insertSharedRowsStatements, insertStatement } from '../db';
 import { currentCurrency, itemLineTotal } from '../format';
@@ -85,75 +85,39 @@ function likeEscape(text: string): string {
 const num = (v: unknown, fallback: number): number =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
 
-// Only what the rows become.
-const columns = (...names: string[]): Column[] => names.map((name) => [name]);
-const ENTRY_COLUMNS = columns('card_id', 'card_name', 'item_name', 'action', 'quantity', 'value', 'currency', 'at', 'unit', 'size_amount');
-const PRICE_COLUMNS = columns('card_name', 'item_name', 'quantity', 'value', 'currency', 'at', 'unit', 'size_amount', 'price_per_unit');
+// Only what the rows become, in the order their readers take them.
+const ENTRY_COLUMNS = 'card_id, card_name, item_name, action, quantity, value, currency, at, unit, size_amount';
+const PRICE_COLUMNS = 'card_name, item_name, quantity, value, currency, at, unit, size_amount, price_per_unit';
 // Signed: negative for an uncheck.
-const SPENDING_COLUMNS: Column[] = [['at'], ['currency'], ['value', 'CASE WHEN action = ? THEN value ELSE -value END']];
+const SPENDING_COLUMNS = 'at, currency, CASE WHEN action = ? THEN value ELSE -value END AS value';
 
 /** Told of the rows a read left out because their time does not read. */
 export type UnreadableRowSink = (error: Error) => void;
 
-/** One unreadable row must not cost the user the whole page: it is left out and reported. */
-function readableRows<T>(
-  rows: Iterable<SqlRow>,
-  read: (row: SqlRow) => T,
+/**
+ * The rows of a read, each given to `read` as the list of every value and where its row starts: a
+ * year of history crosses from the database worker as one list of values, far cheaper than an
+ * object per row. One unreadable row must not cost the user the whole page: it is left out and
+ * reported.
+ */
+async function readRows<T>(
+  db: SqlExecutor,
+  sql: string,
+  args: readonly SqlValue[],
+  read: (values: readonly SqlValue[], at: number) => T,
   onUnreadable?: UnreadableRowSink,
-): T[] {
+): Promise<T[]> {
+  const { columns, values } = await db.queryValues(sql, args);
   const out: T[] = [];
-  for (const row of rows) {
+  for (let at = 0; at < values.length; at += columns.length) {
     try {
-      out.push(read(row));
+      out.push(read(values, at));
     } catch (error) {
       if (!(error instanceof UnreadableHistoryTime)) throw error;
       onUnreadable?.(error);
     }
   }
   return out;
-}
-
-/** A column of a read: its name, and the expression it is read from when that is not the column itself. */
-type Column = readonly [name: string, expression?: string];
-
-/**
- * The rows of a read, carried from the database as one JSON text of every value, row after row: a
- * year of history then crosses from the database worker as one string instead of thousands of row
- * objects. A value JSON cannot hold (a blob in a damaged file) makes it read the rows as they are.
- */
-async function readRows<T>(
-  db: SqlExecutor,
-  columns: readonly Column[],
-  where: string,
-  order: string,
-  args: readonly SqlValue[],
-  read: (row: SqlRow) => T,
-  onUnreadable?: UnreadableRowSink,
-): Promise<T[]> {
-  const values = columns.map(([name, expression]) => expression ?? name);
-  let packed: SqlRow | undefined;
-  try {
-    [packed] = await db.query(
-      `SELECT '[' || group_concat(substr(r, 2, length(r) - 2), ',' ORDER BY ${order}) || ']' AS v ` +
-        `FROM (SELECT json_array(${values.join(', ')}) AS r, at, id FROM card_history WHERE ${where})`,
-      args,
-    );
-  } catch {
-    const select = columns.map(([name, expression]) => (expression ? `${expression} AS ${name}` : name));
-    const rows = await db.query(`SELECT ${select.join(', ')} FROM card_history WHERE ${where} ORDER BY ${order}`, args);
-    return readableRows(rows, read, onUnreadable);
-  }
-  const flat = typeof packed?.v === 'string' ? (JSON.parse(packed.v) as SqlValue[]) : [];
-  // One row object refilled for each row: the readers copy what they keep.
-  const row: SqlRow = {};
-  const names = columns.map(([name]) => name);
-  const rows = function* () {
-    for (let at = 0; at < flat.length; ) {
-      for (const name of names) row[name] = flat[at++];
-      yield row;
-    }
-  };
-  return readableRows(rows(), read, onUnreadable);
 }
 
 /** Table card_history: the log of checks and unchecks behind the history pages. */
@@ -271,7 +235,13 @@ export class CardHistoryRepository {
   async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
-    return readRows(db, ENTRY_COLUMNS, where, 'at DESC, id DESC', args, entryFromRow, onUnreadable);
+    return readRows(
+      db,
+      `SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`,
+      args,
+      entryAt,
+      onUnreadable,
+    );
   }
 
   /** Bought prices, oldest first. */
@@ -283,11 +253,20 @@ export class CardHistoryRepository {
     const { where, args } = this.buildFilter(query);
     return readRows(
       db,
-      PRICE_COLUMNS,
-      `${where} AND action = ? AND quantity > 0`,
-      'at ASC, id ASC',
+      `SELECT ${PRICE_COLUMNS} FROM card_history WHERE ${where} AND action = ? AND quantity > 0 ORDER BY at ASC, id ASC`,
       [...args, 'checked'],
-      pricePointFromRow,
+      (v, i) =>
+        pricePointFromRow({
+          card_name: v[i],
+          item_name: v[i + 1],
+          quantity: v[i + 2],
+          value: v[i + 3],
+          currency: v[i + 4],
+          at: v[i + 5],
+          unit: v[i + 6],
+          size_amount: v[i + 7],
+          price_per_unit: v[i + 8],
+        }),
       onUnreadable,
     );
   }
@@ -301,11 +280,9 @@ export class CardHistoryRepository {
     const { where, args } = this.buildFilter({ ...query, search: '' });
     return readRows(
       db,
-      SPENDING_COLUMNS,
-      where,
-      'at, id',
+      `SELECT ${SPENDING_COLUMNS} FROM card_history WHERE ${where} ORDER BY at`,
       ['checked', ...args],
-      (r) => ({ at: historyTime(r.at), currency: String(r.currency), value: num(r.value, 0) }),
+      (v, i) => ({ at: historyTime(v[i]), currency: String(v[i + 1]), value: num(v[i + 2], 0) }),
       onUnreadable,
     );
   }
@@ -320,17 +297,20 @@ export class CardHistoryRepository {
   }
 }
 
-function entryFromRow(r: SqlRow): CardHistoryEntry {
+/** An entry from the values of `ENTRY_COLUMNS`, its row starting at `i`. */
+function entryAt(v: readonly SqlValue[], i: number): CardHistoryEntry {
+  const sizeAmount = v[i + 9];
+  const unit = v[i + 8];
   return {
-    cardId: num(r.card_id, 0),
-    cardName: String(r.card_name ?? ''),
-    itemName: String(r.item_name ?? ''),
-    bought: r.action === 'checked',
-    quantity: num(r.quantity, 1),
-    sizeAmount: typeof r.size_amount === 'number' ? r.size_amount : null,
-    unit: typeof r.unit === 'string' ? r.unit : null,
-    value: num(r.value, 0),
-    currency: String(r.currency ?? ''),
-    at: historyTime(r.at),
+    cardId: num(v[i], 0),
+    cardName: String(v[i + 1] ?? ''),
+    itemName: String(v[i + 2] ?? ''),
+    bought: v[i + 3] === 'checked',
+    quantity: num(v[i + 4], 1),
+    sizeAmount: typeof sizeAmount === 'number' ? sizeAmount : null,
+    unit: typeof unit === 'string' ? unit : null,
+    value: num(v[i + 5], 0),
+    currency: String(v[i + 6] ?? ''),
+    at: historyTime(v[i + 7]),
   };
 }

@@ -6,6 +6,7 @@ import { createEngine, type SqlEngine } from './sql.engine';
 export type WorkerRequest =
   | { id: number; type: 'open'; name: string }
   | { id: number; type: 'run'; sql: string; params?: SqlValue[] }
+  | { id: number; type: 'values'; sql: string; params?: SqlValue[] }
   | { id: number; type: 'batch'; statements: SqlStatement[] }
   | { id: number; type: 'close' };
 
@@ -14,6 +15,8 @@ export type WorkerResponse =
       id: number;
       ok: true;
       rows?: Record<string, SqlValue>[];
+      columns?: readonly string[];
+      values?: SqlValue[];
       changes?: number;
       lastInsertRowId?: number;
       results?: SqlRunResult[];
@@ -45,6 +48,12 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
         if (!engine) throw new Error('Database is not open');
         const { rows, changes, lastInsertRowId } = engine.run(request.sql, request.params);
         reply({ id: request.id, ok: true, rows, changes, lastInsertRowId });
+        break;
+      }
+      case 'values': {
+        if (!engine) throw new Error('Database is not open');
+        const { columns, values } = engine.values(request.sql, request.params);
+        reply({ id: request.id, ok: true, columns, values });
         break;
       }
       case 'batch':

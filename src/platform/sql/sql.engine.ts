@@ -6,12 +6,15 @@ import {
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
+  type SqlValues,
   unexpectedChanges,
 } from './sql';
 
 /** Synchronous access to one sqlite-wasm connection; used inside the worker and in Node. */
 export interface SqlEngine {
   run(sql: string, params?: readonly SqlValue[]): SqlRunResult & { rows: SqlRow[] };
+  /** A read's rows as one list of values. */
+  values(sql: string, params?: readonly SqlValue[]): SqlValues;
   /** All statements in one transaction; rolled back as a whole when one fails. */
   runBatch(statements: readonly SqlStatement[]): SqlRunResult[];
   close(): void;
@@ -219,7 +222,8 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
       }
     }
   };
-  const runKept = (kept: Kept, params: readonly SqlValue[] | undefined, rows: SqlRow[]): void => {
+  // Rows as objects, or (`values`) every value row after row.
+  const runKept = (kept: Kept, params: readonly SqlValue[] | undefined, rows: SqlRow[] | null, values?: SqlValue[]): void => {
     const p = kept.pointer;
     try {
       if (params && params.length > 0) {
@@ -238,9 +242,13 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
           break;
         }
         if (names.length === 0) continue;
+        if (values) {
+          for (let i = 0; i < names.length; i++) values.push(column(p, i));
+          continue;
+        }
         const row: SqlRow = {};
         for (let i = 0; i < names.length; i++) row[names[i]] = column(p, i);
-        rows.push(row);
+        rows!.push(row);
       }
     } finally {
       native.sqlite3_reset(p);
@@ -287,6 +295,24 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
         changes: toNumber(native.sqlite3_changes(dbPointer)),
         lastInsertRowId: toNumber(native.sqlite3_last_insert_rowid(dbPointer)),
       };
+    },
+    values(sql, params) {
+      const kept = cachedStatement(sql);
+      if (kept) {
+        const values: SqlValue[] = [];
+        runKept(kept, params, null, values);
+        return { columns: kept.columns, values };
+      }
+      const rows: SqlValue[][] = [];
+      const columns: string[] = [];
+      db.exec({
+        sql,
+        bind: params && params.length > 0 ? (params as SqlValue[]) : undefined,
+        rowMode: 'array',
+        resultRows: rows as any,
+        columnNames: columns,
+      });
+      return { columns, values: rows.flat() };
     },
     close() {
       forget();

@@ -40,6 +40,10 @@ export class MemorySqlPort implements SqlPort {
         if (statements.some((s) => this.failWhen?.(s.sql))) throw new Error('disk I/O error');
         return engine.runBatch(statements);
       },
+      async (sql, params) => {
+        if (this.failWhen?.(sql)) throw new Error('disk I/O error');
+        return engine.values(sql, params);
+      },
     );
     this.open_.set(name, db);
     return db;

@@ -6,6 +6,7 @@ import {
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
+  type SqlValues,
 } from './sql';
 
 /** Runs one statement on the engine, without queueing; adapters supply it. */
@@ -14,8 +15,19 @@ export type RawRun = (
   params?: readonly SqlValue[],
 ) => Promise<SqlRunResult & { rows: SqlRow[] }>;
 
+/** Runs one read on the engine, without queueing, its rows as one list of values. */
+export type RawValues = (sql: string, params?: readonly SqlValue[]) => Promise<SqlValues>;
+
 /** Runs statements as one transaction in a single call (one worker message instead of one per row). */
 export type RawBatch = (statements: readonly SqlStatement[]) => Promise<SqlRunResult[]>;
+
+/** Rows read as objects, as one list of values; the columns of a read without rows are not known. */
+function valuesOf({ rows }: { rows: readonly SqlRow[] }): SqlValues {
+  const columns = rows.length > 0 ? Object.keys(rows[0]) : [];
+  const values: SqlValue[] = [];
+  for (const row of rows) for (const column of columns) values.push(row[column]);
+  return { columns, values };
+}
 
 /**
  * FIFO queue over a raw runner: the one ordering of statements and transactions. The runner answers
@@ -32,7 +44,12 @@ export class QueuedSqlDatabase implements SqlDatabase {
     private readonly raw: RawRun,
     private readonly onClose: () => Promise<void> = async () => {},
     private readonly rawBatch?: RawBatch,
-  ) {}
+    rawValues?: RawValues,
+  ) {
+    this.rawValues = rawValues ?? (async (sql, params) => valuesOf(await raw(sql, params)));
+  }
+
+  private readonly rawValues: RawValues;
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
     this.waiting++;
@@ -78,6 +95,10 @@ export class QueuedSqlDatabase implements SqlDatabase {
     return this.single(async () => (await this.raw(sql, params)).rows as T[]);
   }
 
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValues> {
+    return this.single(() => this.rawValues(sql, params));
+  }
+
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     const rawBatch = this.rawBatch;
     if (rawBatch) return this.single(() => rawBatch(statements));
@@ -99,6 +120,10 @@ export class QueuedSqlDatabase implements SqlDatabase {
         query: async <R extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) => {
           guard();
           return (await this.raw(sql, params)).rows as R[];
+        },
+        queryValues: async (sql, params) => {
+          guard();
+          return this.rawValues(sql, params);
         },
         batch: async (statements) => {
           guard();

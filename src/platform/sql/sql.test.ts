@@ -5,6 +5,25 @@ import { MemorySqlPort, openMemoryDatabase } from './sql.memory';
 import { QueuedSqlDatabase } from './sql.shared';
 
 describe('queued SQL connection', () => {
+  it('reads rows as one list of values, the same values a read of objects gives, in and out of a transaction', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (i INTEGER, r REAL, s TEXT, b BLOB, n)');
+    await db.execute('INSERT INTO t VALUES (?, ?, ?, ?, NULL), (?, ?, ?, ?, NULL)', [
+      2 ** 60, 0.1 + 0.2, 'é\u0000"', new Uint8Array([1, 2]), -3, 1e21, '', new Uint8Array([]),
+    ]);
+    const flatten = (rows: Record<string, unknown>[]) => rows.flatMap((row) => Object.values(row));
+    for (const sql of ['SELECT i, r, s, b, n FROM t ORDER BY rowid', 'SELECT i, r, s, b, n FROM t ORDER BY rowid;']) {
+      const { columns, values } = await db.queryValues(sql);
+      expect(columns).toEqual(['i', 'r', 's', 'b', 'n']);
+      expect(values).toEqual(flatten(await db.query(sql)));
+      expect(await db.transaction((tx) => tx.queryValues(sql))).toEqual({ columns, values });
+    }
+    expect((await db.queryValues('SELECT i FROM t WHERE i = ?', [7])).values).toEqual([]);
+    // A runner without its own read of values gets one built from its rows.
+    const plain = new QueuedSqlDatabase(async () => ({ rows: [{ a: 1, b: 'x' }, { a: 2, b: null }], changes: 0, lastInsertRowId: 0 }));
+    expect(await plain.queryValues('SELECT a, b')).toEqual({ columns: ['a', 'b'], values: [1, 'x', 2, null] });
+  });
+
   it('runs concurrent calls in the order they were made, never inside a transaction', async () => {
     const db = await openMemoryDatabase();
     await db.execute('CREATE TABLE t (v TEXT)');

@@ -14,6 +14,12 @@ export function unexpectedChanges(expected: number, changes: number): Error {
   return new Error(`Expected ${expected} changed rows, not ${changes}`);
 }
 
+/** The rows of a read as one list of values, row after row, each row in the order of `columns`. */
+export interface SqlValues {
+  columns: readonly string[];
+  values: SqlValue[];
+}
+
 export interface SqlRunResult {
   /** Rows changed by the statement (INSERT, UPDATE, DELETE). */
   changes: number;
@@ -25,6 +31,8 @@ export interface SqlRunResult {
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** The rows as one list of values: thousands of rows cross from the database worker far cheaper than as objects. */
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValues>;
   /** Runs the statements in order; outside a transaction they run inside one of their own. */
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
 }

@@ -80,6 +80,10 @@ export class WebSqlPort implements SqlPort {
             })),
           })
         ).results ?? [],
+      async (sql, params) => {
+        const r = await call({ type: 'values', sql, params: params as SqlValue[] | undefined });
+        return { columns: r.columns ?? [], values: r.values ?? [] };
+      },
     );
   }
 }
