@@ -23,9 +23,40 @@ function pureComponentWrappers(): Plugin {
   };
 }
 
+// What MUI runs only for themes with CSS variables or colour schemes, which no theme of this app has
+// (each is made from one palette): its place is taken by a stub that says so, and the first chunk
+// leaves out the variables' theme builder and provider.
+const CSS_VARIABLE_THEMES: Record<string, { importer: RegExp; code: string }> = {
+  './createThemeWithVars.mjs': {
+    importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
+    code: 'export default function createThemeWithVars() { throw new Error(MESSAGE); }',
+  },
+  './ThemeProviderWithVars.mjs': {
+    importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
+    code: 'export function CssVarsProvider() { throw new Error(MESSAGE); }',
+  },
+};
+
+function themesWithoutCssVariables(): Plugin {
+  const prefix = '\0mirvane-no-css-variables:';
+  return {
+    name: 'mirvane-themes-without-css-variables',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      const stub = CSS_VARIABLE_THEMES[id];
+      return stub && importer && stub.importer.test(importer) ? prefix + id : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const message = 'The app builds its themes without CSS variables or colour schemes (see vite.config.ts).';
+      return `const MESSAGE = ${JSON.stringify(message)};\n${CSS_VARIABLE_THEMES[id.slice(prefix.length)].code}`;
+    },
+  };
+}
+
 // The test build (MIRVANE_TEST_BUILD=1) also serves the small kit page used by browser tests.
 export default defineConfig({
-  plugins: [pureComponentWrappers(), react(), licences.main],
+  plugins: [themesWithoutCssVariables(), pureComponentWrappers(), react(), licences.main],
   worker: { format: 'es', plugins: () => [licences.worker()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/preferences/preferences.fake';
@@ -104,6 +104,15 @@ describe('themes', () => {
     expect(dark.palette.primary.contrastText).toBe('#1A1A1A');
     expect(light.typography.fontFamily).toContain('Raleway');
     expect(themesForAccent('nope').light.palette.primary.main).toBe('#6200EA');
+  });
+
+  it('are built without CSS variables or colour schemes, whose code the build leaves out', () => {
+    for (const scheme of AccentScheme.all) {
+      const { light, dark } = themesForAccent(scheme.name);
+      for (const theme of [light, dark, createTheme(light, { components: {} }), createTheme()]) {
+        expect('vars' in theme || 'colorSchemes' in theme).toBe(false);
+      }
+    }
   });
 
   it('hand the palette to components through useAppColors', () => {
