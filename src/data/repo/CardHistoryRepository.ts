@@ -4,7 +4,7 @@ import type { AppDatabase } from '../db';
 import { insertRowsStatements, insertSharedRowsStatements, insertStatement } from '../db';
 import { currentCurrency, itemLineTotal } from '../format';
 import { cardHistoryRow, type CardHistoryItem } from './cardHistoryRow';
-import { UnreadableHistoryTime, historyTime, pricePointFromRow, type PricePoint } from './PricePoint';
+import { UnreadableHistoryTime, historyTimeReader, pricePointFromRow, type PricePoint } from './PricePoint';
 
 /** One line of the purchase log as the history pages show it. */
 export interface CardHistoryEntry {
@@ -86,7 +86,7 @@ const num = (v: unknown, fallback: number): number =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
 
 // Only what the rows become, in the order their readers take them.
-const ENTRY_COLUMNS = 'card_id, card_name, item_name, action, quantity, value, currency, at, unit, size_amount';
+const ENTRY_COLUMNS = "card_id, card_name, item_name, action = 'checked', quantity, value, currency, at, unit, size_amount";
 const PRICE_COLUMNS = 'card_name, item_name, quantity, value, currency, at, unit, size_amount, price_per_unit';
 // Signed: negative for an uncheck.
 const SPENDING_COLUMNS = 'at, currency, CASE WHEN action = ? THEN value ELSE -value END AS value';
@@ -235,11 +235,12 @@ export class CardHistoryRepository {
   async loadEntries(query: HistoryQuery = {}, onUnreadable?: UnreadableRowSink): Promise<CardHistoryEntry[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter(query);
+    const time = historyTimeReader();
     return readRows(
       db,
       `SELECT ${ENTRY_COLUMNS} FROM card_history WHERE ${where} ORDER BY at DESC, id DESC`,
       args,
-      entryAt,
+      (v, i) => entryAt(v, i, time),
       onUnreadable,
     );
   }
@@ -278,11 +279,12 @@ export class CardHistoryRepository {
   ): Promise<SpendingPoint[]> {
     const db = this.db.openDatabase ?? (await this.db.database);
     const { where, args } = this.buildFilter({ ...query, search: '' });
+    const time = historyTimeReader();
     return readRows(
       db,
       `SELECT ${SPENDING_COLUMNS} FROM card_history WHERE ${where} ORDER BY at`,
       ['checked', ...args],
-      (v, i) => ({ at: historyTime(v[i]), currency: String(v[i + 1]), value: num(v[i + 2], 0) }),
+      (v, i) => ({ at: time(v[i]), currency: String(v[i + 1]), value: num(v[i + 2], 0) }),
       onUnreadable,
     );
   }
@@ -298,19 +300,19 @@ export class CardHistoryRepository {
 }
 
 /** An entry from the values of `ENTRY_COLUMNS`, its row starting at `i`. */
-function entryAt(v: readonly SqlValue[], i: number): CardHistoryEntry {
+function entryAt(v: readonly SqlValue[], i: number, time: (value: unknown) => Date): CardHistoryEntry {
   const sizeAmount = v[i + 9];
   const unit = v[i + 8];
   return {
     cardId: num(v[i], 0),
     cardName: String(v[i + 1] ?? ''),
     itemName: String(v[i + 2] ?? ''),
-    bought: v[i + 3] === 'checked',
+    bought: v[i + 3] === 1,
     quantity: num(v[i + 4], 1),
     sizeAmount: typeof sizeAmount === 'number' ? sizeAmount : null,
     unit: typeof unit === 'string' ? unit : null,
     value: num(v[i + 5], 0),
     currency: String(v[i + 6] ?? ''),
-    at: historyTime(v[i + 7]),
+    at: time(v[i + 7]),
   };
 }

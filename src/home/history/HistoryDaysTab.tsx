@@ -40,7 +40,7 @@ const DaysList = observer(function DaysList({ controller: c }: { controller: His
   const days = c.days;
   // Taken with each result, so the cards keep their props until the next one.
   const now = useMemo(() => c.now(), [c, days]);
-  const { count, onScroll } = useGrowingCount(days, days.length);
+  const { count, onScroll, list } = useGrowingCount(days, days.length);
   const variables = useMemo(() => historyDayVariables(colors), [colors]);
   const language = currentLanguage();
   let body;
@@ -60,6 +60,7 @@ const DaysList = observer(function DaysList({ controller: c }: { controller: His
   }
   return (
     <div
+      ref={list}
       data-testid="history-days-scroll"
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...variables }}

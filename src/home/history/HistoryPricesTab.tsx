@@ -15,7 +15,7 @@ export const HistoryPricesTab = observer(function HistoryPricesTab({ controller 
   const c = controller;
   const filterActive = c.priceSearch !== '' || c.listId != null || c.period !== 'all';
   const empty = emptyTexts(filterActive, NO_PRICES);
-  const { count, onScroll } = useGrowingCount(c.priceHistories, c.priceHistories.length);
+  const { count, onScroll, list } = useGrowingCount(c.priceHistories, c.priceHistories.length);
   return (
     <Box data-testid="history-prices" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '16px', pt: '8px', flex: 'none' }}>
@@ -33,7 +33,7 @@ export const HistoryPricesTab = observer(function HistoryPricesTab({ controller 
           />
         </Box>
       </Box>
-      <Box onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
+      <Box ref={list} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
         {c.priceHistories.length > 0 ? (
           c.priceHistories.slice(0, count).map((h) => (
             <PriceHistoryCard
