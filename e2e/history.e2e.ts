@@ -189,6 +189,25 @@ describe('the history page on a phone', () => {
     await context.close();
   });
 
+  it('days found while the keyboard is up are followed by more once it goes down, without a scroll', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await seedHistory(page, Array.from({ length: 60 }, (_, i) => ({ item: 'Rice', value: 5, daysAgo: i })));
+    const history = new HistoryScreenPage(page);
+    await history.open();
+    const cards = page.getByTestId('history-day');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const full = page.viewportSize()!;
+    // The keyboard takes the lower half of the window while a search finds every day again.
+    await page.setViewportSize({ width: full.width, height: 420 });
+    await page.getByRole('searchbox', { name: 'Search items' }).fill('rice');
+    await expect.poll(() => cards.count()).toBeLessThan(12);
+    await page.setViewportSize(full);
+    const scroller = page.getByTestId('history-days-scroll');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await context.close();
+  });
+
   it('an item search keeps the days with a matching item, in any letter case, accented letters too', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
