@@ -7,7 +7,7 @@ import { AccentScheme, setCurrentAccentScheme } from '../shell/theme';
 import { HOME_ROUTE, Navigator, scopeRemovalObserver, type NavigatorObserver } from '../shell/navigation';
 import { configureMessageHelpers } from '../shell/ui/snackbar';
 import { FirstShopTracker } from '../help/FirstShopTracker';
-import { ShoppingListApp } from '../shell/app/ShoppingListApp';
+import { ShoppingListApp, SnackbarHostView } from '../shell/app/ShoppingListApp';
 import { preloadPagesAfterHome } from '../shell/app/lazyPage';
 import { whenIdle } from '../shell/app/whenIdle';
 import { HintTooltip } from '../shell/ui';
@@ -45,8 +45,9 @@ export async function startApp(
   locator: ServiceLocator = defaultLocator,
 ): Promise<StartupOutcome> {
   installErrorHooks(platform.errorSource);
-  // Behind the splash, so the buttons' hints are in before the homepage shows.
+  // Behind the splash, so the buttons' hints and the snackbars' bar are in before the homepage shows.
   void HintTooltip.preload().catch(() => undefined);
+  void SnackbarHostView.preload().catch(() => undefined);
   const prefs = await Preferences.load(platform.preferences);
   await rollBackInterruptedRestore(prefs);
 

@@ -8,9 +8,12 @@ import { NavigatorView, type Navigator, type RouteEntry } from '../navigation';
 import { recordRouteVisit } from '../diagnostics';
 import { SettingsController } from '../settings';
 import { ThemeController, themesForAccent } from '../theme';
-import { SnackbarHost } from '../ui/snackbar';
+import { lazyView } from './lazyPage';
 import { MissingPage } from './MissingPage';
 import { PageErrorPage } from './PageErrorPage';
+
+/** The snackbars' view: the queue takes messages at once, the bar is fetched behind the splash. */
+export const SnackbarHostView = lazyView(() => import('../ui/snackbar/SnackbarHost').then((m) => m.SnackbarHost));
 
 const DIALOG_MAX_WIDTH = 560;
 const SHEET_MAX_WIDTH = 640;
@@ -123,7 +126,7 @@ export const ShoppingListApp = observer(function ShoppingListApp({
         unknownRoute={MissingPage}
         errorPage={PageErrorPage}
       />
-      <SnackbarHost />
+      <SnackbarHostView />
     </ThemeProvider>
   );
 });
