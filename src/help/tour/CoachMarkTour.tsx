@@ -45,18 +45,28 @@ export interface CoachMarkTourProps {
 const DIM = 'rgba(0, 0, 0, 0.667)';
 let fontsSettled = false;
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/** Posts `task` to run as soon as the current one ends: a scheduler task where there is one, as a message channel costs more to open. */
+function postTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(task, { priority: 'user-blocking' });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Resolves once the next frame has been painted: a task posted from its animation frame runs after it. */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    }),
-  );
+  return new Promise((resolve) => requestAnimationFrame(() => postTask(resolve)));
 }
 
 async function afterNextFrame(): Promise<void> {
