@@ -39,9 +39,13 @@ export function cutCoachMarkHoles(svg: SVGSVGElement, holes: readonly Rect[]): v
   if (!mask) return;
   while (mask.children.length > holes.length + 1) mask.lastElementChild!.remove();
   holes.forEach((r, i) => {
-    let rect = mask.children[i + 1];
-    if (!rect) rect = mask.appendChild(document.createElementNS(SVG_NS, 'rect'));
-    for (const [name, value] of Object.entries(holeAttributes(r))) rect.setAttribute(name, String(value));
+    const drawn = mask.children[i + 1];
+    // A new rectangle takes its attributes before it joins the mask: each change inside it redraws the mask.
+    const rect = drawn ?? document.createElementNS(SVG_NS, 'rect');
+    for (const [name, value] of Object.entries(holeAttributes(r))) {
+      if (rect.getAttribute(name) !== String(value)) rect.setAttribute(name, String(value));
+    }
+    if (!drawn) mask.appendChild(rect);
   });
 }
 
