@@ -16,11 +16,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { tr, type LocalizedText } from '../../shell/i18n';
 import { useNavigator, useRouteEntry, useWillPop } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { CoachMarkPainter, SAFE_AREA, ScreenMetricsProvider, useScreenMetrics } from '../../shell/ui';
+import { CoachMarkPainter, cutCoachMarkHoles, SAFE_AREA, ScreenMetricsProvider, useScreenMetrics, type Rect } from '../../shell/ui';
 import { measureTargets } from './measureTargets';
 import { renameMarks, SCENE_MARKS, scenesAround, TOUR_SCENE_ATTRIBUTE, withScene } from './tourScene';
 import { DEFAULT_CARD_HEIGHT, placeCard, startStepOf, type Hole } from './tourGeometry';
@@ -46,18 +45,28 @@ export interface CoachMarkTourProps {
 const DIM = 'rgba(0, 0, 0, 0.667)';
 let fontsSettled = false;
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/** Posts `task` to run as soon as the current one ends: a scheduler task where there is one, as a message channel costs more to open. */
+function postTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(task, { priority: 'user-blocking' });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Resolves once the next frame has been painted: a task posted from its animation frame runs after it. */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    }),
-  );
+  return new Promise((resolve) => requestAnimationFrame(() => postTask(resolve)));
 }
 
 async function afterNextFrame(): Promise<void> {
@@ -105,6 +114,16 @@ function useSafeInsets(): { top: number; bottom: number; probe: RefObject<HTMLDi
 interface Measured {
   readonly step: number;
   readonly holes: readonly Hole[];
+}
+
+interface Placing {
+  measured: Measured | null;
+  cardHeight: number;
+  tourHeight: number;
+  insetTop: number;
+  insetBottom: number;
+  /** The holes cut into the dimming now. */
+  drawn: readonly Hole[];
 }
 
 const NO_HOLES: readonly Hole[] = [];
@@ -184,17 +203,16 @@ function whenIdle(work: () => void): () => void {
   return () => cancelIdleCallback(id);
 }
 
-const DimLayer = memo(function DimLayer({ holes }: { holes: readonly Hole[] }) {
-  const painterHoles = useMemo(
-    () => holes.map((h) => ({ left: h.left, top: h.top, width: h.right - h.left, height: h.bottom - h.top })),
-    [holes],
-  );
+/** The dimming, drawn once with no holes; the tour cuts each step's holes into it directly. */
+const DimLayer = memo(function DimLayer({ dim }: { dim: RefObject<HTMLDivElement | null> }) {
   return (
-    <div data-testid="coach-mark-layer" onClick={stopPropagation} style={LAYER}>
-      <CoachMarkPainter holes={painterHoles} color={DIM} />
+    <div ref={dim} data-testid="coach-mark-layer" onClick={stopPropagation} style={LAYER}>
+      <CoachMarkPainter holes={NO_HOLES_DRAWN} color={DIM} />
     </div>
   );
 });
+
+const NO_HOLES_DRAWN: readonly Rect[] = [];
 
 const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
 
@@ -316,67 +334,81 @@ const TourOverlay = memo(function TourOverlay({ tourRef, steps, step, targets, a
   const colors = useAppColors();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const [measured, setMeasured] = useState<Measured | null>(null);
-  const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
-  const [tourHeight, setTourHeight] = useState(() => window.innerHeight);
+  // What placing the card reads and writes lives here, not in React state: placing it after the
+  // step's first frame writes the holes, its position and the tour's marks straight to the page.
+  const place = useRef<Placing>({ measured: null, cardHeight: DEFAULT_CARD_HEIGHT, tourHeight: window.innerHeight, insetTop: 0, insetBottom: 0, drawn: NO_HOLES });
   const cardRef = useRef<HTMLDivElement>(null);
+  const dimRef = useRef<HTMLDivElement>(null);
   const { top: insetTop, bottom: insetBottom, probe } = useSafeInsets();
 
-  useEffect(() => {
+  const show = useCallback(() => {
+    const tour = tourRef.current;
+    const card = cardRef.current;
+    const svg = dimRef.current?.querySelector('svg');
+    if (!tour || !card || !svg) return;
+    const p = place.current;
+    const measured = p.measured?.step === step;
+    const holes = measured ? p.measured!.holes : NO_HOLES;
+    const placement = placeCard(holes, p.cardHeight, p.tourHeight, p.insetTop, p.insetBottom);
+    card.style.top = 'top' in placement ? `${placement.top}px` : '';
+    card.style.bottom = 'bottom' in placement ? `${placement.bottom}px` : '';
+    if (holes !== p.drawn) {
+      cutCoachMarkHoles(svg, holes.map((h) => ({ left: h.left, top: h.top, width: h.right - h.left, height: h.bottom - h.top })));
+      p.drawn = holes;
+    }
+    // The tour's own marks of what is shown, set with the card.
+    tour.dataset.holes = String(holes.length);
+    tour.dataset.measured = String(measured);
+  }, [step, tourRef]);
+
+  useLayoutEffect(() => {
+    place.current.insetTop = insetTop;
+    place.current.insetBottom = insetBottom;
+    show();
+  });
+
+  // Asked for in the commit that shows the step, so the wait is for that step's own first frame.
+  useLayoutEffect(() => {
     let live = true;
     void afterNextFrame().then(() => {
       const tour = tourRef.current;
       const scene = tour?.querySelector(`[${TOUR_SCENE_ATTRIBUTE}="${step}"]`);
       if (!live || !tour || !scene) return;
-      // Every read before the one rebuild. A screen drawn ahead was measured while the step
-      // before was read; a target below or above a mock's scrolling part is scrolled into view first.
+      // Every read before the writes. A screen drawn ahead was measured while the step before was
+      // read; a target below or above a mock's scrolling part is scrolled into view first.
       let holes = ahead.take(step);
       if (!holes) {
         holes = measureTargets(tour, scene, targets, steps[step]?.targets ?? []);
         ahead.put(step, holes);
       }
-      const height = tour.getBoundingClientRect().height;
+      const p = place.current;
+      p.tourHeight = tour.getBoundingClientRect().height;
       const card = cardRef.current;
-      const laidOutCard = card && card.offsetHeight > 0 ? card.offsetHeight : null;
-      flushSync(() => {
-        setMeasured({ step, holes });
-        setTourHeight(height);
-        if (laidOutCard !== null) setCardHeight(laidOutCard);
-      });
+      if (card && card.offsetHeight > 0) p.cardHeight = card.offsetHeight;
+      p.measured = { step, holes };
+      show();
       onPlaced(step);
     });
     return () => {
       live = false;
     };
-  }, [step, steps, targets, ahead, tourRef, onPlaced]);
-
-  const holes = measured?.step === step ? measured.holes : NO_HOLES;
-  const placement = placeCard(holes, cardHeight, tourHeight, insetTop, insetBottom);
-
-  // The tour's own marks of what is shown, set with the card in one commit.
-  useLayoutEffect(() => {
-    const tour = tourRef.current;
-    if (!tour) return;
-    tour.dataset.holes = String(holes.length);
-    tour.dataset.measured = String(measured?.step === step);
-  });
+  }, [step, steps, targets, ahead, tourRef, onPlaced, show]);
 
   return (
     <>
       <SafeAreaProbe probe={probe} />
-      <DimLayer holes={holes} />
+      <DimLayer dim={dimRef} />
       <div
         ref={cardRef}
         data-testid="coach-mark-card"
         role="dialog"
         // Named by its title, so what reads the language is the card's text alone.
         aria-labelledby={titleId}
-        // Plain styles: placing the card after measuring restyles only its top or bottom.
+        // Plain styles; its top or bottom is written by placing it.
         style={{
           position: 'absolute',
           left: 16,
           right: 16,
-          ...('top' in placement ? { top: placement.top } : { bottom: placement.bottom }),
           borderRadius: 12,
           // Chromium draws a 1.5 px border 1 px wide; a spread shadow keeps the half pixel.
           boxShadow: dark ? `${theme.shadows[8]}, inset 0 0 0 1.5px ${colors.accent}` : theme.shadows[8],
@@ -473,8 +505,9 @@ export function CoachMarkTour({ steps, startStep, targets, illustration }: Coach
     },
     [steps.length],
   );
-  useEffect(() => () => cancelIdle.current(), [step]);
-  useEffect(() => {
+  // Layout effects: a step change leaves React no work to run after the commit, before the frame.
+  useLayoutEffect(() => () => cancelIdle.current(), [step]);
+  useLayoutEffect(() => {
     const tour = tourRef.current;
     if (placed.current !== step || !tour) return;
     return whenIdle(() => measureAhead(tour, step, steps, targets, ahead));

@@ -29,12 +29,17 @@ export const SCENE_MARKS = [
   ['data-tour-target', 'data-hidden-tour-target'],
 ] as const;
 
-/** Puts the marks of the screen `root` under their hidden names, or back. */
+const SHOWN_MARKS = SCENE_MARKS.map(([shown]) => `[${shown}]`).join(',');
+const HIDDEN_MARKS = SCENE_MARKS.map(([, hidden]) => `[${hidden}]`).join(',');
+
+/** Puts the marks of the screen `root` under their hidden names, or back: one walk of the screen. */
 export function renameMarks(root: Element, hide: boolean): void {
-  for (const [shown, hidden] of SCENE_MARKS) {
-    const [from, to] = hide ? [shown, hidden] : [hidden, shown];
-    for (const el of root.querySelectorAll(`[${from}]`)) {
-      el.setAttribute(to, el.getAttribute(from)!);
+  for (const el of root.querySelectorAll(hide ? SHOWN_MARKS : HIDDEN_MARKS)) {
+    for (const [shown, hidden] of SCENE_MARKS) {
+      const [from, to] = hide ? [shown, hidden] : [hidden, shown];
+      const value = el.getAttribute(from);
+      if (value === null) continue;
+      el.setAttribute(to, value);
       el.removeAttribute(from);
     }
   }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Navigator } from './Navigator';
 import type { PopGuard, RouteEntry } from './RouteEntry';
 
@@ -36,7 +36,7 @@ export function useWillPop(guard: PopGuard): void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const latest = useRef(guard);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = guard;
   });
   useEffect(() => navigator.addWillPop(entry, () => latest.current()), [navigator, entry]);

@@ -58,6 +58,7 @@ export { DRAG_HINT_DURATION_MS, DRAG_HINT_TEXT, setSelectionClick } from './anim
 export {
   CoachMarkPainter,
   coachMarkNeedsRepaint,
+  cutCoachMarkHoles,
   type CoachMarkPainterProps,
 } from './painters/CoachMarkPainter';
 export { FrameOverlayPainter, type FrameOverlayPainterProps } from './painters/FrameOverlayPainter';

@@ -15,6 +15,40 @@ export function coachMarkNeedsRepaint(previous: CoachMarkPainterProps, next: Coa
   return previous.holes !== next.holes || previous.color !== next.color;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The attributes of the mask rectangle that clears one hole. */
+function holeAttributes(r: Rect) {
+  return {
+    x: r.left,
+    y: r.top,
+    width: Math.max(0, r.width),
+    height: Math.max(0, r.height),
+    rx: COACH_MARK_HOLE_RADIUS,
+    ry: COACH_MARK_HOLE_RADIUS,
+    fill: 'black',
+  };
+}
+
+/**
+ * Cuts `holes` into a painter drawn with none, in place of re-rendering it: the same elements the
+ * painter would draw, written straight into its mask.
+ */
+export function cutCoachMarkHoles(svg: SVGSVGElement, holes: readonly Rect[]): void {
+  const mask = svg.querySelector('mask');
+  if (!mask) return;
+  while (mask.children.length > holes.length + 1) mask.lastElementChild!.remove();
+  holes.forEach((r, i) => {
+    const drawn = mask.children[i + 1];
+    // A new rectangle takes its attributes before it joins the mask: each change inside it redraws the mask.
+    const rect = drawn ?? document.createElementNS(SVG_NS, 'rect');
+    for (const [name, value] of Object.entries(holeAttributes(r))) {
+      if (rect.getAttribute(name) !== String(value)) rect.setAttribute(name, String(value));
+    }
+    if (!drawn) mask.appendChild(rect);
+  });
+}
+
 /**
  * The tour's dimmed overlay. The holes are cut through a mask, so overlapping holes clear their
  * union instead of darkening where they cross.
@@ -33,16 +67,7 @@ export const CoachMarkPainter = memo(
           <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="100%" height="100%">
             <rect x="0" y="0" width="100%" height="100%" fill="white" />
             {holes.map((r, i) => (
-              <rect
-                key={i}
-                x={r.left}
-                y={r.top}
-                width={Math.max(0, r.width)}
-                height={Math.max(0, r.height)}
-                rx={COACH_MARK_HOLE_RADIUS}
-                ry={COACH_MARK_HOLE_RADIUS}
-                fill="black"
-              />
+              <rect key={i} {...holeAttributes(r)} />
             ))}
           </mask>
         </defs>

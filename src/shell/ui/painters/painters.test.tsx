@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CoachMarkPainter, coachMarkNeedsRepaint } from './CoachMarkPainter';
+import { CoachMarkPainter, coachMarkNeedsRepaint, cutCoachMarkHoles } from './CoachMarkPainter';
 import { FrameOverlayPainter } from './FrameOverlayPainter';
 import { ScannerFramePainter } from './ScannerFramePainter';
 import { popIn } from './scannerFrameGeometry';
@@ -28,6 +28,25 @@ describe('CoachMarkPainter', () => {
     expect(fills).toHaveLength(1);
     expect(fills[0].getAttribute('mask')).toBe(`url(#${mask.id})`);
     expect(fills[0].getAttribute('fill')).toBe('rgba(0, 0, 0, 0.667)');
+  });
+
+  it('cuts holes into a painter drawn with none exactly as the painter draws them, more or fewer', () => {
+    const two = [
+      { left: 10, top: 10, width: 100, height: 50 },
+      { left: 60.5, top: 30, width: -4, height: 50 },
+    ];
+    const drawn = (holes: typeof two) => {
+      const { container, unmount } = render(<CoachMarkPainter holes={holes} color="black" />);
+      const mask = container.querySelector('mask')!.innerHTML;
+      unmount();
+      return mask;
+    };
+    const { container } = render(<CoachMarkPainter holes={[]} color="black" />);
+    const svg = container.querySelector('svg')!;
+    for (const holes of [two, two.slice(0, 1), [], two]) {
+      cutCoachMarkHoles(svg, holes);
+      expect(svg.querySelector('mask')!.innerHTML).toBe(drawn(holes));
+    }
   });
 
   it('repaints for a new list object or another colour only', () => {
