@@ -102,12 +102,12 @@ describe('the window over the list', () => {
     await rests(w);
     dispose();
     expect(steps[0]).toEqual({ lo: 20000 - 40, hi: 20800 + 40, held: false });
-    // No step adds more than a third of a screen and a bit, and they alternate towards a screen each side.
+    // No step adds more than half a screen, and they alternate towards a screen each side.
     for (let i = 1; i < steps.length; i++) {
       const grown = steps[i - 1].lo - steps[i].lo + (steps[i].hi - steps[i - 1].hi);
-      expect(grown).toBeLessThanOrEqual(0.35 * 800 + 1);
+      expect(grown).toBeLessThanOrEqual(0.5 * 800 + 1);
     }
-    expect(steps.length).toBeGreaterThan(3);
+    expect(steps.length).toBeGreaterThan(2);
     expect(steps.at(-1)!.lo).toBeLessThanOrEqual(20000 - 800 + 200);
     expect(steps.at(-1)!.hi).toBeGreaterThanOrEqual(20800 + 800 - 200);
 
@@ -119,6 +119,28 @@ describe('the window over the list', () => {
     w.update(20600, 800);
     await rests(w);
     expect(w.range.lo).toBe(20600 - 800);
+    w.close();
+  });
+});
+
+describe('the window at the ends of the list', () => {
+  it('spends no step on room above the top or below the end', async () => {
+    const w = new ListWindow();
+    w.setPlaces([{ uuid: 'a', categoryId: 1, firstRowNumber: 0, top: 0, height: 20000 }]);
+    w.setContentTop(40);
+    w.update(19200 + 40, 800);
+    await rests(w);
+    const steps: Array<{ lo: number; hi: number }> = [];
+    const dispose = reaction(
+      () => w.range,
+      (r) => steps.push(r),
+    );
+    w.update(0, 800);
+    await rests(w);
+    dispose();
+    // Down from the top only: the jump, then two steps of half a screen (the old rows go in between).
+    expect(steps.map((r) => r.lo)).toEqual([-80, -80, -80]);
+    expect(steps.map((r) => r.hi)).toEqual([800, 1200, 1560]);
     w.close();
   });
 });
@@ -138,7 +160,7 @@ describe('the window during a long fling', () => {
       expect(w.range.hi).toBeGreaterThanOrEqual(offset + 800);
     }
     // The screen and at most a screen and a quarter each side, and a step.
-    expect(widest).toBeLessThanOrEqual(800 * (1 + 2 * 1.25) + 0.35 * 800);
+    expect(widest).toBeLessThanOrEqual(800 * (1 + 2 * 1.25) + 0.5 * 800);
     w.close();
   });
 });

@@ -13,7 +13,7 @@ const WIDE = 1;
  * Room is added in steps of at most this share of the screen, one step a task after a frame, so
  * building it never holds up a frame or a touch; and only once less than `WIDE - SLACK` is left.
  */
-const STEP = 0.35;
+const STEP = 0.5;
 /** Room past `WIDE + SLACK` is taken down; between the two nothing changes, so a fling rebuilds little. */
 const SLACK = 0.25;
 /** "No items yet": 24 above and below a 20 high line. */
@@ -124,6 +124,8 @@ export class ListWindow {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Category id → its top, from the last layout. */
   private readonly tops = new Map<number, number>();
+  /** Where the last category ends; past it there is nothing to build. */
+  private contentEnd = Infinity;
 
   constructor() {
     makeObservable<ListWindow, 'setRange'>(this, {
@@ -168,12 +170,15 @@ export class ListWindow {
   setPlaces(places: readonly SectionPlace[]): void {
     this.tops.clear();
     for (const p of places) if (p.categoryId != null) this.tops.set(p.categoryId, p.top);
+    const last = places.at(-1);
+    this.contentEnd = last ? last.top + last.height : Infinity;
   }
 
   close(): void {
     this.stopWidening?.();
     this.stopWidening = null;
     clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private around(share: number): ContentRange {
@@ -193,7 +198,9 @@ export class ListWindow {
   private nextStep(): { range: ContentRange; held: ContentRange | null } | null {
     const r = this.range;
     if (this.held) return { range: r, held: null };
-    const wide = this.around(WIDE);
+    // Room beyond either end of the list holds nothing: no step is spent on it.
+    const around = this.around(WIDE);
+    const wide = { lo: Math.max(around.lo, -this.contentTop), hi: Math.min(around.hi, this.contentEnd) };
     const step = STEP * this.viewport;
     const slack = SLACK * this.viewport;
     let { lo, hi } = r;
@@ -213,18 +220,25 @@ export class ListWindow {
     return lo === r.lo && hi === r.hi ? null : { range: { lo, hi }, held: null };
   }
 
-  /** After the frame that shows the screen is painted, the rows around it follow, a step a task. */
+  /**
+   * After the frame that shows the screen is painted, the rows around it follow, a step a task: a
+   * frame or a touch that is due goes between two steps.
+   */
   private widenLater(): void {
     if (this.stopWidening) return;
     this.stopWidening = runFrames(() => {
-      this.timer = setTimeout(() => {
-        this.stopWidening = null;
-        const next = this.nextStep();
-        if (!next) return;
-        this.setRange(next.range, next.held);
-        this.widenLater();
-      }, 0);
+      this.timer = setTimeout(() => this.widenStep(), 0);
       return false;
     });
+  }
+
+  private widenStep(): void {
+    const next = this.nextStep();
+    if (!next) {
+      this.stopWidening = null;
+      return;
+    }
+    this.setRange(next.range, next.held);
+    this.timer = setTimeout(() => this.widenStep(), 0);
   }
 }
