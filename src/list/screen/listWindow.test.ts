@@ -145,6 +145,21 @@ describe('the window at the ends of the list', () => {
   });
 });
 
+describe('the window over a list that grows', () => {
+  it('keeps the screen built when a folded category unfolds, and builds the room after it', async () => {
+    const w = new ListWindow();
+    const place = (height: number) => [{ uuid: 'a', categoryId: 1, firstRowNumber: 0, top: 0, height }];
+    w.setPlaces(place(50));
+    w.update(0, 800);
+    await rests(w);
+    expect(w.range.hi).toBeGreaterThanOrEqual(800);
+    w.setPlaces(place(20000));
+    await rests(w);
+    expect(w.range.hi).toBeGreaterThanOrEqual(1600);
+    w.close();
+  });
+});
+
 describe('the window during a long fling', () => {
   it('gives up the room it leaves behind while it builds the room ahead', async () => {
     const w = new ListWindow();

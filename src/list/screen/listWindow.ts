@@ -171,7 +171,11 @@ export class ListWindow {
     this.tops.clear();
     for (const p of places) if (p.categoryId != null) this.tops.set(p.categoryId, p.top);
     const last = places.at(-1);
-    this.contentEnd = last ? last.top + last.height : Infinity;
+    const end = last ? last.top + last.height : Infinity;
+    if (end === this.contentEnd) return;
+    // A category folded or unfolded, rows came or went: the room around the screen follows.
+    this.contentEnd = end;
+    this.widenLater();
   }
 
   close(): void {
@@ -198,14 +202,14 @@ export class ListWindow {
   private nextStep(): { range: ContentRange; held: ContentRange | null } | null {
     const r = this.range;
     if (this.held) return { range: r, held: null };
-    // Room beyond either end of the list holds nothing: no step is spent on it.
     const around = this.around(WIDE);
-    const wide = { lo: Math.max(around.lo, -this.contentTop), hi: Math.min(around.hi, this.contentEnd) };
     const step = STEP * this.viewport;
     const slack = SLACK * this.viewport;
     let { lo, hi } = r;
-    if (lo < wide.lo - slack) lo = wide.lo;
-    if (hi > wide.hi + slack) hi = wide.hi;
+    if (lo < around.lo - slack) lo = around.lo;
+    if (hi > around.hi + slack) hi = around.hi;
+    // Room beyond either end of the list holds nothing: no step is spent on it.
+    const wide = { lo: Math.max(around.lo, -this.contentTop), hi: Math.min(around.hi, this.contentEnd) };
     // Once a side is short of room it is filled up to a whole screen, so the next steps wait a while.
     const short = this.filling ? 0.5 : slack;
     const above = lo > wide.lo + short;
