@@ -124,6 +124,7 @@ export class ListWindow {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Category id → its top, from the last layout. */
   private readonly tops = new Map<number, number>();
+  private lastRanges: readonly ContentRange[] = [];
   /** Where the last category ends; past it there is nothing to build. */
   private contentEnd = Infinity;
 
@@ -150,9 +151,12 @@ export class ListWindow {
     this.widenLater();
   }
 
-  /** The ranges whose rows are in the document. */
+  /** The ranges whose rows are in the document; the same array until they change (every section reads it). */
   get ranges(): readonly ContentRange[] {
-    return this.held ? [this.range, this.held] : [this.range];
+    const { range, held } = this;
+    const last = this.lastRanges;
+    if (last[0] !== range || last[1] !== (held ?? undefined)) this.lastRanges = held ? [range, held] : [range];
+    return this.lastRanges;
   }
 
   setContentTop(top: number): void {
