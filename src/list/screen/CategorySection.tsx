@@ -181,6 +181,20 @@ interface RowSlotProps {
   onReorderStart: (e: PointerEvent<HTMLElement>, index: number) => void;
 }
 
+// Compared field by field: a section that gains a row compares every built row, and a generic
+// comparison allocates for each.
+const sameSlot = (a: RowSlotProps, b: RowSlotProps) =>
+  a.item === b.item &&
+  a.index === b.index &&
+  a.ordinal === b.ordinal &&
+  a.categoryId === b.categoryId &&
+  a.dragging === b.dragging &&
+  a.dragged === b.dragged &&
+  a.shift === b.shift &&
+  a.currency === b.currency &&
+  a.density === b.density &&
+  a.onReorderStart === b.onReorderStart;
+
 /** One row's place in its category; kept apart so a change to one item leaves its neighbours alone. */
 const RowSlot = memo(function RowSlot(props: RowSlotProps) {
   const { item, index, categoryId, dragged, shift } = props;
@@ -218,4 +232,4 @@ const RowSlot = memo(function RowSlot(props: RowSlotProps) {
       />
     </div>
   );
-});
+}, sameSlot);

@@ -27,7 +27,7 @@ const loading = () => (
 
 /**
  * The row's picture: framed, darkened with a check mark when bought (the row's bought look puts it
- * in its place), with the live badge at its corner.
+ * in its place), with the live badge at its corner. Holds no hooks, so a row may call it as a function.
  */
 export function ItemPictureWithBadge({ item, badge, markRef }: ItemPictureWithBadgeProps) {
   return (

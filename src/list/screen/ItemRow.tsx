@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import type { Currency } from '../../data/format';
 import { liveItemPermissions, type LiveItemBadge } from '../../data/neighbours';
 import type { CardDensity, Item } from '../../data/records';
 import { itemHistoryKeyOf } from '../../data/repo';
 import { useNavigator } from '../../shell/navigation';
 import { useAppColors } from '../../shell/theme';
-import { ShakeHint } from '../../shell/ui';
+import { elementShake } from '../../shell/ui';
 import { liveMark } from './boughtLook';
 import { buildItemRowMenuEntries } from './itemRowMenu';
 import { ItemRowView } from './ItemRowView';
@@ -81,9 +81,15 @@ export const ItemRow = observer(function ItemRow({
   // A list draws its rows from versions of the items that may be older in their bought marks alone.
   const followMark = useMemo(() => () => liveMark(lists, item), [lists, item]);
 
-  // The shake wrapper lets a tap on the drag handle nudge the row and say how to move it.
+  // A tap on the drag handle nudges the row and says how to move it; the row's own element shakes.
+  const [shake] = useState(() => {
+    let box: HTMLElement | null = null;
+    return { attach: (el: HTMLElement | null) => void (box = el), ...elementShake(() => box) };
+  });
+  useEffect(() => () => shake.stop(), [shake]);
+
   return (
-    <ShakeHint>
+    <div ref={shake.attach} data-shake-offset={0}>
     <ItemRowGestures row={row}>
     <ItemRowView
       item={item}
@@ -118,11 +124,12 @@ export const ItemRow = observer(function ItemRow({
       }
       beforeMenuOpen={() => row.scrollIntoView()}
       onOpenLink={(link) => void openItemLink(link)}
+      onHandleTap={shake.shake}
       onReorderStart={
         onReorderStart && !busy && can?.canReorder ? (e) => onReorderStart(e, index) : undefined
       }
     />
     </ItemRowGestures>
-    </ShakeHint>
+    </div>
   );
 });

@@ -16,7 +16,7 @@ export interface ItemRowBottomLineProps {
   onOpenLink?: (link: string) => void;
 }
 
-/** The line total, the link button and the row number. */
+/** The line total, the link button and the row number; holds no hooks (a row calls it). */
 export function ItemRowBottomLine({
   item,
   currency,

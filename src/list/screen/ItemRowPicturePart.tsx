@@ -1,8 +1,7 @@
-import { useRef, type PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import type { LiveItemBadge } from '../../data/neighbours';
 import type { Item } from '../../data/records';
 import { tr } from '../../shell/i18n';
-import { useShakeHint } from '../../shell/ui';
 import { glyph } from './Glyph';
 import { ItemPictureWithBadge } from './ItemPictureWithBadge';
 import { TEXTS } from './listScreenTexts';
@@ -19,19 +18,26 @@ export interface ItemRowPicturePartProps {
   onOpenPicture?: () => void;
   /** Set when the row shows its drag handle; called when a drag starts on it. */
   onReorderStart?: (e: PointerEvent<HTMLElement>) => void;
+  /** A tap (not a drag) on the drag handle. */
+  onHandleTap?: () => void;
 }
 
-/** The picture with its tap target and, when the row may be reordered, the drag handle on its corner. */
+/** Where the finger went down on a drag handle, until it lifts. */
+const pressedAt = new WeakMap<Element, { x: number; y: number }>();
+
+/**
+ * The picture with its tap target and, when the row may be reordered, the drag handle on its corner.
+ * Holds no hooks: a row calls it as a function, a part less to build per row of a long list.
+ */
 export function ItemRowPicturePart({
   item,
   badge,
   markRef,
   onOpenPicture,
   onReorderStart,
+  onHandleTap,
 }: ItemRowPicturePartProps) {
-  const shake = useShakeHint();
-  const pressedAt = useRef<{ x: number; y: number } | null>(null);
-  const picture = <ItemPictureWithBadge item={item} badge={badge} markRef={markRef} />;
+  const picture = ItemPictureWithBadge({ item, badge, markRef });
   return (
     <div className="mv-picture-part">
       {onOpenPicture ? (
@@ -57,17 +63,17 @@ export function ItemRowPicturePart({
           data-testid="drag-handle"
           onPointerDown={(e) => {
             e.stopPropagation();
-            pressedAt.current = { x: e.clientX, y: e.clientY };
+            pressedAt.set(e.currentTarget, { x: e.clientX, y: e.clientY });
             onReorderStart(e);
           }}
           onPointerUp={(e) => {
             // A tap (not a drag) on the handle says how to move the row. The drag holds the
             // pointer from its start, so the tap is told by the lift, not by a click.
-            const from = pressedAt.current;
-            pressedAt.current = null;
-            if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) <= TAP_SLOP_PX) shake?.shake();
+            const from = pressedAt.get(e.currentTarget);
+            pressedAt.delete(e.currentTarget);
+            if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) <= TAP_SLOP_PX) onHandleTap?.();
           }}
-          onPointerCancel={() => (pressedAt.current = null)}
+          onPointerCancel={(e) => pressedAt.delete(e.currentTarget)}
           onClick={(e) => e.stopPropagation()}
         >
           {glyph('dragGrip', 16)}

@@ -29,7 +29,7 @@ export interface ItemRowTextsProps {
   onOpenLink?: (link: string) => void;
 }
 
-/** Name and count, description, price and the bottom line of one row. */
+/** Name and count, description, price and the bottom line of one row; holds no hooks (a row calls it). */
 export function ItemRowTexts(props: ItemRowTextsProps) {
   const { item, currency, currentQuantity, quantityGestures, layout, lastPrice } = props;
   const price = props.priceEditor ?? (
@@ -84,14 +84,14 @@ export function ItemRowTexts(props: ItemRowTextsProps) {
         </span>
       )}
       {!layout.priceInBottomLine && <div className="mv-line mv-price-line">{price}</div>}
-      <ItemRowBottomLine
-        item={item}
-        currency={currency}
-        ordinal={props.ordinal}
-        currentQuantity={currentQuantity}
-        leading={layout.priceInBottomLine ? price : undefined}
-        onOpenLink={props.onOpenLink}
-      />
+      {ItemRowBottomLine({
+        item,
+        currency,
+        ordinal: props.ordinal,
+        currentQuantity,
+        leading: layout.priceInBottomLine ? price : undefined,
+        onOpenLink: props.onOpenLink,
+      })}
     </div>
   );
 }

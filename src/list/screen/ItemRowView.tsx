@@ -47,6 +47,8 @@ export interface ItemRowViewProps {
   onOpenPicture?: () => void;
   onOpenLink?: (link: string) => void;
   onReorderStart?: (e: PointerEvent<HTMLElement>) => void;
+  /** A tap (not a drag) on the drag handle: the row shakes and says how to move it. */
+  onHandleTap?: () => void;
 }
 
 /** One item's card: picture, texts and, with quantity gestures off, the stepper. */
@@ -70,33 +72,33 @@ export function ItemRowView(props: ItemRowViewProps) {
       style={outline == null ? undefined : { boxShadow: `inset 0 0 0 ${outline}px var(--mv-accent-text)` }}
     >
       <div className="mv-content">
-        <ItemRowPicturePart
-          item={item}
-          badge={props.badge}
-          markRef={look.attachMark}
-          onOpenPicture={props.onOpenPicture}
-          onReorderStart={props.onReorderStart}
-        />
-        <ItemRowTexts
-          item={item}
-          currency={props.currency}
-          ordinal={props.ordinal}
-          currentQuantity={props.currentQuantity}
-          quantityGestures={quantityGestures}
-          layout={layout}
-          menu={props.menu}
-          beforeMenuOpen={props.beforeMenuOpen}
-          onMenuOpenChange={setMenuOpen}
-          onQuantityStep={props.onQuantityStep}
-          lastPrice={props.lastPrice}
-          onApplyLastPrice={props.onApplyLastPrice}
-          priceEditor={props.priceEditor}
-          onOpenLink={props.onOpenLink}
-        />
+        {/* The parts are called, not mounted: a long list builds fewer components per row. */}
+        {ItemRowPicturePart({
+          item,
+          badge: props.badge,
+          markRef: look.attachMark,
+          onOpenPicture: props.onOpenPicture,
+          onReorderStart: props.onReorderStart,
+          onHandleTap: props.onHandleTap,
+        })}
+        {ItemRowTexts({
+          item,
+          currency: props.currency,
+          ordinal: props.ordinal,
+          currentQuantity: props.currentQuantity,
+          quantityGestures,
+          layout,
+          menu: props.menu,
+          beforeMenuOpen: props.beforeMenuOpen,
+          onMenuOpenChange: setMenuOpen,
+          onQuantityStep: props.onQuantityStep,
+          lastPrice: props.lastPrice,
+          onApplyLastPrice: props.onApplyLastPrice,
+          priceEditor: props.priceEditor,
+          onOpenLink: props.onOpenLink,
+        })}
       </div>
-      {!quantityGestures && (
-        <QuantityStepper enabled={!bought && !props.busy} onStep={props.onQuantityStep} />
-      )}
+      {!quantityGestures && QuantityStepper({ enabled: !bought && !props.busy, onStep: props.onQuantityStep })}
     </div>
   );
 

@@ -7,7 +7,7 @@ export interface QuantityStepperProps {
   onStep?: (delta: number) => void;
 }
 
-/** Minus and plus under a row's content, shown while quantity gestures are off. */
+/** Minus and plus under a row's content, shown while quantity gestures are off; holds no hooks (a row calls it). */
 export function QuantityStepper({ enabled, onStep }: QuantityStepperProps) {
   const half = (delta: number, label: string, icon: 'add' | 'remove') => (
     <button

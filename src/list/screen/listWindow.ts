@@ -9,6 +9,13 @@ export const FALLBACK_VIEWPORT = 900;
 const NEAR = 0.05;
 /** Room kept once the scrolling rests for a frame: a screen above and below. */
 const WIDE = 1;
+/**
+ * Room is added in steps of at most this share of the screen, one step a task after a frame, so
+ * building it never holds up a frame or a touch; and only once less than `WIDE - SLACK` is left.
+ */
+const STEP = 0.5;
+/** Room past `WIDE + SLACK` is taken down; between the two nothing changes, so a fling rebuilds little. */
+const SLACK = 0.25;
 /** "No items yet": 24 above and below a 20 high line. */
 export const NO_ITEMS_HEIGHT = 68;
 
@@ -113,9 +120,13 @@ export class ListWindow {
   private offset = 0;
   private viewport = FALLBACK_VIEWPORT;
   private stopWidening: (() => void) | null = null;
+  private filling = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Category id → its top, from the last layout. */
   private readonly tops = new Map<number, number>();
+  private lastRanges: readonly ContentRange[] = [];
+  /** Where the last category ends; past it there is nothing to build. */
+  private contentEnd = Infinity;
 
   constructor() {
     makeObservable<ListWindow, 'setRange'>(this, {
@@ -140,9 +151,12 @@ export class ListWindow {
     this.widenLater();
   }
 
-  /** The ranges whose rows are in the document. */
+  /** The ranges whose rows are in the document; the same array until they change (every section reads it). */
   get ranges(): readonly ContentRange[] {
-    return this.held ? [this.range, this.held] : [this.range];
+    const { range, held } = this;
+    const last = this.lastRanges;
+    if (last[0] !== range || last[1] !== (held ?? undefined)) this.lastRanges = held ? [range, held] : [range];
+    return this.lastRanges;
   }
 
   setContentTop(top: number): void {
@@ -160,12 +174,19 @@ export class ListWindow {
   setPlaces(places: readonly SectionPlace[]): void {
     this.tops.clear();
     for (const p of places) if (p.categoryId != null) this.tops.set(p.categoryId, p.top);
+    const last = places.at(-1);
+    const end = last ? last.top + last.height : Infinity;
+    if (end === this.contentEnd) return;
+    // A category folded or unfolded, rows came or went: the room around the screen follows.
+    this.contentEnd = end;
+    this.widenLater();
   }
 
   close(): void {
     this.stopWidening?.();
     this.stopWidening = null;
     clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private around(share: number): ContentRange {
@@ -178,17 +199,54 @@ export class ListWindow {
     this.held = held;
   }
 
-  /** After the frame that shows the screen is painted, the rows around it follow. */
+  /**
+   * The room around the screen that is missing, or too much, in one step: first the rows a jump left
+   * go; then room far away is taken down and the nearer side grows. Null when nothing is left to do.
+   */
+  private nextStep(): { range: ContentRange; held: ContentRange | null } | null {
+    const r = this.range;
+    if (this.held) return { range: r, held: null };
+    const around = this.around(WIDE);
+    const step = STEP * this.viewport;
+    const slack = SLACK * this.viewport;
+    let { lo, hi } = r;
+    if (lo < around.lo - slack) lo = around.lo;
+    if (hi > around.hi + slack) hi = around.hi;
+    // Room beyond either end of the list holds nothing: no step is spent on it.
+    const wide = { lo: Math.max(around.lo, -this.contentTop), hi: Math.min(around.hi, this.contentEnd) };
+    // Once a side is short of room it is filled up to a whole screen, so the next steps wait a while.
+    const short = this.filling ? 0.5 : slack;
+    const above = lo > wide.lo + short;
+    const below = hi < wide.hi - short;
+    this.filling = above || below;
+    if (above || below) {
+      // The side with less room first: that is where the list goes next.
+      const top = this.offset - this.contentTop;
+      if (above && (!below || top - lo <= hi - (top + this.viewport))) lo = Math.max(wide.lo, lo - step);
+      else hi = Math.min(wide.hi, hi + step);
+    }
+    return lo === r.lo && hi === r.hi ? null : { range: { lo, hi }, held: null };
+  }
+
+  /**
+   * After the frame that shows the screen is painted, the rows around it follow, a step a task: a
+   * frame or a touch that is due goes between two steps.
+   */
   private widenLater(): void {
     if (this.stopWidening) return;
     this.stopWidening = runFrames(() => {
-      this.timer = setTimeout(() => {
-        this.stopWidening = null;
-        const wide = this.around(WIDE);
-        const r = this.range;
-        if (wide.lo !== r.lo || wide.hi !== r.hi || this.held) this.setRange(wide);
-      }, 0);
+      this.timer = setTimeout(() => this.widenStep(), 0);
       return false;
     });
+  }
+
+  private widenStep(): void {
+    const next = this.nextStep();
+    if (!next) {
+      this.stopWidening = null;
+      return;
+    }
+    this.setRange(next.range, next.held);
+    this.timer = setTimeout(() => this.widenStep(), 0);
   }
 }

@@ -51,7 +51,13 @@ export {
 } from './animation/curves';
 export { REDUCED_MOTION_QUERY, useReducedMotion } from './animation/useReducedMotion';
 export { PulseBuilder, type PulseBuilderProps } from './animation/PulseBuilder';
-export { ShakeHint, useShakeHint, type ShakeHintProps, type ShakeHintState } from './animation/ShakeHint';
+export {
+  ShakeHint,
+  elementShake,
+  useShakeHint,
+  type ShakeHintProps,
+  type ShakeHintState,
+} from './animation/ShakeHint';
 export { DragHandleHint } from './animation/DragHandleHint';
 export { DRAG_HINT_DURATION_MS, DRAG_HINT_TEXT, setSelectionClick } from './animation/dragHint';
 

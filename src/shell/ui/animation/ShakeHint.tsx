@@ -23,6 +23,40 @@ export interface ShakeHintProps {
   hint?: string;
 }
 
+/**
+ * The shake of one element and its hint, for a view that draws its own element instead of a
+ * `ShakeHint` (a long list's rows): nothing is set up until the first shake.
+ */
+export function elementShake(
+  element: () => HTMLElement | null,
+  hint: () => string | undefined = () => undefined,
+): ShakeHintState & { stop(): void } {
+  let loop: FrameLoop | null = null;
+  const move = (offset: number) => {
+    const el = element();
+    if (!el) return;
+    el.dataset.shakeOffset = String(offset);
+    el.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+  };
+  return {
+    stop: () => loop?.stop(),
+    shake() {
+      playSelectionClick();
+      // Asked at the tap, not on every render.
+      const reduced = typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION_QUERY).matches;
+      if (!reduced) {
+        loop ??= new FrameLoop((elapsed) => {
+          const t = Math.min(elapsed / SHAKE_DURATION_MS, 1);
+          move(shakeOffset(t));
+          return t < 1;
+        });
+        loop.start();
+      }
+      showDragHint(hint() ?? tr(DRAG_HINT_TEXT));
+    },
+  };
+}
+
 export function ShakeHint({ children, hint }: ShakeHintProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ hint });
@@ -30,32 +64,12 @@ export function ShakeHint({ children, hint }: ShakeHintProps) {
 
   // One state object for the life of the view, so the scope's dependants never re-render for it. The
   // offset is written to the element: a long list holds one of these per row, and renders none of it.
-  const [state] = useState(() => {
-    let loop: FrameLoop | null = null;
-    const move = (offset: number) => {
-      const el = box.current;
-      if (!el) return;
-      el.dataset.shakeOffset = String(offset);
-      el.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
-    };
-    return {
-      stop: () => loop?.stop(),
-      shake() {
-        playSelectionClick();
-        // Asked at the tap, not on every render.
-        const reduced = typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION_QUERY).matches;
-        if (!reduced) {
-          loop ??= new FrameLoop((elapsed) => {
-            const t = Math.min(elapsed / SHAKE_DURATION_MS, 1);
-            move(shakeOffset(t));
-            return t < 1;
-          });
-          loop.start();
-        }
-        showDragHint(latest.current.hint ?? tr(DRAG_HINT_TEXT));
-      },
-    };
-  });
+  const [state] = useState(() =>
+    elementShake(
+      () => box.current,
+      () => latest.current.hint,
+    ),
+  );
   useEffect(() => () => state.stop(), [state]);
 
   return (
