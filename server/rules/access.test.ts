@@ -104,9 +104,21 @@ describe('access rules', () => {
     expect(await attempt(phones[who].backend.database(), op, filled, given)).toBe(allowed);
   });
 
+  // A read of several paths in one message is allowed exactly when each of its reads is.
+  const reads = table.filter(([, op]) => op === 'read');
+  it.each(reads)('%s %s %s among other reads in one message: %s', async (who, _op, path, _value, allowed) => {
+    const db = phones[who].backend.database();
+    const filled = fill(path);
+    const free = 'sessions/no-such-session/ownerUid';
+    const together = db.getMany([free, filled, free]);
+    if (allowed) expect(await together).toEqual([null, await db.get(filled), null]);
+    else await expect(together).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   // Free and taken codes answer some of these differently, so each one costs a try.
   const tries: [string, (db: LiveDb, path: string, own: string) => Promise<unknown>][] = [
     ['reads', (db, path) => db.get(path)],
+    ['reads of several paths', (db, path) => db.getMany(['config/minSharingBuild', path])],
     ['listeners', (db, path) => attempt(db, 'listen', path, null)],
     ['claims', (db, path, own) => db.set(path, own)],
     ['removals', (db, path) => db.remove(path)],

@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 import { LiveDbError, type ChildQuery, type TreeValue } from '../../src/platform/livedb/liveDb';
-import type { ClientMessage, ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
+import { MAX_PATHS_PER_READ, type ClientMessage, type ServerMessage } from '../../src/platform/livedb/liveDb.protocol';
 import { deepEqual, isNode, isValidKey, normalizeValue, splitPath } from '../../src/platform/livedb/liveDb.tree';
 import { isOwner } from '../cloud/sessionAccess';
 import { ChildWindow, type ChildEvent } from './ChildWindow';
@@ -241,6 +241,25 @@ export class ClientConnection implements Connection {
         const answer: ServerMessage = { t: 'res', r: message.r, v: this.store.get(path) };
         // A read waits only for the writes it may show, not for the sync of every other session's.
         this.store.afterDurableFor(path, () => this.deliver(JSON.stringify(answer)));
+        return;
+      }
+      case 'gets': {
+        // Each path is read as its own get would be: the same rights, the same code tries.
+        if (!Array.isArray(message.p) || message.p.length === 0 || message.p.length > MAX_PATHS_PER_READ) {
+          throw new Refused('invalid-argument');
+        }
+        const paths = message.p.map(pathOf);
+        for (const path of paths) {
+          this.tryCode(path, false);
+          this.checkRead(path);
+        }
+        const answer: ServerMessage = { t: 'res', r: message.r, v: paths.map((path) => this.store.get(path)) };
+        let waiting = paths.length;
+        for (const path of paths) {
+          this.store.afterDurableFor(path, () => {
+            if (--waiting === 0) this.deliver(JSON.stringify(answer));
+          });
+        }
         return;
       }
       case 'sub':

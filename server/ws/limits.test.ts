@@ -4,6 +4,7 @@ import { liveFixture, openTestSession, type LiveFixture } from '../testing/liveF
 import { rawClient, signUp, type RawClient } from '../testing/rawClient';
 import { LIVE_LOG_LIMIT } from '../../src/wire';
 import { MAX_SOCKETS_PER_USER } from './ServiceState';
+import { MAX_PATHS_PER_READ } from '../../src/platform/livedb/liveDb.protocol';
 import { MAX_LISTENERS_PER_PATH, MAX_LISTENERS_PER_SOCKET, MAX_ON_DISCONNECT_PER_SOCKET, MAX_UNSENT_BYTES } from './ClientConnection';
 
 // What one client can make the service hold or do, tried over raw frames.
@@ -190,6 +191,27 @@ describe('the activity log of a session', () => {
     });
     const first = socket.received.find((m) => m.t === 'children' && m.s === late) as { v: [string, { itemName: string }][] };
     expect(first.v.map(([, v]) => v.itemName)).toEqual(Array.from({ length: LIVE_LOG_LIMIT }, (_, i) => `n${total - LIVE_LOG_LIMIT + i}`));
+  });
+});
+
+describe('reads of several paths in one message', () => {
+  it('answer up to the bound, each path as its own read would; more, none or paths not texts are refused', async () => {
+    const { socket, session, uid } = await owner();
+    const paths = Array.from({ length: MAX_PATHS_PER_READ }, (_, i) =>
+      i === 0 ? `sessions/${session}/ownerUid` : `config/c${i}`,
+    );
+    const answer = await socket.request({ t: 'gets', r: ++r, p: paths });
+    expect(answer.err).toBeUndefined();
+    expect(answer.v).toEqual([uid, ...Array(MAX_PATHS_PER_READ - 1).fill(null)]);
+    for (const p of [[...paths, 'config/more'], [], 'config', [1], null]) {
+      expect((await socket.request({ t: 'gets', r: ++r, p })).err).toBe('invalid-argument');
+    }
+    const other = await fixture.phone();
+    await other.uid();
+    const stranger = await client(await other.cloud.auth.currentUser()!.getIdToken());
+    expect((await stranger.request({ t: 'gets', r: ++r, p: ['config/c1', `sessions/${session}/items`] })).err).toBe(
+      'permission-denied',
+    );
   });
 });
 

@@ -127,11 +127,15 @@ describe('sessions and users', () => {
       'slotKeys', 'slots', 'members', 'card', 'categories', 'items',
     ]);
     expect(node).toMatchObject({ ownerUid: await owner.uid(), slots: null, items: { a: { name: 'Apples' } } });
-    // Signed in, the reads leave at once, before whatever else the turn queued (a screen's render).
-    const reads = vi.spyOn(owner.backend.database(), 'get');
+    // Signed in, the reads leave at once, before whatever else the turn queued (a screen's render),
+    // all twelve in one message.
+    const reads = vi.spyOn(owner.backend.database(), 'getMany');
+    const sent = vi.spyOn(owner.backend.database() as unknown as { request(body: unknown): unknown }, 'request');
     const again = owner.backend.fetchSession(sessionId);
-    expect(reads).toHaveBeenCalledTimes(Object.keys(node!).length);
-    await again;
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads.mock.calls[0][0]).toEqual(Object.keys(node!).map((child) => `sessions/${sessionId}/${child}`));
+    expect(sent.mock.calls.map(([body]) => (body as { t: string }).t)).toEqual(['gets']);
+    expect(await again).toEqual(node);
     await owner.backend.closeSession(sessionId, null);
     expect(await owner.backend.fetchSession(sessionId)).toBeNull();
   });

@@ -124,8 +124,9 @@ export class LiveBackend {
     // Signed in already: the reads leave now, not behind the work this turn has queued meanwhile.
     if (!this.signedIn()) await this.currentUid();
     const db = this.database();
-    // The owner test rides with the children ("ownerUid" comes first): one round trip, not two.
-    const values = await Promise.all(SESSION_FETCH_CHILDREN.map((child) => db.get(sessionPath(sessionId, child))));
+    // The owner test rides with the children ("ownerUid" comes first): one round trip, not two,
+    // and one message where the database takes several reads together.
+    const values = await db.getMany(SESSION_FETCH_CHILDREN.map((child) => sessionPath(sessionId, child)));
     if (values[0] == null) return null;
     return Object.fromEntries(SESSION_FETCH_CHILDREN.map((child, i) => [child, values[i] ?? null]));
   }

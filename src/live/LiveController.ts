@@ -401,6 +401,13 @@ export class LiveController implements LivePort {
   disconnect(): Promise<void> {
     return this.screen.disconnect();
   }
+  /**
+   * A change of the open list is about to be shown and written: when the list is live, the
+   * session read its send begins with may leave now, before this phone renders the change.
+   */
+  changeComing(): void {
+    this.screen.changeComing();
+  }
   onLocalChange(change: LocalChange): void {
     this.screen.onLocalChange(change);
   }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveFixture, type LiveFixture } from '../../server/testing/liveFixture';
 import { Category, Item, setLocalChangeListener, type Card } from '../data';
@@ -166,6 +167,22 @@ describe('two phones on one live list', () => {
     expect(itemsOf(guest.lists.currentCard).map((i) => i.uuid)).not.toContain('stray');
     expect(queue.isEmpty).toBe(true);
     expect(queue.storedForm() === null || queue.storedForm() === before).toBe(true);
+  });
+
+  it('begins the send of an item edit, its session read, before the edit is on screen', async () => {
+    const { owner, guest, sessionId } = await sharedList(['Milk']);
+    const milk = find(owner, 'Milk');
+    const reads = vi.spyOn(owner.live.backend, 'fetchSession');
+    let readsWhenShown = -1;
+    const stop = reaction(
+      () => owner.lists.currentCard,
+      () => (readsWhenShown = reads.mock.calls.length),
+    );
+    await edit(owner, () => owner.lists.updateItemFields(milk, { name: 'Oat milk' }));
+    stop();
+    expect(readsWhenShown).toBe(1);
+    await vi.waitFor(() => expect(find(guest, 'Oat milk')).toBeDefined());
+    expect(tree('sessions', sessionId, 'items', milk.uuid, 'name')).toBe('Oat milk');
   });
 
   it("sends this phone's activity line only once the edit it tells of is in the session", async () => {

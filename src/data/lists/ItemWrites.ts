@@ -70,6 +70,8 @@ export class ItemWrites {
     const at = category.items.findIndex((i) => i.id === item.id);
     if (at < 0) return;
 
+    // A live list's send reads the session first: that read may leave before the screen's work.
+    this.deps.live.changeComing?.();
     const values = toColumnValues(changes);
     const before = category.items[at];
     const updated = before.withColumns(values);

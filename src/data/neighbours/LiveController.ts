@@ -30,6 +30,11 @@ export interface LiveController {
   canManageList(cardId: number): boolean;
   /** Connects the live session of the list on screen, if it has one; fills or empties the change listener slot. */
   attachOpenList(cardId: number): Promise<void>;
+  /**
+   * An item of the open list is about to change (its change event follows in this task): a live
+   * list's send may begin its work before the screen renders the change.
+   */
+  changeComing?(): void;
   /** Detaches the list on screen and empties the change listener slot. */
   disconnect(): void;
   /** Someone else's mark on an item of the open live list; none otherwise. Reactive. */

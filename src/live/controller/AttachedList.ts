@@ -283,6 +283,12 @@ export class AttachedList {
   }
 
   /** The one listener of local changes while a live list is attached: each change becomes queue work. */
+  /** An edit of the open list comes: its send may start before the screen renders it. */
+  changeComing(): void {
+    const connection = this.connection;
+    if (connection && connection.sessionId !== null) connection.queue.editComing();
+  }
+
   onLocalChange(change: LocalChange): void {
     const connection = this.connection;
     if (!connection || connection.sessionId === null) return;

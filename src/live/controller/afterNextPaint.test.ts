@@ -31,7 +31,7 @@ describe('afterNextPaint', () => {
     expect(runs).toBe(2);
   });
 
-  it('starts the writes of a live list in the next task, without waiting for a frame', async () => {
+  it('starts the writes of a live list once the change\'s own code has run, without waiting for a task or frame', async () => {
     vi.useFakeTimers();
     const frames: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
@@ -39,17 +39,19 @@ describe('afterNextPaint', () => {
     const start = afterPaintUnlessLive(() => live);
     const runs: string[] = [];
     start(() => runs.push('live'));
-    expect(runs).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(runs).toEqual(['live']);
+    runs.push('same code');
+    expect(runs).toEqual(['same code']);
+    await Promise.resolve();
+    expect(runs).toEqual(['same code', 'live']);
     expect(frames).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
 
     live = false;
     start(() => runs.push('alone'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(runs).toEqual(['live']);
+    expect(runs).toEqual(['same code', 'live']);
     frames.shift()!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(runs).toEqual(['live', 'alone']);
+    expect(runs).toEqual(['same code', 'live', 'alone']);
   });
 });

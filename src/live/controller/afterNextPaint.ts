@@ -21,12 +21,14 @@ export function afterNextPaint(work: () => void): void {
 
 /**
  * When the writes of a change start: after the frame that shows it, except while a live list
- * listens for their change events. The other phones wait for those, so the write then starts in
- * the next task, which the browser may still precede with the frame when it is due.
+ * listens for their change events. The other phones wait for those, so the write then starts as
+ * soon as the change's own code has run: its change event starts the session read of the send
+ * before this phone renders and paints, and the read's answer is back when the send needs it. The
+ * rows themselves are written by the database worker, off this thread.
  */
 export function afterPaintUnlessLive(live: () => boolean): (work: () => void) => void {
   return (work) => {
-    if (live()) setTimeout(work, 0);
+    if (live()) queueMicrotask(work);
     else afterNextPaint(work);
   };
 }

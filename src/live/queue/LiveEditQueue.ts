@@ -49,6 +49,20 @@ export interface LiveEditQueueOptions {
   clock?: Clock;
 }
 
+/** The next turn of the event loop, asked for by a posted message. */
+class PostedTurn {
+  cancelled = false;
+
+  constructor(run: () => void) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!this.cancelled) run();
+    };
+    channel.port2.postMessage(null);
+  }
+}
+
 const NOTHING_HIDDEN: HiddenUuids = { categories: new Set(), items: new Set() };
 
 const jsonCopy = (value: unknown): unknown =>
@@ -82,7 +96,7 @@ export class LiveEditQueue {
 
   private firstEditAt: number | null = null;
   private lastEditAt: number | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: ReturnType<typeof setTimeout> | PostedTurn | null = null;
   private flushHook: FlushHook | null = null;
   private sendInFlight: Promise<void> | null = null;
   private sentWaiters: Array<() => void> = [];
@@ -93,6 +107,8 @@ export class LiveEditQueue {
   private persistChain: Promise<void> = Promise.resolve();
   private failures = 0;
   private retryWaiting = false;
+  /** The timer was armed by `editComing`, ahead of the change event. */
+  private armedAhead = false;
   /** A batch is being written: the session read of the next send must start after it. */
   private batchSending = false;
 
@@ -254,8 +270,39 @@ export class LiveEditQueue {
     this.firstEditAt ??= now;
     this.lastEditAt = now;
     this.watchExpected();
-    this.startFlushTimer(now);
+    // The flush an announced edit armed is kept: started again it would wait behind the screen's work.
+    if (!this.armedAhead) this.startFlushTimer(now);
+    this.beginReadAhead();
+  }
+
+  /**
+   * The session read of the next send may begin now, while this phone renders the edit: only for
+   * an attached queue none of whose writes is unanswered, so the read misses none of them.
+   */
+  beginReadAhead(): void {
     if (this.flushHook && !this.closed && !this.batchSending) this.readAhead?.();
+  }
+
+  /**
+   * An edit of the attached list is about to be shown; its change event follows within this task.
+   * The send's session read leaves now, and the flush is armed now (a delay of 0, as the change
+   * event would arm it), so that it runs before the turns the screen's rendering takes.
+   */
+  editComing(): void {
+    if (!this.flushHook || this.closed) return;
+    this.beginReadAhead();
+    if (this.timer !== null && !this.retryWaiting) return;
+    this.cancelTimer();
+    // A posted message, not a timer: the browser runs it before it turns to the rendering the
+    // edit asks for, where a zero timer may wait for that frame.
+    this.timer = new PostedTurn(() => {
+      this.timer = null;
+      this.armedAhead = false;
+      // An announced edit whose change event has not come (it waits behind the item's earlier
+      // write) flushes when it does.
+      if (!this.isEmpty) this.flushHook?.();
+    });
+    this.armedAhead = true;
   }
 
   /** Flushes what the queue holds, unless the retry of a failed send is already waiting. */
@@ -286,9 +333,11 @@ export class LiveEditQueue {
   }
 
   cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.timer instanceof PostedTurn) this.timer.cancelled = true;
+    else if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.retryWaiting = false;
+    this.armedAhead = false;
   }
 
   /** A reconnection or a successful send: the next failure waits 2 s again. */

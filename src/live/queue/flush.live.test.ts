@@ -316,6 +316,41 @@ describe('the session read a send begins with', () => {
     expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(3);
   });
 
+  it('leaves, with the flush armed, when an edit is announced; the change event that follows keeps that flush', async () => {
+    const { sessionId, node, owner } = await session({ U: itemRecord('Milk', { price: 1 }) });
+    const { queue } = await controllerQueue(owner, sessionId);
+    queue.replaceRemote(node);
+    const reads = vi.spyOn(owner.backend, 'fetchSession');
+    const list = itemsIn('cat-1', [listItem('U', { name: 'Milk', price: 2 })]);
+    const flushes: Array<Promise<void>> = [];
+    const order: string[] = [];
+    queue.setFlushHook(() => {
+      order.push('flush');
+      flushes.push(queue.flush(list));
+    });
+    queue.editComing();
+    expect(reads).toHaveBeenCalledTimes(1);
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    queue.setItemFields('U', ['price']);
+    // The change event keeps the flush the announcement armed: no timer of its own.
+    expect(timers).not.toHaveBeenCalled();
+    timers.mockRestore();
+    await vi.waitFor(() => expect(order).toEqual(['flush']));
+    await Promise.all(flushes);
+    // The read that left with the announcement served the send.
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(tree(fixture, 'sessions', sessionId, 'items', 'U', 'price')).toBe(2);
+
+    // An announced edit whose change event does not come sends nothing; the event, when it comes, does.
+    order.length = 0;
+    queue.editComing();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(order).toEqual([]);
+    queue.setItemFields('U', ['price']);
+    await vi.waitFor(() => expect(order).toEqual(['flush']));
+    await Promise.all(flushes);
+  });
+
   it('is never one begun while a write of this phone was unanswered', async () => {
     const { sessionId, node, owner } = await session({});
     const { queue, dropped } = await controllerQueue(owner, sessionId);

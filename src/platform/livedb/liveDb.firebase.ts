@@ -47,6 +47,11 @@ export class FirebaseLiveDb implements LiveDb {
     return wrapped(async () => (await this.sdk.get(this.ref(path))).val() ?? null);
   }
 
+  /** The SDK has no read of several paths: each is its own read, all at once. */
+  getMany(paths: readonly string[]): Promise<unknown[]> {
+    return Promise.all(paths.map((path) => this.get(path)));
+  }
+
   set(path: string, value: unknown): Promise<void> {
     return wrapped(() => this.sdk.set(this.ref(path), value));
   }

@@ -6,6 +6,7 @@ import { itemRecord, liveFixture, openTestSession, type LiveFixture, type TestPh
 import { startLiveService } from '../../../server/LiveService';
 import { WebSocket } from 'ws';
 import type { LiveDb } from './liveDb';
+import { MAX_PATHS_PER_READ } from './liveDb.protocol';
 
 let fixture: LiveFixture;
 let owner: TestPhone;
@@ -32,6 +33,29 @@ describe('LocalLiveDb', () => {
     expect(await db.get(`sessions/${sessionId}/card/name`)).toBe('Weekend');
     expect(await db.get(`sessions/${sessionId}/categories`)).toBeNull();
     expect(await db.get(`sessions/${sessionId}/items/a/price`)).toBe(3);
+  });
+
+  it('reads many paths in messages of at most the bound each, in order; offline from what listeners know', async () => {
+    const local = db as unknown as { request(body: { t: string; p?: unknown }): unknown };
+    const sent = vi.spyOn(local, 'request');
+    const paths = Array.from({ length: MAX_PATHS_PER_READ + 2 }, (_, i) =>
+      i % 2 === 0 ? `sessions/${sessionId}/items/a/name` : `sessions/${sessionId}/items/none`,
+    );
+    expect(await db.getMany(paths)).toEqual(paths.map((_, i) => (i % 2 === 0 ? 'Apples' : null)));
+    expect(sent.mock.calls.map(([body]) => [body.t, (body.p as string[]).length])).toEqual([
+      ['gets', MAX_PATHS_PER_READ],
+      ['gets', 2],
+    ]);
+    await expect(db.getMany([`sessions/${sessionId}/items/a`, 'sessions'])).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    await new Promise((resolve) => db.onValue(`sessions/${sessionId}/items/b`, resolve));
+    db.goOffline();
+    sent.mockClear();
+    expect(await db.getMany([`sessions/${sessionId}/items/b/name`, '.info/connected'])).toEqual(['Bread', false]);
+    await expect(db.getMany([`sessions/${sessionId}/items/a/name`])).rejects.toMatchObject({ code: 'unavailable' });
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('shows a transaction the cached value (null when unknown), then the server value', async () => {

@@ -6,7 +6,7 @@ import {
   type TransactionResult,
   type Unsubscribe,
 } from './liveDb';
-import { socketUrlOf, type ClientMessage, type ServerMessage } from './liveDb.protocol';
+import { MAX_PATHS_PER_READ, socketUrlOf, type ClientMessage, type ServerMessage } from './liveDb.protocol';
 import { deepEqual, getIn, splitPath } from './liveDb.tree';
 
 /** What the adapter needs of a WebSocket: the browser's, or the `ws` package's under Node. */
@@ -279,6 +279,21 @@ export class LocalLiveDb implements LiveDb {
     return copy(answer.v);
   }
 
+  async getMany(paths: readonly string[]): Promise<unknown[]> {
+    // Offline reads answer from what listeners know, and the client's own flag is no path of the service.
+    if (!this.online || paths.includes(CONNECTED)) return Promise.all(paths.map((path) => this.get(path)));
+    for (const path of paths) this.checked(path);
+    const values: unknown[] = [];
+    for (let from = 0; from < paths.length; from += MAX_PATHS_PER_READ) {
+      const some = paths.slice(from, from + MAX_PATHS_PER_READ);
+      const answer = await this.request({ t: 'gets', p: some });
+      // Parsed from the message for this request alone: nothing else holds them, so no copy is made.
+      const told = Array.isArray(answer.v) ? answer.v : [];
+      for (let i = 0; i < some.length; i++) values.push(told[i] ?? null);
+    }
+    return values;
+  }
+
   async set(path: string, value: unknown): Promise<void> {
     await this.request({ t: 'set', p: this.checked(path), v: copy(value) });
   }
@@ -456,7 +471,7 @@ export class LocalLiveDb implements LiveDb {
     socket?.close();
     // Reads cannot wait for a connection that was given up; writes wait for the next one.
     for (const [r, pending] of this.pending) {
-      if (pending.message.t === 'get') {
+      if (pending.message.t === 'get' || pending.message.t === 'gets') {
         this.pending.delete(r);
         pending.reject(new LiveDbError('unavailable', 'The database is offline'));
       }

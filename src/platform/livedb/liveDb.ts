@@ -53,6 +53,11 @@ export function isLiveDbError(error: unknown, code?: string): error is LiveDbErr
 export interface LiveDb {
   /** The value once; null when absent. */
   get(path: string): Promise<unknown>;
+  /**
+   * The values of several paths once, in their order, as `get` of each would give them; fails as
+   * the first failing read would. Taken together where the database can.
+   */
+  getMany(paths: readonly string[]): Promise<unknown[]>;
   set(path: string, value: unknown): Promise<void>;
   remove(path: string): Promise<void>;
   /** A multi-path update below `path`: every key is a relative path, null removes; all or nothing. */
