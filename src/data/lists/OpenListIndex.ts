@@ -63,14 +63,17 @@ export class OpenListIndex {
       if (older === category) continue;
       changed.push(category);
       this.categories.get(id)?.set(category);
-      if (older) for (const item of older.items) if (item.id != null && this.marks.has(item.id)) marks.set(item.id, null);
+      if (older)
+        for (const item of older.items)
+          if (item.id != null && this.marks.has(item.id)) marks.set(item.id, null);
     }
     for (const [id, gone] of olderById) {
       this.categories.get(id)?.set(null);
       for (const item of gone.items) if (item.id != null && this.marks.has(item.id)) marks.set(item.id, null);
     }
     for (const category of changed) {
-      for (const item of category.items) if (item.id != null && this.marks.has(item.id)) marks.set(item.id, item.checked);
+      for (const item of category.items)
+        if (item.id != null && this.marks.has(item.id)) marks.set(item.id, item.checked);
     }
     for (const [id, mark] of marks) this.marks.get(id)?.set(mark);
   }
