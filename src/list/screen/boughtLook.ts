@@ -83,9 +83,17 @@ export class BoughtLook {
   paint(): void {
     const { card, mark, bought } = this;
     if (card && card.hasAttribute('data-bought') !== bought) card.toggleAttribute('data-bought', bought);
-    if (mark && (mark.firstChild != null) !== bought) {
-      if (bought) mark.appendChild(boughtMarkElement());
-      else mark.replaceChildren();
+    if (mark) {
+      // Once drawn, the check stays and is only hidden: taking it in and out of the layout laid out
+      // the screen around it with every mark.
+      const check = mark.firstElementChild as HTMLElement | null;
+      if (!check) {
+        if (bought) mark.appendChild(boughtMarkElement());
+      } else if (check.hasAttribute('data-off') === bought) {
+        check.toggleAttribute('data-off', !bought);
+        if (bought) check.dataset.testid = 'bought-mark';
+        else delete check.dataset.testid;
+      }
     }
     if (card && this.stepper) {
       const disabled = String(bought || this.busy);

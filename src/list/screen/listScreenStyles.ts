@@ -68,6 +68,7 @@ export const LIST_SCREEN_CSS = `
 .mv-placeholder { background: var(--mv-divider); color: var(--mv-text-90); }
 .mv-bought-slot { display: contents; }
 .mv-bought-mark { background: rgba(0, 0, 0, 0.4314); color: var(--mv-quantity-accent); }
+.mv-bought-mark[data-off] { visibility: hidden; }
 .mv-badge { position: absolute; bottom: -4px; right: -4px; }
 .mv-mirrored .mv-badge { right: auto; left: -4px; }
 .mv-handle { position: absolute; top: 0; left: 0; touch-action: none; cursor: grab; display: flex; padding: var(--mv-handle-pad);
