@@ -66,6 +66,7 @@ export class OpenListTotals {
       secondLine: computed,
       tone: computed,
       progress: computed({ equals: compareStructural }),
+      hasProgress: computed,
       unpricedCount: computed,
       unpricedText: computed,
     });
@@ -121,6 +122,11 @@ export class OpenListTotals {
 
   get progress(): TotalsBarContent['progress'] {
     return this.content?.progress ?? null;
+  }
+
+  /** Whether the bar shows the budget's progress: its height depends on it. */
+  get hasProgress(): boolean {
+    return this.progress != null;
   }
 
   get unpricedCount(): number {

@@ -145,7 +145,7 @@ export const TotalsBar = observer(function TotalsBar() {
   const colors = useAppColors();
   const dark = useTheme().palette.mode === 'dark';
   // A figure changing with a bought mark lays out the bar alone.
-  const root = useOwnLayoutRoot<HTMLDivElement, HTMLDivElement>(totals.hasCard);
+  const root = useOwnLayoutRoot<HTMLDivElement, HTMLDivElement>(totals.hasCard, totals.hasProgress);
   if (!totals.hasCard) return <Box sx={{ width: 0, height: 0 }} />;
 
   const mode = totals.mode;
@@ -162,36 +162,37 @@ export const TotalsBar = observer(function TotalsBar() {
       TouchRippleProps={{ timeout: 200 } as object}
       sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: colors.appBarBackground }}
     >
-      <div ref={root.inner}>
-        <Progress totals={totals} dark={dark} />
-        <Box sx={{ minHeight: 66, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <ChevronRight sx={{ fontSize: 16, color: colors.appBarForeground, flex: 'none' }} />
-          <Box
-            sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-          >
-            <Box sx={{ fontFamily: font, fontSize: 13, fontWeight: 600, color: colors.appBarForeground }}>
-              {totals.label}
-            </Box>
-            {mode === 'bought' ? (
-              <CountText totals={totals} color={muted} />
-            ) : (
-              <UnpricedItemsLink totals={totals} card={() => lists.currentCard} color={muted} />
-            )}
+      <Progress totals={totals} dark={dark} />
+      <Box
+        ref={root.last}
+        sx={{ minHeight: 66, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: '12px' }}
+      >
+        <ChevronRight sx={{ fontSize: 16, color: colors.appBarForeground, flex: 'none' }} />
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
+          <Box sx={{ fontFamily: font, fontSize: 13, fontWeight: 600, color: colors.appBarForeground }}>
+            {totals.label}
           </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              flex: 'none',
-              maxWidth: '55%',
-            }}
-          >
-            <Headline totals={totals} color={colors.appBarForeground} />
-            <SecondLine totals={totals} dark={dark} muted={muted} />
-          </Box>
+          {mode === 'bought' ? (
+            <CountText totals={totals} color={muted} />
+          ) : (
+            <UnpricedItemsLink totals={totals} card={() => lists.currentCard} color={muted} />
+          )}
         </Box>
-      </div>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            flex: 'none',
+            maxWidth: '55%',
+          }}
+        >
+          <Headline totals={totals} color={colors.appBarForeground} />
+          <SecondLine totals={totals} dark={dark} muted={muted} />
+        </Box>
+      </Box>
     </ButtonBase>
   );
 });
