@@ -7,13 +7,15 @@ import { openApp, query, waitForRoute } from './support/app';
 const measure = (page: Page) =>
   page.evaluate(() => {
     const bar = document.querySelector('[data-testid="totals-bar"]') as HTMLElement;
-    const content = bar.firstElementChild as HTMLElement;
     const pill = document.querySelector('[data-testid="totals-second-line"]') as HTMLElement;
     const box = bar.getBoundingClientRect();
     const line = pill.getBoundingClientRect();
+    // Down to the bottom of the last of its lines (the ripple lies over the bar, out of the flow).
+    const inFlow = [...bar.children].filter((c) => getComputedStyle(c).position !== 'absolute');
+    const bottom = Math.max(...inFlow.map((c) => c.getBoundingClientRect().bottom));
     return {
       bar: box.height,
-      content: content.getBoundingClientRect().height,
+      content: bottom - box.top,
       pill: line.height,
       below: box.bottom - line.bottom,
     };
