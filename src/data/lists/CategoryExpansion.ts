@@ -63,8 +63,8 @@ export class CategoryExpansion {
     );
   }
 
-  areAllCollapsed(): boolean {
-    return !(this.host.currentCard?.categories.some((c) => c.isExpanded) ?? false);
+  areAllCollapsed(card = this.host.currentCard): boolean {
+    return !(card?.categories.some((c) => c.isExpanded) ?? false);
   }
 
   toggleAll(): void {

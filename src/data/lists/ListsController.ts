@@ -22,6 +22,8 @@ import type { CategoryCheckResult, ItemEdits, ItemEditsHost } from './ItemEdits'
 import { ItemWrites } from './ItemWrites';
 import { JustAddedMarks } from './JustAddedMarks';
 import { NewLists } from './NewLists';
+import { OpenListIndex } from './OpenListIndex';
+import { sameCardApartFromMarks } from './apartFromMarks';
 import { loadOnce } from '../../platform/locator/loadOnce';
 import { withCategoryAt } from './openCardEdits';
 import { keepUnchangedSummaries } from './keepUnchangedSummaries';
@@ -64,6 +66,7 @@ export class ListsController implements ItemEditsHost {
   private readonly colors: CategoryColors;
   private readonly newLists: NewLists;
   private readonly marks = new JustAddedMarks();
+  private readonly openIndex = new OpenListIndex();
 
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   private reloadDue = 0;
@@ -94,6 +97,7 @@ export class ListsController implements ItemEditsHost {
       lastPrices: observableRef,
       selectedCardId: observable,
       currentCard: observableRef,
+      openCardApartFromMarks: computed({ equals: sameCardApartFromMarks }),
       isHidingBought: computed,
       visibleCategories: computed,
       setSearchText: action,
@@ -250,22 +254,32 @@ export class ListsController implements ItemEditsHost {
     else if (route === '/category_settings') this.loadCategoriesWithItems(selected).catch(ignore);
   }
 
+  /**
+   * The open list as of its last change other than bought marks: what does not depend on marks
+   * reads this, and a mark re-runs none of it.
+   */
+  get openCardApartFromMarks(): Card | null {
+    return this.currentCard;
+  }
+
   currencyOf(cardId: number): Currency {
-    const open = this.currentCard;
+    const open = this.openCardApartFromMarks;
     const card = open && open.id === cardId ? open : this.cards.find((c) => c.id === cardId);
     return listCurrency(card?.currency);
   }
 
   get isHidingBought(): boolean {
-    const card = this.currentCard;
+    const card = this.openCardApartFromMarks;
     return card != null && this.deps.settings.listsHidingBought.has(card.uuid);
   }
 
   /** The open list's categories as the list screen shows them. */
   get visibleCategories(): readonly Category[] {
+    // With bought items shown, which categories show and in what shape does not depend on marks: the
+    // version before a mark is kept, and the screen's rows and headers follow the marks themselves.
+    if (!this.isHidingBought) return this.openCardApartFromMarks?.categories ?? [];
     const card = this.currentCard;
     if (!card) return [];
-    if (!this.isHidingBought) return card.categories;
     return card.categories.filter((c) => c.items.length === 0 || c.items.some((i) => !i.checked));
   }
 
@@ -294,6 +308,20 @@ export class ListsController implements ItemEditsHost {
   /** Puts a new version of the open list on screen. */
   publishOpenCard(card: Card | null): void {
     this.currentCard = card;
+    this.openIndex.update(card);
+  }
+
+  /**
+   * A category of the open list as it is now, or null; a reactive read that follows that category
+   * alone, not every new version of the list.
+   */
+  openCategory(categoryId: number): Category | null {
+    return this.openIndex.category(categoryId);
+  }
+
+  /** The item's bought mark as the open list holds it now (the given item's when it is not there); reactive per item. */
+  markOf(item: Item): boolean {
+    return this.openIndex.mark(item) ?? item.checked;
   }
 
   findOpenCategory(categoryId: number): { card: Card; index: number; category: Category } | null {
@@ -528,7 +556,7 @@ export class ListsController implements ItemEditsHost {
   }
 
   areAllCategoriesCollapsed(): boolean {
-    return this.expansion.areAllCollapsed();
+    return this.expansion.areAllCollapsed(this.openCardApartFromMarks);
   }
 
   toggleAllCategories(): void {

@@ -5,6 +5,7 @@ export {
   type PendingLocalEdits,
   type RemoteChanges,
 } from './applyLiveImport';
+export { sameCardApartFromMarks, sameCategoryApartFromMarks } from './apartFromMarks';
 export { ListsController, type CategoryCheckResult } from './ListsController';
 export {
   toColumnValues,

@@ -95,10 +95,11 @@ export const ListScreenAppBar = observer(function ListScreenAppBar({
   });
   const centred = metrics.width >= CAPPED_FROM;
   // Derived values only: a change to one item must not repaint the bar.
-  const itemCount = useComputedValue(() => listItemCount(lists.currentCard), [lists]);
+  // Read through the list apart from marks: a bought mark changes none of these.
+  const itemCount = useComputedValue(() => listItemCount(lists.openCardApartFromMarks), [lists]);
   const collapsed = useComputedValue(() => lists.areAllCategoriesCollapsed(), [lists]);
   const mayChangeList = useComputedValue(() => {
-    const id = lists.currentCard?.id;
+    const id = lists.openCardApartFromMarks?.id;
     return id == null || canChangeWholeList(id);
   }, [lists, canChangeWholeList]);
 

@@ -10,6 +10,7 @@ import { storeOrReload } from './storeOrReload';
 export type AppBarLists = Pick<
   ListsController,
   | 'currentCard'
+  | 'openCardApartFromMarks'
   | 'deleteItems'
   | 'reportSaveFailure'
   | 'areAllCategoriesCollapsed'

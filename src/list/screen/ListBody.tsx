@@ -121,7 +121,7 @@ export const ListBody = observer(function ListBody({ textScale }: ListBodyProps)
   const sections = useComputedValue<readonly SectionPlace[]>(
     () => {
       const categories = lists.visibleCategories;
-      const density = lists.currentCard?.density ?? settings.density;
+      const density = lists.openCardApartFromMarks?.density ?? settings.density;
       return sectionPlaces(categories, lists.isHidingBought, firstRowNumbers(categories), {
         headerExtent: categoryHeaderExtent(textScale),
         rowExtent: itemRowExtent(settings.quantityGestures, textScale, density),

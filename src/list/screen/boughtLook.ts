@@ -1,51 +1,29 @@
 import { reaction } from 'mobx';
+import { sameCategoryApartFromMarks } from '../../data/lists';
 import type { Category, Item } from '../../data/records';
 import { glyphElement } from './Glyph';
 
-/** What the bought look reads of the open list. */
+/** What the bought look reads of the open list: each read follows one category or one item. */
 export interface OpenListLookup {
-  findOpenCategory(categoryId: number): { category: Category } | null;
+  openCategory(categoryId: number): Category | null;
+  markOf(item: Item): boolean;
 }
 
 /** The category as the open list holds it now; the one given when it is no longer there. */
 export function liveCategory(lists: OpenListLookup, category: Category): Category {
-  return (category.id == null ? null : lists.findOpenCategory(category.id)?.category) ?? category;
+  return (category.id == null ? null : lists.openCategory(category.id)) ?? category;
 }
 
 /** The item's bought mark as the open list holds it now; the given item's when it is not there. */
 export function liveMark(lists: OpenListLookup, item: Item): boolean {
-  if (item.id == null || item.categoryId == null) return item.checked;
-  const category = lists.findOpenCategory(item.categoryId)?.category;
-  const items = category?.items;
-  if (!items) return item.checked;
-  // Usually the item is at its position; else it is looked for.
-  const at = item.position != null ? items[item.position] : undefined;
-  const found = at?.id === item.id ? at : items.find((i) => i.id === item.id);
-  return found ? found.checked : item.checked;
-}
-
-function sameApartFrom(a: object, b: object, skipped: string): boolean {
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  for (const key in x) if (key !== skipped && x[key] !== y[key]) return false;
-  return true;
+  return lists.markOf(item);
 }
 
 /**
  * Whether two versions of a category differ in bought marks at most. A section keeps drawing the
  * older one then: its rows and header follow the marks on their own.
  */
-export function sameApartFromMarks(a: Category | null, b: Category | null): boolean {
-  if (a === b) return true;
-  if (a == null || b == null || !sameApartFrom(a, b, 'items')) return false;
-  const older = a.items;
-  const newer = b.items;
-  if (older.length !== newer.length) return false;
-  for (let i = 0; i < older.length; i++) {
-    if (older[i] !== newer[i] && !sameApartFrom(older[i], newer[i], 'checked')) return false;
-  }
-  return true;
-}
+export const sameApartFromMarks = sameCategoryApartFromMarks;
 
 let markTemplate: Element | null = null;
 
@@ -105,9 +83,17 @@ export class BoughtLook {
   paint(): void {
     const { card, mark, bought } = this;
     if (card && card.hasAttribute('data-bought') !== bought) card.toggleAttribute('data-bought', bought);
-    if (mark && (mark.firstChild != null) !== bought) {
-      if (bought) mark.appendChild(boughtMarkElement());
-      else mark.replaceChildren();
+    if (mark) {
+      // Once drawn, the check stays and is only hidden: taking it in and out of the layout laid out
+      // the screen around it with every mark.
+      const check = mark.firstElementChild as HTMLElement | null;
+      if (!check) {
+        if (bought) mark.appendChild(boughtMarkElement());
+      } else if (check.hasAttribute('data-off') === bought) {
+        check.toggleAttribute('data-off', !bought);
+        if (bought) check.dataset.testid = 'bought-mark';
+        else delete check.dataset.testid;
+      }
     }
     if (card && this.stepper) {
       const disabled = String(bought || this.busy);

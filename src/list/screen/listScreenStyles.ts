@@ -68,6 +68,7 @@ export const LIST_SCREEN_CSS = `
 .mv-placeholder { background: var(--mv-divider); color: var(--mv-text-90); }
 .mv-bought-slot { display: contents; }
 .mv-bought-mark { background: rgba(0, 0, 0, 0.4314); color: var(--mv-quantity-accent); }
+.mv-bought-mark[data-off] { visibility: hidden; }
 .mv-badge { position: absolute; bottom: -4px; right: -4px; }
 .mv-mirrored .mv-badge { right: auto; left: -4px; }
 .mv-handle { position: absolute; top: 0; left: 0; touch-action: none; cursor: grab; display: flex; padding: var(--mv-handle-pad);
@@ -85,11 +86,17 @@ export const LIST_SCREEN_CSS = `
 .mv-header-strip { width: 5px; flex: none; }
 .mv-header-main { flex: 1; min-width: 0; display: flex; align-items: center; padding: 0 12px; }
 .mv-header-chevron { color: var(--mv-text); margin-right: 10px; flex: none; }
-.mv-header-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; justify-content: center; }
-.mv-header-name, .mv-header-counts { font-family: "Raleway", sans-serif; font-weight: 600; color: var(--mv-text);
+.mv-header-texts { flex: 1; min-width: 0; }
+.mv-header-name, .mv-header-counts { display: block; font-family: "Raleway", sans-serif; font-weight: 600; color: var(--mv-text);
   font-variant-numeric: tabular-nums lining-nums; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .mv-header-name { font-size: ${rem(18)}; }
 .mv-header-counts { font-size: ${rem(12)}; line-height: 1; }
+/* A bought mark lays out no more than it changes: the check inside the picture, the counts inside
+   their line (a block of fixed height, so its own layout root), and the fade never changes how the
+   texts stack. */
+.mv-picture-clip { contain: strict; }
+.mv-texts { isolation: isolate; }
+.mv-header-counts { contain: strict; height: 1em; }
 @media (prefers-reduced-motion: reduce) { .mv-texts { transition: none; } }
 `;
 

@@ -32,6 +32,19 @@ const sameFigures = (a: ListFigures | null, b: ListFigures | null) =>
     a.fullTotal === b.fullTotal &&
     a.currency.code === b.currency.code);
 
+const sameContent = (a: TotalsBarContent | null, b: TotalsBarContent | null) =>
+  a === b ||
+  (a != null &&
+    b != null &&
+    a.label === b.label &&
+    a.headline === b.headline &&
+    a.secondLine.en === b.secondLine.en &&
+    a.secondLine.es === b.secondLine.es &&
+    a.secondLine.pt === b.secondLine.pt &&
+    a.tone === b.tone &&
+    a.progress?.value === b.progress?.value &&
+    a.progress?.tone === b.progress?.tone);
+
 /**
  * The open list's totals as derived values, one per text of the totals bar: a change to an item
  * repaints only the texts whose value it changes, never the bar around them.
@@ -44,7 +57,7 @@ export class OpenListTotals {
     makeObservable<OpenListTotals, 'figures' | 'content' | 'card'>(this, {
       card: computed,
       figures: computed({ equals: sameFigures }),
-      content: computed({ equals: compareStructural }),
+      content: computed({ equals: sameContent }),
       hasCard: computed,
       mode: computed,
       label: computed,
@@ -53,6 +66,7 @@ export class OpenListTotals {
       secondLine: computed,
       tone: computed,
       progress: computed({ equals: compareStructural }),
+      hasProgress: computed,
       unpricedCount: computed,
       unpricedText: computed,
     });
@@ -108,6 +122,11 @@ export class OpenListTotals {
 
   get progress(): TotalsBarContent['progress'] {
     return this.content?.progress ?? null;
+  }
+
+  /** Whether the bar shows the budget's progress: its height depends on it. */
+  get hasProgress(): boolean {
+    return this.progress != null;
   }
 
   get unpricedCount(): number {

@@ -12,6 +12,7 @@ import { budgetToneStyle } from './budgetToneStyle';
 import { OpenListTotals } from './OpenListTotals';
 import { FollowedText } from './FollowedText';
 import { UnpricedItemsLink } from './UnpricedItemsLink';
+import { useOwnLayoutRoot } from './useOwnLayoutRoot';
 
 const font = '"Raleway", sans-serif';
 
@@ -143,6 +144,8 @@ export const TotalsBar = observer(function TotalsBar() {
   const [totals] = useState(() => new OpenListTotals(lists, settings));
   const colors = useAppColors();
   const dark = useTheme().palette.mode === 'dark';
+  // A figure changing with a bought mark lays out the bar alone.
+  const root = useOwnLayoutRoot<HTMLDivElement, HTMLDivElement>(totals.hasCard, totals.hasProgress);
   if (!totals.hasCard) return <Box sx={{ width: 0, height: 0 }} />;
 
   const mode = totals.mode;
@@ -150,6 +153,7 @@ export const TotalsBar = observer(function TotalsBar() {
 
   return (
     <ButtonBase
+      ref={root.outer}
       component="div"
       role="button"
       data-testid="totals-bar"
@@ -159,7 +163,10 @@ export const TotalsBar = observer(function TotalsBar() {
       sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: colors.appBarBackground }}
     >
       <Progress totals={totals} dark={dark} />
-      <Box sx={{ minHeight: 66, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box
+        ref={root.last}
+        sx={{ minHeight: 66, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: '12px' }}
+      >
         <ChevronRight sx={{ fontSize: 16, color: colors.appBarForeground, flex: 'none' }} />
         <Box
           sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}

@@ -73,6 +73,26 @@ export function unpricedCount(card: Card): number {
   return card.categories.reduce((n, category) => n + categoryFigures(category).unpriced, 0);
 }
 
+// A mark formats the bar's figures again, and most of them are the ones formatted just before.
+const formatted = new WeakMap<Currency, Map<string, string>>();
+
+function remembered(currency: Currency, key: string, format: () => string): string {
+  let texts = formatted.get(currency);
+  if (!texts) formatted.set(currency, (texts = new Map()));
+  let text = texts.get(key);
+  if (text === undefined) {
+    if (texts.size >= 64) texts.clear();
+    text = format();
+    texts.set(key, text);
+  }
+  return text;
+}
+
+const moneyText = (currency: Currency, value: number) =>
+  remembered(currency, `m${value}`, () => formatMoney(currency, value));
+const amountText = (currency: Currency, value: number) =>
+  remembered(currency, `a${value}`, () => Currency.formatAmount(currency, value));
+
 /** What the totals bar shows besides the count or unpriced line. */
 export interface TotalsBarContent {
   readonly label: 'bought' | 'all';
@@ -95,7 +115,7 @@ export function totalsBarContent(
   const ratio = active ? budgetRatio(boughtTotal, budget) : 0;
   const over = active && boughtTotal > budget!;
   const leftShown = active && !over && mode === 'bought' && (alwaysShowBudget || ratio >= 0.8);
-  const amount = (x: number) => Currency.formatAmount(currency, toCents(x));
+  const amount = (x: number) => amountText(currency, toCents(x));
 
   let secondLine: LocalizedText;
   let tone: StatusTone | null = null;
@@ -108,11 +128,11 @@ export function totalsBarContent(
   } else if (mode === 'all') {
     secondLine = amountToBuy(amount(fullTotal - boughtTotal));
   } else {
-    secondLine = ofMoney(formatMoney(currency, fullTotal));
+    secondLine = ofMoney(moneyText(currency, fullTotal));
   }
   return {
     label: mode,
-    headline: formatMoney(currency, mode === 'bought' ? boughtTotal : fullTotal),
+    headline: moneyText(currency, mode === 'bought' ? boughtTotal : fullTotal),
     secondLine,
     tone,
     progress: active ? { value: Math.min(1, Math.max(0, ratio)), tone: toneOfRatio(ratio) } : null,
