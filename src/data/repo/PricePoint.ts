@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '../../platform/clock/clock';
+import { parseLocalDateTime, readCanonicalFields } from '../../platform/clock/clock';
 import type { SqlRow } from '../../platform/sql';
 import { Unit } from '../format';
 
@@ -45,17 +45,6 @@ function plainMidnight(y: number, mo: number, d: number): number {
   return plain ? start.getTime() : NaN;
 }
 
-/** The number of `count` digits from `start`; -1 when one is not a digit. */
-function digitsAt(text: string, start: number, count: number): number {
-  let n = 0;
-  for (let i = start; i < start + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    n = n * 10 + digit;
-  }
-  return n;
-}
-
 /**
  * `historyTime` for the rows of one read, which come day by day: each day's local midnight is found
  * once and the time of day added to it, so a year of rows costs one date each instead of two
@@ -63,36 +52,23 @@ function digitsAt(text: string, start: number, count: number): number {
  * `historyTime` reads it.
  */
 export function historyTimeReader(): (value: unknown) => Date {
+  const fields = [0, 0, 0, 0, 0, 0, 0];
   let day = -1;
   let midnight = NaN;
   return (value) => {
     // The stored form, "2026-03-08T02:30:00.000".
-    if (
-      typeof value !== 'string' ||
-      value.length !== 23 ||
-      value.charCodeAt(4) !== 45 ||
-      value.charCodeAt(7) !== 45 ||
-      value.charCodeAt(10) !== 84 ||
-      value.charCodeAt(13) !== 58 ||
-      value.charCodeAt(16) !== 58 ||
-      value.charCodeAt(19) !== 46
-    ) {
+    if (typeof value !== 'string' || value.length !== 23 || !readCanonicalFields(value, fields)) {
       return historyTime(value);
     }
-    const y = digitsAt(value, 0, 4);
-    const mo = digitsAt(value, 5, 2);
-    const d = digitsAt(value, 8, 2);
-    const h = digitsAt(value, 11, 2);
-    const mi = digitsAt(value, 14, 2);
-    const s = digitsAt(value, 17, 2);
-    const ms = digitsAt(value, 20, 3);
-    if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0) return historyTime(value);
+    const y = fields[0];
+    const mo = fields[1];
+    const d = fields[2];
+    const ofDay = ((fields[3] * 60 + fields[4]) * 60 + fields[5]) * 1000 + fields[6];
     const key = y * 10000 + mo * 100 + d;
     if (key !== day) {
       day = key;
       midnight = plainMidnight(y, mo, d);
     }
-    const ofDay = ((h * 60 + mi) * 60 + s) * 1000 + ms;
     return Number.isNaN(midnight) || ofDay >= DAY_MS ? historyTime(value) : new Date(midnight + ofDay);
   };
 }

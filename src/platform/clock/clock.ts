@@ -72,21 +72,32 @@ function digits(text: string, start: number, count: number): number {
 }
 
 /**
- * The form every stored time has, "2026-03-08T02:30:00.000", read without a regular expression: a
- * year of history reads tens of thousands of them. Undefined when the text has another form.
+ * The fields of a time in the form every stored time has, "2026-03-08T02:30:00.000", read without a
+ * regular expression into `into` (year, month, day, hours, minutes, seconds, milliseconds): a year of
+ * history reads tens of thousands of them. False when the text has another form.
  */
+export function readCanonicalFields(text: string, into: number[]): boolean {
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return false;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 || text.charCodeAt(19) !== 46) return false;
+  into[0] = digits(text, 0, 4);
+  into[1] = digits(text, 5, 2);
+  into[2] = digits(text, 8, 2);
+  into[3] = digits(text, 11, 2);
+  into[4] = digits(text, 14, 2);
+  into[5] = digits(text, 17, 2);
+  into[6] = digits(text, 20, 3);
+  for (let i = 0; i < 7; i++) if (into[i] < 0) return false;
+  return true;
+}
+
+const fields = [0, 0, 0, 0, 0, 0, 0];
+
+/** A stored time read from its canonical form; undefined when the text has another form. */
 function parseCanonical(text: string): Date | null | undefined {
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return undefined;
-  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 || text.charCodeAt(19) !== 46) return undefined;
-  const y = digits(text, 0, 4);
-  const mo = digits(text, 5, 2);
-  const d = digits(text, 8, 2);
-  const h = digits(text, 11, 2);
-  const mi = digits(text, 14, 2);
-  const s = digits(text, 17, 2);
-  const ms = digits(text, 20, 3);
-  if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0) return undefined;
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  if (!readCanonicalFields(text, fields)) return undefined;
+  const mo = fields[1];
+  const d = fields[2];
+  const date = new Date(fields[0], mo - 1, d, fields[3], fields[4], fields[5], fields[6]);
   if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
   return date;
 }
